@@ -1,0 +1,43 @@
+import { UserStage } from '../contract/userStage';
+import { expect, signIn, test } from './fixtures';
+
+test.describe('stage-gated navigation', () => {
+  test('"/xray" without a token lands on the login screen', async ({ page }) => {
+    await page.goto('/xray');
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('a user at stage 2 opening "/xray" is sent to the details screen, with the token sent', async ({
+    page,
+    standIn,
+  }) => {
+    const user = standIn.createUser({ stage: UserStage.CONSENT });
+    await signIn(page, user.token);
+    const stageRequest = page.waitForRequest((request) => request.url().endsWith('/profile/userStage'));
+    await page.goto('/xray');
+    expect((await stageRequest).headers().authorization).toBe(`Bearer ${user.token}`);
+    await expect(page).toHaveURL(/\/account_aggregator_data_fetch$/);
+  });
+
+  test('stage 99 lands on "/" and keeps the token', async ({ page, standIn }) => {
+    const user = standIn.createUser({ stage: UserStage.INVALID });
+    await signIn(page, user.token);
+    await page.goto('/account_aggregator_data_fetch');
+    await expect(page).toHaveURL(/\/$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken'))).toBe(user.token);
+  });
+
+  test('an unknown token is removed and the user lands on "/"', async ({ page }) => {
+    await signIn(page, 'not-a-real-token-but-long-enough');
+    await page.goto('/xray');
+    await expect(page).toHaveURL(/\/$/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken'))).toBeNull();
+  });
+
+  test('an unknown route shows the 404 page', async ({ page }) => {
+    await page.goto('/no-such-page');
+    await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+    await expect(page.getByText('This page could not be found.')).toBeVisible();
+    await expect(page).toHaveTitle('404: This page could not be found.');
+  });
+});

@@ -1,0 +1,19 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerConfig } from './config';
+import type { Db } from './db/database';
+
+/** What every route module is given: the store, the settings, the clock and the token check. */
+export interface ServerContext {
+  db: Db;
+  config: ServerConfig;
+  /** Milliseconds since the epoch; tests move it to check expiry. */
+  now: () => number;
+  /** preHandler that refuses a request without a valid session and sets `request.userId`. */
+  authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    userId: number;
+  }
+}

@@ -1,0 +1,15 @@
+import { CHAT_MIGRATIONS } from '../chat/chatSchema';
+import { MFCENTRAL_MIGRATIONS } from '../mfcentral/mfcentralSchema';
+import { OTP_MIGRATIONS } from '../otp/otpSchema';
+import { XRAY_MIGRATIONS } from '../xray/xraySchema';
+import { CORE_MIGRATIONS } from './coreSchema';
+import type { Migration } from './database';
+
+/** Every feature's schema, in the order it must be applied. */
+export const MIGRATIONS: readonly Migration[] = [
+  ...CORE_MIGRATIONS,
+  ...OTP_MIGRATIONS,
+  ...MFCENTRAL_MIGRATIONS,
+  ...XRAY_MIGRATIONS,
+  ...CHAT_MIGRATIONS,
+];

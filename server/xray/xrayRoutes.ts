@@ -1,0 +1,6 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+
+export function registerXrayRoutes(_app: FastifyInstance, _context: ServerContext): void {
+  // Routes of this feature are added here.
+}

@@ -1,0 +1,113 @@
+import type { ResponseEnvelope } from '../../contract/envelope';
+import { log } from '../platform/log';
+import { navigateTo } from './navigation';
+import { TokenStore } from './TokenStore';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The result object of an envelope: its `data` member is the endpoint's payload. */
+export type EnvelopeResult = Record<string, unknown> & { data?: unknown; message?: unknown };
+
+export class ApiError extends Error {
+  readonly statusCode: number;
+  readonly responseData: unknown;
+
+  constructor(message: string, statusCode: number, responseData?: unknown) {
+    super(message);
+    this.name = 'ApiError';
+    this.statusCode = statusCode;
+    this.responseData = responseData;
+  }
+}
+
+export class UnauthorizedError extends ApiError {
+  constructor(message = 'Unauthorized access', responseData?: unknown) {
+    super(message, 401, responseData);
+    this.name = 'UnauthorizedError';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function messageOf(part: unknown): string | undefined {
+  if (!isRecord(part)) return undefined;
+  const message = part.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** The back end's origin: a build setting; empty means the origin that served the app. */
+function configuredBaseUrl(): string {
+  const value: unknown = import.meta.env.VITE_API_BASE_URL;
+  return typeof value === 'string' ? value.replace(/\/+$/, '') : '';
+}
+
+export class ApiClient {
+  private static instance: ApiClient | undefined;
+  readonly baseUrl: string;
+
+  constructor(baseUrl: string) {
+    this.baseUrl = baseUrl;
+  }
+
+  static getInstance(): ApiClient {
+    ApiClient.instance ??= new ApiClient(configuredBaseUrl());
+    return ApiClient.instance;
+  }
+
+  get(path: string, withToken = true): Promise<EnvelopeResult> {
+    return this.request('GET', path, undefined, withToken);
+  }
+
+  post(path: string, body: object, withToken = true): Promise<EnvelopeResult> {
+    return this.request('POST', path, body, withToken);
+  }
+
+  put(path: string, body: object, withToken = true): Promise<EnvelopeResult> {
+    return this.request('PUT', path, body, withToken);
+  }
+
+  delete(path: string, withToken = true): Promise<EnvelopeResult> {
+    return this.request('DELETE', path, undefined, withToken);
+  }
+
+  async request(method: HttpMethod, path: string, body: object | undefined, withToken: boolean): Promise<EnvelopeResult> {
+    const token = withToken ? await TokenStore.getToken() : undefined;
+    const init: RequestInit = { method, headers: this.getHeaders(token) };
+    if (body !== undefined && method !== 'GET' && method !== 'DELETE') init.body = JSON.stringify(body);
+    const response = await fetch(`${this.baseUrl}${path}`, init);
+    return this.handleResponse(response);
+  }
+
+  getHeaders(token?: string): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  async handleResponse(response: Response): Promise<EnvelopeResult> {
+    const envelope = (await response.json()) as Partial<ResponseEnvelope> | null;
+    const code = isRecord(envelope) ? envelope.code : undefined;
+    const data: unknown = isRecord(envelope) ? envelope.data : undefined;
+    const status = response.status;
+    if (status < 200 || status > 299) {
+      if (status === 401 || code === 'UNAUTHORIZED') {
+        this.handleUnauthorized();
+        throw new UnauthorizedError('Unauthorized access', data);
+      }
+      if (status === 500) {
+        const error: unknown = isRecord(envelope) ? envelope.error : undefined;
+        throw new ApiError(messageOf(error) ?? 'An error occurred', 500, error);
+      }
+      throw new ApiError(messageOf(data) ?? 'An error occurred', status, data);
+    }
+    if (code !== 'SUCCESS') throw new ApiError(messageOf(data) ?? 'Operation failed', status, data);
+    return isRecord(data) ? data : {};
+  }
+
+  handleUnauthorized(): void {
+    TokenStore.removeToken().catch((error: unknown) => log.error('Error removing token:', error));
+    navigateTo('/');
+  }
+}

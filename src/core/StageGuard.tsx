@@ -1,0 +1,66 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { log } from '../platform/log';
+import { LoadingScreen } from './LoadingScreen';
+import { ProfileService } from './ProfileService';
+import { PUBLIC_ROUTES, ROUTES, routeForStage } from './stageRoutes';
+import { TokenStore } from './TokenStore';
+import type { UserStage } from './UserStage';
+import { useUserStage } from './UserStageProvider';
+
+type CheckState = { key: string; status: 'checking' | 'authorised' | 'moved' };
+
+/**
+ * Shows a protected route only with a stored token and only at the route the user's stage calls for.
+ * Each history entry runs its own check; the answer of a check whose entry has changed is ignored.
+ */
+export function StageGuard({ children }: { children: ReactNode }) {
+  const { pathname, key } = useLocation();
+  const navigate = useNavigate();
+  const { setStage } = useUserStage();
+  const [check, setCheck] = useState<CheckState>({ key, status: 'checking' });
+
+  useEffect(() => {
+    let current = true;
+    const finish = (status: CheckState['status']) => {
+      if (current) setCheck({ key, status });
+    };
+
+    const run = async () => {
+      if (PUBLIC_ROUTES.includes(pathname)) return finish('authorised');
+      try {
+        if (!(await TokenStore.sessionTokenValid())) {
+          if (current) void navigate(ROUTES.LOGIN);
+          return finish('moved');
+        }
+        const { stageEnum } = await ProfileService.getUserStage();
+        if (!current) return;
+        setStage(stageEnum as UserStage);
+        const target = routeForStage(stageEnum);
+        if (target !== pathname) {
+          void navigate(target);
+          return finish('moved');
+        }
+        finish('authorised');
+      } catch (error) {
+        if (!current) return;
+        log.error('Error checking authentication:', error);
+        await TokenStore.removeToken().catch((removeError: unknown) =>
+          log.error('Error checking authentication:', removeError),
+        );
+        if (current) void navigate(ROUTES.LOGIN);
+        finish('moved');
+      }
+    };
+    void run();
+    return () => {
+      current = false;
+    };
+  }, [pathname, key, navigate, setStage]);
+
+  // A check belongs to one history entry; until this entry's own check ends, show the loading screen.
+  const ownCheck = check.key === key;
+  if (!ownCheck || check.status === 'checking') return <LoadingScreen fullScreen />;
+  if (check.status === 'authorised') return <>{children}</>;
+  return null;
+}

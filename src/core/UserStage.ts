@@ -1,0 +1,1 @@
+export { UserStage, isUserStage } from '../../contract/userStage';

@@ -1,0 +1,3 @@
+export function InvestorDetailsScreen() {
+  return <main>Investor details</main>;
+}

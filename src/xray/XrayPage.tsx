@@ -1,0 +1,3 @@
+export function XrayPage() {
+  return <main>Your X-ray report</main>;
+}
