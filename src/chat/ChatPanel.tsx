@@ -1,0 +1,3 @@
+export function ChatPanel(_props: { isOpen: boolean; onBack: () => void }) {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function AllocationCategoryView() {
+  return <section>AllocationCategoryView</section>;
+}

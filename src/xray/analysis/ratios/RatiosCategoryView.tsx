@@ -1,0 +1,3 @@
+export function RatiosCategoryView() {
+  return <section>RatiosCategoryView</section>;
+}

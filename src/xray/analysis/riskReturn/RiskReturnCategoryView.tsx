@@ -1,0 +1,3 @@
+export function RiskReturnCategoryView() {
+  return <section>RiskReturnCategoryView</section>;
+}

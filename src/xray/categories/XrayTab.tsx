@@ -1,0 +1,3 @@
+export function XrayTab() {
+  return <section>X-Ray</section>;
+}
