@@ -1,0 +1,26 @@
+/** Body of POST /otp/send and POST /otp/resend. */
+export interface OtpSendBody {
+  /** The 10 digits typed, no country code. */
+  mobile: string;
+}
+
+/** Body of POST /otp/verify. */
+export interface OtpVerifyBody {
+  mobile: string;
+  /** The six digits as one text. */
+  otp: string;
+}
+
+/** Payload of POST /otp/send and POST /otp/resend: nothing is read from it. */
+export type OtpSendPayload = Record<string, never>;
+
+/** Payload of POST /otp/verify. */
+export interface OtpVerifyPayload {
+  /** The session token, sent as a bearer token on every later call. */
+  token: string;
+}
+
+export const OTP_LENGTH = 6;
+export const MOBILE_LENGTH = 10;
+/** Seconds before another code may be requested for the same number. */
+export const OTP_RESEND_SECONDS = 30;
