@@ -1,0 +1,128 @@
+import { Fragment, useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { SlideInPanel } from '../SlideInPanel';
+import type { HighlightTone, StoryBlock, StoryDeck, StorySlide } from './StoryDeck';
+import styles from './StoryViewer.module.css';
+import { TICKS_PER_SLIDE, useStoryPlayback } from './useStoryPlayback';
+
+const VIEWER_BACKGROUND = '#171D29';
+
+interface StoryViewerProps {
+  open: boolean;
+  deck: StoryDeck;
+  /** Runs once the viewer has slid away. */
+  onClose: () => void;
+}
+
+export function StoryViewer({ open, deck, onClose }: StoryViewerProps) {
+  if (!open) return null;
+  return <OpenStory deck={deck} onClose={onClose} />;
+}
+
+function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) {
+  const { currentIndex, progress, visible, next, previous, close } = useStoryPlayback(deck.length, onClose);
+  const slide = deck[currentIndex] ?? deck[0];
+  const headingId = useId();
+  const dialogRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (visible) dialogRef.current?.focus();
+  }, [visible]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') close();
+    else if (event.key === 'ArrowRight') next();
+    else if (event.key === 'ArrowLeft') previous();
+  };
+
+  return (
+    <SlideInPanel visible={visible} onTop background={VIEWER_BACKGROUND}>
+      <div
+        ref={dialogRef}
+        className={styles.viewer}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={headingId}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
+        <div className={styles.header}>
+          <div className={styles.bars} aria-hidden="true">
+            {deck.map((_, i) => (
+              <div key={i} className={styles.track}>
+                <div className={styles.fill} style={{ width: `${barFill(i, currentIndex, progress)}%` }} data-testid="story-bar" />
+              </div>
+            ))}
+          </div>
+          <button type="button" className={styles.close} onClick={close} aria-label="Close story">
+            X
+          </button>
+        </div>
+        <div className={styles.tapArea}>
+          <div className={styles.slide} aria-live="polite" aria-atomic="true">
+            <p className={styles.visuallyHidden}>
+              Slide {currentIndex + 1} of {deck.length}
+            </p>
+            <SlideBody slide={slide} headingId={headingId} />
+          </div>
+          {/* Two halves over the slide: the right one starts at the exact middle and lies in front. */}
+          <button type="button" className={`${styles.half} ${styles.previous}`} onClick={previous} aria-label="Previous" />
+          <button type="button" className={`${styles.half} ${styles.next}`} onClick={next} aria-label="Next" />
+        </div>
+      </div>
+    </SlideInPanel>
+  );
+}
+
+function barFill(bar: number, current: number, progress: number): number {
+  if (bar < current) return 100;
+  if (bar > current) return 0;
+  return (Math.min(progress, TICKS_PER_SLIDE) / TICKS_PER_SLIDE) * 100;
+}
+
+function SlideBody({ slide, headingId }: { slide: StorySlide; headingId: string }) {
+  return (
+    <>
+      <h2 id={headingId} className={styles.title}>
+        {slide.title}
+      </h2>
+      <div className={styles.content}>
+        {slide.content.map((block, i) => (
+          <Block key={i} block={block} />
+        ))}
+      </div>
+      {slide.note !== undefined && <p className={styles.note}>{slide.note}</p>}
+    </>
+  );
+}
+
+const TONE_CLASS: Record<HighlightTone, string | undefined> = {
+  accent: styles.toneAccent,
+  teal: styles.toneTeal,
+  lavender: styles.toneLavender,
+  orange: styles.toneOrange,
+};
+
+function Block({ block }: { block: StoryBlock }) {
+  switch (block.kind) {
+    case 'paragraph':
+      return (
+        <p className={styles.paragraph}>
+          {block.parts.map((part, i) =>
+            typeof part === 'string' ? (
+              <Fragment key={i}>{part}</Fragment>
+            ) : (
+              <strong key={i} className={TONE_CLASS[part.tone]}>
+                {part.term}
+              </strong>
+            ),
+          )}
+        </p>
+      );
+    case 'label':
+      return <p className={styles.label}>{block.text}</p>;
+    case 'gap':
+      return <div className={styles.gap} aria-hidden="true" />;
+    case 'picture':
+      return <img className={styles.picture} src={block.src} alt={block.alt} />;
+  }
+}

@@ -1,0 +1,82 @@
+import { highlighter, paragraph, picture, type StoryDeck } from '../StoryDeck';
+
+const key = highlighter('accent');
+const quadrant = picture('/risk_vs_return_story_quadrant.svg', 'Risk vs Return');
+const riskNote = 'Risk is measured as 3-year standard deviation of return. Return is measured as 3-year mean return';
+
+export const RiskReturnDeck: StoryDeck = [
+  {
+    title: 'FUNDS USED FOR ANALYSIS',
+    content: [
+      paragraph(
+        'The analysis uses your ',
+        key('top mutual funds by weight'),
+        '. Each fund gets a ',
+        key('unique key'),
+        ' that marks it in the sections that follow.',
+      ),
+      picture('/funds_used_for_analysis_story_table.svg', 'Funds Used for Analysis'),
+    ],
+  },
+  {
+    title: 'RISK VS RETURN',
+    content: [
+      paragraph(
+        'The grid compares the ',
+        key('risk'),
+        ' and ',
+        key('return'),
+        ' of your portfolio and your top funds with those of the ',
+        key('benchmark'),
+        '.',
+      ),
+      quadrant,
+    ],
+  },
+  {
+    title: 'RISK VS RETURN',
+    content: [
+      paragraph(
+        'For example, here your portfolio, marked ',
+        key('Portfolio(P)'),
+        ', has a higher return with a higher risk than the benchmark, marked ',
+        { term: 'Benchmark (B)', tone: 'orange' },
+        '.',
+      ),
+      quadrant,
+    ],
+    note: riskNote,
+  },
+  {
+    title: 'CORRELATION MATRIX',
+    content: [
+      paragraph(
+        'The ',
+        key('correlation matrix'),
+        ' shows how closely the performance of your top holdings moves together.',
+      ),
+      picture('/correlation_matrix_story_chart.svg', 'Correlation Matrix'),
+    ],
+  },
+  {
+    title: 'CORRELATION MATRIX',
+    content: [
+      paragraph(key('Near 1'), ': the two funds move together, giving the least diversification.'),
+      paragraph(key('0'), ': no correlation was found between them.'),
+      paragraph(key('Near -1'), ': the two funds move in opposite directions, giving the most diversification.'),
+    ],
+  },
+  {
+    title: 'HOLDING OVERLAP',
+    content: [
+      paragraph(
+        'Different funds may hold ',
+        key('the same stocks'),
+        '. The ',
+        key('overlap analysis'),
+        ' shows your exposure to individual stocks and where it is concentrated.',
+      ),
+      picture('/holding_overlap_story_table.svg', 'Holding Overlap'),
+    ],
+  },
+];
