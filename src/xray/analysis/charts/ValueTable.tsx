@@ -1,0 +1,78 @@
+import { KeyBadge } from './KeyBadge';
+import styles from './ValueTable.module.css';
+
+/** A row label preceded by a small round dot in `dotColor` (a "#RRGGBB" text). */
+export interface DottedLabel {
+  text: string;
+  dotColor: string;
+}
+
+/** A value cell that shows a fund's key badge instead of text. */
+export interface BadgeCell {
+  badge: number | string;
+}
+
+export type TableCell = string | BadgeCell;
+
+export interface TableRow {
+  rowName: string | DottedLabel;
+  values: TableCell[];
+}
+
+export interface TableModel {
+  /** The first names the label column, the others the value columns. */
+  columnNames: string[];
+  data: TableRow[];
+}
+
+export type ValueTableProps = TableModel;
+
+function RowLabel({ rowName }: { rowName: TableRow['rowName'] }) {
+  if (typeof rowName === 'string') return <>{rowName}</>;
+  return (
+    <span className={styles.dotted}>
+      <span className={styles.dot} style={{ backgroundColor: rowName.dotColor }} aria-hidden="true" />
+      {rowName.text}
+    </span>
+  );
+}
+
+function Cell({ cell }: { cell: TableCell }) {
+  if (typeof cell === 'string') return <>{cell}</>;
+  return <KeyBadge value={cell.badge} />;
+}
+
+/** A labelled table of values; every row shows, a row shows as many value cells as it holds. */
+export function ValueTable({ columnNames, data }: ValueTableProps) {
+  const names = Array.isArray(columnNames) ? columnNames : [];
+  const rows = Array.isArray(data) ? data : [];
+  return (
+    <div className={styles.frame}>
+      <table className={styles.table}>
+        <thead>
+          <tr>
+            {names.map((name, index) => (
+              <th key={index} scope="col" className={index === 0 ? styles.labelHead : styles.valueHead}>
+                {name}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, rowIndex) => (
+            <tr key={rowIndex}>
+              <th scope="row" className={styles.label}>
+                <RowLabel rowName={row.rowName} />
+              </th>
+              {(Array.isArray(row.values) ? row.values : []).map((cell, cellIndex) => (
+                <td key={cellIndex} className={styles.value}>
+                  <Cell cell={cell} />
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}

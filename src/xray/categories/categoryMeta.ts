@@ -1,0 +1,53 @@
+import type { SectionName } from '../XrayDataProvider';
+import type { StoryDeck } from '../story/StoryDeck';
+import { BenchmarkDeck } from '../story/decks/BenchmarkDeck';
+import { RatiosDeck } from '../story/decks/RatiosDeck';
+import { RiskReturnDeck } from '../story/decks/RiskReturnDeck';
+
+/** The categories of the X-Ray tab, in the order of their buttons. */
+export const CATEGORY_NAMES = ['Performance', 'Allocation', 'Risk / Return', 'Ratios'] as const;
+export type CategoryName = (typeof CATEGORY_NAMES)[number];
+
+export interface CategoryStory {
+  title: string;
+  deck: StoryDeck;
+}
+
+export interface CategoryMeta {
+  title: string;
+  /** The icon is "/<iconFileName>.svg", or "/<iconFileName>_selected.svg" while the category is active. */
+  iconFileName: string;
+  section: SectionName;
+  /** The explainer at the top of the category's view, where it has one. */
+  story?: CategoryStory | undefined;
+}
+
+export const CATEGORY_META: Record<CategoryName, CategoryMeta> = {
+  Performance: {
+    title: 'Performance',
+    iconFileName: 'performance',
+    section: 'performanceData',
+    story: { title: 'Know your Benchmark', deck: BenchmarkDeck },
+  },
+  Allocation: {
+    title: 'Allocation',
+    iconFileName: 'allocation',
+    section: 'investmentStyleData',
+  },
+  'Risk / Return': {
+    title: 'Risk / Return',
+    iconFileName: 'risk_vs_return',
+    section: 'analysisData',
+    story: { title: 'Learn about Risk/Return Analysis', deck: RiskReturnDeck },
+  },
+  Ratios: {
+    title: 'Ratios',
+    iconFileName: 'ratios',
+    section: 'otherData',
+    story: { title: 'Decoding Key Ratios and Statistics', deck: RatiosDeck },
+  },
+};
+
+export function categoryIconPath(name: CategoryName, active: boolean): string {
+  return `/${CATEGORY_META[name].iconFileName}${active ? '_selected' : ''}.svg`;
+}
