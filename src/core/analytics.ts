@@ -21,7 +21,7 @@ export type EventName = keyof EventCatalogue;
 const MASKED_PARAMS = new Set(['user_mobile_number', 'pan']);
 
 function mask(value: string): string {
-  const visible = Math.min(4, Math.floor(value.length / 3));
+  const visible = value.length >= 8 ? 4 : Math.floor(value.length / 3);
   return '*'.repeat(value.length - visible) + value.slice(value.length - visible);
 }
 

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserStage } from '../contract/userStage';
+import { hashSecret } from './auth/tokens';
+import { createSignedInUser } from './testing/createSignedInUser';
+import { startTestServer, type TestServer } from './testing/testServer';
+
+describe('the stand-in frame', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({ tokenTtlMs: 60_000 });
+  });
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+  it('answers every success in the envelope, with the payload in data.data', async () => {
+    const user = createSignedInUser(server.context, { stage: UserStage.CONSENT, name: 'Asha Verma' });
+    const res = await server.app.inject({ method: 'GET', url: '/profile', headers: bearer(user.token) });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({
+      code: 'SUCCESS',
+      data: { data: { name: 'Asha Verma', mobile: user.mobile, pan: 'ABCDE1234F' } },
+    });
+    const stage = await server.app.inject({ method: 'GET', url: '/profile/userStage', headers: bearer(user.token) });
+    expect(stage.json()).toEqual({ code: 'SUCCESS', data: { data: { stageEnum: 2 } } });
+  });
+
+  it.each([
+    ['no Authorization header', {}],
+    ['a malformed header', { authorization: 'Token abc' }],
+    ['an unknown token', { authorization: `Bearer ${'x'.repeat(43)}` }],
+  ])('refuses %s with 401 UNAUTHORIZED', async (_case, headers) => {
+    const res = await server.app.inject({ method: 'GET', url: '/profile/userStage', headers });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toMatchObject({ code: 'UNAUTHORIZED', data: { message: expect.any(String) } });
+  });
+
+  it('refuses a token once it has expired', async () => {
+    const user = createSignedInUser(server.context, { stage: UserStage.CONSENT });
+    const ask = () => server.app.inject({ method: 'GET', url: '/profile', headers: bearer(user.token) });
+    server.advance(59_000);
+    expect((await ask()).statusCode).toBe(200);
+    server.advance(1_000);
+    expect((await ask()).statusCode).toBe(401);
+  });
+
+  it('keeps only a hash of each token, and a new sign-in replaces the old token', async () => {
+    const first = createSignedInUser(server.context, { stage: UserStage.CONSENT });
+    const rows = server.context.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    expect(rows).toEqual([{ token_hash: hashSecret(first.token) }]);
+    const second = createSignedInUser(server.context, { stage: UserStage.CONSENT, mobile: first.mobile });
+    expect(Buffer.from(second.token, 'base64url')).toHaveLength(32);
+    const old = await server.app.inject({ method: 'GET', url: '/profile', headers: bearer(first.token) });
+    expect(old.statusCode).toBe(401);
+  });
+
+  describe('bad bodies get a 4xx envelope worded for a user and change nothing', () => {
+    it.each([
+      ['a missing field', { name: 'Asha Verma', mobile: '9876543210', text: 'ok' }, /PAN/],
+      ['a wrong type', { name: 42, mobile: '9876543210', pan: 'ABCDE1234F', text: 'ok' }, /name/],
+      ['an extra field', { name: 'Asha', mobile: '1', pan: 'ABCDE1234F', text: 'ok', stage: 6 }, /not accepted/],
+      ['a bad PAN', { name: 'Asha Verma', mobile: '9876543210', pan: 'ABC', text: 'ok' }, /valid PAN/],
+    ])('%s', async (_case, payload, message) => {
+      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const res = await server.app.inject({ method: 'POST', url: '/profile', headers: bearer(user.token), payload });
+      expect(res.statusCode).toBe(400);
+      const body = res.json<{ code: string; data: { message: string } }>();
+      expect(body.code).toBe('FAILURE');
+      expect(body.data.message).toMatch(message);
+      expect(res.body).not.toMatch(/at .*\.ts|stack|ajv|#\/properties/i);
+      const stage = await server.app.inject({ method: 'GET', url: '/profile/userStage', headers: bearer(user.token) });
+      expect(stage.json()).toMatchObject({ data: { data: { stageEnum: 1 } } });
+    });
+
+    it('a body that is not JSON', async () => {
+      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/profile',
+        headers: { ...bearer(user.token), 'content-type': 'application/json' },
+        payload: '{"name": ',
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ code: 'FAILURE', data: { message: expect.any(String) } });
+    });
+
+    it('a body over the size limit', async () => {
+      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/profile',
+        headers: { ...bearer(user.token), 'content-type': 'application/json' },
+        payload: JSON.stringify({ name: 'x'.repeat(70_000) }),
+      });
+      expect(res.statusCode).toBe(413);
+      expect(res.json()).toMatchObject({ code: 'FAILURE' });
+    });
+  });
+
+  it('answers an unknown API path with a 404 envelope', async () => {
+    const res = await server.app.inject({ method: 'POST', url: '/profile/nothing' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ code: 'FAILURE', data: { message: expect.any(String) } });
+  });
+
+  it('keeps its data across a restart on the same file', async () => {
+    const user = createSignedInUser(server.context, { stage: UserStage.CONSENT, name: 'Ravi Kumar' });
+    await server.app.close();
+    const { buildServer } = await import('./app');
+    const { testConfig } = await import('./config');
+    const again = await buildServer({ config: testConfig({ dbFile: server.dbFile }), now: server.context.now });
+    const res = await again.app.inject({ method: 'GET', url: '/profile', headers: bearer(user.token) });
+    expect(res.json()).toMatchObject({ data: { data: { name: 'Ravi Kumar' } } });
+    await again.app.close();
+  });
+});
