@@ -1,4 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ProfileService, type ProfileRecord } from '../core/ProfileService';
+import { log } from '../platform/log';
+import { XrayService } from './XrayService';
 
 export const SECTION_NAMES = ['overviewData', 'performanceData', 'analysisData', 'investmentStyleData', 'otherData'] as const;
 export type SectionName = (typeof SECTION_NAMES)[number];
@@ -21,13 +24,189 @@ export interface XrayDataValue {
   otherData: XraySection;
   /** Behind every "Refresh Data": sets the section loading, then loads it again. */
   refreshSection: (name: SectionName) => void;
+  /** Discovery ended without a data id (none stored yet, or the request failed); nothing was loaded. */
+  discoveryFailed?: boolean;
+  /** Runs discovery again after it ended without a data id. */
+  retryDiscovery?: () => void;
 }
 
 export const XrayDataContext = createContext<XrayDataValue | null>(null);
 
+const SECTION_OPERATIONS = {
+  overviewData: 'getXrayOverview',
+  performanceData: 'getXrayPerformance',
+  analysisData: 'getXrayAnalysis',
+  investmentStyleData: 'getXrayInvestmentStyle',
+  otherData: 'getXrayOther',
+} as const satisfies Record<SectionName, keyof typeof XrayService>;
+
+const LATER_SECTIONS: readonly SectionName[] = ['performanceData', 'analysisData', 'investmentStyleData', 'otherData'];
+
+interface SectionState {
+  data: unknown;
+  isLoading: boolean;
+  error: Error | null;
+}
+
+type SectionStates = Record<SectionName, SectionState>;
+
+/** The overview starts loading; the other four start idle and stay so while their first load runs. */
+function initialSections(): SectionStates {
+  const idle: SectionState = { data: null, isLoading: false, error: null };
+  return {
+    overviewData: { ...idle, isLoading: true },
+    performanceData: idle,
+    analysisData: idle,
+    investmentStyleData: idle,
+    otherData: idle,
+  };
+}
+
+function asError(value: unknown): Error {
+  return value instanceof Error ? value : new Error(String(value));
+}
+
+function cachedProfile(profile: unknown, fiDataId: string): ProfileRecord {
+  const record: ProfileRecord = {};
+  if (typeof profile === 'object' && profile !== null) {
+    const { name, mobile, pan } = profile as Record<string, unknown>;
+    if (typeof name === 'string') record.name = name;
+    if (typeof mobile === 'string') record.mobile = mobile;
+    if (typeof pan === 'string') record.pan = pan;
+  }
+  record.fiDataId = fiDataId;
+  return record;
+}
+
+/**
+ * Owns the five report sections for as long as the report screen lives: finds the user's data id, caches
+ * the profile, loads the overview and then the other four at once. Answers that arrive after the provider
+ * has ended are dropped.
+ */
 export function XrayDataProvider({ children }: { children: ReactNode }) {
-  // Discovery and the five loads are implemented with the report data store.
-  return <>{children}</>;
+  const [fiDataId, setFiDataId] = useState('');
+  const [sections, setSections] = useState<SectionStates>(initialSections);
+  const [discoveryFailed, setDiscoveryFailed] = useState(false);
+  const [discoveryRound, setDiscoveryRound] = useState(0);
+
+  const mounted = useRef(false);
+  const discovering = useRef(false);
+  const loadsStarted = useRef(false);
+  const fiDataIdRef = useRef('');
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const updateSection = useCallback((name: SectionName, change: Partial<SectionState>) => {
+    if (!mounted.current) return;
+    setSections((current) => ({ ...current, [name]: { ...current[name], ...change } }));
+  }, []);
+
+  const loadSection = useCallback(
+    async (name: SectionName): Promise<void> => {
+      try {
+        const data = await XrayService[SECTION_OPERATIONS[name]]({ fiDataId: fiDataIdRef.current });
+        updateSection(name, { data, isLoading: false, error: null });
+      } catch (caught) {
+        if (!mounted.current) return;
+        const error = asError(caught);
+        log.error('Error fetching data:', error);
+        updateSection(name, { data: null, isLoading: false, error });
+      }
+    },
+    [updateSection],
+  );
+
+  useEffect(() => {
+    if (fiDataIdRef.current !== '' || discovering.current) return;
+    discovering.current = true;
+    const discover = async () => {
+      let found = '';
+      try {
+        const answer = await ProfileService.getUserStageData();
+        const id: unknown = answer.stageData?.fiDataId;
+        if (typeof id === 'string') found = id;
+      } catch (error) {
+        log.error('Error fetching data:', error);
+      }
+      if (!mounted.current) {
+        discovering.current = false;
+        return;
+      }
+      if (found === '') {
+        discovering.current = false;
+        setDiscoveryFailed(true);
+        return;
+      }
+      fiDataIdRef.current = found;
+      setFiDataId(found);
+      setDiscoveryFailed(false);
+      try {
+        const profile = await ProfileService.getProfile();
+        ProfileService.saveProfileDataLocal(cachedProfile(profile, found)).catch((error: unknown) =>
+          log.error('Error saving profile data:', error),
+        );
+      } catch (error) {
+        log.warn('Error fetching profile:', error);
+      }
+    };
+    void discover();
+  }, [discoveryRound]);
+
+  useEffect(() => {
+    if (fiDataId === '' || loadsStarted.current) return;
+    loadsStarted.current = true;
+    const loadAll = async () => {
+      await loadSection('overviewData');
+      if (!mounted.current) return;
+      for (const name of LATER_SECTIONS) void loadSection(name);
+    };
+    void loadAll();
+  }, [fiDataId, loadSection]);
+
+  const retryDiscovery = useCallback(() => {
+    if (fiDataIdRef.current !== '' || discovering.current) return;
+    setDiscoveryFailed(false);
+    setDiscoveryRound((round) => round + 1);
+  }, []);
+
+  const actions = useMemo(() => {
+    const entries = SECTION_NAMES.map((name) => {
+      const setIsLoading = (flag: boolean) => updateSection(name, { isLoading: flag });
+      const refresh = () => loadSection(name);
+      return [name, { setIsLoading, refresh }] as const;
+    });
+    return Object.fromEntries(entries) as Record<SectionName, Pick<XraySection, 'setIsLoading' | 'refresh'>>;
+  }, [loadSection, updateSection]);
+
+  const refreshSection = useCallback(
+    (name: SectionName) => {
+      actions[name].setIsLoading(true);
+      void actions[name].refresh();
+    },
+    [actions],
+  );
+
+  const value = useMemo<XrayDataValue>(
+    () => ({
+      fiDataId,
+      overviewData: { ...sections.overviewData, ...actions.overviewData },
+      performanceData: { ...sections.performanceData, ...actions.performanceData },
+      analysisData: { ...sections.analysisData, ...actions.analysisData },
+      investmentStyleData: { ...sections.investmentStyleData, ...actions.investmentStyleData },
+      otherData: { ...sections.otherData, ...actions.otherData },
+      refreshSection,
+      discoveryFailed,
+      retryDiscovery,
+    }),
+    [fiDataId, sections, actions, refreshSection, discoveryFailed, retryDiscovery],
+  );
+
+  return <XrayDataContext.Provider value={value}>{children}</XrayDataContext.Provider>;
 }
 
 export function useXrayData(): XrayDataValue {

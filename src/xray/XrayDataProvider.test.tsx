@@ -1,0 +1,244 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { ProfileService } from '../core/ProfileService';
+import { log } from '../platform/log';
+import { SECTION_NAMES, XrayDataProvider, useXrayData, type SectionName, type XrayDataValue } from './XrayDataProvider';
+import { XrayService } from './XrayService';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (reason: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const OPERATIONS = {
+  overviewData: 'getXrayOverview',
+  performanceData: 'getXrayPerformance',
+  analysisData: 'getXrayAnalysis',
+  investmentStyleData: 'getXrayInvestmentStyle',
+  otherData: 'getXrayOther',
+} as const;
+
+/** Every section request waits on its own deferred answer, recorded in the order sent. */
+function controlSections() {
+  const pending: Record<SectionName, Deferred<unknown>[]> = {
+    overviewData: [],
+    performanceData: [],
+    analysisData: [],
+    investmentStyleData: [],
+    otherData: [],
+  };
+  const sent: { name: SectionName; fiDataId: string }[] = [];
+  for (const name of SECTION_NAMES) {
+    vi.spyOn(XrayService, OPERATIONS[name]).mockImplementation((request) => {
+      const answer = deferred<unknown>();
+      pending[name].push(answer);
+      sent.push({ name, fiDataId: request.fiDataId });
+      return answer.promise;
+    });
+  }
+  return { pending, sent };
+}
+
+let latest: XrayDataValue | null = null;
+function Probe() {
+  latest = useXrayData();
+  return null;
+}
+function current(): XrayDataValue {
+  if (!latest) throw new Error('provider not rendered');
+  return latest;
+}
+
+function renderProvider() {
+  return render(
+    <XrayDataProvider>
+      <Probe />
+    </XrayDataProvider>,
+  );
+}
+
+let saveLocal: MockInstance<typeof ProfileService.saveProfileDataLocal>;
+
+beforeEach(() => {
+  latest = null;
+  vi.spyOn(ProfileService, 'getUserStageData').mockResolvedValue({ stageData: { fiDataId: 'fi-42' } });
+  vi.spyOn(ProfileService, 'getProfile').mockResolvedValue({ name: 'Asha Verma', mobile: '9876543210', pan: 'ABCDE1234F' });
+  saveLocal = vi.spyOn(ProfileService, 'saveProfileDataLocal').mockResolvedValue();
+  vi.spyOn(log, 'error').mockImplementation(() => undefined);
+  vi.spyOn(log, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('load order', () => {
+  it('sends the overview first and the other four only after its answer, all for the discovered id', async () => {
+    const { pending, sent } = controlSections();
+    renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toEqual({ name: 'overviewData', fiDataId: 'fi-42' });
+    expect(current().fiDataId).toBe('fi-42');
+
+    // While the overview loads, the four later sections are idle: no data, no failure, not loading.
+    for (const name of ['performanceData', 'analysisData', 'investmentStyleData', 'otherData'] as const) {
+      expect(current()[name]).toMatchObject({ data: null, isLoading: false, error: null });
+    }
+    expect(current().overviewData.isLoading).toBe(true);
+
+    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    expect(sent.map((request) => request.name)).toEqual([
+      'overviewData',
+      'performanceData',
+      'analysisData',
+      'investmentStyleData',
+      'otherData',
+    ]);
+    expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-42']));
+    expect(current().overviewData).toMatchObject({ data: { holdings: [] }, isLoading: false, error: null });
+
+    // The later answers arrive in any order and each lands in its own section.
+    await act(async () => pending.otherData[0]?.resolve({ riskStatistics: {} }));
+    await act(async () => pending.performanceData[0]?.resolve({ growthSeries: [] }));
+    expect(current().otherData.data).toEqual({ riskStatistics: {} });
+    expect(current().performanceData.data).toEqual({ growthSeries: [] });
+    expect(current().analysisData.data).toBeNull();
+  });
+
+  it('starts the other four even when the overview fails, and the failure stays in its own section', async () => {
+    const { pending, sent } = controlSections();
+    renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.reject(new Error('Overview is down')));
+    expect(sent).toHaveLength(5);
+    expect(current().overviewData).toMatchObject({ data: null, isLoading: false });
+    expect(current().overviewData.error?.message).toBe('Overview is down');
+    expect(current().performanceData.error).toBeNull();
+    expect(log.error).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
+  });
+});
+
+describe('discovery', () => {
+  it('caches the fresh profile with the data id, leaving out a field the profile lacks', async () => {
+    controlSections();
+    vi.spyOn(ProfileService, 'getProfile').mockResolvedValue({ name: 'Asha Verma', mobile: '9876543210' });
+    renderProvider();
+    await waitFor(() => expect(saveLocal).toHaveBeenCalledTimes(1));
+    expect(saveLocal).toHaveBeenCalledWith({ name: 'Asha Verma', mobile: '9876543210', fiDataId: 'fi-42' });
+  });
+
+  it.each([
+    ['an empty id', () => Promise.resolve({ stageData: { fiDataId: '' } })],
+    ['no stage data', () => Promise.resolve({})],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('with %s sends no report request and leaves the overview loading', async (_case, answer) => {
+    const { sent } = controlSections();
+    vi.spyOn(ProfileService, 'getUserStageData').mockImplementation(answer);
+    renderProvider();
+    await waitFor(() => expect(current().discoveryFailed).toBe(true));
+    expect(sent).toHaveLength(0);
+    expect(current().fiDataId).toBe('');
+    expect(current().overviewData.isLoading).toBe(true);
+    expect(current().performanceData.isLoading).toBe(false);
+    expect(saveLocal).not.toHaveBeenCalled();
+  });
+
+  it('a failed profile request leaves the cache alone and does not hold up the loads', async () => {
+    const { sent } = controlSections();
+    vi.spyOn(ProfileService, 'getProfile').mockRejectedValue(new Error('profile down'));
+    renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(ProfileService.getProfile).toHaveBeenCalled());
+    expect(saveLocal).not.toHaveBeenCalled();
+  });
+});
+
+describe('refresh', () => {
+  it('refreshSection shows loading until the answer, and a success clears the failure', async () => {
+    const { pending, sent } = controlSections();
+    renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await act(async () => pending.analysisData[0]?.reject(new Error('boom')));
+    expect(current().analysisData).toMatchObject({ data: null, isLoading: false });
+
+    act(() => current().refreshSection('analysisData'));
+    expect(current().analysisData.isLoading).toBe(true);
+    expect(sent.at(-1)).toEqual({ name: 'analysisData', fiDataId: 'fi-42' });
+
+    await act(async () => pending.analysisData[1]?.resolve({ holdings: [{ name: 'Fund A' }] }));
+    expect(current().analysisData).toMatchObject({ data: { holdings: [{ name: 'Fund A' }] }, isLoading: false, error: null });
+  });
+
+  it('a refresh that fails again leaves the section failed without data', async () => {
+    const { pending, sent } = controlSections();
+    renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.resolve({ holdings: [{ marketValue: 10 }] }));
+    act(() => current().refreshSection('overviewData'));
+    // While the refresh runs the previous payload stays.
+    expect(current().overviewData).toMatchObject({ data: { holdings: [{ marketValue: 10 }] }, isLoading: true });
+    await act(async () => pending.overviewData[1]?.reject(new Error('again')));
+    expect(current().overviewData).toMatchObject({ data: null, isLoading: false });
+    expect(current().overviewData.error?.message).toBe('again');
+  });
+
+  it('setIsLoading changes only the flag and refresh alone does not set it', async () => {
+    const { pending, sent } = controlSections();
+    renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    act(() => current().otherData.setIsLoading(true));
+    expect(current().otherData).toMatchObject({ data: null, isLoading: true, error: null });
+    act(() => current().otherData.setIsLoading(false));
+    act(() => void current().performanceData.refresh());
+    expect(current().performanceData.isLoading).toBe(false);
+    expect(sent.filter((request) => request.name === 'performanceData')).toHaveLength(2);
+  });
+});
+
+describe('after the provider ends', () => {
+  it('drops answers that arrive later: no state, no log, no profile write', async () => {
+    const { pending, sent } = controlSections();
+    const stageData = deferred<{ stageData: { fiDataId: string } }>();
+    vi.spyOn(ProfileService, 'getUserStageData').mockReturnValueOnce(stageData.promise);
+    const consoleError = vi.spyOn(console, 'error');
+    const first = renderProvider();
+    first.unmount();
+    await act(async () => stageData.resolve({ stageData: { fiDataId: 'fi-42' } }));
+    expect(sent).toHaveLength(0);
+    expect(saveLocal).not.toHaveBeenCalled();
+
+    const second = renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    second.unmount();
+    await act(async () => pending.overviewData[0]?.reject(new Error('late')));
+    expect(sent).toHaveLength(1);
+    expect(log.error).not.toHaveBeenCalled();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('a new provider repeats discovery and all five loads', async () => {
+    const { pending, sent } = controlSections();
+    const first = renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.resolve({}));
+    first.unmount();
+    renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(6));
+    await act(async () => pending.overviewData[1]?.resolve({}));
+    expect(sent).toHaveLength(10);
+    expect(ProfileService.getUserStageData).toHaveBeenCalledTimes(2);
+  });
+});
