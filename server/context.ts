@@ -8,7 +8,7 @@ export interface ServerContext {
   config: ServerConfig;
   /** Milliseconds since the epoch; tests move it to check expiry. */
   now: () => number;
-  /** preHandler that refuses a request without a valid session and sets `request.userId`. */
+  /** onRequest hook (runs before body validation) that refuses a request without a valid session and sets `request.userId`. */
   authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }
 

@@ -14,7 +14,7 @@ function requireUser(context: ServerContext, userId: number): UserRow {
 }
 
 export function registerProfileRoutes(app: FastifyInstance, context: ServerContext): void {
-  const auth = { preHandler: context.authenticate };
+  const auth = { onRequest: context.authenticate };
 
   app.get('/profile', auth, (request) => {
     const user = requireUser(context, request.userId);

@@ -22,7 +22,7 @@ const bodySchema = {
 export function registerProfileSave(app: FastifyInstance, context: ServerContext): void {
   app.post<{ Body: ProfileUpdateBody }>(
     '/profile',
-    { preHandler: context.authenticate, schema: { body: bodySchema } },
+    { onRequest: context.authenticate, schema: { body: bodySchema } },
     (request) => {
       const user = findUserById(context.db, request.userId);
       if (!user) throw notFound('We could not find your account. Please sign in again.');
