@@ -1,8 +1,24 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './server/http/contentSecurityPolicy';
 
-export default defineConfig({
-  plugins: [react()],
+/** Writes the Content-Security-Policy into the built page; the dev server's hot reload needs inline code. */
+function cspMeta(apiOrigin: string): Plugin {
+  return {
+    name: 'tavrin-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(apiOrigin) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? '')],
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -11,4 +27,4 @@ export default defineConfig({
   server: {
     port: 5173,
   },
-});
+}));

@@ -7,6 +7,7 @@ import { registerChatRoutes } from './chat/chatRoutes';
 import type { ServerConfig } from './config';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
+import { contentSecurityPolicy } from './http/contentSecurityPolicy';
 import { HttpError, failure, serverFailure } from './http/envelope';
 import { validationMessage } from './http/validationMessage';
 import { registerMfCentralRoutes } from './mfcentral/mfcentralRoutes';
@@ -50,6 +51,19 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
 
   app.decorateRequest('userId', 0);
 
+  const csp = contentSecurityPolicy();
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Referrer-Policy', 'no-referrer');
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('text/html')) {
+      reply.header('Content-Security-Policy', `${csp}; frame-ancestors 'none'`);
+    } else if (typeof type === 'string' && type.startsWith('application/json')) {
+      reply.header('Cache-Control', 'no-store');
+    }
+    done(null, payload);
+  });
+
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send(failure(error.message, error.code));
@@ -75,7 +89,17 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
   const staticDir = config.staticDir;
   const indexFile = staticDir ? path.join(staticDir, 'index.html') : null;
   if (staticDir && indexFile && fs.existsSync(indexFile)) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: false, index: false });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: false,
+      index: false,
+      // Built assets carry a content hash in their names, so they never change under the same URL.
+      setHeaders: (res, filePath) => {
+        if (filePath.includes(`${path.sep}assets${path.sep}`)) {
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        }
+      },
+    });
     app.get('/', (_request, reply) => reply.sendFile('index.html'));
   }
 
