@@ -1,6 +1,96 @@
 import type { FastifyInstance } from 'fastify';
+import type {
+  ChatQueryBody,
+  ChatQueryPayload,
+  ChatSessionBody,
+  ChatSessionPayload,
+  ChatSessionsPayload,
+} from '../../contract/chat';
 import type { ServerContext } from '../context';
+import { badRequest, notFound, success } from '../http/envelope';
+import { answerQuestion, suggestQuestions } from './assistant';
+import {
+  createChatSession,
+  findOwnSession,
+  listOwnSessions,
+  recordExchange,
+  sessionHistory,
+} from './chatStore';
+import { askLanguageModel, llmServiceUrl } from './llmAssistant';
+import { loadPortfolioFigures } from './reportSource';
 
-export function registerChatRoutes(_app: FastifyInstance, _context: ServerContext): void {
-  // Routes of this feature are added here.
+export const QUERY_MAX_LENGTH = 2000;
+
+const version = { type: 'string', maxLength: 20 } as const;
+const chatId = { type: 'string', maxLength: 64, pattern: '^[A-Za-z0-9-]*$' } as const;
+// The number is accepted for the app's sake but never identifies anyone: the token decides whose data it is.
+const mobile = { type: 'string', maxLength: 10, pattern: '^[0-9]*$' } as const;
+
+const sessionSchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['version', 'mobile'],
+    properties: { version, chat_id: chatId, mobile },
+  },
+} as const;
+
+const querySchema = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['version', 'chat_id', 'query', 'mobile'],
+    properties: { version, chat_id: chatId, query: { type: 'string', maxLength: QUERY_MAX_LENGTH }, mobile },
+  },
+} as const;
+
+const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a new chat.';
+
+export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
+  const llmUrl = llmServiceUrl();
+
+  app.post<{ Body: ChatSessionBody }>(
+    '/chat/session',
+    { preHandler: context.authenticate, schema: sessionSchema },
+    (request) => {
+      const { chat_id: requested } = request.body;
+      if (requested) {
+        const session = findOwnSession(context.db, request.userId, requested);
+        if (!session) throw notFound(SESSION_NOT_FOUND);
+        const payload: ChatSessionPayload = {
+          chat_id: session.id,
+          history: sessionHistory(context.db, session.id),
+          questionare: session.questionare,
+        };
+        return success(payload);
+      }
+      const questionare = suggestQuestions(loadPortfolioFigures(context, request.userId));
+      const session = createChatSession(context.db, request.userId, questionare, context.now());
+      const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
+      return success(payload);
+    },
+  );
+
+  app.post<{ Body: ChatQueryBody }>(
+    '/chat/query',
+    { preHandler: context.authenticate, schema: querySchema },
+    async (request) => {
+      const { chat_id: id, query } = request.body;
+      if (query.trim() === '') throw badRequest('Please type a question.');
+      const session = id ? findOwnSession(context.db, request.userId, id) : null;
+      if (!session) throw notFound(SESSION_NOT_FOUND);
+      const askedAt = context.now();
+      const figures = loadPortfolioFigures(context, request.userId);
+      const external = llmUrl ? await askLanguageModel(llmUrl, query, figures) : null;
+      const answer = external ?? answerQuestion(query, figures);
+      recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
+      const payload: ChatQueryPayload = { query_response: answer };
+      return success(payload);
+    },
+  );
+
+  app.get('/chat/sessions', { preHandler: context.authenticate }, (request) => {
+    const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
+    return success(payload);
+  });
 }

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { answerQuestion, detectIntent, suggestQuestions, type Intent } from './assistant';
+import { extractFigures, type ReportSections } from './reportFigures';
+
+const period = (values: Partial<Record<'M3' | 'M6' | 'M12' | 'M36' | 'M60', number>>) =>
+  Object.entries(values).map(([timePeriod, value]) => ({ timePeriod, value }));
+
+const trailing = (values: Parameters<typeof period>[0]) => [
+  { type: 'MonthEnd', returnType: 'NonTotal', returns: period({ M12: 99 }) },
+  { type: 'MonthEnd', returnType: 'TotalReturn', returns: period(values) },
+];
+
+const FIXTURE: ReportSections = {
+  overview: {
+    holdings: [
+      { holdingId: 'F2', name: 'Kestrel Flexi Cap Fund', weight: 30, marketValue: 370370.4 },
+      { holdingId: 'F1', name: 'Orion Bluechip Fund', weight: 50, marketValue: 617284 },
+      { holdingId: 'F3', name: 'Harbour Short Duration Fund', weight: 20, marketValue: 246913.6 },
+    ],
+    totalMarketValue: 1234568,
+  },
+  performance: {
+    trailingPerformance: trailing({ M3: 2.14, M6: 5.3, M12: 14.26, M36: 12.5, M60: 9.04 }),
+    benchmark: {
+      name: 'S&P BSE Sensex',
+      trailingPerformance: trailing({ M3: 1.8, M6: 6.1, M12: 11, M36: 10.75, M60: 10.1 }),
+    },
+  },
+  analysis: {
+    holdings: [
+      { holdingId: 'F1', name: 'Orion Bluechip Fund', weight: 50 },
+      { holdingId: 'F2', name: 'Kestrel Flexi Cap Fund', weight: 30 },
+      { holdingId: 'F3', name: 'Harbour Short Duration Fund', weight: 20 },
+    ],
+    correlationMatrix: [
+      {
+        correlationMatrixDetail: [
+          {
+            id: 'F1',
+            correlationDetail: [{ correlation: '1' }, { correlation: '0.91' }, { correlation: '0.12' }],
+          },
+          {
+            id: 'F2',
+            correlationDetail: [{ correlation: '0.91' }, { correlation: '1' }, { correlation: '0.2' }],
+          },
+          {
+            id: 'F3',
+            correlationDetail: [{ correlation: '0.12' }, { correlation: '0.2' }, { correlation: '1' }],
+          },
+        ],
+      },
+    ],
+    holdingOverlap: [
+      { holdingId: 'S1', name: 'Infosys Ltd', weight: 3.1, parentHoldings: [{ holdingId: 'F1' }] },
+      {
+        holdingId: 'S2',
+        name: 'HDFC Bank Ltd',
+        weight: 6.4,
+        parentHoldings: [{ holdingId: 'F1' }, { holdingId: 'F2' }],
+      },
+      {
+        holdingId: 'S3',
+        name: 'Reliance Industries Ltd',
+        weight: 4.2,
+        parentHoldings: [{ holdingId: 2 }, { holdingId: 'F1' }],
+      },
+    ],
+  },
+  investmentStyle: {
+    assetAllocation: [
+      { salePosition: 'L', values: { '1': 10 } },
+      { salePosition: 'N', values: { '1': 72.46, '2': 21.5, '3': 6.04, '99': 0 } },
+    ],
+    globalStockSector: [{ salePosition: 'N', values: { '103': 31.2, '311': 14.85, '309': 9.5, '206': 4 } }],
+  },
+  other: {
+    riskStatistics: {
+      standardDeviation: period({ M36: 14.23, M60: 16.01 }),
+      sharpeRatio: period({ M36: 0.856, M60: 0.612 }),
+      beta: period({ M36: 0.92, M60: 0.95 }),
+      alpha: period({ M36: 1.1 }),
+    },
+  },
+};
+
+const figures = extractFigures(FIXTURE);
+
+describe('recognising the common questions', () => {
+  const cases: [string, Intent][] = [
+    ['What is my portfolio worth?', 'value'],
+    ['How many funds do I have?', 'value'],
+    ['Which is my largest holding?', 'largest'],
+    ['How has my portfolio done against the Sensex?', 'returns'],
+    ['What are my returns over 3 years?', 'returns'],
+    ['How risky is my portfolio?', 'risk'],
+    ['What is my Sharpe ratio?', 'risk'],
+    ['How much of my money is in equity?', 'allocation'],
+    ['Which sectors am I most exposed to?', 'sectors'],
+    ['Do my funds overlap?', 'overlap'],
+    ['Which of my funds are most correlated?', 'correlation'],
+    ['What is a Sharpe ratio?', 'term'],
+    ['What does overlap between funds mean?', 'term'],
+    ['Explain beta', 'term'],
+    ['What can you help me with?', 'help'],
+    ['Hello', 'greeting'],
+    ['Will it rain tomorrow?', 'unknown'],
+  ];
+  it.each(cases)('"%s" is %s', (question, intent) => {
+    expect(detectIntent(question)).toBe(intent);
+  });
+
+  it('every suggested question is one the assistant recognises', () => {
+    for (const report of [figures, null]) {
+      const questions = suggestQuestions(report);
+      expect(questions.length).toBeGreaterThanOrEqual(3);
+      expect(questions.length).toBeLessThanOrEqual(4);
+      for (const { question } of questions) expect(detectIntent(question)).not.toBe('unknown');
+    }
+  });
+
+  it('suggests the overlap question only when the funds share stocks', () => {
+    expect(suggestQuestions(figures).map((q) => q.question)).toContain('Do my funds overlap?');
+    const noOverlap = extractFigures({
+      ...FIXTURE,
+      analysis: { ...(FIXTURE.analysis as object), holdingOverlap: [] },
+    });
+    expect(suggestQuestions(noOverlap).map((q) => q.question)).toContain('Which is my largest holding?');
+  });
+});
+
+describe('answering with the user\u2019s own figures', () => {
+  const cases: [string, string[]][] = [
+    ['What is my portfolio worth?', ['\u20b912,34,568', '3 funds']],
+    [
+      'Which is my largest holding?',
+      ['Orion Bluechip Fund', '\u20b96,17,284', '50.0%', 'Kestrel Flexi Cap Fund'],
+    ],
+    ['How did my portfolio perform over 1 year?', ['14.3%', '11.0%', 'the S&P BSE Sensex', 'ahead']],
+    [
+      'How have I done against the benchmark?',
+      ['14.3% over 1 year', '12.5% over 3 years', '9.0% over 5 years', '2 of these 3'],
+    ],
+    ['How risky is my portfolio?', ['14.2%', '0.86', '3 years', '16.0%', '5 years', 'below 1']],
+    ['What is my Sharpe ratio?', ['0.86 over 3 years', '0.61 over 5 years']],
+    ['How is my money split across asset classes?', ['72.5% equity', '21.5% debt', '6.0% cash']],
+    [
+      'Which sectors do I hold most?',
+      ['Financial Services at 31.2%', 'Technology at 14.9%', 'Energy at 9.5%'],
+    ],
+    ['Do my funds overlap?', ['1 stock is', 'HDFC Bank Ltd (in 2 funds)']],
+    ['Which funds are most correlated?', ['Orion Bluechip Fund and Kestrel Flexi Cap Fund', '0.91', 'high']],
+  ];
+  it.each(cases)('"%s"', (question, parts) => {
+    const answer = answerQuestion(question, figures);
+    for (const part of parts) expect(answer).toContain(part);
+  });
+
+  it('explains a term in words and links to a page outside the app, without a trailing stop', () => {
+    const answer = answerQuestion('What is a Sharpe ratio?', figures);
+    expect(answer).toMatch(/^The Sharpe ratio measures/);
+    expect(answer).toMatch(/https:\/\/\S+$/);
+    expect(answer.endsWith('.')).toBe(false);
+  });
+
+  it('says plainly what it can answer when it does not understand', () => {
+    const answer = answerQuestion('Will it rain tomorrow?', figures);
+    expect(answer).toContain('not able to answer that');
+    expect(answer).toContain('Sharpe ratio');
+  });
+
+  it('without a report it says the report is not ready instead of inventing figures', () => {
+    expect(answerQuestion('What is my portfolio worth?', null)).toContain('report is not ready');
+    expect(answerQuestion('What is beta?', null)).toMatch(/^Beta shows/);
+  });
+
+  it('a report with missing sections gives honest answers, never a failure', () => {
+    const sparse = extractFigures({
+      overview: { holdings: [{ name: 'Solo Fund', marketValue: 5000 }] },
+      performance: null,
+      analysis: 'x',
+      investmentStyle: [],
+      other: {},
+    });
+    expect(answerQuestion('What is my portfolio worth?', sparse)).toContain('\u20b95,000 across 1 fund');
+    expect(answerQuestion('How risky is my portfolio?', sparse)).toContain('does not have that figure');
+    expect(answerQuestion('Do my funds overlap?', sparse)).toContain('at least two funds');
+    expect(answerQuestion('Which funds are most correlated?', sparse)).toContain('none to compare');
+    expect(answerQuestion('How are my returns?', sparse)).toContain('does not have that figure');
+  });
+});

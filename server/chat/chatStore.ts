@@ -1,0 +1,118 @@
+import { randomUUID } from 'node:crypto';
+import type {
+  ChatHistoryMessage,
+  ChatMessageType,
+  ChatQuestion,
+  ChatSessionSummary,
+} from '../../contract/chat';
+import type { Db } from '../db/database';
+
+export interface ChatSessionRow {
+  id: string;
+  userId: number;
+  title: string;
+  questionare: ChatQuestion[];
+}
+
+const TITLE_MAX = 120;
+const LISTED_SESSIONS_MAX = 200;
+
+function parseQuestionare(text: string): ChatQuestion[] {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!Array.isArray(value)) return [];
+    return value.filter(
+      (item): item is ChatQuestion =>
+        typeof item === 'object' &&
+        item !== null &&
+        typeof (item as { question?: unknown }).question === 'string',
+    );
+  } catch {
+    return [];
+  }
+}
+
+export function createChatSession(
+  db: Db,
+  userId: number,
+  questionare: ChatQuestion[],
+  now: number,
+): ChatSessionRow {
+  const id = randomUUID();
+  db.prepare(
+    'INSERT INTO chat_sessions (id, user_id, title, questionare, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, userId, '', JSON.stringify(questionare), now, now);
+  return { id, userId, title: '', questionare };
+}
+
+/** The session only when it belongs to this user: nobody reaches another user's conversation. */
+export function findOwnSession(db: Db, userId: number, sessionId: string): ChatSessionRow | null {
+  const row = db
+    .prepare('SELECT id, user_id, title, questionare FROM chat_sessions WHERE id = ? AND user_id = ?')
+    .get(sessionId, userId) as
+    { id: string; user_id: number; title: string; questionare: string } | undefined;
+  if (!row) return null;
+  return {
+    id: row.id,
+    userId: row.user_id,
+    title: row.title,
+    questionare: parseQuestionare(row.questionare),
+  };
+}
+
+export function sessionHistory(db: Db, sessionId: string): ChatHistoryMessage[] {
+  const rows = db
+    .prepare('SELECT type, message, created_at FROM chat_messages WHERE session_id = ? ORDER BY id')
+    .all(sessionId) as { type: ChatMessageType; message: string; created_at: number }[];
+  return rows.map((row) => ({
+    chatId: sessionId,
+    type: row.type,
+    message: row.message,
+    timestamp: new Date(row.created_at).toISOString(),
+  }));
+}
+
+function titleFrom(question: string): string {
+  const oneLine = question.replace(/\s+/g, ' ').trim();
+  return oneLine.length > TITLE_MAX ? `${oneLine.slice(0, TITLE_MAX - 1).trimEnd()}…` : oneLine;
+}
+
+/** Stores a question and its answer together; the first question names the session. */
+export function recordExchange(
+  db: Db,
+  session: ChatSessionRow,
+  question: string,
+  answer: string,
+  askedAt: number,
+  answeredAt: number,
+): void {
+  const insert = db.prepare(
+    'INSERT INTO chat_messages (session_id, type, message, created_at) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    insert.run(session.id, 'user', question, askedAt);
+    insert.run(session.id, 'assistant', answer, answeredAt);
+    db.prepare(
+      "UPDATE chat_sessions SET updated_at = ?, title = CASE WHEN title = '' THEN ? ELSE title END WHERE id = ?",
+    ).run(answeredAt, titleFrom(question), session.id);
+  })();
+}
+
+/**
+ * The user's conversations, newest first. Sessions opened but never used are left out, so the history
+ * is not filled with empty conversations that the app opens in the background.
+ */
+export function listOwnSessions(db: Db, userId: number): ChatSessionSummary[] {
+  const rows = db
+    .prepare(
+      `SELECT s.id, s.title, s.updated_at FROM chat_sessions s
+       WHERE s.user_id = ? AND EXISTS (SELECT 1 FROM chat_messages m WHERE m.session_id = s.id)
+       ORDER BY s.updated_at DESC, s.rowid DESC LIMIT ?`,
+    )
+    .all(userId, LISTED_SESSIONS_MAX) as { id: string; title: string; updated_at: number }[];
+  return rows.map((row) => ({
+    chat_id: row.id,
+    title: row.title,
+    timestamp: new Date(row.updated_at).toISOString(),
+  }));
+}

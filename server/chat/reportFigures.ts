@@ -1,0 +1,233 @@
+/** The five report sections as the report engine produces them; read defensively, never trusted. */
+export interface ReportSections {
+  overview: unknown;
+  performance: unknown;
+  analysis: unknown;
+  investmentStyle: unknown;
+  other: unknown;
+}
+
+export const RETURN_PERIODS = ['M3', 'M6', 'M12', 'M36', 'M60'] as const;
+export type ReturnPeriod = (typeof RETURN_PERIODS)[number];
+export const RISK_PERIODS = ['M36', 'M60'] as const;
+export type RiskPeriod = (typeof RISK_PERIODS)[number];
+
+export interface FundFigure {
+  name: string;
+  weight: number | null;
+  marketValue: number | null;
+}
+
+export interface ReturnFigure {
+  period: ReturnPeriod;
+  portfolio: number | null;
+  benchmark: number | null;
+}
+
+export interface RiskFigure {
+  period: RiskPeriod;
+  standardDeviation: number | null;
+  sharpeRatio: number | null;
+  beta: number | null;
+  alpha: number | null;
+}
+
+export interface AllocationFigure {
+  label: string;
+  weight: number;
+}
+
+export interface SectorFigure {
+  label: string;
+  weight: number;
+}
+
+export interface OverlapFigure {
+  name: string;
+  weight: number | null;
+  funds: string[];
+}
+
+export interface CorrelationFigure {
+  first: string;
+  second: string;
+  correlation: number;
+}
+
+/** The user's own figures that the assistant speaks about. */
+export interface PortfolioFigures {
+  /** The benchmark's name, such as "S&P BSE Sensex". */
+  benchmarkName: string;
+  totalValue: number;
+  /** Largest first. */
+  funds: FundFigure[];
+  returns: ReturnFigure[];
+  risk: RiskFigure[];
+  /** Largest first, only classes with a share. */
+  allocation: AllocationFigure[];
+  /** Largest first, only sectors with a share. */
+  sectors: SectorFigure[];
+  /** Stocks held by two or more funds, largest weight first. */
+  overlap: OverlapFigure[];
+  /** Pairs of different funds, highest correlation first. */
+  correlations: CorrelationFigure[];
+}
+
+type Obj = Record<string, unknown>;
+
+function obj(value: unknown): Obj {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Obj) : {};
+}
+
+function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function num(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function saleEntryValues(breakdown: unknown): Obj {
+  const entry = list(breakdown).find((item) => obj(item).salePosition === 'N');
+  return obj(obj(entry).values);
+}
+
+function periodValue(entries: unknown, period: string): number | null {
+  const entry = list(entries).find((item) => obj(item).timePeriod === period);
+  return entry === undefined ? null : num(obj(entry).value);
+}
+
+function trailingReturns(section: Obj): unknown {
+  const set = list(section.trailingPerformance).find((item) => {
+    const s = obj(item);
+    return s.type === 'MonthEnd' && s.returnType === 'TotalReturn';
+  });
+  return obj(set).returns;
+}
+
+const ALLOCATION_CLASSES: readonly [string, string][] = [
+  ['1', 'Equity'],
+  ['2', 'Debt'],
+  ['3', 'Cash'],
+  ['4', 'Other'],
+  ['99', 'Not Classified'],
+];
+
+const SECTORS: readonly [string, string][] = [
+  ['101', 'Basic Materials'],
+  ['102', 'Consumer Cyclical'],
+  ['103', 'Financial Services'],
+  ['104', 'Real Estate'],
+  ['205', 'Consumer Defensive'],
+  ['206', 'Healthcare'],
+  ['207', 'Utilities'],
+  ['308', 'Communication Services'],
+  ['309', 'Energy'],
+  ['310', 'Industrials'],
+  ['311', 'Technology'],
+  ['99', 'Non-Categorised'],
+];
+
+function byWeightDesc<T extends { weight: number | null }>(a: T, b: T): number {
+  return (b.weight ?? -Infinity) - (a.weight ?? -Infinity);
+}
+
+/** Reads the figures out of the report; anything missing is simply left out. Never throws. */
+export function extractFigures(report: ReportSections): PortfolioFigures {
+  const overview = obj(report.overview);
+  const performance = obj(report.performance);
+  const analysis = obj(report.analysis);
+  const style = obj(report.investmentStyle);
+  const other = obj(report.other);
+
+  const funds: FundFigure[] = list(overview.holdings)
+    .map((item) => {
+      const h = obj(item);
+      return { name: text(h.name) || 'Unnamed fund', weight: num(h.weight), marketValue: num(h.marketValue) };
+    })
+    .sort((a, b) => (b.marketValue ?? b.weight ?? 0) - (a.marketValue ?? a.weight ?? 0));
+  const totalValue = funds.reduce((sum, fund) => sum + (fund.marketValue ?? 0), 0);
+  const benchmarkName = text(obj(performance.benchmark).name) || 'Sensex';
+
+  const portfolioReturns = trailingReturns(performance);
+  const benchmarkReturns = trailingReturns(obj(performance.benchmark));
+  const returns: ReturnFigure[] = RETURN_PERIODS.map((period) => ({
+    period,
+    portfolio: periodValue(portfolioReturns, period),
+    benchmark: periodValue(benchmarkReturns, period),
+  })).filter((r) => r.portfolio !== null);
+
+  const stats = obj(other.riskStatistics);
+  const risk: RiskFigure[] = RISK_PERIODS.map((period) => ({
+    period,
+    standardDeviation: periodValue(stats.standardDeviation, period),
+    sharpeRatio: periodValue(stats.sharpeRatio, period),
+    beta: periodValue(stats.beta, period),
+    alpha: periodValue(stats.alpha, period),
+  })).filter((r) => r.standardDeviation !== null || r.sharpeRatio !== null);
+
+  const allocationValues = saleEntryValues(style.assetAllocation);
+  const allocation = ALLOCATION_CLASSES.map(([code, label]) => ({
+    label,
+    weight: num(allocationValues[code]) ?? 0,
+  }))
+    .filter((a) => a.weight > 0.05)
+    .sort(byWeightDesc);
+
+  const sectorValues = saleEntryValues(style.globalStockSector);
+  const sectors = SECTORS.map(([code, label]) => ({ label, weight: num(sectorValues[code]) ?? 0 }))
+    .filter((s) => s.weight > 0.05)
+    .sort(byWeightDesc);
+
+  const detail = list(obj(list(analysis.correlationMatrix)[0]).correlationMatrixDetail).map(obj);
+  const fundNames = new Map<string, string>();
+  for (const item of [...list(overview.holdings), ...list(analysis.holdings)]) {
+    const h = obj(item);
+    const id = text(h.holdingId);
+    const name = text(h.name);
+    if (id && name) fundNames.set(id, name);
+  }
+  for (const row of detail) {
+    const id = text(row.id);
+    const name = text(row.name);
+    if (id && name && !fundNames.has(id)) fundNames.set(id, name);
+  }
+
+  const overlap: OverlapFigure[] = list(analysis.holdingOverlap)
+    .map((item) => {
+      const h = obj(item);
+      const parents = list(h.parentHoldings).map((p) => text(obj(p).holdingId));
+      const names = [...new Set(parents.map((id) => fundNames.get(id) ?? '').filter(Boolean))];
+      return { name: text(h.name) || 'Unnamed stock', weight: num(h.weight), funds: names };
+    })
+    .filter((h) => h.funds.length >= 2)
+    .sort(byWeightDesc);
+
+  const correlations: CorrelationFigure[] = [];
+  detail.forEach((row, i) => {
+    const rowName = fundNames.get(text(row.id));
+    if (!rowName) return;
+    const cells = list(row.correlationDetail);
+    for (let j = 0; j < i; j += 1) {
+      const colName = fundNames.get(text(detail[j]?.id));
+      const value = num(obj(cells[j]).correlation);
+      if (colName && colName !== rowName && value !== null) {
+        correlations.push({ first: colName, second: rowName, correlation: value });
+      }
+    }
+  });
+  correlations.sort((a, b) => b.correlation - a.correlation);
+
+  return { benchmarkName, totalValue, funds, returns, risk, allocation, sectors, overlap, correlations };
+}
