@@ -22,6 +22,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    manifest: true,
+    // Fonts stay files: inlined into the CSS they would block the first paint.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     target: 'es2022',
   },
   server: {
