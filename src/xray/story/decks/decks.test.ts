@@ -1,0 +1,71 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { HighlightTone, StoryDeck } from '../StoryDeck';
+import { BenchmarkDeck } from './BenchmarkDeck';
+import { DebtStyleDeck } from './DebtStyleDeck';
+import { EquityStyleDeck } from './EquityStyleDeck';
+import { RatiosDeck } from './RatiosDeck';
+import { RiskReturnDeck } from './RiskReturnDeck';
+
+const DECKS: { name: string; deck: StoryDeck; titles: string[]; tones: HighlightTone[] }[] = [
+  { name: 'BenchmarkDeck', deck: BenchmarkDeck, titles: ['BENCHMARK'], tones: ['accent', 'orange'] },
+  {
+    name: 'EquityStyleDeck',
+    deck: EquityStyleDeck,
+    titles: ['EQUITY STYLE', 'EQUITY STYLE', 'SECTOR ALLOCATION', 'SECTOR ALLOCATION'],
+    tones: ['teal'],
+  },
+  { name: 'DebtStyleDeck', deck: DebtStyleDeck, titles: ['DEBT STYLE', 'DEBT STYLE'], tones: ['lavender'] },
+  {
+    name: 'RiskReturnDeck',
+    deck: RiskReturnDeck,
+    titles: [
+      'FUNDS USED FOR ANALYSIS',
+      'RISK VS RETURN',
+      'RISK VS RETURN',
+      'CORRELATION MATRIX',
+      'CORRELATION MATRIX',
+      'HOLDING OVERLAP',
+    ],
+    tones: ['accent', 'orange'],
+  },
+  { name: 'RatiosDeck', deck: RatiosDeck, titles: ['RATIOS', 'STATISTICS', 'STATISTICS'], tones: ['accent'] },
+];
+
+const publicDir = resolve(import.meta.dirname, '../../../../public');
+
+describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
+  it('has its slides in order', () => {
+    expect(deck.map((slide) => slide.title)).toEqual(titles);
+  });
+
+  it('highlights key terms in its own colour only', () => {
+    const used = new Set(
+      deck.flatMap((slide) =>
+        slide.content.flatMap((block) =>
+          block.kind === 'paragraph' ? block.parts.flatMap((part) => (typeof part === 'string' ? [] : [part.tone])) : [],
+        ),
+      ),
+    );
+    expect([...used].sort()).toEqual([...tones].sort());
+  });
+
+  it('shows only pictures that ship with the app, each with a text alternative', () => {
+    for (const slide of deck) {
+      for (const block of slide.content) {
+        if (block.kind !== 'picture') continue;
+        expect(existsSync(resolve(publicDir, `.${block.src}`)), block.src).toBe(true);
+        expect(block.alt).not.toBe('');
+      }
+    }
+  });
+});
+
+it('marks the word benchmark in orange on the benchmark slide', () => {
+  const [slide] = BenchmarkDeck;
+  const orange = slide.content.flatMap((block) =>
+    block.kind === 'paragraph' ? block.parts.filter((part) => typeof part !== 'string' && part.tone === 'orange') : [],
+  );
+  expect(orange).toEqual([{ term: 'benchmark', tone: 'orange' }]);
+});
