@@ -1,3 +1,38 @@
+import { useMemo } from 'react';
+import { ErrorPanel } from '../analysis/charts/ErrorPanel';
+import { GrowthChart } from '../analysis/charts/GrowthChart';
+import { LoadingPanel } from '../analysis/charts/LoadingPanel';
+import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
+import { SectionCard } from '../SectionCard';
+import { useXraySection } from '../XrayDataProvider';
+import { buildOverview } from './buildOverview';
+import { FundList } from './FundList';
+import styles from './OverviewTab.module.css';
+
+const VALUE_SERIES = ['Value'];
+
+/** The "Overview" tab: the funds held and the portfolio's growth. */
 export function OverviewTab() {
-  return <section>Overview</section>;
+  const { data, isLoading, error, refreshSection } = useXraySection('overviewData');
+  const model = useMemo(() => buildOverview(data), [data]);
+
+  if (isLoading) return <LoadingPanel />;
+  if (error || data === null || data === undefined) {
+    return <ErrorPanel message={SECTION_FAILURE_TEXT} onRefresh={refreshSection} />;
+  }
+  return (
+    <div className={styles.tab}>
+      <SectionCard title="Mutual Funds">
+        <FundList funds={model.fundRows} />
+      </SectionCard>
+      <SectionCard title="Performance">
+        <GrowthChart
+          dates={model.growthData.dates}
+          years={model.growthData.years}
+          dataValues={model.growthData.dataValues}
+          seriesNames={VALUE_SERIES}
+        />
+      </SectionCard>
+    </div>
+  );
 }

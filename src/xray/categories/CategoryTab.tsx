@@ -1,0 +1,37 @@
+import { categoryIconPath, type CategoryName } from './categoryMeta';
+import styles from './CategoryTab.module.css';
+
+export type CornerRounding = 'left' | 'right' | 'none';
+
+export interface CategoryTabProps {
+  name: CategoryName;
+  activeCategory: CategoryName;
+  onSelect: (name: CategoryName) => void;
+  rounding: CornerRounding;
+}
+
+const ROUNDING_CLASS: Record<CornerRounding, string | undefined> = {
+  left: styles.roundLeft,
+  right: styles.roundRight,
+  none: undefined,
+};
+
+export function CategoryTab({ name, activeCategory, onSelect, rounding }: CategoryTabProps) {
+  const active = name === activeCategory;
+  const className = [styles.tab, active ? styles.active : styles.inactive, ROUNDING_CLASS[rounding]]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={active}
+      aria-label={name}
+      className={className}
+      onClick={() => onSelect(name)}
+    >
+      <img className={styles.icon} src={categoryIconPath(name, active)} alt={name} width={16} height={16} />
+      <span className={styles.name}>{name}</span>
+    </button>
+  );
+}
