@@ -1,0 +1,49 @@
+import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
+import type { DonutSlice } from '../charts/DonutChart';
+import type { TableRow } from '../charts/ValueTable';
+import { asRecord, member, nestedNumber, readNumber, salePositionValues } from './readPayload';
+
+export interface AllocationRow extends TableRow {
+  color: string;
+}
+
+export interface AssetAllocationModel {
+  allocationData: AllocationRow[];
+  pieChartData: DonutSlice[];
+}
+
+type BenchmarkCell = 'equity' | 'bond' | 'zero' | 'rest';
+
+const ASSET_CLASSES: readonly { label: string; code: string; color: string; benchmark: BenchmarkCell }[] = [
+  { label: 'Equity', code: '1', color: '#008080', benchmark: 'equity' },
+  { label: 'Debt', code: '2', color: '#6670CA', benchmark: 'bond' },
+  { label: 'Cash', code: '3', color: '#F765A3', benchmark: 'zero' },
+  { label: 'Other', code: '4', color: '#FF86BA', benchmark: 'zero' },
+  { label: 'Not Classified', code: '99', color: '#E9A4FF', benchmark: 'rest' },
+];
+
+export const INITIAL_ASSET_ALLOCATION: AssetAllocationModel = { allocationData: [], pieChartData: [] };
+
+/** The five asset-class rows (portfolio against benchmark) and the matching donut slices. */
+export function buildAssetAllocation(answer: unknown): AssetAllocationModel {
+  const payload = asRecord(answer);
+  if (!payload) return INITIAL_ASSET_ALLOCATION;
+  const portfolio = salePositionValues(payload.assetAllocation);
+  const benchmark = member(payload, 'benchmark');
+  const equity = nestedNumber(benchmark, 'equityStatistics', 'equityWeighting', 'value') ?? 0;
+  const bond = nestedNumber(benchmark, 'bondStatistics', 'bondWeighting', 'value') ?? 0;
+  const benchmarkValue: Record<BenchmarkCell, number> = { equity, bond, zero: 0, rest: 100 - equity - bond };
+
+  const allocationData: AllocationRow[] = [];
+  const pieChartData: DonutSlice[] = [];
+  for (const asset of ASSET_CLASSES) {
+    const share = roundOneDecimal(readNumber(portfolio?.[asset.code]) ?? 0);
+    allocationData.push({
+      rowName: { text: asset.label, dotColor: asset.color },
+      values: [formatPercentOneDecimal(share), formatPercentOneDecimal(benchmarkValue[asset.benchmark])],
+      color: asset.color,
+    });
+    pieChartData.push({ name: asset.label, value: share, color: asset.color });
+  }
+  return { allocationData, pieChartData };
+}

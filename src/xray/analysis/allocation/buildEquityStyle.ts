@@ -1,0 +1,135 @@
+import { formatDecimals } from '../../../core/format';
+import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxGrid';
+import type { TableModel } from '../charts/ValueTable';
+import { asRecord, member, nestedNumber, readNumber, salePositionValues, type JsonRecord } from './readPayload';
+
+export type SectorGroupKey = 'cyclical' | 'sensitive' | 'defensive';
+
+export interface EquityStyleModel {
+  equityStyleData: StyleBoxModel;
+  equityRatioData: TableModel;
+  sectorAllocationData: Record<SectorGroupKey, TableModel>;
+}
+
+export const STYLE_BOX_CODES: readonly (readonly string[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+];
+
+const EQUITY_SHADES: ColorRange[] = [
+  { max: 10, color: '#BDF3F3' },
+  { min: 10, max: 25, color: '#81E5E5' },
+  { min: 25, max: 50, color: '#49BEBE' },
+  { min: 50, color: '#008080' },
+];
+
+const EQUITY_RATIOS: readonly { label: string; member: string }[] = [
+  { label: 'Price/Book', member: 'prospectiveBookValueYield' },
+  { label: 'Price/Earnings', member: 'prospectiveEarningsYield' },
+  { label: 'Price/Cashflow', member: 'prospectiveCashFlowYield' },
+];
+
+export const SECTOR_GROUPS: readonly { key: SectorGroupKey; title: string; sectors: readonly [string, string][] }[] = [
+  {
+    key: 'cyclical',
+    title: 'Cyclical',
+    sectors: [
+      ['Basic Materials', '101'],
+      ['Consumer Cyclical', '102'],
+      ['Financial Services', '103'],
+      ['Real Estate', '104'],
+    ],
+  },
+  {
+    key: 'sensitive',
+    title: 'Sensitive',
+    sectors: [
+      ['Communication Services', '308'],
+      ['Energy', '309'],
+      ['Industrials', '310'],
+      ['Technology', '311'],
+      ['Non-Categorised', '99'],
+    ],
+  },
+  {
+    key: 'defensive',
+    title: 'Defensive',
+    sectors: [
+      ['Consumer Defensive', '205'],
+      ['Healthcare', '206'],
+      ['Utilities', '207'],
+    ],
+  },
+];
+
+const EMPTY_TABLE: TableModel = { columnNames: [], data: [] };
+
+export const INITIAL_EQUITY_STYLE: EquityStyleModel = {
+  equityStyleData: {
+    data: [
+      [0, 0, 0],
+      [0, 0, 0],
+      [0, 0, 0],
+    ],
+    rowLabels: [],
+    columnLabels: [],
+    rowName: '',
+    columnName: '',
+    colorRanges: [],
+  },
+  equityRatioData: EMPTY_TABLE,
+  sectorAllocationData: { cyclical: EMPTY_TABLE, sensitive: EMPTY_TABLE, defensive: EMPTY_TABLE },
+};
+
+/** The nine style-box cells of a breakdown list's "N" entry, row by row; a code without a value is 0. */
+export function styleBoxCells(list: unknown, transform: (value: number) => number = (value) => value): number[][] {
+  const values = salePositionValues(list);
+  return STYLE_BOX_CODES.map((row) => row.map((code) => transform(readNumber(values?.[code]) ?? 0)));
+}
+
+function sectorTable(title: string, sectors: readonly [string, string][], portfolio?: JsonRecord, benchmark?: JsonRecord) {
+  return {
+    columnNames: [title, 'Portfolio', 'Benchmark'],
+    data: sectors.map(([label, code]) => ({
+      rowName: label,
+      values: [formatDecimals(readNumber(portfolio?.[code])), formatDecimals(readNumber(benchmark?.[code]))],
+    })),
+  };
+}
+
+/** The equity style box, the equity ratios against the benchmark and the three sector-group tables. */
+export function buildEquityStyle(answer: unknown): EquityStyleModel {
+  const payload = asRecord(answer);
+  if (!payload) return INITIAL_EQUITY_STYLE;
+  const benchmark = member(payload, 'benchmark');
+  const portfolioSectors = salePositionValues(payload.globalStockSector);
+  const benchmarkSectors = salePositionValues(member(benchmark, 'globalStockSector'));
+
+  const sectorAllocationData = {} as Record<SectorGroupKey, TableModel>;
+  for (const group of SECTOR_GROUPS) {
+    sectorAllocationData[group.key] = sectorTable(group.title, group.sectors, portfolioSectors, benchmarkSectors);
+  }
+
+  return {
+    equityStyleData: {
+      data: styleBoxCells(payload.styleBox, Math.abs),
+      rowLabels: ['Large', 'Mid', 'Small'],
+      columnLabels: ['Value', 'Blend', 'Growth'],
+      rowName: 'Fund Size',
+      columnName: 'Investment Style',
+      colorRanges: EQUITY_SHADES,
+    },
+    equityRatioData: {
+      columnNames: ['Equity Ratio', 'Portfolio', 'Benchmark'],
+      data: EQUITY_RATIOS.map((ratio) => ({
+        rowName: ratio.label,
+        values: [
+          formatDecimals(nestedNumber(payload, 'equityStatistics', ratio.member, 'value')),
+          formatDecimals(nestedNumber(benchmark, 'equityStatistics', ratio.member, 'value')),
+        ],
+      })),
+    },
+    sectorAllocationData,
+  };
+}

@@ -1,0 +1,39 @@
+import { asList, asRecord, member, readNumber, readText } from '../allocation/readPayload';
+
+export interface OverlapParent {
+  name: string;
+  weight: number;
+  id: string;
+}
+
+export interface OverlapStock {
+  name: string;
+  weight: number;
+  id: string;
+  parents: OverlapParent[];
+}
+
+/** The stocks that several of the user's funds hold, most-shared first, each with the funds that hold it. */
+export function buildHoldingsOverlap(answer: unknown): OverlapStock[] {
+  if (!asRecord(answer)) return [];
+  const fundNames = new Map<string, string>();
+  for (const fund of asList(member(answer, 'holdings'))) {
+    const id = readText(member(fund, 'holdingId'));
+    if (id && !fundNames.has(id)) fundNames.set(id, readText(member(fund, 'name')));
+  }
+  const stocks = asList(member(answer, 'holdingOverlap'))
+    .filter((stock) => asRecord(stock) !== undefined)
+    .map<OverlapStock>((stock) => ({
+      name: readText(member(stock, 'name')),
+      weight: readNumber(member(stock, 'weight')) ?? 0,
+      id: readText(member(stock, 'holdingId')),
+      parents: asList(member(stock, 'parentHoldings'))
+        .filter((parent) => asRecord(parent) !== undefined)
+        .map((parent) => {
+          const id = readText(member(parent, 'holdingId'));
+          return { name: fundNames.get(id) ?? '', weight: readNumber(member(parent, 'weightInParent')) ?? 0, id };
+        }),
+    }));
+  // Array.prototype.sort is stable, so stocks with equal counts keep their answer order.
+  return stocks.sort((a, b) => b.parents.length - a.parents.length);
+}

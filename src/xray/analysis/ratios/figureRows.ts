@@ -1,0 +1,26 @@
+import type { TableRow } from '../charts/ValueTable';
+import { asRecord, member, periodValue } from '../allocation/readPayload';
+
+export interface FigureRow {
+  /** The member of `riskStatistics`. */
+  key: string;
+  label: string;
+  includePercentage: boolean;
+}
+
+/** "3 Years" and "5 Years", in column order. */
+const PERIODS = ['M36', 'M60'] as const;
+
+/** One row per definition with its 3- and 5-year figures; no answer gives no rows. */
+export function buildFigureRows(
+  answer: unknown,
+  rows: readonly FigureRow[],
+  write: (value: number | undefined, row: FigureRow) => string,
+): TableRow[] {
+  if (!asRecord(answer)) return [];
+  const statistics = member(answer, 'riskStatistics');
+  return rows.map((row) => ({
+    rowName: row.label,
+    values: PERIODS.map((period) => write(periodValue(member(statistics, row.key), period), row)),
+  }));
+}
