@@ -1,6 +1,60 @@
 import type { FastifyInstance } from 'fastify';
+import type { OtpSendBody, OtpSendPayload, OtpVerifyBody, OtpVerifyPayload } from '../../contract/otp';
+import { UserStage } from '../../contract/userStage';
+import { issueToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
+import { badRequest, success } from '../http/envelope';
+import { createUser, findUserByMobile } from '../users/users';
+import { checkOtp, issueOtp, otpRefusalMessage } from './otpCodes';
+import { otpDeliveryFor, type OtpDelivery } from './otpDelivery';
+import { requireCode, requireMobile } from './otpInput';
 
-export function registerOtpRoutes(_app: FastifyInstance, _context: ServerContext): void {
-  // Routes of this feature are added here.
+const sendSchema = {
+  type: 'object',
+  required: ['mobile'],
+  additionalProperties: false,
+  properties: { mobile: { type: 'string', maxLength: 20 } },
+} as const;
+
+const verifySchema = {
+  type: 'object',
+  required: ['mobile', 'otp'],
+  additionalProperties: false,
+  properties: { mobile: { type: 'string', maxLength: 20 }, otp: { type: 'string', maxLength: 20 } },
+} as const;
+
+export function registerOtpRoutes(
+  app: FastifyInstance,
+  context: ServerContext,
+  delivery: OtpDelivery = otpDeliveryFor(context.config),
+): void {
+  const { db } = context;
+
+  const send = async (body: OtpSendBody, address: string, isResend: boolean) => {
+    const mobile = requireMobile(body.mobile);
+    await issueOtp(db, { kind: 'signin', subject: mobile, mobile, address, isResend, delivery, now: context.now() });
+    const payload: OtpSendPayload = {};
+    return success(payload);
+  };
+
+  app.post<{ Body: OtpSendBody }>('/otp/send', { schema: { body: sendSchema } }, (request) =>
+    send(request.body, request.ip, false),
+  );
+
+  app.post<{ Body: OtpSendBody }>('/otp/resend', { schema: { body: sendSchema } }, (request) =>
+    send(request.body, request.ip, true),
+  );
+
+  app.post<{ Body: OtpVerifyBody }>('/otp/verify', { schema: { body: verifySchema } }, async (request) => {
+    const mobile = requireMobile(request.body.mobile);
+    const code = requireCode(request.body.otp);
+    const now = context.now();
+    const check = await checkOtp(db, { kind: 'signin', subject: mobile, code, now }, () => {
+      const user = findUserByMobile(db, mobile) ?? createUser(db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
+      return issueToken(db, user.id, context.config.tokenTtlMs, now);
+    });
+    if (check.outcome !== 'accepted') throw badRequest(otpRefusalMessage(check));
+    const payload: OtpVerifyPayload = { token: check.value };
+    return success(payload);
+  });
 }

@@ -1,3 +1,35 @@
 import type { Migration } from '../db/database';
 
-export const OTP_MIGRATIONS: readonly Migration[] = [];
+export const OTP_MIGRATIONS: readonly Migration[] = [
+  {
+    id: 'otp-001-codes',
+    sql: `
+      -- One row per code sent. The code itself is never stored, only a salted scrypt hash of it.
+      -- subject is what the code unlocks: the mobile number for sign-in, the consent reference for MF Central.
+      CREATE TABLE otp_codes (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('signin', 'mfcentral')),
+        subject TEXT NOT NULL,
+        mobile TEXT NOT NULL,
+        code_hash TEXT NOT NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        used_at INTEGER,
+        voided_at INTEGER
+      );
+      CREATE INDEX otp_codes_subject ON otp_codes(kind, subject, created_at);
+
+      -- Every code handed to the delivery adapter, for the per-number and per-address limits.
+      CREATE TABLE otp_sends (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL,
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX otp_sends_mobile ON otp_sends(kind, mobile, at);
+      CREATE INDEX otp_sends_address ON otp_sends(kind, address, at);
+    `,
+  },
+];

@@ -3,9 +3,18 @@ import type { ProfileUpdateBody } from '../../contract/profile';
 import { UserStage } from '../../contract/userStage';
 import type { ServerContext } from '../context';
 import { badRequest, notFound, success } from '../http/envelope';
+import { consentExists, hasConsentOnFile } from '../mfcentral/consents';
+import { requireMobile } from '../otp/otpInput';
 import { findUserById, saveUserProfile, setUserStage } from '../users/users';
 
 export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
+
+/** The PAN in upper case, once it has the shape of one. */
+export function requirePan(value: string): string {
+  const pan = value.trim().toUpperCase();
+  if (!PAN_PATTERN.test(pan)) throw badRequest('Please enter a valid PAN, for example ABCDE1234F.');
+  return pan;
+}
 
 const bodySchema = {
   type: 'object',
@@ -26,10 +35,13 @@ export function registerProfileSave(app: FastifyInstance, context: ServerContext
     (request) => {
       const user = findUserById(context.db, request.userId);
       if (!user) throw notFound('We could not find your account. Please sign in again.');
+      if (hasConsentOnFile(context.db, user)) throw consentExists();
       const name = request.body.name.trim().replace(/\s+/g, ' ');
-      const pan = request.body.pan.trim().toUpperCase();
       if (name.length < 2) throw badRequest('Please enter your full name.');
-      if (!PAN_PATTERN.test(pan)) throw badRequest('Please enter a valid PAN, for example ABCDE1234F.');
+      const pan = requirePan(request.body.pan);
+      const mobile = requireMobile(request.body.mobile);
+      if (mobile !== user.mobile) throw badRequest('Please use the mobile number you signed in with.');
+      if (request.body.text.trim() === '') throw badRequest('Please accept the terms and conditions.');
       const now = context.now();
       saveUserProfile(context.db, user.id, { name, pan }, now);
       if (user.stage === UserStage.PROFILE_INFO_NOT_SAVED) setUserStage(context.db, user.id, UserStage.CONSENT, now);

@@ -1,0 +1,58 @@
+import { randomUUID } from 'node:crypto';
+import { CONSENT_EXISTS_MESSAGE, MF_CENTRAL_STATUS, type MfCentralStatus } from '../../contract/mfcentral';
+import { UserStage } from '../../contract/userStage';
+import type { Db } from '../db/database';
+import { conflict, type HttpError } from '../http/envelope';
+import type { UserRow } from '../users/users';
+
+export interface ConsentRow {
+  client_ref_no: string;
+  user_id: number;
+  pan: string;
+  status: MfCentralStatus;
+  created_at: number;
+  updated_at: number;
+}
+
+const STAGES_AFTER_CONSENT: readonly number[] = [UserStage.AA_DATA_FETCH, UserStage.REPORT_GEN, UserStage.COMPLETE];
+
+/** True once the user has given consent: an approved request, or a stage that only follows one. */
+export function hasConsentOnFile(db: Db, user: UserRow): boolean {
+  if (STAGES_AFTER_CONSENT.includes(user.stage)) return true;
+  const row = db
+    .prepare("SELECT 1 FROM consents WHERE user_id = ? AND status = 'APPROVED' LIMIT 1")
+    .get(user.id);
+  return row !== undefined;
+}
+
+export function consentExists(): HttpError {
+  return conflict(`${CONSENT_EXISTS_MESSAGE}. Your holdings are already being fetched.`);
+}
+
+/** The consent request with this reference, only when it belongs to the user. */
+export function findOwnConsent(db: Db, userId: number, clientRefNo: string): ConsentRow | null {
+  return (
+    (db
+      .prepare(
+        'SELECT client_ref_no, user_id, pan, status, created_at, updated_at FROM consents WHERE client_ref_no = ? AND user_id = ?',
+      )
+      .get(clientRefNo, userId) as ConsentRow | undefined) ?? null
+  );
+}
+
+/** Opens a pending consent request; any earlier pending one of the user lapses. */
+export function createConsent(db: Db, userId: number, pan: string, now: number): string {
+  const clientRefNo = randomUUID();
+  db.prepare("UPDATE consents SET status = 'EXPIRED', updated_at = ? WHERE user_id = ? AND status = 'PENDING'").run(
+    now,
+    userId,
+  );
+  db.prepare(
+    'INSERT INTO consents (client_ref_no, user_id, pan, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(clientRefNo, userId, pan, MF_CENTRAL_STATUS.PENDING, now, now);
+  return clientRefNo;
+}
+
+export function setConsentStatus(db: Db, clientRefNo: string, status: MfCentralStatus, now: number): void {
+  db.prepare('UPDATE consents SET status = ?, updated_at = ? WHERE client_ref_no = ?').run(status, now, clientRefNo);
+}
