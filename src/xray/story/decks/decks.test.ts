@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { HighlightTone, StoryDeck } from '../StoryDeck';
 import { BenchmarkDeck } from './BenchmarkDeck';
@@ -33,7 +31,8 @@ const DECKS: { name: string; deck: StoryDeck; titles: string[]; tones: Highlight
   { name: 'RatiosDeck', deck: RatiosDeck, titles: ['RATIOS', 'STATISTICS', 'STATISTICS'], tones: ['accent'] },
 ];
 
-const publicDir = resolve(import.meta.dirname, '../../../../public');
+// Paths of the pictures that ship with the app, as the app refers to them ("/name.svg").
+const shipped = new Set(Object.keys(import.meta.glob('/public/*.svg')).map((path) => path.replace(/^\/public/, '')));
 
 describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
   it('has its slides in order', () => {
@@ -55,7 +54,7 @@ describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
     for (const slide of deck) {
       for (const block of slide.content) {
         if (block.kind !== 'picture') continue;
-        expect(existsSync(resolve(publicDir, `.${block.src}`)), block.src).toBe(true);
+        expect(shipped.has(block.src), block.src).toBe(true);
         expect(block.alt).not.toBe('');
       }
     }
