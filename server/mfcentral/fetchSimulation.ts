@@ -52,11 +52,13 @@ export function advanceFetch(context: ServerContext, userId: number): void {
       fetch = { started_at: now, report_started_at: null, client_ref_no: null };
     }
     let stage: number = user.stage;
-    if (stage === UserStage.AA_DATA_FETCH && now >= fetch.started_at + config.fetchDelayMs) {
+    const fetchedAt = fetch.started_at + config.fetchDelayMs;
+    if (stage === UserStage.AA_DATA_FETCH && now >= fetchedAt) {
       createHoldingsSnapshot(db, userId, panForSnapshot(db, fetch, user.pan), now);
-      db.prepare('UPDATE holdings_fetches SET report_started_at = ? WHERE user_id = ?').run(now, userId);
+      // The timeline runs from the stored start, so a user who was away finds the stage that is due by now.
+      db.prepare('UPDATE holdings_fetches SET report_started_at = ? WHERE user_id = ?').run(fetchedAt, userId);
       setUserStage(db, userId, UserStage.REPORT_GEN, now);
-      fetch = { ...fetch, report_started_at: now };
+      fetch = { ...fetch, report_started_at: fetchedAt };
       stage = UserStage.REPORT_GEN;
     }
     if (stage === UserStage.REPORT_GEN && fetch.report_started_at !== null && now >= fetch.report_started_at + REPORT_GEN_MS) {
