@@ -167,6 +167,22 @@ describe('closing', () => {
     expect(barWidths()).toEqual(frozen);
   });
 
+  it('takes the focus while open, keeps Tab inside, and gives the focus back to the trigger', async () => {
+    const user = setup();
+    await openStory(user);
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Close story' })).toHaveFocus();
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Next' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Close story' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    advance(300);
+    expect(screen.getByRole('button', { name: /Learn the terms/ })).toHaveFocus();
+  });
+
   it('closes on Escape', async () => {
     const user = setup();
     await openStory(user);

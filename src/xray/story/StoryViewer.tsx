@@ -32,10 +32,11 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
     if (event.key === 'Escape') close();
     else if (event.key === 'ArrowRight') next();
     else if (event.key === 'ArrowLeft') previous();
+    else if (event.key === 'Tab' && dialogRef.current) keepFocusInside(dialogRef.current, event);
   };
 
   return (
-    <SlideInPanel visible={visible} onTop background={VIEWER_BACKGROUND}>
+    <SlideInPanel visible={visible} onTop background={VIEWER_BACKGROUND} label="Story">
       <div
         ref={dialogRef}
         className={styles.viewer}
@@ -73,6 +74,22 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
   );
 }
 
+/** The story covers the whole screen, so Tab cycles through its own controls only. */
+function keepFocusInside(dialog: HTMLElement, event: KeyboardEvent) {
+  const controls = [...dialog.querySelectorAll<HTMLElement>('button')];
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  if (!first || !last) return;
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === dialog)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 function barFill(bar: number, current: number, progress: number): number {
   if (bar < current) return 100;
   if (bar > current) return 0;
@@ -102,6 +119,12 @@ const TONE_CLASS: Record<HighlightTone, string | undefined> = {
   orange: styles.toneOrange,
 };
 
+/** A one-word term such as "Large-Cap" is kept on one line rather than broken at its hyphen. */
+function termClass(term: string, tone: HighlightTone): string {
+  const toneClass = TONE_CLASS[tone] ?? '';
+  return /\s/.test(term) ? toneClass : `${toneClass} ${styles.unbroken}`;
+}
+
 function Block({ block }: { block: StoryBlock }) {
   switch (block.kind) {
     case 'paragraph':
@@ -111,7 +134,7 @@ function Block({ block }: { block: StoryBlock }) {
             typeof part === 'string' ? (
               <Fragment key={i}>{part}</Fragment>
             ) : (
-              <strong key={i} className={TONE_CLASS[part.tone]}>
+              <strong key={i} className={termClass(part.term, part.tone)}>
                 {part.term}
               </strong>
             ),

@@ -61,9 +61,13 @@ export const RiskReturnDeck: StoryDeck = [
   {
     title: 'CORRELATION MATRIX',
     content: [
-      paragraph(key('Near 1'), ': the two funds move together, giving the least diversification.'),
-      paragraph(key('0'), ': no correlation was found between them.'),
-      paragraph(key('Near -1'), ': the two funds move in opposite directions, giving the most diversification.'),
+      paragraph('A value ', key('near 1'), ' means the two funds move together: the least diversification.'),
+      paragraph('A value of ', key('0'), ' means no correlation was found between them.'),
+      paragraph(
+        'A value ',
+        key('near \u22121'),
+        ' means the two funds move in opposite directions: the most diversification.',
+      ),
     ],
   },
   {
