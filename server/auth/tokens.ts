@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 
 export function hashSecret(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
@@ -9,25 +9,23 @@ export function hashSecret(secret: string): string {
 export function issueToken(db: Db, userId: number, ttlMs: number, now: number): string {
   const token = randomBytes(32).toString('base64url');
   db.transaction(() => {
-    db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
-    db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-      hashSecret(token),
-      userId,
-      now,
-      now + ttlMs,
-    );
+    statement(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
+    statement(
+      db,
+      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(hashSecret(token), userId, now, now + ttlMs);
   })();
   return token;
 }
 
 /** The user a token belongs to, or null when it is unknown or expired. */
 export function userIdForToken(db: Db, token: string, now: number): number | null {
-  const row = db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?').get(hashSecret(token)) as
-    | { user_id: number; expires_at: number }
-    | undefined;
+  const row = statement(db, 'SELECT user_id, expires_at FROM sessions WHERE token_hash = ?').get(
+    hashSecret(token),
+  ) as { user_id: number; expires_at: number } | undefined;
   if (!row) return null;
   if (row.expires_at <= now) {
-    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashSecret(token));
+    statement(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hashSecret(token));
     return null;
   }
   return row.user_id;

@@ -1,5 +1,5 @@
 import type { UserStage } from '../../contract/userStage';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 
 export interface UserRow {
   id: number;
@@ -10,29 +10,38 @@ export interface UserRow {
 }
 
 export function findUserById(db: Db, id: number): UserRow | null {
-  return (db.prepare('SELECT id, mobile, name, pan, stage FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+  return (
+    (statement(db, 'SELECT id, mobile, name, pan, stage FROM users WHERE id = ?').get(id) as
+      UserRow | undefined) ?? null
+  );
 }
 
 export function findUserByMobile(db: Db, mobile: string): UserRow | null {
   return (
-    (db.prepare('SELECT id, mobile, name, pan, stage FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined) ??
-    null
+    (statement(db, 'SELECT id, mobile, name, pan, stage FROM users WHERE mobile = ?').get(mobile) as
+      UserRow | undefined) ?? null
   );
 }
 
 export function createUser(db: Db, mobile: string, stage: UserStage, now: number): UserRow {
-  const info = db
-    .prepare('INSERT INTO users (mobile, stage, created_at, updated_at) VALUES (?, ?, ?, ?)')
-    .run(mobile, stage, now, now);
+  const info = statement(
+    db,
+    'INSERT INTO users (mobile, stage, created_at, updated_at) VALUES (?, ?, ?, ?)',
+  ).run(mobile, stage, now, now);
   return { id: Number(info.lastInsertRowid), mobile, name: null, pan: null, stage };
 }
 
 export function setUserStage(db: Db, userId: number, stage: UserStage, now: number): void {
-  db.prepare('UPDATE users SET stage = ?, updated_at = ? WHERE id = ?').run(stage, now, userId);
+  statement(db, 'UPDATE users SET stage = ?, updated_at = ? WHERE id = ?').run(stage, now, userId);
 }
 
-export function saveUserProfile(db: Db, userId: number, profile: { name: string; pan: string }, now: number): void {
-  db.prepare('UPDATE users SET name = ?, pan = ?, updated_at = ? WHERE id = ?').run(
+export function saveUserProfile(
+  db: Db,
+  userId: number,
+  profile: { name: string; pan: string },
+  now: number,
+): void {
+  statement(db, 'UPDATE users SET name = ?, pan = ?, updated_at = ? WHERE id = ?').run(
     profile.name,
     profile.pan,
     now,
