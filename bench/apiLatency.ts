@@ -1,7 +1,7 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import readline from 'node:readline';
 import autocannon from 'autocannon';
-import { UserStage } from '../contract/userStage';
-import { createSignedInUser } from '../server/testing/createSignedInUser';
-import { startBenchServer } from './standIn';
 
 export interface LatencyFigures {
   endpoint: string;
@@ -23,9 +23,14 @@ function run(options: autocannon.Options): Promise<autocannon.Result> {
 
 /** The stand-in's latency on loopback at 50 and 200 concurrent clients, bounded in time and count. */
 export async function measureApiLatency(): Promise<LatencyFigures[]> {
-  const bench = await startBenchServer();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serveForBench.ts'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   try {
-    const user = createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
+    const [line] = (await once(readline.createInterface({ input: child.stdout }), 'line')) as [string];
+    const { baseURL, token, fiDataId } = JSON.parse(line) as { baseURL: string; token: string; fiDataId: string };
+    const user = { token, fiDataId };
+    const bench = { baseURL };
     const headers = { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' };
     const endpoints: { name: string; method: 'GET' | 'POST'; path: string; body?: string }[] = [
       { name: 'GET /profile/userStage', method: 'GET', path: '/profile/userStage' },
@@ -60,7 +65,7 @@ export async function measureApiLatency(): Promise<LatencyFigures[]> {
     }
     return figures;
   } finally {
-    await bench.close();
+    child.kill('SIGTERM');
   }
 }
 
