@@ -1,13 +1,59 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
+import { EPOCH_MONTH } from './engine/demoUniverse';
+import { lastMonthEndBefore, type MonthIndex } from './engine/months';
+import { pickHoldings, type PickedHolding } from './engine/pickHoldings';
+import { ensureDemoUniverse, loadDemoUniverse, type StoredUniverse } from './engine/universeStore';
+
+export interface HoldingsSnapshot {
+  id: string;
+  userId: number;
+  pan: string;
+  /** The month end the report is computed to: the last one before the snapshot was taken. */
+  asOfMonth: MonthIndex;
+  holdings: PickedHolding[];
+}
+
+function navAtFor(universe: StoredUniverse) {
+  return (fundId: string, month: MonthIndex): number => {
+    const levels = universe.series.get(fundId);
+    const nav = levels?.[month - EPOCH_MONTH];
+    if (nav === undefined || !(nav > 0)) throw new Error(`No NAV for ${fundId} at month ${month}`);
+    return nav;
+  };
+}
+
+function writeHoldings(db: Db, id: string, pan: string, asOfMonth: MonthIndex): PickedHolding[] {
+  ensureDemoUniverse(db, asOfMonth);
+  const universe = loadDemoUniverse(db);
+  const funds = universe.fundIds.map((fundId) => universe.funds.get(fundId)).filter((f) => f !== undefined);
+  const holdings = pickHoldings(pan, funds, navAtFor(universe), asOfMonth);
+  const insert = db.prepare(
+    'INSERT OR REPLACE INTO fi_data_holding (fi_data_id, fund_id, units, invested_amount, purchase_month) VALUES (?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    db.prepare('UPDATE fi_data SET as_of_month = ? WHERE id = ?').run(asOfMonth, id);
+    for (const h of holdings) insert.run(id, h.fundId, h.units, h.investedAmount, h.purchaseMonth);
+  })();
+  return holdings;
+}
 
 /**
  * Records the holdings fetched for a user after consent and returns the id that names this snapshot.
- * The report engine computes every section from it.
+ * The stand-in has no MF Central, so the holdings are the demo portfolio of the PAN, valued at the last
+ * month end before `now`; the report engine computes every section from it.
  */
 export function createHoldingsSnapshot(db: Db, userId: number, pan: string, now: number): string {
   const id = randomUUID();
-  db.prepare('INSERT INTO fi_data (id, user_id, pan, created_at) VALUES (?, ?, ?, ?)').run(id, userId, pan, now);
+  const asOfMonth = lastMonthEndBefore(now);
+  db.prepare('INSERT INTO fi_data (id, user_id, pan, created_at, as_of_month) VALUES (?, ?, ?, ?, ?)').run(
+    id,
+    userId,
+    pan,
+    now,
+    asOfMonth,
+  );
+  writeHoldings(db, id, pan, asOfMonth);
   return id;
 }
 
@@ -17,4 +63,36 @@ export function currentFiDataId(db: Db, userId: number): string | null {
     .prepare('SELECT id FROM fi_data WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
     .get(userId) as { id: string } | undefined;
   return row?.id ?? null;
+}
+
+interface SnapshotRow {
+  id: string;
+  user_id: number;
+  pan: string;
+  created_at: number;
+  as_of_month: number | null;
+}
+
+/** A snapshot with its holdings, or null when no snapshot has this id. */
+export function findHoldingsSnapshot(db: Db, fiDataId: string): HoldingsSnapshot | null {
+  const row = db.prepare('SELECT id, user_id, pan, created_at, as_of_month FROM fi_data WHERE id = ?').get(fiDataId) as
+    | SnapshotRow
+    | undefined;
+  if (!row) return null;
+  const rows = db
+    .prepare('SELECT fund_id, units, invested_amount, purchase_month FROM fi_data_holding WHERE fi_data_id = ? ORDER BY fund_id')
+    .all(fiDataId) as { fund_id: string; units: number; invested_amount: number; purchase_month: number }[];
+  if (row.as_of_month === null || rows.length === 0) {
+    // A snapshot recorded before holdings were kept with it: give it its PAN's portfolio now.
+    const asOfMonth = row.as_of_month ?? lastMonthEndBefore(row.created_at);
+    const holdings = writeHoldings(db, row.id, row.pan, asOfMonth);
+    return { id: row.id, userId: row.user_id, pan: row.pan, asOfMonth, holdings };
+  }
+  return {
+    id: row.id,
+    userId: row.user_id,
+    pan: row.pan,
+    asOfMonth: row.as_of_month,
+    holdings: rows.map((h) => ({ fundId: h.fund_id, units: h.units, investedAmount: h.invested_amount, purchaseMonth: h.purchase_month })),
+  };
 }
