@@ -14,7 +14,11 @@ export interface ConsentRow {
   updated_at: number;
 }
 
-const STAGES_AFTER_CONSENT: readonly number[] = [UserStage.AA_DATA_FETCH, UserStage.REPORT_GEN, UserStage.COMPLETE];
+const STAGES_AFTER_CONSENT: readonly number[] = [
+  UserStage.AA_DATA_FETCH,
+  UserStage.REPORT_GEN,
+  UserStage.COMPLETE,
+];
 
 /** True once the user has given consent: an approved request, or a stage that only follows one. */
 export function hasConsentOnFile(db: Db, user: UserRow): boolean {
@@ -40,13 +44,19 @@ export function findOwnConsent(db: Db, userId: number, clientRefNo: string): Con
   );
 }
 
+/** Lets every pending consent request of the user lapse; answers how many there were. */
+export function lapsePendingConsents(db: Db, userId: number, now: number): number {
+  return db
+    .prepare(
+      "UPDATE consents SET status = 'EXPIRED', updated_at = ? WHERE user_id = ? AND status = 'PENDING'",
+    )
+    .run(now, userId).changes;
+}
+
 /** Opens a pending consent request; any earlier pending one of the user lapses. */
 export function createConsent(db: Db, userId: number, pan: string, now: number): string {
   const clientRefNo = randomUUID();
-  db.prepare("UPDATE consents SET status = 'EXPIRED', updated_at = ? WHERE user_id = ? AND status = 'PENDING'").run(
-    now,
-    userId,
-  );
+  lapsePendingConsents(db, userId, now);
   db.prepare(
     'INSERT INTO consents (client_ref_no, user_id, pan, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(clientRefNo, userId, pan, MF_CENTRAL_STATUS.PENDING, now, now);
@@ -54,5 +64,9 @@ export function createConsent(db: Db, userId: number, pan: string, now: number):
 }
 
 export function setConsentStatus(db: Db, clientRefNo: string, status: MfCentralStatus, now: number): void {
-  db.prepare('UPDATE consents SET status = ?, updated_at = ? WHERE client_ref_no = ?').run(status, now, clientRefNo);
+  db.prepare('UPDATE consents SET status = ?, updated_at = ? WHERE client_ref_no = ?').run(
+    status,
+    now,
+    clientRefNo,
+  );
 }

@@ -24,9 +24,9 @@ export function startFetch(db: Db, userId: number, clientRefNo: string | null, n
 
 function panForSnapshot(db: Db, fetch: FetchRow, profilePan: string | null): string {
   if (fetch.client_ref_no) {
-    const consent = db.prepare('SELECT pan FROM consents WHERE client_ref_no = ?').get(fetch.client_ref_no) as
-      | { pan: string }
-      | undefined;
+    const consent = db
+      .prepare('SELECT pan FROM consents WHERE client_ref_no = ?')
+      .get(fetch.client_ref_no) as { pan: string } | undefined;
     if (consent) return consent.pan;
   }
   return profilePan ?? '';
@@ -56,12 +56,19 @@ export function advanceFetch(context: ServerContext, userId: number): void {
     if (stage === UserStage.AA_DATA_FETCH && now >= fetchedAt) {
       createHoldingsSnapshot(db, userId, panForSnapshot(db, fetch, user.pan), now);
       // The timeline runs from the stored start, so a user who was away finds the stage that is due by now.
-      db.prepare('UPDATE holdings_fetches SET report_started_at = ? WHERE user_id = ?').run(fetchedAt, userId);
+      db.prepare('UPDATE holdings_fetches SET report_started_at = ? WHERE user_id = ?').run(
+        fetchedAt,
+        userId,
+      );
       setUserStage(db, userId, UserStage.REPORT_GEN, now);
       fetch = { ...fetch, report_started_at: fetchedAt };
       stage = UserStage.REPORT_GEN;
     }
-    if (stage === UserStage.REPORT_GEN && fetch.report_started_at !== null && now >= fetch.report_started_at + REPORT_GEN_MS) {
+    if (
+      stage === UserStage.REPORT_GEN &&
+      fetch.report_started_at !== null &&
+      now >= fetch.report_started_at + REPORT_GEN_MS
+    ) {
       db.prepare('UPDATE holdings_fetches SET completed_at = ? WHERE user_id = ?').run(now, userId);
       setUserStage(db, userId, UserStage.COMPLETE, now);
     }

@@ -66,10 +66,15 @@ describe('MF Central consent', () => {
       status: 'PENDING',
     });
 
-    const approved = await call(user, 'POST', '/mfcentral/submitConsent', { clientRefNo, otp: consentCode(user.mobile) });
+    const approved = await call(user, 'POST', '/mfcentral/submitConsent', {
+      clientRefNo,
+      otp: consentCode(user.mobile),
+    });
     expect(approved.body).toEqual({ code: 'SUCCESS', data: { data: { status: 'APPROVED' } } });
     expect(await stageOf(user)).toBe(UserStage.AA_DATA_FETCH);
-    expect((await call(user, 'GET', `/mfcentral/status/${clientRefNo}`)).body.data.data?.status).toBe('APPROVED');
+    expect((await call(user, 'GET', `/mfcentral/status/${clientRefNo}`)).body.data.data?.status).toBe(
+      'APPROVED',
+    );
   });
 
   it('gives a fresh reference for every session, and only the newest can be approved', async () => {
@@ -79,11 +84,36 @@ describe('MF Central consent', () => {
     const second = await startSession(user);
     expect(second).not.toBe(first);
     expect((await call(user, 'GET', `/mfcentral/status/${first}`)).body.data.data?.status).toBe('EXPIRED');
-    const stale = await call(user, 'POST', '/mfcentral/submitConsent', { clientRefNo: first, otp: firstCode });
+    const stale = await call(user, 'POST', '/mfcentral/submitConsent', {
+      clientRefNo: first,
+      otp: firstCode,
+    });
     expect(stale.status).toBe(400);
     expect(stale.body.data.message).toMatch(/lapsed/);
-    const fresh = await call(user, 'POST', '/mfcentral/submitConsent', { clientRefNo: second, otp: consentCode(user.mobile) });
+    const fresh = await call(user, 'POST', '/mfcentral/submitConsent', {
+      clientRefNo: second,
+      otp: consentCode(user.mobile),
+    });
     expect(fresh.body.data.data?.status).toBe('APPROVED');
+  });
+
+  it('lets a pending request lapse when the details are saved with another PAN', async () => {
+    const user = detailsSaved();
+    const clientRefNo = await startSession(user);
+    const save = await call(user, 'POST', '/profile', {
+      name: 'Asha Verma',
+      mobile: user.mobile,
+      pan: 'PQRST6789U',
+      text: 'ok',
+    });
+    expect(save.status).toBe(200);
+    expect(await stageOf(user)).toBe(UserStage.CONSENT);
+    const res = await call(user, 'POST', '/mfcentral/submitConsent', {
+      clientRefNo,
+      otp: consentCode(user.mobile),
+    });
+    expect(res.status).toBe(400);
+    expect(res.body.data.message).toMatch(/lapsed/);
   });
 
   it('does not accept the sign-in code for the consent', async () => {
@@ -91,7 +121,7 @@ describe('MF Central consent', () => {
     const clientRefNo = await startSession(user);
     await server.app.inject({ method: 'POST', url: '/otp/send', payload: { mobile: user.mobile } });
     const lines = fs.readFileSync(server.context.config.otpOutboxFile, 'utf8').split('\n').filter(Boolean);
-    const signIn = (JSON.parse(lines.at(-1) ?? '{}') as { code: string; kind: string });
+    const signIn = JSON.parse(lines.at(-1) ?? '{}') as { code: string; kind: string };
     expect(signIn.kind).toBe('signin');
     if (signIn.code === consentCode(user.mobile)) return;
     const res = await call(user, 'POST', '/mfcentral/submitConsent', { clientRefNo, otp: signIn.code });
@@ -107,7 +137,10 @@ describe('MF Central consent', () => {
         otp: wrongCode(consentCode(user.mobile)),
       });
       expect(res.status).toBe(400);
-      expect(res.body).toEqual({ code: 'FAILURE', data: { message: 'That code is not right. You have 4 tries left.' } });
+      expect(res.body).toEqual({
+        code: 'FAILURE',
+        data: { message: 'That code is not right. You have 4 tries left.' },
+      });
       expect(await stageOf(user)).toBe(UserStage.CONSENT_IN_PROCESS);
     });
 
@@ -121,7 +154,9 @@ describe('MF Central consent', () => {
       const right = await call(user, 'POST', '/mfcentral/submitConsent', { clientRefNo, otp: code });
       expect(right.status).toBe(400);
       expect(right.body.data.message).toMatch(/too many times/);
-      expect((await call(user, 'GET', `/mfcentral/status/${clientRefNo}`)).body.data.data?.status).toBe('REJECTED');
+      expect((await call(user, 'GET', `/mfcentral/status/${clientRefNo}`)).body.data.data?.status).toBe(
+        'REJECTED',
+      );
       expect(await stageOf(user)).toBe(UserStage.CONSENT_IN_PROCESS);
     });
 
@@ -129,8 +164,13 @@ describe('MF Central consent', () => {
       const user = detailsSaved();
       const clientRefNo = await startSession(user);
       server.advance(OTP_LIMITS.validityMs);
-      expect((await call(user, 'GET', `/mfcentral/status/${clientRefNo}`)).body.data.data?.status).toBe('EXPIRED');
-      const res = await call(user, 'POST', '/mfcentral/submitConsent', { clientRefNo, otp: consentCode(user.mobile) });
+      expect((await call(user, 'GET', `/mfcentral/status/${clientRefNo}`)).body.data.data?.status).toBe(
+        'EXPIRED',
+      );
+      const res = await call(user, 'POST', '/mfcentral/submitConsent', {
+        clientRefNo,
+        otp: consentCode(user.mobile),
+      });
       expect(res.status).toBe(400);
       expect(res.body.data.message).toMatch(/expired/);
     });
@@ -148,7 +188,7 @@ describe('MF Central consent', () => {
     it.each([
       ['a mobile number that is not ten digits', { mobile: '98765', pan: PAN }, /10-digit mobile number/],
       ['a PAN of the wrong shape', { mobile: 'own', pan: 'ABCD1234F' }, /valid PAN/],
-      ['another person\'s number', { mobile: '9000000001', pan: PAN }, /mobile number you signed in with/],
+      ["another person's number", { mobile: '9000000001', pan: PAN }, /mobile number you signed in with/],
       ['a PAN other than the saved one', { mobile: 'own', pan: 'ZZZZZ9999Z' }, /PAN must be the one saved/],
     ])('for %s', async (_case, body, message) => {
       const user = detailsSaved();
@@ -184,7 +224,12 @@ describe('MF Central consent', () => {
       const { user } = await approvedUser();
       const body =
         url === '/profile'
-          ? { name: 'Someone Else', mobile: user.mobile, pan: 'ZZZZZ9999Z', text: 'The user has accepted the Terms and Conditions.' }
+          ? {
+              name: 'Someone Else',
+              mobile: user.mobile,
+              pan: 'ZZZZZ9999Z',
+              text: 'The user has accepted the Terms and Conditions.',
+            }
           : { mobile: user.mobile, pan: PAN };
       const res = await call(user, 'POST', url, body);
       expect(res.status).toBeGreaterThanOrEqual(400);
@@ -199,7 +244,12 @@ describe('MF Central consent', () => {
       'so for a user at stage %i, both calls fail the same way',
       async (stage) => {
         const user = createSignedInUser(server.context, { stage, pan: PAN });
-        const save = await call(user, 'POST', '/profile', { name: 'Asha Verma', mobile: user.mobile, pan: PAN, text: 'ok' });
+        const save = await call(user, 'POST', '/profile', {
+          name: 'Asha Verma',
+          mobile: user.mobile,
+          pan: PAN,
+          text: 'ok',
+        });
         const session = await call(user, 'POST', '/mfcentral/session', { mobile: user.mobile, pan: PAN });
         expect([save.status, session.status]).toEqual([409, 409]);
         expect(save.body.data.message).toContain('Consent already exists');
@@ -209,13 +259,16 @@ describe('MF Central consent', () => {
 
     it('submitting the code again fails with the same message', async () => {
       const { user, clientRefNo } = await approvedUser();
-      const res = await call(user, 'POST', '/mfcentral/submitConsent', { clientRefNo, otp: consentCode(user.mobile) });
+      const res = await call(user, 'POST', '/mfcentral/submitConsent', {
+        clientRefNo,
+        otp: consentCode(user.mobile),
+      });
       expect(res.status).toBe(409);
       expect(res.body.data.message).toContain('Consent already exists');
     });
   });
 
-  describe('another user\'s consent', () => {
+  describe("another user's consent", () => {
     it('is not found, by status or by submitting its code', async () => {
       const owner = detailsSaved();
       const other = detailsSaved();
@@ -223,11 +276,17 @@ describe('MF Central consent', () => {
       const status = await call(other, 'GET', `/mfcentral/status/${clientRefNo}`);
       expect(status.status).toBe(404);
       expect(status.body.data.message).toMatch(/could not find that consent/);
-      const submit = await call(other, 'POST', '/mfcentral/submitConsent', { clientRefNo, otp: consentCode(owner.mobile) });
+      const submit = await call(other, 'POST', '/mfcentral/submitConsent', {
+        clientRefNo,
+        otp: consentCode(owner.mobile),
+      });
       expect(submit.status).toBe(404);
       expect(await stageOf(other)).toBe(UserStage.CONSENT);
       expect(await stageOf(owner)).toBe(UserStage.CONSENT_IN_PROCESS);
-      const own = await call(owner, 'POST', '/mfcentral/submitConsent', { clientRefNo, otp: consentCode(owner.mobile) });
+      const own = await call(owner, 'POST', '/mfcentral/submitConsent', {
+        clientRefNo,
+        otp: consentCode(owner.mobile),
+      });
       expect(own.body.data.data?.status).toBe('APPROVED');
     });
 
@@ -268,7 +327,9 @@ describe('MF Central consent', () => {
       expect(await stageOf(user)).toBe(UserStage.REPORT_GEN);
       const { fiDataId } = await fiDataIdOf(user);
       expect(fiDataId).toEqual(currentFiDataId(server.context.db, user.userId));
-      const snapshot = server.context.db.prepare('SELECT pan FROM fi_data WHERE id = ?').get(fiDataId) as { pan: string };
+      const snapshot = server.context.db.prepare('SELECT pan FROM fi_data WHERE id = ?').get(fiDataId) as {
+        pan: string;
+      };
       expect(snapshot.pan).toBe(PAN);
 
       server.advance(REPORT_GEN_MS - 1);
@@ -276,7 +337,9 @@ describe('MF Central consent', () => {
       server.advance(1);
       expect(await stageOf(user)).toBe(UserStage.COMPLETE);
       expect((await fiDataIdOf(user)).fiDataId).toBe(fiDataId);
-      const snapshots = server.context.db.prepare('SELECT COUNT(*) AS n FROM fi_data WHERE user_id = ?').get(user.userId) as {
+      const snapshots = server.context.db
+        .prepare('SELECT COUNT(*) AS n FROM fi_data WHERE user_id = ?')
+        .get(user.userId) as {
         n: number;
       };
       expect(snapshots.n).toBe(1);

@@ -101,7 +101,15 @@ export function registerMfCentralRoutes(
         return ref;
       })();
       try {
-        await issueOtp(db, { kind: 'mfcentral', subject: clientRefNo, mobile, address, isResend: false, delivery, now });
+        await issueOtp(db, {
+          kind: 'mfcentral',
+          subject: clientRefNo,
+          mobile,
+          address,
+          isResend: false,
+          delivery,
+          now,
+        });
       } catch (error) {
         setConsentStatus(db, clientRefNo, MF_CENTRAL_STATUS.EXPIRED, now);
         throw error;
@@ -120,28 +128,35 @@ export function registerMfCentralRoutes(
       if (!consent) throw notFound(CONSENT_NOT_FOUND);
       if (hasConsentOnFile(db, user)) throw consentExists();
       const code = requireCode(request.body.otp);
-      if (consent.status === MF_CENTRAL_STATUS.REJECTED) throw badRequest(otpRefusalMessage({ outcome: 'exhausted' }));
+      if (consent.status === MF_CENTRAL_STATUS.REJECTED)
+        throw badRequest(otpRefusalMessage({ outcome: 'exhausted' }));
       if (consent.status === MF_CENTRAL_STATUS.EXPIRED) {
         throw badRequest('This consent request has lapsed. Please ask for a new code.');
       }
 
       const now = context.now();
-      const check = await checkOtp(db, { kind: 'mfcentral', subject: consent.client_ref_no, code, now }, () => {
-        // The code may have been checked while a newer request replaced this one.
-        const current = findOwnConsent(db, user.id, consent.client_ref_no);
-        if (current?.status !== MF_CENTRAL_STATUS.PENDING) return false;
-        setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.APPROVED, now);
-        setUserStage(db, user.id, UserStage.AA_DATA_FETCH, now);
-        startFetch(db, user.id, consent.client_ref_no, now);
-        return true;
-      });
+      const check = await checkOtp(
+        db,
+        { kind: 'mfcentral', subject: consent.client_ref_no, code, now },
+        () => {
+          // The code may have been checked while a newer request replaced this one.
+          const current = findOwnConsent(db, user.id, consent.client_ref_no);
+          if (current?.status !== MF_CENTRAL_STATUS.PENDING) return false;
+          setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.APPROVED, now);
+          setUserStage(db, user.id, UserStage.AA_DATA_FETCH, now);
+          startFetch(db, user.id, consent.client_ref_no, now);
+          return true;
+        },
+      );
       if (check.outcome === 'accepted') {
         if (!check.value) throw badRequest('This consent request has lapsed. Please ask for a new code.');
         const payload: MfCentralConsentPayload = { status: MF_CENTRAL_STATUS.APPROVED };
         return success(payload);
       }
-      if (check.outcome === 'exhausted') setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.REJECTED, now);
-      if (check.outcome === 'expired') setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.EXPIRED, now);
+      if (check.outcome === 'exhausted')
+        setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.REJECTED, now);
+      if (check.outcome === 'expired')
+        setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.EXPIRED, now);
       throw badRequest(otpRefusalMessage(check));
     },
   );

@@ -73,7 +73,9 @@ export function assertMayIssue(db: Db, request: Omit<IssueRequest, 'subject' | '
       .get(kind, mobile) as { at: number | null };
     if (last.at !== null && now - last.at < OTP_LIMITS.resendGapMs) {
       const seconds = Math.ceil((OTP_LIMITS.resendGapMs - (now - last.at)) / 1000);
-      throw tooManyRequests(`Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for a new code.`);
+      throw tooManyRequests(
+        `Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for a new code.`,
+      );
     }
   }
   const since = now - OTP_LIMITS.windowMs;
@@ -82,7 +84,9 @@ export function assertMayIssue(db: Db, request: Omit<IssueRequest, 'subject' | '
     .get(kind, mobile, since) as { n: number; first: number | null };
   if (byMobile.n >= OTP_LIMITS.perMobile && byMobile.first !== null) {
     const wait = byMobile.first + OTP_LIMITS.windowMs - now;
-    throw tooManyRequests(`Too many codes were requested for this number. Please try again in ${minutesText(wait)}.`);
+    throw tooManyRequests(
+      `Too many codes were requested for this number. Please try again in ${minutesText(wait)}.`,
+    );
   }
   const byAddress = db
     .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE kind = ? AND address = ? AND at > ?')
@@ -177,7 +181,9 @@ export async function checkOtp<T>(
 
   const matches = await codeMatches(code, row.code_hash);
   if (!matches) {
-    const after = db.prepare('SELECT attempts FROM otp_codes WHERE id = ?').get(row.id) as { attempts: number };
+    const after = db.prepare('SELECT attempts FROM otp_codes WHERE id = ?').get(row.id) as {
+      attempts: number;
+    };
     const attemptsLeft = Math.max(0, OTP_LIMITS.maxWrongAttempts - after.attempts);
     return attemptsLeft === 0 ? { outcome: 'exhausted' } : { outcome: 'wrong', attemptsLeft };
   }

@@ -45,7 +45,12 @@ export function consoleDelivery(write: (line: string) => void = (line) => consol
 export function outboxDelivery(file: string): OtpDelivery {
   return {
     async deliver(message) {
-      const line = JSON.stringify({ mobile: message.mobile, code: message.code, kind: message.kind, at: message.at });
+      const line = JSON.stringify({
+        mobile: message.mobile,
+        code: message.code,
+        kind: message.kind,
+        at: message.at,
+      });
       await fs.promises.mkdir(path.dirname(file), { recursive: true });
       await fs.promises.appendFile(file, `${line}\n`, { encoding: 'utf8', mode: 0o600 });
     },

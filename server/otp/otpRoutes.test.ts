@@ -42,7 +42,8 @@ describe('sign-in by one-time password', () => {
   /** Each call comes from its own address unless one is given, so the per-address limit stays out of the way. */
   const post = (url: string, payload: object, remoteAddress = `10.0.0.${++address}`) =>
     server.app.inject({ method: 'POST', url, payload, remoteAddress });
-  const messageOf = (res: { json: () => unknown }) => (res.json() as { data: { message: string } }).data.message;
+  const messageOf = (res: { json: () => unknown }) =>
+    (res.json() as { data: { message: string } }).data.message;
   const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
   it('sends a six-digit code, and verifying it signs a new user in at stage 1', async () => {
@@ -50,7 +51,12 @@ describe('sign-in by one-time password', () => {
     expect(send.statusCode).toBe(200);
     expect(send.json()).toEqual({ code: 'SUCCESS', data: { data: {} } });
     const [entry] = outbox();
-    expect(entry).toEqual({ mobile: '9876543210', code: expect.stringMatching(/^\d{6}$/), kind: 'signin', at: server.context.now() });
+    expect(entry).toEqual({
+      mobile: '9876543210',
+      code: expect.stringMatching(/^\d{6}$/),
+      kind: 'signin',
+      at: server.context.now(),
+    });
 
     const verify = await post('/otp/verify', { mobile: '9876543210', otp: entry?.code });
     expect(verify.statusCode).toBe(200);
@@ -66,7 +72,9 @@ describe('sign-in by one-time password', () => {
   it('keeps only a salted hash of the code', async () => {
     await post('/otp/send', { mobile: '9876543210' });
     const code = latestCode('9876543210');
-    const rows = server.context.db.prepare('SELECT code_hash FROM otp_codes').all() as { code_hash: string }[];
+    const rows = server.context.db.prepare('SELECT code_hash FROM otp_codes').all() as {
+      code_hash: string;
+    }[];
     expect(rows).toHaveLength(1);
     expect(rows[0]?.code_hash).not.toContain(code);
     expect(rows[0]?.code_hash).not.toBe(hashSecret(code));
@@ -112,14 +120,17 @@ describe('sign-in by one-time password', () => {
     });
   });
 
-  it.each([['12345'], ['1234567'], ['12a456'], ['']])('refuses the code %j before checking it', async (otp) => {
-    await post('/otp/send', { mobile: '9876543210' });
-    const res = await post('/otp/verify', { mobile: '9876543210', otp });
-    expect(res.statusCode).toBe(400);
-    expect(messageOf(res)).toMatch(/6-digit code/);
-    const row = server.context.db.prepare('SELECT attempts FROM otp_codes').get() as { attempts: number };
-    expect(row.attempts).toBe(0);
-  });
+  it.each([['12345'], ['1234567'], ['12a456'], ['']])(
+    'refuses the code %j before checking it',
+    async (otp) => {
+      await post('/otp/send', { mobile: '9876543210' });
+      const res = await post('/otp/verify', { mobile: '9876543210', otp });
+      expect(res.statusCode).toBe(400);
+      expect(messageOf(res)).toMatch(/6-digit code/);
+      const row = server.context.db.prepare('SELECT attempts FROM otp_codes').get() as { attempts: number };
+      expect(row.attempts).toBe(0);
+    },
+  );
 
   it('accepts a code until ten minutes have passed, and not after', async () => {
     await post('/otp/send', { mobile: '9876543210' });
@@ -185,7 +196,9 @@ describe('sign-in by one-time password', () => {
   it('does not let parallel guesses exceed the limit', async () => {
     await post('/otp/send', { mobile: '9876543210' });
     const code = latestCode('9876543210');
-    const guesses = Array.from({ length: 12 }, () => post('/otp/verify', { mobile: '9876543210', otp: wrongCode(code) }));
+    const guesses = Array.from({ length: 12 }, () =>
+      post('/otp/verify', { mobile: '9876543210', otp: wrongCode(code) }),
+    );
     await Promise.all(guesses);
     const row = server.context.db.prepare('SELECT attempts FROM otp_codes').get() as { attempts: number };
     expect(row.attempts).toBe(OTP_LIMITS.maxWrongAttempts);
@@ -241,7 +254,9 @@ describe('sign-in by one-time password', () => {
       for (const url of ['/otp/send', '/otp/resend']) {
         const refused = await post(url, { mobile: '9876543210' });
         expect(refused.statusCode).toBe(429);
-        expect(messageOf(refused)).toMatch(/Too many codes were requested for this number\. Please try again in \d+ minutes/);
+        expect(messageOf(refused)).toMatch(
+          /Too many codes were requested for this number\. Please try again in \d+ minutes/,
+        );
       }
       expect((await post('/otp/send', { mobile: '9876543211' })).statusCode).toBe(200);
       server.advance(OTP_LIMITS.windowMs);

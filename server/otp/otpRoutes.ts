@@ -32,7 +32,15 @@ export function registerOtpRoutes(
 
   const send = async (body: OtpSendBody, address: string, isResend: boolean) => {
     const mobile = requireMobile(body.mobile);
-    await issueOtp(db, { kind: 'signin', subject: mobile, mobile, address, isResend, delivery, now: context.now() });
+    await issueOtp(db, {
+      kind: 'signin',
+      subject: mobile,
+      mobile,
+      address,
+      isResend,
+      delivery,
+      now: context.now(),
+    });
     const payload: OtpSendPayload = {};
     return success(payload);
   };
@@ -50,7 +58,8 @@ export function registerOtpRoutes(
     const code = requireCode(request.body.otp);
     const now = context.now();
     const check = await checkOtp(db, { kind: 'signin', subject: mobile, code, now }, () => {
-      const user = findUserByMobile(db, mobile) ?? createUser(db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
+      const user =
+        findUserByMobile(db, mobile) ?? createUser(db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
       return issueToken(db, user.id, context.config.tokenTtlMs, now);
     });
     if (check.outcome !== 'accepted') throw badRequest(otpRefusalMessage(check));

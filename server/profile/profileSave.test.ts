@@ -27,7 +27,10 @@ describe('saving the investor details', () => {
     });
     return { status: res.statusCode, body: res.json<Envelope>() };
   };
-  const details = (user: SignedInUser, overrides: Partial<Record<'name' | 'pan' | 'mobile' | 'text', string>> = {}) => ({
+  const details = (
+    user: SignedInUser,
+    overrides: Partial<Record<'name' | 'pan' | 'mobile' | 'text', string>> = {},
+  ) => ({
     name: 'Asha Verma',
     mobile: user.mobile,
     pan: 'ABCDE1234F',
@@ -38,7 +41,12 @@ describe('saving the investor details', () => {
   it('saves name and PAN, answers them on GET /profile and moves the user from stage 1 to 2', async () => {
     const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
     expect((await call(user, 'GET', '/profile')).body.data.data).toEqual({ mobile: user.mobile });
-    const save = await call(user, 'POST', '/profile', details(user, { name: '  Asha   Verma ', pan: 'abcde1234f' }));
+    const save = await call(
+      user,
+      'POST',
+      '/profile',
+      details(user, { name: '  Asha   Verma ', pan: 'abcde1234f' }),
+    );
     expect(save.body.code).toBe('SUCCESS');
     expect((await call(user, 'GET', '/profile')).body.data.data).toEqual({
       name: 'Asha Verma',
@@ -51,7 +59,9 @@ describe('saving the investor details', () => {
   it('keeps a pending consent stage when the details are saved again', async () => {
     const user = createSignedInUser(server.context, { stage: UserStage.CONSENT_IN_PROCESS });
     expect((await call(user, 'POST', '/profile', details(user, { name: 'Asha Rao' }))).status).toBe(200);
-    expect((await call(user, 'GET', '/profile/userStage')).body.data.data?.stageEnum).toBe(UserStage.CONSENT_IN_PROCESS);
+    expect((await call(user, 'GET', '/profile/userStage')).body.data.data?.stageEnum).toBe(
+      UserStage.CONSENT_IN_PROCESS,
+    );
   });
 
   describe('a PAN must be five letters, four digits and a letter', () => {
@@ -75,7 +85,7 @@ describe('saving the investor details', () => {
   it.each([
     ['a name of one letter', { name: 'A' }, /full name/],
     ['a mobile number that is not ten digits', { mobile: '98765' }, /10-digit mobile number/],
-    ['another person\'s mobile number', { mobile: '9000000001' }, /mobile number you signed in with/],
+    ["another person's mobile number", { mobile: '9000000001' }, /mobile number you signed in with/],
     ['an empty consent statement', { text: '  ' }, /terms and conditions/],
   ])('refuses %s and keeps stage 1', async (_case, overrides, message) => {
     const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
@@ -87,9 +97,13 @@ describe('saving the investor details', () => {
     );
   });
 
-  it('changes only the caller\'s own profile', async () => {
+  it("changes only the caller's own profile", async () => {
     const asha = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
-    const ravi = createSignedInUser(server.context, { stage: UserStage.CONSENT, name: 'Ravi Kumar', pan: 'PQRST6789U' });
+    const ravi = createSignedInUser(server.context, {
+      stage: UserStage.CONSENT,
+      name: 'Ravi Kumar',
+      pan: 'PQRST6789U',
+    });
     await call(asha, 'POST', '/profile', details(asha));
     expect((await call(ravi, 'GET', '/profile')).body.data.data).toEqual({
       name: 'Ravi Kumar',

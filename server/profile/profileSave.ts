@@ -3,7 +3,7 @@ import type { ProfileUpdateBody } from '../../contract/profile';
 import { UserStage } from '../../contract/userStage';
 import type { ServerContext } from '../context';
 import { badRequest, notFound, success } from '../http/envelope';
-import { consentExists, hasConsentOnFile } from '../mfcentral/consents';
+import { consentExists, hasConsentOnFile, lapsePendingConsents } from '../mfcentral/consents';
 import { requireMobile } from '../otp/otpInput';
 import { findUserById, saveUserProfile, setUserStage } from '../users/users';
 
@@ -43,8 +43,16 @@ export function registerProfileSave(app: FastifyInstance, context: ServerContext
       if (mobile !== user.mobile) throw badRequest('Please use the mobile number you signed in with.');
       if (request.body.text.trim() === '') throw badRequest('Please accept the terms and conditions.');
       const now = context.now();
-      saveUserProfile(context.db, user.id, { name, pan }, now);
-      if (user.stage === UserStage.PROFILE_INFO_NOT_SAVED) setUserStage(context.db, user.id, UserStage.CONSENT, now);
+      context.db.transaction(() => {
+        saveUserProfile(context.db, user.id, { name, pan }, now);
+        if (user.stage === UserStage.PROFILE_INFO_NOT_SAVED) {
+          setUserStage(context.db, user.id, UserStage.CONSENT, now);
+        } else if (user.pan !== pan && user.stage === UserStage.CONSENT_IN_PROCESS) {
+          // A consent requested for the old PAN must not fetch holdings for the new one.
+          lapsePendingConsents(context.db, user.id, now);
+          setUserStage(context.db, user.id, UserStage.CONSENT, now);
+        }
+      })();
       return success({});
     },
   );
