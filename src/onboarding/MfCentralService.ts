@@ -1,0 +1,64 @@
+import type {
+  MfCentralConsentBody,
+  MfCentralConsentPayload,
+  MfCentralSessionBody,
+  MfCentralSessionPayload,
+} from '../../contract/mfcentral';
+import { ApiClient } from '../core/ApiClient';
+import { serviceCall } from '../core/serviceCall';
+
+export const ENDPOINTS = {
+  MF_CENTRAL_INIT: '/mfcentral/session',
+  SUBMIT_CONSENT: '/mfcentral/submitConsent',
+  GET_CONSENT_STATUS: '/mfcentral/status/{clientRefNo}',
+} as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The status path for one reference number, which fills exactly one path segment. Empty, "." and ".."
+ * would name another path after URL normalisation, so they are refused.
+ */
+export function consentStatusPath(clientRefNo: string): string {
+  if (clientRefNo === '' || clientRefNo === '.' || clientRefNo === '..') {
+    throw new Error('Failed to get consent status');
+  }
+  let segment: string;
+  try {
+    segment = encodeURIComponent(clientRefNo);
+  } catch {
+    throw new Error('Failed to get consent status');
+  }
+  return ENDPOINTS.GET_CONSENT_STATUS.replace('{clientRefNo}', () => segment);
+}
+
+/** The app's side of the MF Central consent exchange; every call carries the session token. */
+export const MfCentralService = {
+  initOTP(body: MfCentralSessionBody): Promise<MfCentralSessionPayload> {
+    return serviceCall(async () => {
+      const payload = (await ApiClient.getInstance().post(ENDPOINTS.MF_CENTRAL_INIT, body, true)).data;
+      const record = isRecord(payload) ? payload : {};
+      return { status: text(record.status), clientRefNo: text(record.clientRefNo) };
+    }, 'Failed to send OTP');
+  },
+
+  verifyOTP(body: MfCentralConsentBody): Promise<MfCentralConsentPayload> {
+    return serviceCall(async () => {
+      const payload = (await ApiClient.getInstance().post(ENDPOINTS.SUBMIT_CONSENT, body, true)).data;
+      return { status: text(isRecord(payload) ? payload.status : undefined) };
+    }, 'Failed to verify OTP');
+  },
+
+  getConsentStatus(clientRefNo: string): Promise<unknown> {
+    return serviceCall(
+      async () => (await ApiClient.getInstance().get(consentStatusPath(clientRefNo), true)).data,
+      'Failed to get consent status',
+    );
+  },
+};

@@ -1,0 +1,37 @@
+import type { Ref } from 'react';
+import type { OtpCodeState } from './useOtpCode';
+import styles from './OtpInput.module.css';
+
+interface OtpInputProps {
+  code: OtpCodeState;
+  /** Placed on the row, so a sheet can keep the boxes above the keyboard. */
+  rowRef?: Ref<HTMLDivElement>;
+  /** Names the group for screen readers. */
+  label?: string;
+}
+
+/** The row of code boxes: one digit each, on the numeric keypad. */
+export function OtpInput({ code, rowRef, label = 'One-time password' }: OtpInputProps) {
+  const count = code.otp.length;
+  return (
+    <div className={styles.row} ref={rowRef} role="group" aria-label={label}>
+      {code.otp.map((digit, index) => (
+        <input
+          key={index}
+          ref={code.boxRef(index)}
+          name={`otp-${index}`}
+          className={styles.box}
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          autoComplete="off"
+          aria-label={`Digit ${index + 1} of ${count}`}
+          value={digit}
+          onChange={(event) => code.handleChange(index, event.target.value)}
+          onKeyDown={(event) => code.handleKeyDown(index, event.key)}
+          onFocus={(event) => event.target.select()}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import type { OtpSendBody, OtpVerifyBody, OtpVerifyPayload } from '../../contract/otp';
+import { ApiClient } from '../core/ApiClient';
+import { serviceCall } from '../core/serviceCall';
+
+export const ENDPOINTS = {
+  SEND: '/otp/send',
+  VERIFY: '/otp/verify',
+  RESEND: '/otp/resend',
+} as const;
+
+const FALLBACK = {
+  SEND: 'Failed to send OTP',
+  VERIFY: 'Failed to verify OTP',
+  RESEND: 'Failed to resend OTP',
+} as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The sign-in exchange. None of these calls carries a session token. */
+export const OtpService = {
+  sendOTP(body: OtpSendBody): Promise<void> {
+    return serviceCall(async () => {
+      await ApiClient.getInstance().post(ENDPOINTS.SEND, body, false);
+    }, FALLBACK.SEND);
+  },
+
+  verifyOTP(body: OtpVerifyBody): Promise<OtpVerifyPayload> {
+    return serviceCall(async () => {
+      const payload = (await ApiClient.getInstance().post(ENDPOINTS.VERIFY, body, false)).data;
+      const token = isRecord(payload) ? payload.token : undefined;
+      // Storing an absent token would leave the user signed in to nothing.
+      if (typeof token !== 'string' || token === '') throw new Error(FALLBACK.VERIFY);
+      return { token };
+    }, FALLBACK.VERIFY);
+  },
+
+  resendOTP(body: OtpSendBody): Promise<void> {
+    return serviceCall(async () => {
+      await ApiClient.getInstance().post(ENDPOINTS.RESEND, body, false);
+    }, FALLBACK.RESEND);
+  },
+};

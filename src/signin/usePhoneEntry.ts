@@ -1,0 +1,62 @@
+import { useCallback, useState } from 'react';
+import { MOBILE_LENGTH } from '../../contract/otp';
+import { hideKeyboard } from '../platform/keyboard';
+import { errorMessage } from './errorMessage';
+import { OtpService } from './OtpService';
+
+export interface PhoneEntryState {
+  /** The digits typed, at most 10. */
+  phoneNumber: string;
+  /** The message of the last failed send. */
+  error: string;
+  showOTPModal: boolean;
+  isLoading: boolean;
+  handlePhoneNumberChange: (text: string) => void;
+  handleKeyPress: (key: string) => void;
+  handleProceed: () => Promise<void>;
+  closeOTPModal: () => void;
+}
+
+/** The field's text with every non-digit removed, cut to its first 10 digits. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MOBILE_LENGTH);
+}
+
+export function usePhoneEntry(): PhoneEntryState {
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [error, setError] = useState('');
+  const [showOTPModal, setShowOTPModal] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+
+  const handlePhoneNumberChange = useCallback((text: string) => setPhoneNumber(phoneDigits(text)), []);
+
+  const handleKeyPress = useCallback((key: string) => {
+    if (key === 'Enter') hideKeyboard();
+  }, []);
+
+  const handleProceed = useCallback(async () => {
+    setError('');
+    setIsLoading(true);
+    try {
+      await OtpService.sendOTP({ mobile: phoneNumber });
+      setShowOTPModal(true);
+    } catch (sendError) {
+      setError(errorMessage(sendError, 'Something went wrong'));
+    } finally {
+      setIsLoading(false);
+    }
+  }, [phoneNumber]);
+
+  const closeOTPModal = useCallback(() => setShowOTPModal(false), []);
+
+  return {
+    phoneNumber,
+    error,
+    showOTPModal,
+    isLoading,
+    handlePhoneNumberChange,
+    handleKeyPress,
+    handleProceed,
+    closeOTPModal,
+  };
+}
