@@ -1,0 +1,28 @@
+import { Button } from '../../ui/Button';
+import styles from './ReportErrorScreen.module.css';
+
+interface ReportErrorScreenProps {
+  message: string;
+  onRetry: () => void;
+}
+
+export function ReportErrorScreen({ message, onRetry }: ReportErrorScreenProps) {
+  return (
+    <main className={styles.screen}>
+      <div className={styles.column} role="alert">
+        <svg className={styles.icon} width="56" height="56" viewBox="0 0 56 56" aria-hidden="true">
+          <circle cx="28" cy="28" r="26" fill="#FDECEC" />
+          <path d="M28 16v15" stroke="#DC2626" strokeWidth="4" strokeLinecap="round" />
+          <circle cx="28" cy="39" r="2.6" fill="#DC2626" />
+        </svg>
+        <h1 className={styles.heading}>Something went wrong.</h1>
+        <p className={styles.message}>{message}</p>
+      </div>
+      <div className={styles.action}>
+        <Button size="lg" className={styles.retry} onClick={onRetry}>
+          Try Again
+        </Button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { ROUTES } from '../../core/stageRoutes';
+import { TokenStore } from '../../core/TokenStore';
+import { log } from '../../platform/log';
+import { Button } from '../../ui/Button';
+import { SLIDE_MS } from '../../ui/useTwoStepPresence';
+import { SlideInPanel } from '../SlideInPanel';
+import { DisclosuresSheet } from './DisclosuresSheet';
+import { useLocalProfileLoader, type LocalProfileLoader } from './LocalProfileLoader';
+import { LogoutSheet } from './LogoutSheet';
+import styles from './ProfilePanel.module.css';
+
+interface ProfilePanelProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** The user's cached details, logout and the firm's disclosures. Every opening reads the cache again. */
+export function ProfilePanel({ isOpen, onClose }: ProfilePanelProps) {
+  const loader = useLocalProfileLoader();
+  const { fetchProfile } = loader;
+
+  useEffect(() => {
+    if (isOpen) void fetchProfile();
+  }, [isOpen, fetchProfile]);
+
+  // Closing from the footer removes the panel at once; only logout slides it out.
+  if (!isOpen) return null;
+  return <OpenProfilePanel loader={loader} onClose={onClose} />;
+}
+
+function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onClose: () => void }) {
+  const navigate = useNavigate();
+  const [visible, setVisible] = useState(false);
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const [disclosuresOpen, setDisclosuresOpen] = useState(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setVisible(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(closeTimer.current);
+    };
+  }, []);
+
+  const logout = () => {
+    setLogoutOpen(false);
+    setVisible(false);
+    closeTimer.current = setTimeout(onClose, SLIDE_MS);
+    // Logout leaves the cached profile and the onboarding keys in place; only the token goes.
+    TokenStore.removeToken().catch((error: unknown) => log.error('Error removing token:', error));
+    void navigate(ROUTES.LOGIN);
+  };
+
+  return (
+    <SlideInPanel visible={visible} onTop={false} label="Profile">
+      <h1 className={styles.heading}>Personal Details</h1>
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <ProfileCardContent loader={loader} />
+        </div>
+        <Button variant="outline" size="lg" className={styles.logout} onClick={() => setLogoutOpen(true)}>
+          Logout
+        </Button>
+        <button type="button" className={styles.disclosuresLink} onClick={() => setDisclosuresOpen(true)}>
+          Disclosures
+        </button>
+      </div>
+      {logoutOpen && <LogoutSheet onClose={() => setLogoutOpen(false)} onConfirm={logout} />}
+      {disclosuresOpen && <DisclosuresSheet onClose={() => setDisclosuresOpen(false)} />}
+    </SlideInPanel>
+  );
+}
+
+function shown(value: string | undefined): string {
+  return value === undefined || value.trim() === '' ? 'N/A' : value;
+}
+
+function ProfileCardContent({ loader }: { loader: LocalProfileLoader }) {
+  const { profile, loading, error } = loader;
+  if (loading) return <p className={styles.status}>Loading...</p>;
+  if (error) return <p className={styles.error}>{error}</p>;
+  if (!profile) return <p className={styles.status}>No profile data available.</p>;
+  const rows = [
+    ['Name', profile.name],
+    ['Mobile', profile.mobile],
+    ['PAN', profile.pan],
+  ] as const;
+  return (
+    <dl className={styles.details}>
+      {rows.map(([label, value]) => (
+        <div key={label} className={styles.row}>
+          <dt className={styles.label}>{label}</dt>
+          <dd className={styles.value}>{shown(typeof value === 'string' ? value : undefined)}</dd>
+        </div>
+      ))}
+    </dl>
+  );
+}

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ChatPanel } from '../../chat/ChatPanel';
+import { trackEvent } from '../../core/analytics';
+import { formatEnIn } from '../../core/format';
+import { XrayTab } from '../categories/XrayTab';
+import { OverviewTab } from '../overview/OverviewTab';
+import { useXrayData } from '../XrayDataProvider';
+import { FooterNav } from './FooterNav';
+import { PortfolioValueHeader } from './PortfolioValueHeader';
+import { portfolioValueOf, holdingsCountOf } from './portfolioValue';
+import { ProfilePanel } from './ProfilePanel';
+import { ReportTabs, type ReportTab } from './ReportTabs';
+import styles from './XrayReportScreen.module.css';
+
+/** The report's frame: top tabs, the portfolio value, the chosen tab, the footer and its two panels. */
+export function XrayReportScreen() {
+  const { overviewData } = useXrayData();
+  const [activeTab, setActiveTab] = useState<ReportTab>('overview');
+  const [profileOpen, setProfileOpen] = useState(false);
+  const [chatOpen, setChatOpen] = useState(false);
+  const completionSent = useRef(false);
+
+  const overview = overviewData.data;
+  const value = useMemo(() => portfolioValueOf(overview), [overview]);
+
+  useEffect(() => {
+    const count = holdingsCountOf(overview);
+    if (completionSent.current || count === 0 || value === 0) return;
+    completionSent.current = true;
+    void trackEvent('xray_data_fetch_completion', { number_of_holdings: count, portfolio_value: formatEnIn(value) });
+  }, [overview, value]);
+
+  const onTabChange = useCallback((key: string) => {
+    if (key === 'profile') {
+      setProfileOpen(true);
+      setChatOpen(false);
+    } else if (key === 'chat') {
+      setChatOpen(true);
+      setProfileOpen(false);
+    } else {
+      setProfileOpen(false);
+      setChatOpen(false);
+      setActiveTab(key === 'advanced' ? 'advanced' : 'overview');
+    }
+  }, []);
+
+  const closeProfile = useCallback(() => setProfileOpen(false), []);
+  const closeChat = useCallback(() => setChatOpen(false), []);
+
+  return (
+    <div className={styles.screen}>
+      <ReportTabs activeTab={activeTab} onTabChange={onTabChange} />
+      <main className={styles.scroller}>
+        <PortfolioValueHeader value={value} />
+        <div className={styles.sheet}>{activeTab === 'overview' ? <OverviewTab /> : <XrayTab />}</div>
+      </main>
+      <FooterNav isProfileOpen={profileOpen} isChatOpen={chatOpen} onTabChange={onTabChange} />
+      <ProfilePanel isOpen={profileOpen} onClose={closeProfile} />
+      <ChatPanel isOpen={chatOpen} onBack={closeChat} />
+    </div>
+  );
+}
