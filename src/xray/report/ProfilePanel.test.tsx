@@ -1,0 +1,160 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../core/ApiClient';
+import { ProfileService } from '../../core/ProfileService';
+import { log } from '../../platform/log';
+import { DEFAULT_FIRM_SETTINGS, readFirmSettings } from './firmSettings';
+import { ProfilePanel } from './ProfilePanel';
+
+const PROFILE_KEY = 'CapacitorStorage.profileData';
+const TOKEN_KEY = 'CapacitorStorage.authToken';
+
+function Harness() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        open profile
+      </button>
+      <button type="button" onClick={() => setOpen(false)}>
+        close profile
+      </button>
+      <ProfilePanel isOpen={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
+function renderPanel() {
+  return render(
+    <MemoryRouter initialEntries={['/xray']}>
+      <Routes>
+        <Route path="/" element={<p>login screen</p>} />
+        <Route path="/xray" element={<Harness />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+}
+
+async function openPanel(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'open profile' }));
+}
+
+function detail(label: string): string | null | undefined {
+  return screen.getByText(label, { selector: 'dt' }).nextElementSibling?.textContent;
+}
+
+beforeEach(() => {
+  vi.spyOn(log, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('personal details', () => {
+  it('shows the cached details, with "N/A" for a missing or empty field', async () => {
+    localStorage.setItem(PROFILE_KEY, JSON.stringify({ name: 'Asha Verma', mobile: '', fiDataId: 'fi-1' }));
+    const user = userEvent.setup();
+    renderPanel();
+    await openPanel(user);
+    expect(screen.getByRole('heading', { name: 'Personal Details' })).toBeInTheDocument();
+    await waitFor(() => expect(detail('Name')).toBe('Asha Verma'));
+    expect(detail('Mobile')).toBe('N/A');
+    expect(detail('PAN')).toBe('N/A');
+  });
+
+  it('without a cached profile says so', async () => {
+    const user = userEvent.setup();
+    renderPanel();
+    await openPanel(user);
+    expect(await screen.findByText('No profile data available.')).toBeInTheDocument();
+  });
+
+  it('a cache that cannot be read shows the error, logs it, and leaves logout and disclosures usable', async () => {
+    localStorage.setItem(PROFILE_KEY, '{not json');
+    const user = userEvent.setup();
+    renderPanel();
+    await openPanel(user);
+    expect(await screen.findByText('Unable to fetch your profile data. Please try again later.')).toBeInTheDocument();
+    expect(log.error).toHaveBeenCalledWith('Error fetching profile data:', expect.any(SyntaxError));
+    await user.click(screen.getByRole('button', { name: 'Disclosures' }));
+    expect(await screen.findByRole('dialog', { name: 'Disclosures' })).toBeInTheDocument();
+  });
+
+  it('reads the cache again at every opening and slides in from hidden', async () => {
+    const read = vi.spyOn(ProfileService, 'getProfileDataLocal');
+    const user = userEvent.setup();
+    renderPanel();
+    await openPanel(user);
+    const panel = screen.getByRole('region', { name: 'Profile' });
+    expect(panel).toHaveAttribute('data-visible', 'false');
+    await waitFor(() => expect(panel).toHaveAttribute('data-visible', 'true'));
+    await user.click(screen.getByRole('button', { name: 'close profile' }));
+    expect(screen.queryByRole('region', { name: 'Profile' })).not.toBeInTheDocument();
+
+    localStorage.setItem(PROFILE_KEY, JSON.stringify({ name: 'Ravi Kumar', mobile: '9000000001', pan: 'PQRSX6789K' }));
+    await openPanel(user);
+    await waitFor(() => expect(detail('Name')).toBe('Ravi Kumar'));
+    expect(detail('PAN')).toBe('PQRSX6789K');
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('logout', () => {
+  it('"Cancel" closes the sheet and keeps the session', async () => {
+    localStorage.setItem(TOKEN_KEY, 'token-1');
+    const user = userEvent.setup();
+    renderPanel();
+    await openPanel(user);
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByRole('heading', { name: 'Are you sure you want to logout?' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Logout' })).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Personal Details' })).toBeInTheDocument();
+    expect(localStorage.getItem(TOKEN_KEY)).toBe('token-1');
+  });
+
+  it('"Yes, Logout" lands on the login screen with the token gone and everything else kept', async () => {
+    const cached = JSON.stringify({ name: 'Asha Verma', mobile: '9876543210', pan: 'ABCDE1234F', fiDataId: 'fi-1' });
+    localStorage.setItem(PROFILE_KEY, cached);
+    localStorage.setItem(TOKEN_KEY, 'token-1');
+    localStorage.setItem('startTime', '123');
+    const request = vi.spyOn(ApiClient.getInstance(), 'request');
+    const user = userEvent.setup();
+    renderPanel();
+    await openPanel(user);
+    await user.click(screen.getByRole('button', { name: 'Logout' }));
+    await user.click(screen.getByRole('button', { name: 'Yes, Logout' }));
+    expect(screen.getByText('login screen')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await act(async () => Promise.resolve());
+    expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect(localStorage.getItem(PROFILE_KEY)).toBe(cached);
+    expect(localStorage.getItem('startTime')).toBe('123');
+    expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('disclosures', () => {
+  it('names the firm, its two registrations and its registered address', async () => {
+    const user = userEvent.setup();
+    renderPanel();
+    await openPanel(user);
+    await user.click(screen.getByRole('button', { name: 'Disclosures' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Disclosures' });
+    expect(sheet).toHaveTextContent(DEFAULT_FIRM_SETTINGS.name);
+    expect(sheet).toHaveTextContent(`Registration No. ${DEFAULT_FIRM_SETTINGS.sebiRiaNumber}`);
+    expect(sheet).toHaveTextContent(`Registration No. ${DEFAULT_FIRM_SETTINGS.sebiRaNumber}`);
+    expect(sheet).toHaveTextContent(`Registered Address: ${DEFAULT_FIRM_SETTINGS.registeredAddress}`);
+    expect(sheet).toHaveTextContent('Past performance is not indicative of future results.');
+  });
+
+  it('reads the settings from the build environment, keeping the defaults for blank values', () => {
+    expect(
+      readFirmSettings({ VITE_FIRM_SEBI_RIA_NUMBER: ' INA123456789 ', VITE_FIRM_REGISTERED_ADDRESS: '  ', VITE_FIRM_NAME: 7 }),
+    ).toEqual({ ...DEFAULT_FIRM_SETTINGS, sebiRiaNumber: 'INA123456789' });
+  });
+});

@@ -1,0 +1,149 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAnalyticsLogger, type AnalyticsParams } from '../../platform/analytics';
+import { log } from '../../platform/log';
+import { XrayDataContext, type XrayDataValue, type XraySection } from '../XrayDataProvider';
+import { holdingsDateText, portfolioValueOf } from './portfolioValue';
+import { XrayReportScreen } from './XrayReportScreen';
+
+vi.mock('../overview/OverviewTab', () => ({ OverviewTab: () => <section>Overview content</section> }));
+vi.mock('../categories/XrayTab', () => ({ XrayTab: () => <section>X-Ray content</section> }));
+vi.mock('../../chat/ChatPanel', () => ({
+  ChatPanel: ({ isOpen }: { isOpen: boolean }) => (isOpen ? <section aria-label="Chat panel" /> : null),
+}));
+
+function section(data: unknown, overrides: Partial<XraySection> = {}): XraySection {
+  return { data, isLoading: false, error: null, setIsLoading: vi.fn(), refresh: vi.fn(() => Promise.resolve()), ...overrides };
+}
+
+function store(overview: XraySection): XrayDataValue {
+  const idle = section(null);
+  return {
+    fiDataId: 'fi-1',
+    overviewData: overview,
+    performanceData: idle,
+    analysisData: idle,
+    investmentStyleData: idle,
+    otherData: idle,
+    refreshSection: vi.fn(),
+  };
+}
+
+function screenWith(value: XrayDataValue) {
+  return (
+    <MemoryRouter>
+      <XrayDataContext.Provider value={value}>
+        <XrayReportScreen />
+      </XrayDataContext.Provider>
+    </MemoryRouter>
+  );
+}
+
+let events: { name: string; params: AnalyticsParams }[] = [];
+
+beforeEach(() => {
+  events = [];
+  setAnalyticsLogger({
+    logEvent: (name, params) => {
+      events.push({ name, params });
+      return Promise.resolve();
+    },
+  });
+  vi.spyOn(log, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const HOLDINGS = [{ marketValue: 1_000_000 }, { marketValue: 234_567.5 }, { marketValue: 0 }];
+
+describe('portfolio value', () => {
+  it.each([
+    [{ holdings: HOLDINGS }, 1_234_567.5],
+    [{ holdings: [] }, 0],
+    [{}, 0],
+    [null, 0],
+    ['not an object', 0],
+    [{ holdings: [{ marketValue: '250.5' }, { marketValue: 'n/a' }, null, { name: 'no value' }, { marketValue: 100 }] }, 350.5],
+  ])('of %j is %f', (overview, expected) => {
+    expect(portfolioValueOf(overview)).toBe(expected);
+  });
+
+  it('shows the compact value and reports the completion once with every holding counted', async () => {
+    const { rerender } = render(screenWith(store(section({ holdings: HOLDINGS }))));
+    expect(screen.getByText('₹12.3 L')).toBeInTheDocument();
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    expect(events[0]).toEqual({
+      name: 'xray_data_fetch_completion',
+      params: { number_of_holdings: 3, portfolio_value: '12,34,567.5' },
+    });
+    rerender(screenWith(store(section({ holdings: [...HOLDINGS, { marketValue: 5 }] }))));
+    expect(screen.getByText('₹12.3 L')).toBeInTheDocument();
+    await Promise.resolve();
+    expect(events).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty holdings list', section({ holdings: [] })],
+    ['a failed load', section(null, { error: new Error('down') })],
+    ['holdings worth nothing', section({ holdings: [{ marketValue: 0 }] })],
+  ])('with %s shows ₹0.0 and reports nothing', async (_case, overview) => {
+    render(screenWith(store(overview)));
+    expect(screen.getByText('₹0.0')).toBeInTheDocument();
+    await Promise.resolve();
+    expect(events).toEqual([]);
+  });
+
+  it('dates the holdings with the day of drawing', () => {
+    expect(holdingsDateText(new Date(2025, 2, 5))).toBe('05 Mar 2025');
+    expect(holdingsDateText(new Date(2024, 8, 30))).toBe('30 Sep 2024');
+    render(screenWith(store(section({ holdings: [] }))));
+    expect(screen.getByText(`Holdings as of ${holdingsDateText(new Date())}`)).toBeInTheDocument();
+  });
+});
+
+describe('tabs and footer', () => {
+  const footerSelected = () =>
+    ['Mutual Fund', 'Chat', 'Profile'].filter(
+      (name) => screen.getByRole('button', { name }).getAttribute('aria-current') === 'page',
+    );
+
+  it('"Mutual Fund" closes any panel and goes back to the Overview tab', async () => {
+    const user = userEvent.setup();
+    render(screenWith(store(section({ holdings: [] }))));
+    expect(screen.getByText('Overview content')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'X-Ray' }));
+    expect(screen.getByText('X-Ray content')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'X-Ray' })).toHaveAttribute('aria-pressed', 'true');
+    await user.click(screen.getByRole('button', { name: 'Chat' }));
+    expect(screen.getByRole('region', { name: 'Chat panel' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Mutual Fund' }));
+    expect(screen.queryByRole('region', { name: 'Chat panel' })).not.toBeInTheDocument();
+    expect(screen.getByText('Overview content')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Overview' })).toHaveAttribute('aria-pressed', 'true');
+    expect(footerSelected()).toEqual(['Mutual Fund']);
+  });
+
+  it('"Profile" while the chat is open closes the chat; only one panel is open at a time', async () => {
+    const user = userEvent.setup();
+    render(screenWith(store(section({ holdings: [] }))));
+    await user.click(screen.getByRole('button', { name: 'Chat' }));
+    expect(footerSelected()).toEqual(['Chat']);
+    expect(screen.getByRole('img', { name: 'Chat' })).toHaveAttribute('src', '/xray_footer_chat_icon_selected.svg');
+
+    await user.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(footerSelected()).toEqual(['Profile']);
+    expect(screen.queryByRole('region', { name: 'Chat panel' })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Personal Details' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Chat' })).toHaveAttribute('src', '/xray_footer_chat_icon.svg');
+    expect(screen.getByRole('img', { name: 'Profile' })).toHaveAttribute('src', '/xray_footer_profile_icon_selected.svg');
+
+    // Closed from the footer, the profile panel goes at once.
+    await user.click(screen.getByRole('button', { name: 'Mutual Fund' }));
+    expect(screen.queryByRole('heading', { name: 'Personal Details' })).not.toBeInTheDocument();
+  });
+});
