@@ -23,10 +23,15 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
   const slide = deck[currentIndex] ?? deck[0];
   const headingId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
+  const tapAreaRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (visible) dialogRef.current?.focus();
   }, [visible]);
+
+  useEffect(() => {
+    tapAreaRef.current?.scrollTo?.({ top: 0 });
+  }, [currentIndex]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') close();
@@ -58,16 +63,19 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
             X
           </button>
         </div>
-        <div className={styles.tapArea}>
-          <div className={styles.slide} aria-live="polite" aria-atomic="true">
-            <p className={styles.visuallyHidden}>
-              Slide {currentIndex + 1} of {deck.length}
-            </p>
-            <SlideBody slide={slide} headingId={headingId} />
+        {/* Scrolls on short screens; the halves lie inside it so a drag over them still scrolls. */}
+        <div ref={tapAreaRef} className={styles.tapArea}>
+          <div className={styles.page}>
+            <div className={styles.slide} aria-live="polite" aria-atomic="true">
+              <p className={styles.visuallyHidden}>
+                Slide {currentIndex + 1} of {deck.length}
+              </p>
+              <SlideBody slide={slide} headingId={headingId} />
+            </div>
+            {/* The right half starts at the exact middle and lies in front, so the middle counts as "Next". */}
+            <button type="button" className={`${styles.half} ${styles.previous}`} onClick={previous} aria-label="Previous" />
+            <button type="button" className={`${styles.half} ${styles.next}`} onClick={next} aria-label="Next" />
           </div>
-          {/* Two halves over the slide: the right one starts at the exact middle and lies in front. */}
-          <button type="button" className={`${styles.half} ${styles.previous}`} onClick={previous} aria-label="Previous" />
-          <button type="button" className={`${styles.half} ${styles.next}`} onClick={next} aria-label="Next" />
         </div>
       </div>
     </SlideInPanel>
