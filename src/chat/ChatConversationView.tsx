@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import { Spinner } from '../ui/Spinner';
+import styles from './ChatConversationView.module.css';
+import { ChatInputBar } from './ChatInputBar';
+import { useChat } from './ChatProvider';
+import { MessageBubble } from './MessageBubble';
+import { SuggestedQuestions } from './SuggestedQuestions';
+import { ThinkingIndicator } from './ThinkingIndicator';
+
+interface ChatConversationViewProps {
+  isOpen: boolean;
+  isFromHistory: boolean;
+  onBack: () => void;
+  onShowHistory: () => void;
+}
+
+interface PendingReply {
+  chatId: string | undefined;
+}
+
+export function ChatConversationView({
+  isOpen,
+  isFromHistory,
+  onBack,
+  onShowHistory,
+}: ChatConversationViewProps) {
+  const {
+    currentSession,
+    messages,
+    isLoading,
+    isLoadingSession,
+    error,
+    userName,
+    profileReady,
+    startNewSession,
+    sendMessage,
+    setCurrentSession,
+  } = useChat();
+  const [inputText, setInputText] = useState('');
+  const [pending, setPending] = useState<PendingReply | null>(null);
+  const starting = useRef(false);
+
+  // A reply pending in a conversation the user has left does not hold up the one now shown.
+  const isLoadingResponse = pending !== null && pending.chatId === currentSession?.chat_id;
+
+  // Open a session whenever none is current, unless one is being picked from the history. Waiting for
+  // the cached profile means the first call already carries the mobile number.
+  useEffect(() => {
+    if (!profileReady || currentSession || isFromHistory || starting.current) return;
+    starting.current = true;
+    void startNewSession().finally(() => {
+      starting.current = false;
+    });
+  }, [isOpen, currentSession, isFromHistory, profileReady, startNewSession]);
+
+  const send = async (picked?: string) => {
+    const text = picked ?? inputText;
+    if (text.trim() === '') return;
+    setInputText('');
+    const token: PendingReply = { chatId: currentSession?.chat_id };
+    setPending(token);
+    try {
+      await sendMessage(text);
+    } finally {
+      setPending((current) => (current === token ? null : current));
+    }
+  };
+
+  const back = () => {
+    setCurrentSession(null);
+    onBack();
+  };
+
+  // Without a session and without a failure, the start rule is about to open one: show the spinner
+  // rather than a greeting that has no suggestions yet.
+  const busy = isLoading || isLoadingSession || (!currentSession && !error);
+  const greeting = `Hello${userName ? ` ${userName},` : ''}`;
+
+  return (
+    <div className={styles.view}>
+      <header className={styles.header}>
+        <button type="button" className={styles.iconButton} onClick={back} aria-label="Back">
+          <img src="/chat_back_icon.svg" alt="" width={24} height={24} />
+        </button>
+        <img className={styles.logo} src="/logo.svg" alt="Tavrin Logo" width={100} height={40} />
+        <div className={styles.actions}>
+          <button type="button" className={styles.iconButton} onClick={() => void startNewSession()}>
+            <img src="/pencil_icon.svg" alt="New Chat" width={22} height={22} />
+          </button>
+          <span className={styles.divider} aria-hidden="true" />
+          <button type="button" className={styles.iconButton} onClick={onShowHistory}>
+            <img src="/clock.svg" alt="History" width={22} height={22} />
+          </button>
+        </div>
+      </header>
+
+      <div className={styles.messages} aria-busy={busy}>
+        {busy ? (
+          <div className={styles.centre}>
+            <Spinner />
+          </div>
+        ) : messages.length === 0 && !isLoadingResponse ? (
+          <div className={styles.greeting}>
+            <h2 className={styles.hello}>{greeting}</h2>
+            <p className={styles.prompt}>How can I help you today?</p>
+            <SuggestedQuestions
+              questions={currentSession?.questionare}
+              onPick={(question) => void send(question)}
+            />
+          </div>
+        ) : (
+          <div className={styles.list} role="log" aria-label="Conversation">
+            {messages.map((message, index) => (
+              <MessageBubble
+                key={`${index}-${message.timestamp}`}
+                type={message.type}
+                message={message.message}
+              />
+            ))}
+            {isLoadingResponse && <ThinkingIndicator />}
+          </div>
+        )}
+      </div>
+
+      {error && (
+        <div className={styles.error} role="alert">
+          {error}
+        </div>
+      )}
+      <p className={styles.disclaimer}>Disclaimer: Info is AI-Generated. Verify Before Use</p>
+      <ChatInputBar
+        value={inputText}
+        onChange={setInputText}
+        onSend={() => void send()}
+        disabled={isLoading || isLoadingResponse}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { liftAboveKeyboard, useKeyboardTracker } from '../shell/useKeyboardTracker';
+import styles from './ChatInputBar.module.css';
+
+export const INPUT_MIN_HEIGHT = 24;
+export const INPUT_MAX_HEIGHT = 240;
+const KEYBOARD_MARGIN = 5;
+
+interface ChatInputBarProps {
+  value: string;
+  onChange: (value: string) => void;
+  onSend: () => void;
+  disabled: boolean;
+}
+
+export function ChatInputBar({ value, onChange, onSend, disabled }: ChatInputBarProps) {
+  const keyboard = useKeyboardTracker();
+  const barRef = useRef<HTMLDivElement>(null);
+  const fieldRef = useRef<HTMLTextAreaElement>(null);
+  const liftRef = useRef(0);
+  const { keyboardHeight, didResize } = keyboard;
+  const canSend = !disabled && value.trim() !== '';
+
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (!bar) return;
+    // Measure where the bar would sit unshifted, so a second keyboard change does not add up.
+    const bottom = bar.getBoundingClientRect().bottom + liftRef.current;
+    const lift = liftAboveKeyboard(
+      { keyboardHeight, didResize },
+      bottom,
+      window.innerHeight,
+      KEYBOARD_MARGIN,
+    );
+    liftRef.current = lift;
+    bar.style.transform = lift > 0 ? `translateY(${-lift}px)` : '';
+  }, [keyboardHeight, didResize]);
+
+  useLayoutEffect(() => {
+    const field = fieldRef.current;
+    if (!field) return;
+    field.style.height = 'auto';
+    const natural = field.scrollHeight;
+    if (natural > 0) {
+      field.style.height = `${Math.min(Math.max(natural, INPUT_MIN_HEIGHT), INPUT_MAX_HEIGHT)}px`;
+    } else {
+      field.style.height = '';
+    }
+  }, [value]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (canSend) onSend();
+  };
+
+  return (
+    <div ref={barRef} className={styles.bar}>
+      <div className={styles.field}>
+        <textarea
+          ref={fieldRef}
+          className={styles.input}
+          rows={2}
+          placeholder="Ask anything"
+          aria-label="Ask anything"
+          value={value}
+          disabled={disabled}
+          onChange={(event) => onChange(event.target.value)}
+          onKeyDown={onKeyDown}
+          enterKeyHint="send"
+        />
+        <button type="button" className={styles.send} onClick={onSend} disabled={!canSend} aria-label="Send">
+          <img src="/send_icon.svg" alt="" width={22} height={22} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,243 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { ChatQueryPayload, ChatSessionPayload, ChatSessionSummary } from '../../contract/chat';
+import { ProfileService, type ProfileRecord } from '../core/ProfileService';
+import { log } from '../platform/log';
+import { ChatService } from './ChatService';
+
+/** A message of the conversation as the chat keeps it. */
+export interface ChatMessage {
+  chatId: string;
+  /** "user" for the user's messages; anything else is shown as the assistant's. */
+  type: string;
+  message: string;
+  timestamp: string;
+}
+
+export const CHAT_ERRORS = {
+  START: 'Failed to start chat session',
+  RESUME: 'Failed to resume chat session',
+  NO_SESSION: 'No active chat session',
+  SEND: 'Failed to send message',
+  LIST: 'Failed to load chat sessions',
+} as const;
+
+export interface ChatContextValue {
+  currentSession: ChatSessionPayload | null;
+  messages: ChatMessage[];
+  /** A session start or a list load is running. */
+  isLoading: boolean;
+  /** A resume is running. */
+  isLoadingSession: boolean;
+  error: string | null;
+  chatSessions: ChatSessionSummary[];
+  userName: string | null;
+  /** The cached profile has been read at least once (successfully or not). */
+  profileReady: boolean;
+  startNewSession: (chatId?: string) => Promise<ChatSessionPayload | null>;
+  resumeSession: (chatId: string) => Promise<ChatSessionPayload | null>;
+  sendMessage: (text: string) => Promise<ChatQueryPayload | null>;
+  loadChatSessions: () => Promise<ChatSessionSummary[]>;
+  setCurrentSession: (session: ChatSessionPayload | null) => void;
+  /** Reads the cached profile again, so a name cached after the chat was created is used. */
+  refreshProfile: () => Promise<void>;
+}
+
+const ChatContext = createContext<ChatContextValue | null>(null);
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The history as received, made safe to draw: only the type and the text are relied on. */
+function historyOf(session: ChatSessionPayload): ChatMessage[] {
+  const history: unknown = session.history;
+  if (!Array.isArray(history)) return [];
+  return history.filter(isRecord).map((entry) => ({
+    chatId: typeof entry.chatId === 'string' ? entry.chatId : session.chat_id,
+    type: typeof entry.type === 'string' ? entry.type : 'assistant',
+    message: typeof entry.message === 'string' ? entry.message : '',
+    timestamp: typeof entry.timestamp === 'string' ? entry.timestamp : '',
+  }));
+}
+
+type SessionRequest = 'start' | 'resume';
+
+export function ChatProvider({ children }: { children: ReactNode }) {
+  const [currentSession, setSessionState] = useState<ChatSessionPayload | null>(null);
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [pendingSession, setPendingSession] = useState<SessionRequest | null>(null);
+  const [listLoading, setListLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [chatSessions, setChatSessions] = useState<ChatSessionSummary[]>([]);
+  const [userName, setUserName] = useState<string | null>(null);
+  const [profileReady, setProfileReady] = useState(false);
+
+  const sessionRef = useRef<ChatSessionPayload | null>(null);
+  const profileRef = useRef<ProfileRecord | undefined>(undefined);
+  // Only the latest session request and the latest list load may change the state: an earlier answer
+  // that arrives late must not replace the conversation the user has moved on to.
+  const sessionSeq = useRef(0);
+  const listSeq = useRef(0);
+  const alive = useRef(true);
+
+  const setCurrentSession = useCallback((session: ChatSessionPayload | null) => {
+    sessionRef.current = session;
+    setSessionState(session);
+  }, []);
+
+  const readProfile = useCallback(
+    () =>
+      ProfileService.getProfileDataLocal()
+        .then((profile) => {
+          if (!alive.current) return;
+          profileRef.current = profile;
+          setUserName(profile?.name ? profile.name : null);
+        })
+        .catch((failure: unknown) => log.warn('Error reading the cached profile:', failure))
+        .finally(() => {
+          if (alive.current) setProfileReady(true);
+        }),
+    [],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void readProfile();
+    return () => {
+      alive.current = false;
+    };
+  }, [readProfile]);
+
+  const openSession = useCallback(
+    async (kind: SessionRequest, chatId: string | undefined): Promise<ChatSessionPayload | null> => {
+      const seq = ++sessionSeq.current;
+      setPendingSession(kind);
+      setError(null);
+      if (kind === 'resume') setMessages([]);
+      const current = () => alive.current && seq === sessionSeq.current;
+      try {
+        const session = await ChatService.openSession(chatId, profileRef.current?.mobile ?? '');
+        if (current()) {
+          setCurrentSession(session);
+          setMessages(historyOf(session));
+        }
+        return session;
+      } catch (failure) {
+        if (current())
+          setError(messageOf(failure, kind === 'start' ? CHAT_ERRORS.START : CHAT_ERRORS.RESUME));
+        return null;
+      } finally {
+        if (current()) setPendingSession(null);
+      }
+    },
+    [setCurrentSession],
+  );
+
+  const startNewSession = useCallback((chatId?: string) => openSession('start', chatId), [openSession]);
+  const resumeSession = useCallback((chatId: string) => openSession('resume', chatId), [openSession]);
+
+  const sendMessage = useCallback(async (text: string): Promise<ChatQueryPayload | null> => {
+    const session = sessionRef.current;
+    if (!session) {
+      setError(CHAT_ERRORS.NO_SESSION);
+      return null;
+    }
+    const chatId = session.chat_id;
+    setError(null);
+    setMessages((list) => [
+      ...list,
+      { chatId, type: 'user', message: text, timestamp: new Date().toISOString() },
+    ]);
+    // A reply belongs to the conversation it was asked in; once the user has moved on it is dropped.
+    const stillHere = () => alive.current && sessionRef.current?.chat_id === chatId;
+    try {
+      const answer = await ChatService.query(chatId, text, profileRef.current?.mobile ?? '');
+      if (stillHere()) {
+        const reply: ChatMessage = {
+          chatId,
+          type: 'assistant',
+          message: typeof answer.query_response === 'string' ? answer.query_response : '',
+          timestamp: new Date().toISOString(),
+        };
+        setMessages((list) => [...list, reply]);
+      }
+      return answer;
+    } catch (failure) {
+      if (stillHere()) setError(messageOf(failure, CHAT_ERRORS.SEND));
+      return null;
+    }
+  }, []);
+
+  const loadChatSessions = useCallback(async (): Promise<ChatSessionSummary[]> => {
+    const seq = ++listSeq.current;
+    const current = () => alive.current && seq === listSeq.current;
+    setListLoading(true);
+    setError(null);
+    try {
+      const list = await ChatService.listSessions();
+      if (current()) setChatSessions(list);
+      return list;
+    } catch (failure) {
+      if (current()) setError(messageOf(failure, CHAT_ERRORS.LIST));
+      return [];
+    } finally {
+      if (current()) setListLoading(false);
+    }
+  }, []);
+
+  const value = useMemo<ChatContextValue>(
+    () => ({
+      currentSession,
+      messages,
+      isLoading: pendingSession === 'start' || listLoading,
+      isLoadingSession: pendingSession === 'resume',
+      error,
+      chatSessions,
+      userName,
+      profileReady,
+      startNewSession,
+      resumeSession,
+      sendMessage,
+      loadChatSessions,
+      setCurrentSession,
+      refreshProfile: readProfile,
+    }),
+    [
+      currentSession,
+      messages,
+      pendingSession,
+      listLoading,
+      error,
+      chatSessions,
+      userName,
+      profileReady,
+      startNewSession,
+      resumeSession,
+      sendMessage,
+      loadChatSessions,
+      setCurrentSession,
+      readProfile,
+    ],
+  );
+
+  return <ChatContext.Provider value={value}>{children}</ChatContext.Provider>;
+}
+
+export function useChat(): ChatContextValue {
+  const value = useContext(ChatContext);
+  if (!value) throw new Error('useChat must be used inside ChatProvider');
+  return value;
+}
