@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { twoDecimals } from './CorrelationMatrixTable';
+import styles from './CorrelationLevelList.module.css';
+import { CORRELATION_LEVELS, type CorrelationLevel } from './correlationLevel';
+import { groupPairs } from './correlationPairs';
+
+/** The fund pairs grouped into high, moderate and low correlation, each group opening on a tap. */
+export function CorrelationLevelList({ values }: { values: number[][] }) {
+  const [open, setOpen] = useState<Record<CorrelationLevel, boolean>>({ high: true, moderate: false, low: false });
+  const groups = groupPairs(values);
+  return (
+    <div className={styles.list}>
+      {CORRELATION_LEVELS.map(({ level, title }) => {
+        const pairs = groups[level];
+        const count = pairs.length;
+        const isOpen = open[level];
+        const toggle = () => {
+          if (count > 0) setOpen((current) => ({ ...current, [level]: !current[level] }));
+        };
+        return (
+          <div key={level} className={styles.box}>
+            <button
+              type="button"
+              className={styles.header}
+              onClick={toggle}
+              aria-expanded={count > 0 ? isOpen : undefined}
+              aria-disabled={count === 0 || undefined}
+            >
+              <span>
+                <span className={styles.count}>{count}</span> {title}
+              </span>
+              {count > 0 ? (
+                <svg className={isOpen ? `${styles.chevron} ${styles.turned}` : styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+                </svg>
+              ) : null}
+            </button>
+            {isOpen ? (
+              <div className={styles.pairs} onClick={toggle}>
+                <hr className={styles.divider} />
+                {pairs.map((pair) => (
+                  <p key={`${pair.first}-${pair.second}`} className={styles.pair}>
+                    {`Fund ${pair.first} & Fund ${pair.second} (${twoDecimals(pair.value)})`}
+                  </p>
+                ))}
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import type { OverlapStock } from './buildHoldingsOverlap';
+import styles from './HoldingsOverlapTable.module.css';
+
+/** The stocks held by more than one fund; a row opens to list the funds that hold it. */
+export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStock[] }) {
+  // Rows are told apart by position as well as id, so stocks sent without an id still open one at a time.
+  const [openRows, setOpenRows] = useState<ReadonlySet<string>>(() => new Set());
+  if (overlapData.length === 0) return null;
+  const toggle = (rowKey: string) =>
+    setOpenRows((current) => {
+      const next = new Set(current);
+      if (next.has(rowKey)) next.delete(rowKey);
+      else next.add(rowKey);
+      return next;
+    });
+  return (
+    <div>
+      <p className={styles.heading}>
+        <span className={styles.count}>{overlapData.length}</span> of your stocks overlap
+      </p>
+      <div className={styles.table}>
+        <div className={styles.head} aria-hidden="true">
+          <span>Stock</span>
+          <span className={styles.overlapHead}>
+            Overlap
+          </span>
+        </div>
+        {overlapData.map((stock, index) => {
+          const rowKey = `${index}:${stock.id}`;
+          const isOpen = openRows.has(rowKey);
+          return (
+            <div key={rowKey} className={styles.group}>
+              <button
+                type="button"
+                className={styles.row}
+                aria-expanded={isOpen}
+                aria-label={`${stock.name}, held by ${stock.parents.length} ${stock.parents.length === 1 ? 'fund' : 'funds'}`}
+                onClick={() => toggle(rowKey)}
+              >
+                <span className={styles.name}>
+                  {stock.name}
+                </span>
+                <span className={styles.parents}>
+                  {stock.parents.length}
+                </span>
+                <span className={styles.icon} aria-hidden="true">
+                  {isOpen ? <CollapseIcon /> : <ChevronIcon />}
+                </span>
+              </button>
+              {isOpen ? (
+                <ul className={styles.funds}>
+                  {stock.parents.map((parent, parentIndex) => (
+                    <li key={`${parent.id}-${parentIndex}`}>{parent.name}</li>
+                  ))}
+                </ul>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function ChevronIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18">
+      <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+function CollapseIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18">
+      <circle cx="12" cy="12" r="9" fill="#e3f2fd" stroke="#0696d4" strokeWidth="1.6" />
+      <path d="M8 12h8" stroke="#0696d4" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}

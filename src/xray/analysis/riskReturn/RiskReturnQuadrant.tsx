@@ -1,0 +1,134 @@
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { useMeasuredWidth } from '../charts/useMeasuredWidth';
+import type { QuadrantPoint } from './buildQuadrantPoints';
+import { PointBadge } from './PointBadge';
+import { axisRange, displayPositions, pointColor, prepareQuadrant, scale } from './quadrantLayout';
+import styles from './RiskReturnQuadrant.module.css';
+
+interface RiskReturnQuadrantProps {
+  points: QuadrantPoint[];
+}
+
+const INITIAL_WIDTH = 500;
+const INSET = 40;
+const RADIUS = 15;
+const RELEASE_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
+
+/**
+ * Risk (3-year standard deviation) against return (3-year mean) of the top funds, the portfolio and the
+ * benchmark. Pressing a point of a cluster fans its members out; a release anywhere brings them home.
+ */
+export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
+  const layout = useMemo(() => prepareQuadrant(points), [points]);
+  const [held, setHeld] = useState<{ pressed: boolean; cluster: number | null }>({ pressed: false, cluster: null });
+  const [frameRef, measured] = useMeasuredWidth<HTMLDivElement>(INITIAL_WIDTH);
+  const svgRef = useRef<SVGSVGElement | null>(null);
+  const width = Math.max(measured, 2 * INSET + 2 * RADIUS);
+
+  // React's touch listeners are passive; a press must be able to stop the page from scrolling.
+  useEffect(() => {
+    const svg = svgRef.current;
+    if (!svg) return;
+    const onPress = (event: Event) => {
+      const target = event.target instanceof Element ? event.target.closest('[data-point-index]') : null;
+      if (!target) return;
+      event.preventDefault();
+      const point = layout.points[Number(target.getAttribute('data-point-index'))];
+      if (point?.cluster !== undefined) setHeld({ pressed: true, cluster: point.cluster });
+    };
+    svg.addEventListener('mousedown', onPress);
+    svg.addEventListener('touchstart', onPress, { passive: false });
+    return () => {
+      svg.removeEventListener('mousedown', onPress);
+      svg.removeEventListener('touchstart', onPress);
+    };
+  }, [layout]);
+
+  useEffect(() => {
+    const release = () => setHeld((current) => (current.pressed || current.cluster !== null ? { pressed: false, cluster: null } : current));
+    const onLeave = (event: MouseEvent) => {
+      if (event.relatedTarget === null) release();
+    };
+    for (const name of RELEASE_EVENTS) window.addEventListener(name, release);
+    window.addEventListener('mouseout', onLeave);
+    return () => {
+      for (const name of RELEASE_EVENTS) window.removeEventListener(name, release);
+      window.removeEventListener('mouseout', onLeave);
+    };
+  }, []);
+
+  const positions = displayPositions(layout, held.cluster);
+  const xRange = axisRange(positions.map((position) => position.x));
+  const yRange = axisRange(positions.map((position) => position.y));
+  const middle = width / 2;
+  const far = width - INSET;
+
+  return (
+    <div ref={frameRef} className={styles.quadrant}>
+      <svg
+        ref={svgRef}
+        className={styles.drawing}
+        width={width}
+        height={width}
+        viewBox={`0 0 ${width} ${width}`}
+        role="img"
+        aria-label="Risk versus return of your top funds, the portfolio and the benchmark"
+      >
+        <rect x={INSET} y={INSET} width={width - 2 * INSET} height={width - 2 * INSET} className={styles.line} fill="none" />
+        <line x1={middle} y1={INSET} x2={middle} y2={far} className={styles.line} />
+        <line x1={INSET} y1={middle} x2={far} y2={middle} className={styles.line} />
+        <text x={middle} y={35} textAnchor="middle" className={styles.label}>
+          High Return
+        </text>
+        <text x={middle} y={width - 25} textAnchor="middle" className={styles.label}>
+          Low Return
+        </text>
+        <text x={INSET} y={middle - 5} textAnchor="middle" transform={`rotate(-90 ${INSET} ${middle})`} className={styles.label}>
+          Low Risk
+        </text>
+        <text x={width - 35} y={middle - 5} textAnchor="middle" transform={`rotate(90 ${far} ${middle})`} className={styles.label}>
+          High Risk
+        </text>
+        {layout.points.map((point, index) => {
+          const position = positions[index] ?? point;
+          const x = scale(position.x, xRange, INSET, far);
+          const y = scale(position.y, yRange, far, INSET);
+          const clustered = point.cluster !== undefined;
+          return (
+            <g
+              key={`${point.key}-${index}`}
+              data-point-index={index}
+              data-testid={`point-${point.key}`}
+              className={clustered ? `${styles.point} ${styles.clustered}` : styles.point}
+              style={{ transform: `translate(${x}px, ${y}px)` }}
+            >
+              <circle r={RADIUS} fill={pointColor(point.key)} />
+              <text textAnchor="middle" dominantBaseline="central" className={styles.key}>
+                {point.key}
+              </text>
+            </g>
+          );
+        })}
+      </svg>
+      {layout.missingKeys.length > 0 ? <MissingNote keys={layout.missingKeys} /> : null}
+    </div>
+  );
+}
+
+function MissingNote({ keys }: { keys: string[] }) {
+  const several = keys.length > 1;
+  return (
+    <p className={styles.note}>
+      {'Note: '}
+      {several ? 'Points ' : 'Point '}
+      {keys.map((key, index) => (
+        <Fragment key={`${key}-${index}`}>
+          {index > 0 ? ', ' : null}
+          <PointBadge pointKey={key} color={pointColor(key)} />
+        </Fragment>
+      ))}
+      {several ? ' were' : ' was'}
+      {' not graphed due to missing values'}
+    </p>
+  );
+}
