@@ -185,7 +185,11 @@ function pickWeights(
   const sum = raw.reduce((a, b) => a + b, 0);
   return chosen
     .map((stock, i) => ({ stockId: stock.id, weightPct: (totalPct * (raw[i] as number)) / sum }))
-    .sort((a, b) => b.weightPct - a.weightPct || a.stockId.localeCompare(b.stockId));
+    .sort(byWeight);
+}
+
+function byWeight(a: { stockId: string; weightPct: number }, b: { stockId: string; weightPct: number }): number {
+  return b.weightPct - a.weightPct || a.stockId.localeCompare(b.stockId);
 }
 
 interface FundSpec {
@@ -280,15 +284,17 @@ export function generateDemoUniverse(lastMonth: MonthIndex): DemoUniverse {
   // weighs them by less than their full market value.
   const floatCap = (s: StockDraft) => s.marketCapCr ** 0.65;
   const capSum = leaders.reduce((a, s) => a + floatCap(s), 0);
-  const benchmark = leaders.map((s) => ({ stockId: s.id, weightPct: (100 * floatCap(s)) / capSum }));
+  const benchmark = leaders.map((s) => ({ stockId: s.id, weightPct: (100 * floatCap(s)) / capSum })).sort(byWeight);
 
   const fundDrafts: FundDraft[] = FUND_SPECS.map((spec, i) => {
     const allocation: FundAllocation = { equity: 0, debt: 0, cash: 0, other: 0, notClassified: 0, ...spec.allocation };
-    const holdings = spec.equity
-      ? spec.equity(drafts, rng, allocation.equity)
-      : allocation.equity > 0
-        ? benchmark.map((b) => ({ stockId: b.stockId, weightPct: (b.weightPct * allocation.equity) / 100 }))
-        : [];
+    const holdings = (
+      spec.equity
+        ? spec.equity(drafts, rng, allocation.equity)
+        : allocation.equity > 0
+          ? benchmark.map((b) => ({ stockId: b.stockId, weightPct: (b.weightPct * allocation.equity) / 100 }))
+          : []
+    ).sort(byWeight);
     const debt = spec.debt
       ? {
           modifiedDuration: spec.debt.modifiedDuration,

@@ -70,8 +70,21 @@ export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
       for (const b of universe.benchmark) insertBenchmark.run(b.stockId, b.weightPct);
       setMeta.run('seed', DEMO_SEED);
     }
+    const storedLevel = db.prepare('SELECT value FROM demo_series WHERE series_id = ? AND month = ?');
     for (const [id, levels] of universe.series) {
-      for (let month = from; month <= target; month += 1) insertLevel.run(id, month, levels[month - EPOCH_MONTH]);
+      let previous = again === null ? null : ((storedLevel.get(id, again) as { value: number } | undefined)?.value ?? null);
+      for (let month = from; month <= target; month += 1) {
+        const generated = levels[month - EPOCH_MONTH] as number;
+        const generatedPrevious = levels[month - 1 - EPOCH_MONTH];
+        // Carry the stored level forward by the generated return if the two ever part (a file written
+        // by an older generator), so a series never jumps where new months are appended.
+        const level =
+          previous === null || generatedPrevious === undefined || previous === generatedPrevious
+            ? generated
+            : Math.round(previous * (generated / generatedPrevious) * 10_000) / 10_000;
+        insertLevel.run(id, month, level);
+        previous = level;
+      }
     }
     setMeta.run('last_month', String(target));
   })();
