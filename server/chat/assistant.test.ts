@@ -103,6 +103,7 @@ describe('recognising the common questions', () => {
     ['Explain beta', 'term'],
     ['What can you help me with?', 'help'],
     ['Hello', 'greeting'],
+    ['How did I do over 5 years?', 'returns'],
     ['Will it rain tomorrow?', 'unknown'],
   ];
   it.each(cases)('"%s" is %s', (question, intent) => {
@@ -140,14 +141,24 @@ describe('answering with the user\u2019s own figures', () => {
       'How have I done against the benchmark?',
       ['14.3% over 1 year', '12.5% over 3 years', '9.0% over 5 years', '2 of these 3'],
     ],
-    ['How risky is my portfolio?', ['14.2%', '0.86', '3 years', '16.0%', '5 years', 'below 1']],
+    [
+      'How risky is my portfolio?',
+      [
+        'Over 3 years your portfolio has a standard deviation of 14.2%, a Sharpe ratio of 0.86',
+        'Over 5 years it has a standard deviation of 16.0%',
+        'below 1',
+      ],
+    ],
     ['What is my Sharpe ratio?', ['0.86 over 3 years', '0.61 over 5 years']],
     ['How is my money split across asset classes?', ['72.5% equity', '21.5% debt', '6.0% cash']],
     [
       'Which sectors do I hold most?',
       ['Financial Services at 31.2%', 'Technology at 14.9%', 'Energy at 9.5%'],
     ],
-    ['Do my funds overlap?', ['1 stock is', 'HDFC Bank Ltd (in 2 funds)']],
+    [
+      'Do my funds overlap?',
+      ['1 stock is held by more than one of your funds. It is HDFC Bank Ltd, held by 2 of them.'],
+    ],
     ['Which funds are most correlated?', ['Orion Bluechip Fund and Kestrel Flexi Cap Fund', '0.91', 'high']],
   ];
   it.each(cases)('"%s"', (question, parts) => {

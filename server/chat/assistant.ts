@@ -174,6 +174,24 @@ function findTerm(question: string): Term | undefined {
   return TERMS.find((term) => term.pattern.test(question));
 }
 
+// Narrower topics first: "largest sector" is about sectors, "how much is in equity" about allocation.
+const TOPIC_RULES: readonly [Intent, RegExp][] = [
+  [
+    'overlap',
+    /overlap|in common|same (stock|share|compan)|common (stock|holding|share)|duplicat|shared (stock|holding)/,
+  ],
+  ['correlation', /correlat|move together|moves? in step|similar funds|diversif/],
+  ['sectors', /sector|industr/],
+  ['largest', /largest|biggest|top (fund|holding)|most (money|invested)|heaviest|main fund/],
+  ['risk', /risk|volatil|sharpe|standard deviation|\bbeta\b|\balpha\b|\bsafe\b/],
+  ['returns', /return|perform|benchmark|sensex|\bbeat|growth|grown|gain|profit|doing|done|did i do|\bcagr\b/],
+  ['allocation', /allocat|equity|\bdebt\b|\bcash\b|asset (class|mix)|split|spread/],
+  [
+    'value',
+    /worth|value|how much|total|how many|number of (funds|holdings)|funds? do i (have|hold|own)|my (funds|holdings)/,
+  ],
+];
+
 /** Which question this is. The order matters: the narrower intents are tried first. */
 export function detectIntent(rawQuestion: string): Intent {
   const q = rawQuestion.toLowerCase().replace(/\s+/g, ' ').trim();
@@ -182,25 +200,8 @@ export function detectIntent(rawQuestion: string): Intent {
   if (/^(thanks|thank you|thx|ok thanks|great,? thanks)\b/.test(q)) return 'thanks';
   if (/what can you (do|answer|help)|help me with|^help\b|what (should|can) i ask/.test(q)) return 'help';
   if (findTerm(q) && DEFINITION_ASK.test(q) && !OWN_WORDS.test(q)) return 'term';
-  if (
-    /overlap|in common|same (stock|share|compan)|common (stock|holding|share)|duplicat|shared (stock|holding)/.test(
-      q,
-    )
-  )
-    return 'overlap';
-  if (/correlat|move together|moves? in step|similar funds|diversif/.test(q)) return 'correlation';
-  if (/sector|industr/.test(q)) return 'sectors';
-  if (/largest|biggest|top (fund|holding)|most (money|invested)|heaviest|main fund/.test(q)) return 'largest';
-  if (/risk|volatil|sharpe|standard deviation|\bbeta\b|\balpha\b|\bsafe\b/.test(q)) return 'risk';
-  if (/return|perform|benchmark|sensex|\bbeat|growth|grown|gain|profit|doing|done|\bcagr\b/.test(q))
-    return 'returns';
-  if (/allocat|equity|\bdebt\b|\bcash\b|asset (class|mix)|split|spread/.test(q)) return 'allocation';
-  if (
-    /worth|value|how much|total|how many|number of (funds|holdings)|funds? do i (have|hold|own)|my (funds|holdings)/.test(
-      q,
-    )
-  )
-    return 'value';
+  for (const [intent, pattern] of TOPIC_RULES) if (pattern.test(q)) return intent;
+  if (PERIOD_WORDS.some(([pattern]) => pattern.test(q))) return 'returns';
   return 'unknown';
 }
 
@@ -281,17 +282,18 @@ function answerReturns(f: PortfolioFigures, question: string): string {
   }
   const main = f.returns.filter((r) => r.period === 'M12' || r.period === 'M36' || r.period === 'M60');
   const shown = main.length > 0 ? main : f.returns;
+  const own = joinList(shown.map((r) => `${pct(r.portfolio ?? 0)} over ${PERIOD_NAMES[r.period]}`));
   const compared = shown.filter((r) => r.benchmark !== null);
+  if (compared.length < shown.length) return `Your portfolio returned ${own}.`;
+  const theirs = joinList(compared.map((r) => pct(r.benchmark ?? 0)));
   const ahead = compared.filter((r) => (r.portfolio ?? 0) >= (r.benchmark ?? 0)).length;
   const verdict =
-    compared.length === 0
-      ? ''
-      : ahead === compared.length
-        ? ` You are ahead of ${benchmark} over every one of these periods.`
-        : ahead === 0
-          ? ` You are behind ${benchmark} over each of these periods.`
-          : ` You are ahead over ${ahead} of these ${compared.length} periods.`;
-  return `Your portfolio returned ${joinList(shown.map((r) => compareReturn(r, benchmark)))}.${verdict}`;
+    ahead === compared.length
+      ? `You are ahead of ${benchmark} over every one of these periods.`
+      : ahead === 0
+        ? `You are behind ${benchmark} over each of these periods.`
+        : `You are ahead over ${ahead} of these ${compared.length} periods.`;
+  return `Your portfolio returned ${own}, against ${theirs} for ${benchmark}. ${verdict}`;
 }
 
 function riskSentence(r: RiskFigure): string {
@@ -299,7 +301,7 @@ function riskSentence(r: RiskFigure): string {
   if (r.standardDeviation !== null) parts.push(`a standard deviation of ${pct(r.standardDeviation)}`);
   if (r.sharpeRatio !== null) parts.push(`a Sharpe ratio of ${two(r.sharpeRatio)}`);
   if (r.beta !== null) parts.push(`a beta of ${two(r.beta)}`);
-  return `over ${PERIOD_NAMES[r.period]} ${joinList(parts)}`;
+  return joinList(parts);
 }
 
 function answerRisk(f: PortfolioFigures, question: string): string {
@@ -322,7 +324,6 @@ function answerRisk(f: PortfolioFigures, question: string): string {
   }
   const [first, ...rest] = f.risk;
   if (!first) return NO_FIGURE;
-  const tail = rest.map(riskSentence);
   const beta = first.beta;
   const note =
     beta === null
@@ -332,7 +333,8 @@ function answerRisk(f: PortfolioFigures, question: string): string {
         : beta < 0.95
           ? ' A beta below 1 means it swings less than the market.'
           : ' A beta near 1 means it moves about as much as the market.';
-  return `Your portfolio has ${riskSentence(first)}${tail.length ? `, and ${tail.join(', ')}` : ''}.${note}`;
+  const later = rest.map((r) => ` Over ${PERIOD_NAMES[r.period]} it has ${riskSentence(r)}.`).join('');
+  return `Over ${PERIOD_NAMES[first.period]} your portfolio has ${riskSentence(first)}.${later}${note}`;
 }
 
 function answerAllocation(f: PortfolioFigures): string {
@@ -352,8 +354,12 @@ function answerOverlap(f: PortfolioFigures): string {
   if (f.funds.length < 2) return 'Overlap needs at least two funds, and your report lists fewer.';
   if (f.overlap.length === 0)
     return 'Your funds do not share any of the stocks your report lists, so there is no overlap to worry about.';
-  const top = f.overlap.slice(0, 3).map((o) => `${o.name} (in ${plural(o.funds.length, 'fund', 'funds')})`);
-  return `${plural(f.overlap.length, 'stock is', 'stocks are')} held by more than one of your funds; the largest are ${joinList(top)}.`;
+  const [first, ...others] = f.overlap;
+  if (!first) return 'Your funds do not share any of the stocks your report lists.';
+  const count = `${plural(f.overlap.length, 'stock is', 'stocks are')} held by more than one of your funds.`;
+  const lead = `${f.overlap.length === 1 ? 'It is' : 'The largest is'} ${first.name}, held by ${first.funds.length} of them`;
+  const next = others.slice(0, 2).map((o) => o.name);
+  return `${count} ${lead}${next.length ? `, followed by ${joinList(next)}` : ''}.`;
 }
 
 function answerCorrelation(f: PortfolioFigures): string {

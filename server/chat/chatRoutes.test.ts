@@ -164,3 +164,33 @@ describe('request checks', () => {
     expect(envelope.data.message).toBe('We could not find that conversation. Please start a new chat.');
   });
 });
+
+describe('answers from the user\u2019s own report', () => {
+  it('the value and the largest fund come from the report engine\u2019s figures for this user', async () => {
+    const { payload: overview } = await call<{
+      totalMarketValue: number;
+      holdings: { name: string; marketValue: number }[];
+    }>(asha, 'POST', '/x-ray/overview', { fiDataId: asha.fiDataId });
+    const { payload: session } = await openSession(asha);
+    expect(session.questionare!.map((q) => q.question)).toContain('What is my portfolio worth?');
+
+    const total = overview.holdings.reduce((sum, h) => sum + h.marketValue, 0);
+    const worth = await ask(asha, session.chat_id, 'What is my portfolio worth?');
+    expect(worth.payload.query_response).toContain(
+      `\u20b9${new Intl.NumberFormat('en-IN').format(Math.round(total))}`,
+    );
+    expect(worth.payload.query_response).toContain(`${overview.holdings.length} fund`);
+
+    const largest = [...overview.holdings].sort((a, b) => b.marketValue - a.marketValue)[0]!;
+    const top = await ask(asha, session.chat_id, 'Which is my largest holding?');
+    expect(top.payload.query_response).toContain(largest.name);
+  });
+
+  it('a user without a report is told it is not ready, and still gets suggestions', async () => {
+    const early = createSignedInUser(server.context, { stage: UserStage.AA_DATA_FETCH });
+    const { payload: session } = await openSession(early);
+    expect(session.questionare!.length).toBeGreaterThanOrEqual(3);
+    const { payload } = await ask(early, session.chat_id, 'What is my portfolio worth?');
+    expect(payload.query_response).toContain('report is not ready');
+  });
+});

@@ -17,7 +17,7 @@ import {
   sessionHistory,
 } from './chatStore';
 import { askLanguageModel, llmServiceUrl } from './llmAssistant';
-import { loadPortfolioFigures } from './reportSource';
+import { makeFiguresSource } from './reportSource';
 
 export const QUERY_MAX_LENGTH = 2000;
 
@@ -48,6 +48,9 @@ const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a n
 
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
   const llmUrl = llmServiceUrl();
+  const figuresOf = makeFiguresSource(context, (error) =>
+    app.log.warn({ err: error }, 'chat could not read the report'),
+  );
 
   app.post<{ Body: ChatSessionBody }>(
     '/chat/session',
@@ -64,7 +67,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
         };
         return success(payload);
       }
-      const questionare = suggestQuestions(loadPortfolioFigures(context, request.userId));
+      const questionare = suggestQuestions(figuresOf(request.userId));
       const session = createChatSession(context.db, request.userId, questionare, context.now());
       const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
       return success(payload);
@@ -80,7 +83,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
       const session = id ? findOwnSession(context.db, request.userId, id) : null;
       if (!session) throw notFound(SESSION_NOT_FOUND);
       const askedAt = context.now();
-      const figures = loadPortfolioFigures(context, request.userId);
+      const figures = figuresOf(request.userId);
       const external = llmUrl ? await askLanguageModel(llmUrl, query, figures) : null;
       const answer = external ?? answerQuestion(query, figures);
       recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));

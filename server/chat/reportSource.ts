@@ -1,12 +1,22 @@
 import type { ServerContext } from '../context';
 import { currentFiDataId } from '../xray/fiData';
+import { makeReportSource } from '../xray/xrayRoutes';
 import { extractFigures, type PortfolioFigures } from './reportFigures';
 
-/** The figures of the user's latest report, or null while the user has none. */
-export function loadPortfolioFigures(context: ServerContext, userId: number): PortfolioFigures | null {
-  const fiDataId = currentFiDataId(context.db, userId);
-  if (!fiDataId) return null;
-  return null;
+/** Figures of the user's latest report, or null while the user has none (or it cannot be computed). */
+export function makeFiguresSource(
+  context: ServerContext,
+  onError: (error: unknown) => void,
+): (userId: number) => PortfolioFigures | null {
+  const reportOf = makeReportSource(context);
+  return (userId) => {
+    const fiDataId = currentFiDataId(context.db, userId);
+    if (!fiDataId) return null;
+    try {
+      return extractFigures(reportOf(fiDataId, userId));
+    } catch (error) {
+      onError(error);
+      return null;
+    }
+  };
 }
-
-export { extractFigures };
