@@ -242,3 +242,20 @@ describe('after the provider ends', () => {
     expect(ProfileService.getUserStageData).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('discovery retry', () => {
+  it('after a failed discovery, retryDiscovery looks again and the loads start once an id is found', async () => {
+    const { pending, sent } = controlSections();
+    vi.spyOn(ProfileService, 'getUserStageData')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ stageData: { fiDataId: 'fi-43' } });
+    renderProvider();
+    await waitFor(() => expect(current().discoveryFailed).toBe(true));
+    act(() => current().retryDiscovery?.());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(current().discoveryFailed).toBe(false);
+    await act(async () => pending.overviewData[0]?.resolve({}));
+    expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-43']));
+    expect(sent).toHaveLength(5);
+  });
+});

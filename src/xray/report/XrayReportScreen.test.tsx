@@ -147,3 +147,14 @@ describe('tabs and footer', () => {
     expect(screen.queryByRole('heading', { name: 'Personal Details' })).not.toBeInTheDocument();
   });
 });
+
+describe('data not found', () => {
+  it('offers to look for the report data again instead of loading forever', async () => {
+    const user = userEvent.setup();
+    const retryDiscovery = vi.fn();
+    render(screenWith({ ...store(section(null, { isLoading: true })), fiDataId: '', discoveryFailed: true, retryDiscovery }));
+    expect(screen.getByRole('alert')).toHaveTextContent("We couldn't find your portfolio data yet.");
+    await user.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(retryDiscovery).toHaveBeenCalledTimes(1);
+  });
+});

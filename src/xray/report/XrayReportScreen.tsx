@@ -5,6 +5,7 @@ import { formatEnIn } from '../../core/format';
 import { XrayTab } from '../categories/XrayTab';
 import { OverviewTab } from '../overview/OverviewTab';
 import { useXrayData } from '../XrayDataProvider';
+import { DiscoveryNotice } from './DiscoveryNotice';
 import { FooterNav } from './FooterNav';
 import { PortfolioValueHeader } from './PortfolioValueHeader';
 import { portfolioValueOf, holdingsCountOf } from './portfolioValue';
@@ -14,7 +15,7 @@ import styles from './XrayReportScreen.module.css';
 
 /** The report's frame: top tabs, the portfolio value, the chosen tab, the footer and its two panels. */
 export function XrayReportScreen() {
-  const { overviewData } = useXrayData();
+  const { overviewData, discoveryFailed, retryDiscovery } = useXrayData();
   const [activeTab, setActiveTab] = useState<ReportTab>('overview');
   const [profileOpen, setProfileOpen] = useState(false);
   const [chatOpen, setChatOpen] = useState(false);
@@ -52,7 +53,10 @@ export function XrayReportScreen() {
       <ReportTabs activeTab={activeTab} onTabChange={onTabChange} />
       <main className={styles.scroller}>
         <PortfolioValueHeader value={value} />
-        <div className={styles.sheet}>{activeTab === 'overview' ? <OverviewTab /> : <XrayTab />}</div>
+        <div className={styles.sheet}>
+          {discoveryFailed && retryDiscovery ? <DiscoveryNotice onRetry={retryDiscovery} /> : null}
+          {activeTab === 'overview' ? <OverviewTab /> : <XrayTab />}
+        </div>
       </main>
       <FooterNav isProfileOpen={profileOpen} isChatOpen={chatOpen} onTabChange={onTabChange} />
       <ProfilePanel isOpen={profileOpen} onClose={closeProfile} />
