@@ -1,0 +1,71 @@
+import { UserStage } from '../contract/userStage';
+import { expect, signIn, test } from './fixtures';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+interface PerformanceAnswer {
+  data: { data: { growthSeries: { returns: { endDate: string; value: number }[] }[] } };
+}
+
+test.describe('report overview and the X-Ray tab', () => {
+  let performance: Promise<PerformanceAnswer>;
+
+  test.beforeEach(async ({ page, standIn }) => {
+    const user = standIn.createUser({ stage: UserStage.COMPLETE });
+    await signIn(page, user.token);
+    performance = page
+      .waitForResponse((response) => response.url().endsWith('/x-ray/performance'))
+      .then((response) => response.json() as Promise<PerformanceAnswer>);
+    await page.goto('/xray');
+  });
+
+  test('the overview lists the funds and draws the growth chart', async ({ page }) => {
+    const funds = page.getByRole('region', { name: 'Mutual Funds' });
+    await expect(funds.getByRole('listitem').first()).toBeVisible();
+    await expect(funds.getByText(/^Allocation: [\d.]+%$/).first()).toBeVisible();
+    await expect(funds.getByText(/^₹[\d.,]+( Cr| L| K)?$/).first()).toBeVisible();
+
+    const growth = page.getByRole('region', { name: 'Performance' });
+    await expect(growth.getByText('Current value of ₹10,000 invested once at the start')).toBeVisible();
+    await expect(growth.locator('path[data-series="Value"]')).toHaveAttribute('d', /^M[\d.]+,[\d.]+C/);
+  });
+
+  test('the X-Ray tab opens on Performance and a touch on the chart shows the tooltip', async ({ page }) => {
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    await expect(page.getByRole('tab', { name: 'Performance' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: /Know your Benchmark/ })).toBeVisible();
+    await expect(page.getByText('Sensex 30')).toBeVisible();
+
+    const card = page.getByRole('region', { name: 'Performance' });
+    await expect(card.locator('path[data-series="Portfolio"]')).toHaveAttribute('d', /^M/);
+    await expect(card.locator('path[data-series="Benchmark"]')).toHaveAttribute('d', /^M/);
+    const rows = card.getByRole('table').getByRole('row');
+    await expect(rows).toHaveCount(7);
+    await expect(rows.nth(1).getByRole('rowheader')).toHaveText('3 Months');
+    await expect(rows.nth(6).getByRole('rowheader')).toHaveText('YTD');
+    await expect(rows.nth(3).getByRole('cell').first()).toHaveText(/^(-?[\d.]+%|N\/A)$/);
+
+    const hitArea = card.getByTestId('growth-chart-hit-area');
+    await hitArea.scrollIntoViewIfNeeded();
+    const box = (await hitArea.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 0.5, box.y + box.height / 2);
+    // The touch lands on the last point: its heading is the month and year of the last month end served.
+    const points = (await performance).data.data.growthSeries[0]!.returns;
+    const [year, month] = points.at(-1)!.endDate.split('-').map(Number);
+    const tooltip = page.getByRole('tooltip');
+    await expect(tooltip).toBeVisible();
+    await expect(tooltip.getByText(`${MONTHS[month! - 1]} ${year}`, { exact: true })).toBeVisible();
+    await expect(tooltip.getByText(/^Portfolio: ₹[\d,.]+$/)).toBeVisible();
+    await expect(tooltip.getByText(/^Benchmark: ₹[\d,.]+$/)).toBeVisible();
+  });
+
+  test('choosing Ratios, going to Overview and back shows Performance again', async ({ page }) => {
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    await page.getByRole('tab', { name: 'Ratios' }).tap();
+    await expect(page.getByRole('tab', { name: 'Ratios' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Ratios' }).getByRole('img')).toHaveAttribute('src', '/ratios_selected.svg');
+    await page.getByRole('button', { name: 'Overview' }).tap();
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    await expect(page.getByRole('tab', { name: 'Performance' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
