@@ -9,7 +9,13 @@ export function AboutMfCentralSheet({ onClosed }: { onClosed: () => void }) {
         <div className={styles.card}>
           <div className={styles.cardHeader}>
             <h2 className={styles.cardTitle}>{ABOUT_MF_CENTRAL.header}</h2>
-            <img src="/aboutaa_clock.svg" alt="About AA Clock" width={72} height={72} className={styles.clock} />
+            <img
+              src="/aboutaa_clock.svg"
+              alt="About AA Clock"
+              width={72}
+              height={72}
+              className={styles.clock}
+            />
           </div>
           {ABOUT_MF_CENTRAL.sections.map((section) => (
             <section key={section.title} className={styles.section}>

@@ -12,11 +12,24 @@ export function AccordionItem({ question, answer, open, onToggle }: AccordionIte
   const answerId = useId();
   return (
     <div className={[styles.item, open ? styles.open : ''].filter(Boolean).join(' ')}>
-      <button type="button" className={styles.question} aria-expanded={open} aria-controls={answerId} onClick={onToggle}>
+      <button
+        type="button"
+        className={styles.question}
+        aria-expanded={open}
+        aria-controls={answerId}
+        onClick={onToggle}
+      >
         <span className={styles.dot} aria-hidden="true" />
         <span className={styles.questionText}>{question}</span>
         <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M6 9l6 6 6-6"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </button>
       <div id={answerId} role="region" className={styles.answerFrame} aria-hidden={!open} inert={!open}>

@@ -27,7 +27,14 @@ export function AcknowledgementCheckbox({ checked, onChange, onOpenTerms }: Ackn
         onKeyDown={onKeyDown}
       >
         <svg viewBox="0 0 16 16" aria-hidden="true" className={styles.mark}>
-          <path d="M3.5 8.5l3 3 6-7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M3.5 8.5l3 3 6-7"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </span>
       <p id={sentenceId} className={styles.sentence}>

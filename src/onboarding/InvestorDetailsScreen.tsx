@@ -25,7 +25,10 @@ export function InvestorDetailsScreen() {
     otp: false,
   });
   const show = useCallback((overlay: Overlay) => setOpen((current) => ({ ...current, [overlay]: true })), []);
-  const hide = useCallback((overlay: Overlay) => setOpen((current) => ({ ...current, [overlay]: false })), []);
+  const hide = useCallback(
+    (overlay: Overlay) => setOpen((current) => ({ ...current, [overlay]: false })),
+    [],
+  );
   const toReport = useCallback(() => void navigate(ROUTES.XRAY), [navigate]);
 
   const details = useInvestorDetailsForm({
@@ -43,9 +46,22 @@ export function InvestorDetailsScreen() {
   return (
     <main className={styles.screen}>
       <header className={styles.topBar}>
-        <Button variant="ghost" size="icon" aria-label="Back" className={styles.back} onClick={() => void navigate(ROUTES.LOGIN)}>
+        <Button
+          variant="ghost"
+          size="icon"
+          aria-label="Back"
+          className={styles.back}
+          onClick={() => void navigate(ROUTES.LOGIN)}
+        >
           <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 18l-6-6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15 18l-6-6 6-6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </Button>
       </header>
@@ -53,7 +69,12 @@ export function InvestorDetailsScreen() {
       <div className={styles.content}>
         <div className={styles.headingRow}>
           <h1 className={styles.heading}>Enter your details</h1>
-          <button type="button" className={styles.info} aria-label="Common questions" onClick={() => show('questions')}>
+          <button
+            type="button"
+            className={styles.info}
+            aria-label="Common questions"
+            onClick={() => show('questions')}
+          >
             <svg viewBox="0 0 24 24" aria-hidden="true">
               <circle cx="12" cy="12" r="9.25" fill="none" stroke="currentColor" strokeWidth="1.5" />
               <path d="M12 10.75v5.5" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" />
@@ -61,7 +82,9 @@ export function InvestorDetailsScreen() {
             </svg>
           </button>
         </div>
-        <p className={styles.subtitle}>Please ensure they match your Demat account for a seamless experience</p>
+        <p className={styles.subtitle}>
+          Please ensure they match your Demat account for a seamless experience
+        </p>
 
         <div className={styles.field}>
           <label className={styles.label} htmlFor="details-name">

@@ -24,7 +24,14 @@ interface MfCentralOtpSheetProps {
   onClose: () => void;
 }
 
-export function MfCentralOtpSheet({ clientRefNo, mobile, pan, name, onSuccess, onClose }: MfCentralOtpSheetProps) {
+export function MfCentralOtpSheet({
+  clientRefNo,
+  mobile,
+  pan,
+  name,
+  onSuccess,
+  onClose,
+}: MfCentralOtpSheetProps) {
   const code = useOtpCode();
   const { countdown, resetTimer } = useResendCountdown();
   const [verifying, setVerifying] = useState(false);

@@ -151,7 +151,8 @@ export function useInvestorDetailsForm({ onSessionStarted, onConsentExists }: Co
       });
       const session = await MfCentralService.initOTP({ mobile: form.mobileNumber, pan: form.panNumber });
       if (!mounted.current) return;
-      const started = session.status === MF_CENTRAL_STATUS.SUCCESS || session.status === MF_CENTRAL_STATUS.PENDING;
+      const started =
+        session.status === MF_CENTRAL_STATUS.SUCCESS || session.status === MF_CENTRAL_STATUS.PENDING;
       if (!started || session.clientRefNo === '') {
         setError('Failed to send OTP. Please try again.');
         return;

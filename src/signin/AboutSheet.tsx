@@ -42,7 +42,9 @@ export function AboutSheet({ onClosed }: { onClosed: () => void }) {
     if (x !== undefined) touchLast.current = x;
   };
   const onTouchEnd = () => {
-    setIndex((current) => slideAfterSwipe(current, touchStart.current, touchLast.current, ABOUT_SLIDES.length));
+    setIndex((current) =>
+      slideAfterSwipe(current, touchStart.current, touchLast.current, ABOUT_SLIDES.length),
+    );
   };
 
   return (

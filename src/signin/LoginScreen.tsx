@@ -32,7 +32,10 @@ export function LoginScreen() {
 
   const { phoneNumber, handleProceed } = entry;
   const proceed = useCallback(async () => {
-    void trackEvent('sign_up', { user_mobile_number: phoneNumber, time_to_complete: secondsSince(openedAt.current) });
+    void trackEvent('sign_up', {
+      user_mobile_number: phoneNumber,
+      time_to_complete: secondsSince(openedAt.current),
+    });
     try {
       await handleProceed();
     } catch (error) {

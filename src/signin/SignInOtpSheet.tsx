@@ -108,8 +108,8 @@ export function SignInOtpSheet({ phoneNumber, onClosed, onVerified }: SignInOtpS
       <div className={styles.body}>
         <h2 className={styles.heading}>Enter OTP to verify</h2>
         <p className={styles.text}>
-          Enter the OTP sent to the registered mobile number <strong className={styles.number}>{phoneNumber}</strong>{' '}
-          to authenticate your account.
+          Enter the OTP sent to the registered mobile number{' '}
+          <strong className={styles.number}>{phoneNumber}</strong> to authenticate your account.
         </p>
         <OtpInput code={code} rowRef={rowRef} />
         <p className={styles.error} role="alert">

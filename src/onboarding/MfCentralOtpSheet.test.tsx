@@ -1,0 +1,227 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../core/ApiClient';
+import { setAnalyticsLogger, type AnalyticsParams } from '../platform/analytics';
+import { MfCentralOtpSheet } from './MfCentralOtpSheet';
+import { MfCentralService } from './MfCentralService';
+
+const keyboard = vi.hoisted(() => ({
+  listeners: undefined as undefined | { onWillShow(height: number): void; onWillHide(): void },
+}));
+vi.mock('../platform/keyboard', () => ({
+  subscribeKeyboard: (listeners: { onWillShow(height: number): void; onWillHide(): void }) => {
+    keyboard.listeners = listeners;
+    return () => undefined;
+  },
+  hideKeyboard: () => undefined,
+}));
+
+const PROPS = { clientRefNo: 'MFC-1', mobile: '9876543210', pan: 'ABCDE1234F', name: 'Asha Verma' };
+let events: { name: string; params: AnalyticsParams }[] = [];
+const named = (name: string) => events.filter((event) => event.name === name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  events = [];
+  setAnalyticsLogger({
+    logEvent: (name, params) => {
+      events.push({ name, params });
+      return Promise.resolve();
+    },
+  });
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function renderSheet(onSuccess = vi.fn()) {
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  const view = render(<MfCentralOtpSheet {...PROPS} onSuccess={onSuccess} onClose={() => undefined} />);
+  act(() => {
+    vi.advanceTimersByTime(16);
+  });
+  return { user, onSuccess, view };
+}
+
+const box = (n: number) => screen.getByLabelText(`Digit ${n} of 6`);
+const verifyButton = () => screen.getByRole('button', { name: /^Verify/ });
+const resendButton = () => screen.getByRole('button', { name: /^Resend/ });
+const boxValues = () => [1, 2, 3, 4, 5, 6].map((n) => (box(n) as HTMLInputElement).value).join('');
+
+async function typeCode(user: ReturnType<typeof userEvent.setup>, digits: string) {
+  await user.click(box(1));
+  await user.keyboard(digits);
+}
+
+describe('MfCentralOtpSheet verification', () => {
+  it('names MF Central and the number, and reports its opening with the investor details', () => {
+    renderSheet();
+    expect(screen.getByRole('heading', { name: 'Enter OTP to Verify' })).toBeInTheDocument();
+    expect(
+      screen.getByText('You will receive OTP from MF Central (SEBI regulated entity) on +91-9876543210'),
+    ).toBeInTheDocument();
+    expect(named('mfc_otp_verify_pageload')[0]?.params).toEqual({
+      user_mobile_number: '9876543210',
+      pan: 'ABCDE1234F',
+      name: 'Asha Verma',
+      timestamp: expect.any(String) as string,
+    });
+  });
+
+  it('an approval stores "startTime" before moving on and still reports the attempt', async () => {
+    vi.spyOn(MfCentralService, 'verifyOTP').mockResolvedValue({ status: 'APPROVED' });
+    const onSuccess = vi.fn(() => {
+      expect(localStorage.getItem('startTime')).toBe(String(Date.now()));
+    });
+    const { user } = renderSheet(onSuccess);
+    await typeCode(user, '246810');
+    await user.click(verifyButton());
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(MfCentralService.verifyOTP).toHaveBeenCalledWith({ clientRefNo: 'MFC-1', otp: '246810' });
+    await waitFor(() => expect(named('mfc_otp_verify')).toHaveLength(1));
+    expect(named('mfc_otp_verify')[0]?.params).toMatchObject({ pan: 'ABCDE1234F', name: 'Asha Verma' });
+  });
+
+  it.each([
+    [
+      'a status other than "APPROVED"',
+      () => Promise.resolve({ status: 'PENDING' }),
+      'OTP verification failed. Please try again.',
+    ],
+    [
+      'a refusal',
+      () => Promise.reject(new ApiError('The code has expired. Please ask for a new one.', 400)),
+      'The code has expired. Please ask for a new one.',
+    ],
+    ['a failure without a message', () => Promise.reject(new Error('')), 'Failed to verify OTP'],
+  ])('%s shows its message and empties the boxes', async (_case, answer, message) => {
+    vi.spyOn(MfCentralService, 'verifyOTP').mockImplementation(answer);
+    const { user, onSuccess } = renderSheet();
+    await typeCode(user, '246810');
+    await user.click(verifyButton());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(message));
+    expect(boxValues()).toBe('');
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(localStorage.getItem('startTime')).toBeNull();
+  });
+});
+
+describe('MfCentralOtpSheet resend', () => {
+  it('stays disabled for 30 seconds; a resend with a new reference number restarts the count and empties the boxes', async () => {
+    const init = vi
+      .spyOn(MfCentralService, 'initOTP')
+      .mockResolvedValue({ status: 'PENDING', clientRefNo: 'MFC-2' });
+    const verify = vi.spyOn(MfCentralService, 'verifyOTP').mockResolvedValue({ status: 'REJECTED' });
+    const { user } = renderSheet();
+    act(() => {
+      vi.advanceTimersByTime(29_000);
+    });
+    expect(resendButton()).toBeDisabled();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    await typeCode(user, '12');
+    await user.click(resendButton());
+    expect(init).toHaveBeenCalledWith({ mobile: '9876543210', pan: 'ABCDE1234F' });
+    await waitFor(() => expect(resendButton()).toHaveTextContent('Resend in 30s'));
+    expect(boxValues()).toBe('');
+    await typeCode(user, '654321');
+    await user.click(verifyButton());
+    await waitFor(() => expect(verify).toHaveBeenCalledWith({ clientRefNo: 'MFC-2', otp: '654321' }));
+    expect(named('otp_resend')).toEqual([]);
+  });
+
+  it('a stale verify error stays on the line after a successful resend', async () => {
+    vi.spyOn(MfCentralService, 'verifyOTP').mockResolvedValue({ status: 'PENDING' });
+    vi.spyOn(MfCentralService, 'initOTP').mockResolvedValue({ status: 'SUCCESS', clientRefNo: 'MFC-3' });
+    const { user } = renderSheet();
+    await typeCode(user, '111111');
+    await user.click(verifyButton());
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('OTP verification failed. Please try again.'),
+    );
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
+    await user.click(resendButton());
+    await waitFor(() => expect(resendButton()).toHaveTextContent('Resend in 30s'));
+    expect(screen.getByRole('alert')).toHaveTextContent('OTP verification failed. Please try again.');
+  });
+
+  it.each([
+    [
+      'an answer without a reference number',
+      () => Promise.resolve({ status: 'SUCCESS', clientRefNo: '' }),
+      'Failed to resend OTP. Please try again.',
+    ],
+    [
+      'a failure',
+      () => Promise.reject(new ApiError('MF Central is not answering. Please try again shortly.', 502)),
+      'MF Central is not answering. Please try again shortly.',
+    ],
+    ['a failure without a message', () => Promise.reject(new Error('')), 'Failed to resend OTP'],
+  ])('%s shows its message, keeps the digits and offers "Resend" again', async (_case, answer, message) => {
+    vi.spyOn(MfCentralService, 'initOTP').mockImplementation(answer);
+    const { user } = renderSheet();
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
+    await typeCode(user, '123');
+    await user.click(resendButton());
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(message));
+    expect(boxValues()).toBe('123');
+    expect(resendButton()).toHaveTextContent(/^Resend$/);
+    expect(resendButton()).toBeEnabled();
+  });
+});
+
+describe('MfCentralOtpSheet above the keyboard', () => {
+  function placeRow(bottom: number) {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const row = this.getAttribute('role') === 'group';
+      return {
+        bottom: row ? bottom : 0,
+        top: 0,
+        left: 0,
+        right: 0,
+        width: 0,
+        height: 0,
+        x: 0,
+        y: 0,
+        toJSON: () => ({}),
+      };
+    });
+  }
+
+  it('rises by 50 px when the boxes end 30 px below the top of the keyboard', () => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 900 });
+    placeRow(630);
+    renderSheet();
+    act(() => {
+      keyboard.listeners?.onWillShow(300);
+      vi.advanceTimersByTime(100);
+    });
+    expect(screen.getByRole('dialog').style.bottom).toBe('50px');
+  });
+
+  it('measures a browser whose visual viewport already leaves out the keyboard against the keyboard once', () => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 900 });
+    const viewport = Object.assign(new EventTarget(), { height: 600, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      placeRow(630);
+      renderSheet();
+      act(() => {
+        keyboard.listeners?.onWillShow(300);
+        vi.advanceTimersByTime(100);
+      });
+      expect(screen.getByRole('dialog').style.bottom).toBe('50px');
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { configurable: true, value: undefined });
+    }
+  });
+});
