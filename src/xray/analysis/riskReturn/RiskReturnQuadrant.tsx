@@ -99,6 +99,7 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
               key={`${point.key}-${index}`}
               data-point-index={index}
               data-testid={`point-${point.key}`}
+              data-cluster={point.cluster}
               className={clustered ? `${styles.point} ${styles.clustered}` : styles.point}
               style={{ transform: `translate(${x}px, ${y}px)` }}
             >
