@@ -54,6 +54,7 @@ describe('number texts', () => {
     [12.34, '12.3%'],
     [100.0, '100%'],
     [-0.04, '0%'],
+    [2 ** 70, '1180591620717411303424%'],
   ])('formatPercentOneDecimal(%s) is %s', (value, text) => {
     expect(formatPercentOneDecimal(value)).toBe(text);
   });

@@ -35,9 +35,16 @@ function exactDecimal(value: number): string {
   return `${text.slice(0, text.length - places)}.${text.slice(text.length - places)}`;
 }
 
+/** toFixed, but never in exponent form: toFixed switches to "1e+21" from 10^21 on. */
+function fixed(value: number, decimals: number): string {
+  if (Math.abs(value) < 1e21) return value.toFixed(decimals);
+  const whole = BigInt(value).toString();
+  return decimals > 0 ? `${whole}.${'0'.repeat(decimals)}` : whole;
+}
+
 /** Shortest form: no trailing zeros, no point when whole, never "-0". */
 function shortest(value: number, decimals: number): string {
-  const text = value.toFixed(decimals);
+  const text = fixed(value, decimals);
   const trimmed = text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
   return trimmed === '-0' ? '0' : trimmed;
 }
@@ -71,7 +78,7 @@ function groupIndian(whole: string): string {
 function formatFixedInr(value: number, decimals: number, trim: boolean): string {
   const rounded = roundHalfAway(value, decimals);
   const negative = rounded < 0;
-  const text = Math.abs(rounded).toFixed(decimals);
+  const text = fixed(Math.abs(rounded), decimals);
   const [whole = '0', frac = ''] = text.split('.');
   let fraction = frac;
   if (trim) fraction = fraction.replace(/0+$/, '');
@@ -99,7 +106,7 @@ const THOUSAND = 1_000;
 export function formatCompactInr(value: number): string {
   if (!Number.isFinite(value)) return '0.0';
   // The steps compare the raw amount, so 9,999,999 shows as 100.0 L; amounts below zero are never compacted.
-  if (value >= CRORE) return `${roundHalfAway(value / CRORE, 1).toFixed(1)} Cr`;
+  if (value >= CRORE) return `${fixed(roundHalfAway(value / CRORE, 1), 1)} Cr`;
   if (value >= LAKH) return `${roundHalfAway(value / LAKH, 1).toFixed(1)} L`;
   if (value >= THOUSAND) return `${roundHalfAway(value / THOUSAND, 1).toFixed(1)} K`;
   return formatInrOneDecimal(value);
