@@ -78,7 +78,7 @@ export function ChatConversationView({
 
   return (
     <div className={styles.view}>
-      <header className={styles.header}>
+      <div className={styles.header}>
         <button type="button" className={styles.iconButton} onClick={back} aria-label="Back">
           <img src="/chat_back_icon.svg" alt="" width={24} height={24} />
         </button>
@@ -92,7 +92,7 @@ export function ChatConversationView({
             <img src="/clock.svg" alt="History" width={22} height={22} />
           </button>
         </div>
-      </header>
+      </div>
 
       <div className={styles.messages} aria-busy={busy}>
         {busy ? (

@@ -22,7 +22,7 @@ export function ChatHistoryView({ isOpen, onNewChat, onPick }: ChatHistoryViewPr
 
   return (
     <div className={styles.view}>
-      <header className={styles.header}>
+      <div className={styles.header}>
         <button type="button" className={styles.iconButton} onClick={onNewChat} aria-label="Back">
           <img src="/chat_back_icon.svg" alt="" width={24} height={24} />
         </button>
@@ -30,7 +30,7 @@ export function ChatHistoryView({ isOpen, onNewChat, onPick }: ChatHistoryViewPr
         <button type="button" className={styles.iconButton} onClick={onNewChat}>
           <img src="/pencil_icon.svg" alt="New Chat" width={22} height={22} />
         </button>
-      </header>
+      </div>
       <div className={styles.body}>
         {error && (
           <p className={styles.error} role="alert">
