@@ -209,6 +209,7 @@ describe('the report sections', () => {
     const source = makeReportSource(server.context);
     const first = source(user.fiDataId ?? '', user.userId);
     expect(source(user.fiDataId ?? '', user.userId)).toBe(first);
+    expect(makeReportSource(server.context)(user.fiDataId ?? '', user.userId)).toBe(first);
     expect(() => source(user.fiDataId ?? '', user.userId + 1000)).toThrow(/could not find this report/);
   });
 });

@@ -20,21 +20,31 @@ const REQUEST_SCHEMA = {
 
 const NOT_FOUND_MESSAGE = 'We could not find this report for your account. Please reopen your report.';
 
-/** The report of a snapshot, computed once per server and then served from the cache. */
-export function makeReportSource(context: ServerContext) {
-  const cache = new ReportCache();
+const caches = new WeakMap<ServerContext, ReportCache>();
+
+/**
+ * The report of a snapshot for its owner, computed once per server and then served from the cache
+ * that every source of the same server shares.
+ */
+export function makeReportSource(context: ServerContext): (fiDataId: string, userId: number) => XrayReport {
+  let cache = caches.get(context);
+  if (!cache) {
+    cache = new ReportCache();
+    caches.set(context, cache);
+  }
+  const reports = cache;
   const ownerOf = context.db.prepare('SELECT user_id FROM fi_data WHERE id = ?');
-  return (fiDataId: string, userId: number): XrayReport => {
+  return (fiDataId, userId) => {
     const owner = ownerOf.get(fiDataId) as { user_id: number } | undefined;
     // Someone else's report and a report that does not exist get the same answer.
     if (!owner || owner.user_id !== userId) throw notFound(NOT_FOUND_MESSAGE);
-    const cached = cache.get(fiDataId);
+    const cached = reports.get(fiDataId);
     if (cached) return cached;
     const snapshot = findHoldingsSnapshot(context.db, fiDataId);
     if (!snapshot) throw notFound(NOT_FOUND_MESSAGE);
     ensureDemoUniverse(context.db, snapshot.asOfMonth);
     const report = computeReport(loadDemoUniverse(context.db), snapshot, context.config.riskFreeRatePct);
-    cache.set(fiDataId, report);
+    reports.set(fiDataId, report);
     return report;
   };
 }
@@ -42,7 +52,7 @@ export function makeReportSource(context: ServerContext) {
 export function registerXrayRoutes(app: FastifyInstance, context: ServerContext): void {
   ensureDemoUniverse(context.db, lastMonthEndBefore(context.now()));
   const reportOf = makeReportSource(context);
-  const options = { preHandler: context.authenticate, schema: REQUEST_SCHEMA };
+  const options = { onRequest: context.authenticate, schema: REQUEST_SCHEMA };
   const sections = Object.keys(XRAY_SUFFIXES) as (keyof typeof XRAY_SUFFIXES)[];
   for (const section of sections) {
     app.post<{ Body: XrayRequestBody }>(`${XRAY_BASE_URL}${XRAY_SUFFIXES[section]}`, options, (request) =>

@@ -87,7 +87,7 @@ export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
       }
     }
     setMeta.run('last_month', String(target));
-  })();
+  }).immediate();
 }
 
 const loaded = new WeakMap<Db, StoredUniverse>();
