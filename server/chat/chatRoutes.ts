@@ -54,7 +54,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
 
   app.post<{ Body: ChatSessionBody }>(
     '/chat/session',
-    { preHandler: context.authenticate, schema: sessionSchema },
+    { onRequest: context.authenticate, schema: sessionSchema },
     (request) => {
       const { chat_id: requested } = request.body;
       if (requested) {
@@ -76,7 +76,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
 
   app.post<{ Body: ChatQueryBody }>(
     '/chat/query',
-    { preHandler: context.authenticate, schema: querySchema },
+    { onRequest: context.authenticate, schema: querySchema },
     async (request) => {
       const { chat_id: id, query } = request.body;
       if (query.trim() === '') throw badRequest('Please type a question.');
@@ -92,7 +92,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
     },
   );
 
-  app.get('/chat/sessions', { preHandler: context.authenticate }, (request) => {
+  app.get('/chat/sessions', { onRequest: context.authenticate }, (request) => {
     const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
     return success(payload);
   });

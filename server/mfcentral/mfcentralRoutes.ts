@@ -139,9 +139,11 @@ export function registerMfCentralRoutes(
         db,
         { kind: 'mfcentral', subject: consent.client_ref_no, code, now },
         () => {
-          // The code may have been checked while a newer request replaced this one.
+          // The code may have been checked while a newer request replaced this one. A refusal recorded
+          // meanwhile by a try that came after this one (and was never judged) does not undo this one.
           const current = findOwnConsent(db, user.id, consent.client_ref_no);
-          if (current?.status !== MF_CENTRAL_STATUS.PENDING) return false;
+          const open: string[] = [MF_CENTRAL_STATUS.PENDING, MF_CENTRAL_STATUS.REJECTED];
+          if (!current || !open.includes(current.status)) return false;
           setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.APPROVED, now);
           setUserStage(db, user.id, UserStage.AA_DATA_FETCH, now);
           startFetch(db, user.id, consent.client_ref_no, now);
