@@ -205,6 +205,15 @@ describe('the report sections', () => {
     expect(otherReport.performance.benchmark).toEqual(report.performance.benchmark);
   });
 
+  it('gives a snapshot recorded without holdings the portfolio of its PAN', async () => {
+    server.context.db
+      .prepare('INSERT INTO fi_data (id, user_id, pan, created_at) VALUES (?, ?, ?, ?)')
+      .run('bare-snapshot', user.userId, 'ABCDE1234F', server.context.now());
+    const res = await post(server.app, 'overview', user.token, { fiDataId: 'bare-snapshot' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json<{ data: { data: XrayOverviewPayload } }>().data.data.holdings).toEqual(report.overview.holdings);
+  });
+
   it('computes a report once and serves it from the cache', () => {
     const source = makeReportSource(server.context);
     const first = source(user.fiDataId ?? '', user.userId);
