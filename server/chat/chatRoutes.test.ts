@@ -88,6 +88,17 @@ describe('chat sessions', () => {
       { chat_id: older.chat_id, title: 'What is beta?', timestamp: new Date(clock - 60_000).toISOString() },
     ]);
   });
+
+  it('sessions never used are dropped after a week; used ones stay', async () => {
+    const { payload: unused } = await openSession(asha);
+    const { payload: used } = await openSession(asha);
+    await ask(asha, used.chat_id, 'Hello');
+    clock += 8 * 24 * 3600_000;
+    const later = createSignedInUser(server.context, { stage: UserStage.COMPLETE, mobile: asha.mobile });
+    await openSession(later);
+    expect((await openSession(later, unused.chat_id)).status).toBe(404);
+    expect((await openSession(later, used.chat_id)).payload.history).toHaveLength(2);
+  });
 });
 
 describe('ownership', () => {

@@ -16,6 +16,8 @@ export interface ChatSessionRow {
 
 const TITLE_MAX = 120;
 const LISTED_SESSIONS_MAX = 200;
+/** Conversations opened but never used are dropped after this long. */
+export const UNUSED_SESSION_TTL_MS = 7 * 24 * 3600_000;
 
 function parseQuestionare(text: string): ChatQuestion[] {
   try {
@@ -39,6 +41,11 @@ export function createChatSession(
   now: number,
 ): ChatSessionRow {
   const id = randomUUID();
+  // The app opens a session in the background each time the report shows; unused ones do not pile up.
+  db.prepare(
+    `DELETE FROM chat_sessions WHERE user_id = ? AND created_at < ?
+     AND NOT EXISTS (SELECT 1 FROM chat_messages m WHERE m.session_id = chat_sessions.id)`,
+  ).run(userId, now - UNUSED_SESSION_TTL_MS);
   db.prepare(
     'INSERT INTO chat_sessions (id, user_id, title, questionare, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(id, userId, '', JSON.stringify(questionare), now, now);
