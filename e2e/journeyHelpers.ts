@@ -1,0 +1,60 @@
+import { expect, type Page } from '@playwright/test';
+import { maskForLog } from '../src/core/analytics';
+import type { StandIn } from './fixtures';
+
+export interface TrackedEvent {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+const EVENT_LINE = /^Event tracked: (\S+) (.*)$/s;
+
+/** Every analytics event the page reports, in order, read from its console. */
+export function trackEvents(page: Page): TrackedEvent[] {
+  const events: TrackedEvent[] = [];
+  page.on('console', (message) => {
+    const match = EVENT_LINE.exec(message.text());
+    if (match) events.push({ name: match[1]!, params: JSON.parse(match[2]!) as Record<string, unknown> });
+  });
+  return events;
+}
+
+/** A mobile number or PAN as the event log shows it. */
+export function masked(field: 'user_mobile_number' | 'pan', value: string): unknown {
+  return maskForLog({ [field]: value })[field];
+}
+
+/** Waits for a code for the number that differs from `previous`, and answers it. */
+export async function nextCode(
+  standIn: StandIn,
+  mobile: string,
+  kind: 'signin' | 'mfcentral',
+  previous: string | null = null,
+): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(() => {
+      code = standIn.latestOtp(mobile, kind);
+      return code !== null && code !== previous;
+    })
+    .toBe(true);
+  return code!;
+}
+
+/** Types a code into the six boxes of the open sheet, one digit at a time as a person would. */
+export async function enterCode(page: Page, code: string): Promise<void> {
+  const sheet = page.getByRole('dialog');
+  await sheet.getByLabel('Digit 1 of 6').tap();
+  await page.keyboard.type(code);
+}
+
+export function boxes(page: Page) {
+  return page.getByRole('dialog').getByRole('textbox', { name: /^Digit \d of 6$/ });
+}
+
+/** On the login screen: types the number and asks for a code; the OTP sheet is open afterwards. */
+export async function requestSignInCode(page: Page, mobile: string): Promise<void> {
+  await page.getByLabel('Mobile Number (Linked with PAN)').fill(mobile);
+  await page.getByRole('button', { name: 'Get My X-ray Report' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Enter OTP to verify' })).toBeVisible();
+}
