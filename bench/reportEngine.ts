@@ -24,8 +24,14 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] as number;
 }
 
+export interface EngineFigures {
+  measure: string;
+  medianMs: number;
+  p95Ms: number;
+}
+
 /** Time to compute the five report sections of one user, and to serve them once cached. */
-async function main(): Promise<void> {
+export async function measureReportEngine(): Promise<EngineFigures[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
   const { app, context } = await buildServer({ config: testConfig({ dbFile: path.join(dir, 'tavrin.db') }) });
   try {
@@ -59,17 +65,17 @@ async function main(): Promise<void> {
       if (i >= WARM_UP) servedMs.push(performance.now() - start);
     }
 
-    const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
-    console.log(`Report engine, ${RUNS} runs after ${WARM_UP} warm-up runs, ${users.length} demo portfolios`);
-    console.log(`  compute all five sections (uncached): median ${fmt(median(computeMs))}, p95 ${fmt(percentile(computeMs, 95))}`);
-    console.log(`  serve all five sections over HTTP (cached): median ${fmt(median(servedMs))}, p95 ${fmt(percentile(servedMs, 95))}`);
+    return [
+      { measure: 'compute all five sections (uncached)', medianMs: median(computeMs), p95Ms: percentile(computeMs, 95) },
+      { measure: 'serve all five sections (cached)', medianMs: median(servedMs), p95Ms: percentile(servedMs, 95) },
+    ];
   } finally {
     await app.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log(`Report engine, ${RUNS} runs after ${WARM_UP} warm-up runs`);
+  console.table(await measureReportEngine());
+}
