@@ -58,3 +58,51 @@ export async function requestSignInCode(page: Page, mobile: string): Promise<voi
   await page.getByRole('button', { name: 'Get My X-ray Report' }).tap();
   await expect(page.getByRole('dialog', { name: 'Enter OTP to verify' })).toBeVisible();
 }
+
+/**
+ * Stands in for a phone browser's on-screen keyboard: the visual viewport shrinks by the keyboard's
+ * height while the window keeps its size, as in Chrome on Android. Call before the page loads.
+ */
+export async function installBrowserKeyboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const viewport = new EventTarget() as EventTarget & Record<string, number>;
+    let covered = 0;
+    Object.defineProperties(viewport, {
+      height: { get: () => window.innerHeight - covered },
+      width: { get: () => window.innerWidth },
+      offsetTop: { value: 0 },
+      offsetLeft: { value: 0 },
+      pageTop: { get: () => window.scrollY },
+      pageLeft: { value: 0 },
+      scale: { value: 1 },
+    });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    (window as unknown as { setKeyboard: (height: number) => void }).setKeyboard = (height: number) => {
+      covered = height;
+      viewport.dispatchEvent(new Event('resize'));
+    };
+  });
+}
+
+export async function setKeyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate(
+    (h) => (window as unknown as { setKeyboard: (height: number) => void }).setKeyboard(h),
+    height,
+  );
+}
+
+/** The bottom edge of the open sheet's row of code boxes, once the sheet has stopped moving. */
+export async function settledRowBottom(page: Page): Promise<number> {
+  const row = page.getByRole('dialog').getByRole('group');
+  let last = -1;
+  let bottom = (await row.boundingBox())!.y;
+  await expect
+    .poll(async () => {
+      last = bottom;
+      const box = (await row.boundingBox())!;
+      bottom = box.y + box.height;
+      return Math.abs(bottom - last) < 0.5;
+    })
+    .toBe(true);
+  return bottom;
+}

@@ -2,7 +2,16 @@ import { UserStage } from '../contract/userStage';
 import { uniqueMobile } from '../server/testing/createSignedInUser';
 import { setUserStage } from '../server/users/users';
 import { expect, signIn, test } from './fixtures';
-import { enterCode, masked, nextCode, requestSignInCode, trackEvents } from './journeyHelpers';
+import {
+  enterCode,
+  installBrowserKeyboard,
+  masked,
+  nextCode,
+  requestSignInCode,
+  setKeyboard,
+  settledRowBottom,
+  trackEvents,
+} from './journeyHelpers';
 
 test.describe('onboarding', () => {
   test('a new user signs in, gives details and consent, and reaches the report', async ({
@@ -123,5 +132,29 @@ test.describe('onboarding', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('heading', { name: 'Login to continue' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken'))).toBe(user.token);
+  });
+
+  test('in a phone browser the MF Central code boxes rise just clear of the keyboard', async ({
+    page,
+    standIn,
+  }) => {
+    await installBrowserKeyboard(page);
+    const user = standIn.createUser({ stage: UserStage.CONSENT });
+    await signIn(page, user.token);
+    await page.goto('/account_aggregator_data_fetch');
+    await expect(page.getByLabel('Your Full Name')).toHaveValue('Asha Verma');
+    await page.getByRole('checkbox').tap();
+    await page.getByRole('button', { name: 'Proceed' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Enter OTP to Verify' })).toBeVisible();
+    const windowHeight = await page.evaluate(() => window.innerHeight);
+
+    const resting = await settledRowBottom(page);
+    await page.getByLabel('Digit 1 of 6').tap();
+    await setKeyboard(page, 340);
+    expect(resting).toBeGreaterThan(windowHeight - 340);
+    expect(await settledRowBottom(page)).toBeCloseTo(windowHeight - 340 - 20, 0);
+    // A taller keyboard while the sheet is raised is measured from the sheet's resting place.
+    await setKeyboard(page, 380);
+    expect(await settledRowBottom(page)).toBeCloseTo(windowHeight - 380 - 20, 0);
   });
 });

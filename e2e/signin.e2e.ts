@@ -1,6 +1,15 @@
 import { uniqueMobile } from '../server/testing/createSignedInUser';
 import { expect, test } from './fixtures';
-import { boxes, enterCode, nextCode, requestSignInCode, trackEvents } from './journeyHelpers';
+import {
+  boxes,
+  enterCode,
+  installBrowserKeyboard,
+  nextCode,
+  requestSignInCode,
+  setKeyboard,
+  settledRowBottom,
+  trackEvents,
+} from './journeyHelpers';
 
 test.describe('sign-in', () => {
   test("a wrong code shows the server's message and empties the boxes", async ({ page, standIn }) => {
@@ -114,5 +123,32 @@ test.describe('sign-in', () => {
       await expect(third).toHaveAttribute('aria-current', 'true', { timeout: 500 });
     }).toPass();
     await expect(sheet.getByRole('heading', { name: "Let's Build Your Future Together" })).toBeInViewport();
+  });
+
+  test('in a phone browser the login screen and the code boxes stay above the keyboard', async ({ page }) => {
+    await installBrowserKeyboard(page);
+    await page.goto('/');
+    const windowHeight = await page.evaluate(() => window.innerHeight);
+    const field = page.getByLabel('Mobile Number (Linked with PAN)');
+    await field.tap();
+    await setKeyboard(page, 320);
+    await expect(page.getByRole('main')).toHaveCSS('padding-bottom', '320px');
+    await expect
+      .poll(async () => {
+        const box = (await page.getByRole('button', { name: 'Get My X-ray Report' }).boundingBox())!;
+        return box.y + box.height <= windowHeight - 320;
+      })
+      .toBe(true);
+    await setKeyboard(page, 0);
+    await expect(page.getByRole('main')).toHaveCSS('padding-bottom', '0px');
+
+    await requestSignInCode(page, uniqueMobile());
+    const resting = await settledRowBottom(page);
+    await setKeyboard(page, 320);
+    const raised = await settledRowBottom(page);
+    expect(resting).toBeGreaterThan(windowHeight - 320);
+    expect(raised).toBeCloseTo(windowHeight - 320 - 20, 0);
+    await setKeyboard(page, 0);
+    expect(await settledRowBottom(page)).toBeCloseTo(resting, 0);
   });
 });
