@@ -75,6 +75,10 @@ function historyOf(session: ChatSessionPayload): ChatMessage[] {
 
 type SessionRequest = 'start' | 'resume';
 
+function cachedMobile(profile: ProfileRecord | undefined): string {
+  return typeof profile?.mobile === 'string' ? profile.mobile : '';
+}
+
 export function ChatProvider({ children }: { children: ReactNode }) {
   const [currentSession, setSessionState] = useState<ChatSessionPayload | null>(null);
   const [messages, setMessages] = useState<ChatMessage[]>([]);
@@ -103,8 +107,9 @@ export function ChatProvider({ children }: { children: ReactNode }) {
       ProfileService.getProfileDataLocal()
         .then((profile) => {
           if (!alive.current) return;
-          profileRef.current = profile;
-          setUserName(profile?.name ? profile.name : null);
+          profileRef.current = profile ?? undefined;
+          const name = typeof profile?.name === 'string' ? profile.name.trim() : '';
+          setUserName(name === '' ? null : name);
         })
         .catch((failure: unknown) => log.warn('Error reading the cached profile:', failure))
         .finally(() => {
@@ -129,7 +134,7 @@ export function ChatProvider({ children }: { children: ReactNode }) {
       if (kind === 'resume') setMessages([]);
       const current = () => alive.current && seq === sessionSeq.current;
       try {
-        const session = await ChatService.openSession(chatId, profileRef.current?.mobile ?? '');
+        const session = await ChatService.openSession(chatId, cachedMobile(profileRef.current));
         if (current()) {
           setCurrentSession(session);
           setMessages(historyOf(session));
@@ -164,7 +169,7 @@ export function ChatProvider({ children }: { children: ReactNode }) {
     // A reply belongs to the conversation it was asked in; once the user has moved on it is dropped.
     const stillHere = () => alive.current && sessionRef.current?.chat_id === chatId;
     try {
-      const answer = await ChatService.query(chatId, text, profileRef.current?.mobile ?? '');
+      const answer = await ChatService.query(chatId, text, cachedMobile(profileRef.current));
       if (stillHere()) {
         const reply: ChatMessage = {
           chatId,
