@@ -8,11 +8,9 @@ import { OtpActions } from './OtpActions';
 import { OtpInput } from './OtpInput';
 import { OtpService } from './OtpService';
 import styles from './OtpSheet.module.css';
-import { useOtpCode } from './useOtpCode';
+import { INCOMPLETE_OTP_MESSAGE, useOtpCode } from './useOtpCode';
 import { useOtpSheetLift, windowHeight } from './useOtpSheetLift';
 import { useResendCountdown } from './useResendCountdown';
-
-export const INCOMPLETE_OTP_MESSAGE = 'Please enter a complete 6-digit OTP';
 
 interface SignInOtpSheetProps {
   /** The 10 digits typed on the login screen. */

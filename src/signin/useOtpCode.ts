@@ -13,6 +13,8 @@ export interface OtpCodeState {
   boxRef: (index: number) => (element: HTMLInputElement | null) => void;
 }
 
+export const INCOMPLETE_OTP_MESSAGE = 'Please enter a complete 6-digit OTP';
+
 const DIGIT = /^[0-9]$/;
 
 /**
