@@ -1,0 +1,341 @@
+import type { Page } from '@playwright/test';
+import { UserStage } from '../contract/userStage';
+import {
+  expectLabelledCodeBoxes,
+  expectNoSeriousViolations,
+  panelShown,
+  sheetShown,
+} from './a11yHelpers';
+import { expect, signIn, test, type StandIn } from './fixtures';
+
+const NAME = 'Asha Verma';
+const PAN = 'ABCDE1234F';
+
+/** A ten-digit mobile number no other test uses. */
+function freshMobile(): string {
+  return `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+}
+
+/** Closes the open bottom sheet with a tap on the dimmed area above it. */
+async function tapBackdrop(page: Page) {
+  await page.getByTestId('sheet-backdrop').tap({ position: { x: 12, y: 12 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function typeCode(page: Page, boxes: ReturnType<Page['getByRole']>, code: string) {
+  await boxes.first().tap();
+  await page.keyboard.type(code);
+}
+
+async function waitForSections(page: Page) {
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout: 20_000 });
+}
+
+async function openReport(page: Page, standIn: StandIn, stage: number) {
+  const user = standIn.createUser({ stage, name: NAME, pan: PAN });
+  await signIn(page, user.token);
+  await page.addInitScript(
+    (profile) => localStorage.setItem('CapacitorStorage.profileData', profile),
+    JSON.stringify({ name: NAME, mobile: user.mobile, pan: PAN }),
+  );
+  await page.goto('/xray');
+  await expect(page.getByText('Current Value', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await waitForSections(page);
+  return user;
+}
+
+test.describe('accessibility of sign-in', () => {
+  test('login screen, about sheet and the sign-in code sheet', async ({ page, standIn }) => {
+    const mobile = freshMobile();
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Login to continue' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'the login screen');
+
+    await page.getByRole('button', { name: 'Read more about Tavrin' }).tap();
+    const about = page.getByRole('dialog', { name: 'About Tavrin' });
+    await sheetShown(about);
+    await expectNoSeriousViolations(page, 'the about sheet');
+    await tapBackdrop(page);
+
+    await page.getByLabel('Mobile Number (Linked with PAN)').fill(mobile);
+    await page.getByRole('button', { name: 'Get My X-ray Report' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Enter OTP to verify' });
+    await sheetShown(sheet);
+    const boxes = await expectLabelledCodeBoxes(sheet, 'One-time password');
+    await expectNoSeriousViolations(page, 'the sign-in code sheet');
+
+    await expect.poll(() => standIn.latestOtp(mobile, 'signin')).not.toBeNull();
+    await typeCode(page, boxes, standIn.latestOtp(mobile, 'signin')!);
+    await sheet.getByRole('button', { name: 'Verify' }).tap();
+    await expect(page).toHaveURL(/\/account_aggregator_data_fetch$/);
+  });
+});
+
+test.describe('accessibility of onboarding', () => {
+  test('investor details screen, its three sheets and the MF Central code sheet', async ({ page, standIn }) => {
+    const user = standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED });
+    await signIn(page, user.token);
+    await page.goto('/account_aggregator_data_fetch');
+    await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'the investor details screen');
+
+    await page.getByRole('button', { name: 'Common questions' }).tap();
+    await sheetShown(page.getByRole('dialog', { name: 'Common Questions' }));
+    await expectNoSeriousViolations(page, 'the common questions sheet');
+    await tapBackdrop(page);
+
+    await page.getByRole('button', { name: 'Read more about MF Central' }).tap();
+    await sheetShown(page.getByRole('dialog', { name: 'About MF Central' }));
+    await expectNoSeriousViolations(page, 'the about MF Central sheet');
+    await tapBackdrop(page);
+
+    await page.getByRole('button', { name: 'Terms and Conditions.' }).tap();
+    await sheetShown(page.getByRole('dialog', { name: 'Terms & Conditions' }));
+    await expectNoSeriousViolations(page, 'the terms sheet');
+    await tapBackdrop(page);
+
+    await page.getByLabel('Your Full Name').fill(NAME);
+    await page.getByLabel('PAN Number').fill(PAN);
+    const consent = page.getByRole('checkbox', { name: /I hereby acknowledge and accept the Terms and Conditions/ });
+    await consent.tap();
+    await expect(consent).toBeChecked();
+    await page.getByRole('button', { name: 'Proceed' }).tap();
+
+    const sheet = page.getByRole('dialog', { name: 'Enter OTP to Verify' });
+    await sheetShown(sheet);
+    const boxes = await expectLabelledCodeBoxes(sheet, /one-time password/i);
+    await expectNoSeriousViolations(page, 'the MF Central code sheet');
+
+    await expect.poll(() => standIn.latestOtp(user.mobile, 'mfcentral')).not.toBeNull();
+    await typeCode(page, boxes, standIn.latestOtp(user.mobile, 'mfcentral')!);
+    await sheet.getByRole('button', { name: 'Verify' }).tap();
+    await expect(page).toHaveURL(/\/xray$/);
+  });
+});
+
+test.describe('accessibility of the report preparation', () => {
+  test('the wait screen has a progress bar that announces its value', async ({ page, standIn }) => {
+    const user = standIn.createUser({ stage: UserStage.AA_DATA_FETCH, name: NAME, pan: PAN });
+    await signIn(page, user.token);
+    // Hold the user at the fetch stage so the wait screen stays while it is checked.
+    await page.route('**/profile/userStage', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(/"stageEnum":\d+/, `"stageEnum":${UserStage.AA_DATA_FETCH}`);
+      await route.fulfill({ response: answer, body });
+    });
+    await page.goto('/xray');
+    const bar = page.getByRole('progressbar');
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveAccessibleName(/.+/);
+    await expect(bar).toHaveAttribute('aria-valuenow', /^\d+(\.\d+)?$/);
+    await expect(bar).toHaveAttribute('aria-valuemin', '0');
+    await expect(bar).toHaveAttribute('aria-valuemax', '100');
+    await expectNoSeriousViolations(page, 'the wait screen');
+  });
+
+  test('the error screen after a failed stage check', async ({ page, standIn }) => {
+    const user = standIn.createUser({ stage: UserStage.AA_DATA_FETCH, name: NAME, pan: PAN });
+    await signIn(page, user.token);
+    let checks = 0;
+    // The guard's check passes; the wait screen's next poll fails.
+    await page.route('**/profile/userStage', async (route) => {
+      checks += 1;
+      if (checks === 1) await route.continue();
+      else await route.fulfill({ status: 503, contentType: 'application/json', body: '{}' });
+    });
+    await page.goto('/xray');
+    await expect(page.getByRole('heading', { name: 'Something went wrong.' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'the report error screen');
+  });
+});
+
+test.describe('accessibility of the report', () => {
+  test('overview, every X-Ray category, both explorers and a story', async ({ page, standIn }) => {
+    await openReport(page, standIn, UserStage.REPORT_GEN);
+    await expect(page.getByRole('heading', { name: 'Mutual Funds' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'the overview tab');
+
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    for (const category of ['Performance', 'Allocation', 'Risk / Return', 'Ratios']) {
+      const tab = page.getByRole('tab', { name: category });
+      await tab.tap();
+      await expect(tab).toHaveAttribute('aria-selected', 'true');
+      await waitForSections(page);
+      await expectNoSeriousViolations(page, `the ${category} category`);
+    }
+
+    await page.getByRole('tab', { name: 'Allocation' }).tap();
+    for (const [button, label] of [
+      ['Explore Equity', 'Equity Style Explorer'],
+      ['Explore Debt', 'Debt Style Explorer'],
+    ] as const) {
+      await page.getByRole('button', { name: button }).tap();
+      const explorer = page.getByRole('region', { name: label });
+      await panelShown(explorer);
+      await expectNoSeriousViolations(page, `the ${label}`, `[aria-label="${label}"]`);
+      await explorer.getByRole('button', { name: 'Back' }).tap();
+      await expect(explorer).toHaveCount(0);
+    }
+
+    await page.getByRole('tab', { name: 'Performance' }).tap();
+    await page.getByRole('button', { name: /Know your Benchmark/ }).tap();
+    const story = page.getByRole('dialog', { name: 'BENCHMARK' });
+    await expect(story).toBeVisible();
+    await panelShown(page.getByRole('region', { name: 'Story' }));
+    await expectNoSeriousViolations(page, 'a story', '[aria-label="Story"]');
+  });
+
+  test('story slides are announced: a live region names the slide and the dialog takes its title', async ({
+    page,
+    standIn,
+  }) => {
+    await openReport(page, standIn, UserStage.REPORT_GEN);
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    await page.getByRole('tab', { name: 'Risk / Return' }).tap();
+    await page.getByRole('button', { name: /Learn about Risk\/Return Analysis/ }).tap();
+
+    const story = page.getByRole('dialog', { name: 'FUNDS USED FOR ANALYSIS' });
+    await expect(story).toBeVisible();
+    const live = page.getByRole('dialog').locator('[aria-live="polite"], [aria-live="assertive"], [role="status"]').first();
+    await expect(live).toContainText('Slide 1 of 6');
+    await expect(live).toContainText('FUNDS USED FOR ANALYSIS');
+
+    await story.getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByRole('dialog', { name: 'RISK VS RETURN' })).toBeVisible();
+    await expect(live).toContainText('Slide 2 of 6');
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Close story' })).toBeVisible();
+  });
+
+  test('profile panel, logout and disclosures sheets', async ({ page, standIn }) => {
+    await openReport(page, standIn, UserStage.REPORT_GEN);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile' }).tap();
+    const panel = page.getByRole('region', { name: 'Profile' });
+    await panelShown(panel);
+    await expect(panel.getByText(NAME)).toBeVisible();
+    await expectNoSeriousViolations(page, 'the profile panel');
+
+    await panel.getByRole('button', { name: 'Logout' }).tap();
+    await sheetShown(page.getByRole('dialog', { name: 'Logout' }));
+    await expectNoSeriousViolations(page, 'the logout sheet');
+    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await panel.getByRole('button', { name: 'Disclosures' }).tap();
+    await sheetShown(page.getByRole('dialog', { name: 'Disclosures' }));
+    await expectNoSeriousViolations(page, 'the disclosures sheet');
+  });
+});
+
+test.describe('accessibility of the chat', () => {
+  test('greeting, a conversation and the history; every icon button has a name', async ({ page, standIn }) => {
+    await openReport(page, standIn, UserStage.COMPLETE);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Chat' }).tap();
+    const chat = page.getByRole('region', { name: 'Chat' });
+    await panelShown(chat);
+    await expect(chat.getByRole('heading', { name: `Hello ${NAME},` })).toBeVisible();
+    for (const name of ['Back', 'New Chat', 'History', 'Send']) {
+      await expect(chat.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await expect(chat.getByRole('textbox', { name: 'Ask anything' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'the chat greeting', '[aria-label="Chat"]');
+
+    await chat.getByRole('textbox', { name: 'Ask anything' }).fill('What is my portfolio worth?');
+    await chat.getByRole('button', { name: 'Send', exact: true }).tap();
+    const bubbles = chat.getByTestId('message-bubble');
+    await expect(bubbles).toHaveCount(2, { timeout: 15_000 });
+    await expect(chat.getByRole('log', { name: 'Conversation' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'a conversation', '[aria-label="Chat"]');
+
+    await chat.getByRole('button', { name: 'History', exact: true }).tap();
+    await expect(chat.getByRole('region', { name: 'TODAY' })).toBeVisible();
+    await expect(chat.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'the chat history', '[aria-label="Chat"]');
+  });
+});
+
+test.describe('accessibility of the 404 page', () => {
+  test('an unknown route', async ({ page }) => {
+    await page.goto('/no-such-page');
+    await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
+    await expectNoSeriousViolations(page, 'the 404 page');
+  });
+});
+
+/** Presses Tab (or Shift+Tab) until the element has the focus. */
+async function tabTo(page: Page, target: ReturnType<Page['getByRole']>, backwards = false) {
+  const key = backwards ? 'Shift+Tab' : 'Tab';
+  for (let presses = 0; presses < 80; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
+test.describe('the journey by keyboard alone', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('sign in, details, consent, the report, its tabs and the profile panel', async ({ page, standIn }) => {
+    test.setTimeout(120_000);
+    const mobile = freshMobile();
+    await page.goto('/');
+
+    await tabTo(page, page.getByRole('textbox', { name: 'Mobile Number (Linked with PAN)' }));
+    await page.keyboard.type(mobile);
+    await tabTo(page, page.getByRole('button', { name: 'Get My X-ray Report' }));
+    await page.keyboard.press('Enter');
+
+    const signInSheet = page.getByRole('dialog', { name: 'Enter OTP to verify' });
+    await sheetShown(signInSheet);
+    await expect.poll(() => standIn.latestOtp(mobile, 'signin')).not.toBeNull();
+    await tabTo(page, signInSheet.getByRole('textbox', { name: 'Digit 1 of 6' }));
+    await page.keyboard.type(standIn.latestOtp(mobile, 'signin')!);
+    await tabTo(page, signInSheet.getByRole('button', { name: 'Verify' }));
+    await page.keyboard.press('Enter');
+
+    await expect(page).toHaveURL(/\/account_aggregator_data_fetch$/);
+    await tabTo(page, page.getByRole('textbox', { name: 'Your Full Name' }));
+    await page.keyboard.type(NAME);
+    await tabTo(page, page.getByRole('textbox', { name: 'PAN Number' }));
+    await page.keyboard.type(PAN);
+    const consent = page.getByRole('checkbox', { name: /I hereby acknowledge/ });
+    await tabTo(page, consent);
+    await page.keyboard.press('Space');
+    await expect(consent).toBeChecked();
+    await tabTo(page, page.getByRole('button', { name: 'Proceed' }));
+    await page.keyboard.press('Enter');
+
+    const consentSheet = page.getByRole('dialog', { name: 'Enter OTP to Verify' });
+    await sheetShown(consentSheet);
+    await expect.poll(() => standIn.latestOtp(mobile, 'mfcentral')).not.toBeNull();
+    await tabTo(page, consentSheet.getByRole('textbox', { name: 'Digit 1 of 6' }));
+    await page.keyboard.type(standIn.latestOtp(mobile, 'mfcentral')!);
+    await tabTo(page, consentSheet.getByRole('button', { name: 'Verify' }));
+    await page.keyboard.press('Enter');
+
+    await expect(page).toHaveURL(/\/xray$/);
+    await expect(page.getByText('Current Value', { exact: true })).toBeVisible({ timeout: 45_000 });
+    const xrayTab = page.getByRole('button', { name: 'X-Ray' });
+    await tabTo(page, xrayTab);
+    await page.keyboard.press('Enter');
+    await expect(xrayTab).toHaveAttribute('aria-pressed', 'true');
+    const allocation = page.getByRole('tab', { name: 'Allocation' });
+    await tabTo(page, allocation);
+    await page.keyboard.press('Enter');
+    await expect(allocation).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('region', { name: 'Asset Allocation' })).toBeVisible();
+
+    const footer = page.getByRole('navigation', { name: 'Main' });
+    await tabTo(page, footer.getByRole('button', { name: 'Profile' }));
+    await page.keyboard.press('Enter');
+    const panel = page.getByRole('region', { name: 'Profile' });
+    await panelShown(panel);
+    await tabTo(page, panel.getByRole('button', { name: 'Logout' }));
+    await tabTo(page, footer.getByRole('button', { name: 'Mutual Fund' }), true);
+    await page.keyboard.press('Enter');
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Overview' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('heading', { name: 'Mutual Funds' })).toBeVisible();
+  });
+});
