@@ -43,7 +43,7 @@ export function BottomSheet({
         data-shown={shown}
       >
         <div className={styles.handle} aria-hidden="true" />
-        <div className={styles.content}>{children}</div>
+        <div className={styles.content} tabIndex={0}>{children}</div>
       </div>
     </ModalProvider>,
     document.body,
