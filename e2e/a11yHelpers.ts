@@ -24,7 +24,8 @@ export async function settle(page: Page): Promise<void> {
           .getAnimations()
           .every(
             (animation) =>
-              animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
           ),
       undefined,
       { timeout: 3_000 },

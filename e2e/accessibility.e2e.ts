@@ -1,11 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { UserStage } from '../contract/userStage';
-import {
-  expectLabelledCodeBoxes,
-  expectNoSeriousViolations,
-  panelShown,
-  sheetShown,
-} from './a11yHelpers';
+import { expectLabelledCodeBoxes, expectNoSeriousViolations, panelShown, sheetShown } from './a11yHelpers';
 import { expect, signIn, test, type StandIn } from './fixtures';
 
 const NAME = 'Asha Verma';
@@ -22,7 +17,7 @@ async function tapBackdrop(page: Page) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-async function typeCode(page: Page, boxes: ReturnType<Page['getByRole']>, code: string) {
+async function typeCode(page: Page, boxes: Locator, code: string) {
   await boxes.first().tap();
   await page.keyboard.type(code);
 }
@@ -72,7 +67,10 @@ test.describe('accessibility of sign-in', () => {
 });
 
 test.describe('accessibility of onboarding', () => {
-  test('investor details screen, its three sheets and the MF Central code sheet', async ({ page, standIn }) => {
+  test('investor details screen, its three sheets and the MF Central code sheet', async ({
+    page,
+    standIn,
+  }) => {
     const user = standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED });
     await signIn(page, user.token);
     await page.goto('/account_aggregator_data_fetch');
@@ -97,7 +95,9 @@ test.describe('accessibility of onboarding', () => {
 
     await page.getByLabel('Your Full Name').fill(NAME);
     await page.getByLabel('PAN Number').fill(PAN);
-    const consent = page.getByRole('checkbox', { name: /I hereby acknowledge and accept the Terms and Conditions/ });
+    const consent = page.getByRole('checkbox', {
+      name: /I hereby acknowledge and accept the Terms and Conditions/,
+    });
     await consent.tap();
     await expect(consent).toBeChecked();
     await page.getByRole('button', { name: 'Proceed' }).tap();
@@ -145,7 +145,9 @@ test.describe('accessibility of the report preparation', () => {
       else await route.fulfill({ status: 503, contentType: 'application/json', body: '{}' });
     });
     await page.goto('/xray');
-    await expect(page.getByRole('heading', { name: 'Something went wrong.' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'Something went wrong.' })).toBeVisible({
+      timeout: 15_000,
+    });
     await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
     await expectNoSeriousViolations(page, 'the report error screen');
   });
@@ -198,7 +200,10 @@ test.describe('accessibility of the report', () => {
 
     const story = page.getByRole('dialog', { name: 'FUNDS USED FOR ANALYSIS' });
     await expect(story).toBeVisible();
-    const live = page.getByRole('dialog').locator('[aria-live="polite"], [aria-live="assertive"], [role="status"]').first();
+    const live = page
+      .getByRole('dialog')
+      .locator('[aria-live="polite"], [aria-live="assertive"], [role="status"]')
+      .first();
     await expect(live).toContainText('Slide 1 of 6');
     await expect(live).toContainText('FUNDS USED FOR ANALYSIS');
 
@@ -229,7 +234,10 @@ test.describe('accessibility of the report', () => {
 });
 
 test.describe('accessibility of the chat', () => {
-  test('greeting, a conversation and the history; every icon button has a name', async ({ page, standIn }) => {
+  test('greeting, a conversation and the history; every icon button has a name', async ({
+    page,
+    standIn,
+  }) => {
     await openReport(page, standIn, UserStage.COMPLETE);
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Chat' }).tap();
     const chat = page.getByRole('region', { name: 'Chat' });
@@ -264,7 +272,7 @@ test.describe('accessibility of the 404 page', () => {
 });
 
 /** Presses Tab (or Shift+Tab) until the element has the focus. */
-async function tabTo(page: Page, target: ReturnType<Page['getByRole']>, backwards = false) {
+async function tabTo(page: Page, target: Locator, backwards = false) {
   const key = backwards ? 'Shift+Tab' : 'Tab';
   for (let presses = 0; presses < 80; presses += 1) {
     if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
@@ -273,10 +281,13 @@ async function tabTo(page: Page, target: ReturnType<Page['getByRole']>, backward
   await expect(target).toBeFocused();
 }
 
-test.describe('the journey by keyboard alone', () => {
+test.describe('keyboard use in a desktop browser', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
-  test('sign in, details, consent, the report, its tabs and the profile panel', async ({ page, standIn }) => {
+  test('the whole journey by keyboard alone: sign in, details, consent, the report, its tabs and the profile panel', async ({
+    page,
+    standIn,
+  }) => {
     test.setTimeout(120_000);
     const mobile = freshMobile();
     await page.goto('/');
@@ -337,5 +348,30 @@ test.describe('the journey by keyboard alone', () => {
     await expect(panel).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Overview' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('heading', { name: 'Mutual Funds' })).toBeVisible();
+  });
+
+  test('a story opens from the keyboard, steps with the arrow keys and closes with Escape back to its trigger', async ({
+    page,
+    standIn,
+  }) => {
+    await openReport(page, standIn, UserStage.REPORT_GEN);
+    const xrayTab = page.getByRole('button', { name: 'X-Ray' });
+    await tabTo(page, xrayTab);
+    await page.keyboard.press('Enter');
+    const riskReturn = page.getByRole('tab', { name: 'Risk / Return' });
+    await tabTo(page, riskReturn);
+    await page.keyboard.press('Enter');
+    const trigger = page.getByRole('button', { name: /Learn about Risk\/Return Analysis/ });
+    await tabTo(page, trigger);
+    await page.keyboard.press('Enter');
+
+    await expect(page.getByRole('dialog', { name: 'FUNDS USED FOR ANALYSIS' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('dialog', { name: 'RISK VS RETURN' })).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('dialog', { name: 'FUNDS USED FOR ANALYSIS' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(trigger).toBeFocused();
   });
 });

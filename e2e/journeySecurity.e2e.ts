@@ -23,7 +23,10 @@ function record(page: Page) {
       .map((line) => {
         const rest = line.slice(EVENT_PREFIX.length);
         const gap = rest.indexOf(' ');
-        return { name: rest.slice(0, gap), params: JSON.parse(rest.slice(gap + 1)) as Record<string, unknown> };
+        return {
+          name: rest.slice(0, gap),
+          params: JSON.parse(rest.slice(gap + 1)) as Record<string, unknown>,
+        };
       });
   return { urls, consoleLines, events };
 }
@@ -79,12 +82,24 @@ test.describe('what the journey leaves in URLs, the console and analytics', () =
 
     // The recording saw the journey: its calls and its analytics events.
     const paths = seen.urls.map((url) => new URL(url).pathname);
-    for (const path of ['/otp/send', '/otp/verify', '/mfcentral/submitConsent', '/x-ray/overview', '/chat/query']) {
+    for (const path of [
+      '/otp/send',
+      '/otp/verify',
+      '/mfcentral/submitConsent',
+      '/x-ray/overview',
+      '/chat/query',
+    ]) {
       expect(paths).toContain(path);
     }
     const events = seen.events();
     const names = events.map((event) => event.name);
-    for (const name of ['sign_up', 'otp_verify', 'profile_save', 'mfc_otp_verify', 'xray_data_fetch_completion']) {
+    for (const name of [
+      'sign_up',
+      'otp_verify',
+      'profile_save',
+      'mfc_otp_verify',
+      'xray_data_fetch_completion',
+    ]) {
       expect(names).toContain(name);
     }
 
@@ -100,7 +115,9 @@ test.describe('what the journey leaves in URLs, the console and analytics', () =
 
     // Where an event carries the number or the PAN, only its last four characters show.
     const masked = events.flatMap((event) =>
-      ['user_mobile_number', 'pan'].filter((key) => key in event.params).map((key) => String(event.params[key])),
+      ['user_mobile_number', 'pan']
+        .filter((key) => key in event.params)
+        .map((key) => String(event.params[key])),
     );
     expect(masked).toContain(`******${mobile.slice(-4)}`);
     expect(masked).toContain(`******${PAN.slice(-4)}`);
