@@ -56,6 +56,7 @@ export function roundOneDecimal(value: number): number {
 
 /** A percentage in shortest form after one-decimal rounding: 12.0 gives "12%". */
 export function formatPercentOneDecimal(value: number): string {
+  if (!Number.isFinite(value)) return '0%';
   return `${shortest(roundOneDecimal(value), 1)}%`;
 }
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
  */
 export function useAnswerModel<T>(answer: unknown, build: (answer: unknown) => T, initial: T): T {
   const [built, setBuilt] = useState<{ source: unknown; model: T }>({ source: undefined, model: initial });
-  if (answer !== null && answer !== undefined && answer !== built.source) {
+  if (answer !== null && answer !== undefined && !Object.is(answer, built.source)) {
     const next = { source: answer, model: build(answer) };
     setBuilt(next);
     return next.model;
