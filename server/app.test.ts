@@ -116,3 +116,14 @@ describe('the stand-in frame', () => {
     await again.app.close();
   });
 });
+
+describe('answers of the stand-in', () => {
+  it('refuse a stranger before looking at the body, and are never cached', async () => {
+    const server = await startTestServer();
+    const res = await server.app.inject({ method: 'POST', url: '/profile', payload: { junk: true } });
+    expect(res.statusCode).toBe(401);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    await server.close();
+  });
+});

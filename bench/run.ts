@@ -1,0 +1,94 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+
+/**
+ * Runs every benchmark and prints one table per topic. With --readme the figures also replace the
+ * performance section of README.md, with the date and the machine's core count.
+ */
+
+interface Section {
+  title: string;
+  aim: string;
+  rows: Record<string, unknown>[];
+}
+
+const round = (value: unknown): unknown => (typeof value === 'number' ? Math.round(value * 100) / 100 : value);
+const tidy = (rows: object[]): Record<string, unknown>[] =>
+  rows.map((row) => Object.fromEntries(Object.entries(row).map(([key, value]) => [key, round(value)])));
+
+async function collect(): Promise<Section[]> {
+  execFileSync('npx', ['vite', 'build'], { stdio: 'ignore' });
+  const sections: Section[] = [];
+
+  const { measureBundle } = await import('./bundleSize');
+  const bundle = measureBundle();
+  sections.push({
+    title: 'Gzipped size (KB)',
+    aim: '"/" under 110 KB of JavaScript; the report adds under 60 KB',
+    rows: tidy([
+      { load: '"/"', javascript: bundle.loginJsKb, css: bundle.loginCssKb },
+      { load: 'report adds', javascript: bundle.reportJsKb, css: bundle.reportCssKb },
+    ]),
+  });
+
+  const { measureLighthouse } = await import('./lighthouse');
+  sections.push({
+    title: 'Lighthouse, mobile defaults, median of 3',
+    aim: '1.00 on "/", 0.95 or better on the report',
+    rows: tidy(await measureLighthouse()),
+  });
+
+  const { measureRenderTiming } = await import('./renderTiming');
+  sections.push({
+    title: 'Report drawing at 4x CPU slowdown, 40 funds and 120 months, median of 5 (ms)',
+    aim: 'report drawn within 100 ms of the overview answer',
+    rows: tidy(await measureRenderTiming()),
+  });
+
+  const { measureReportEngine } = await import('./reportEngine');
+  sections.push({
+    title: 'Report engine (ms)',
+    aim: 'all five sections under 50 ms',
+    rows: tidy(await measureReportEngine()),
+  });
+
+  const { measureApiLatency } = await import('./apiLatency');
+  sections.push({
+    title: 'API latency on loopback (ms)',
+    aim: 'p99 under 20 ms',
+    rows: tidy(await measureApiLatency()),
+  });
+  return sections;
+}
+
+function markdown(sections: Section[]): string {
+  const lines = [
+    `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, with \`npm run bench\`.`,
+    '',
+  ];
+  for (const section of sections) {
+    const headers = Object.keys(section.rows[0] ?? {});
+    lines.push(`**${section.title}**. Aim: ${section.aim}.`, '');
+    lines.push(`| ${headers.join(' | ')} |`, `|${headers.map(() => '---').join('|')}|`);
+    for (const row of section.rows) lines.push(`| ${headers.map((h) => String(row[h])).join(' | ')} |`);
+    lines.push('');
+  }
+  return lines.join('\n');
+}
+
+const sections = await collect();
+for (const section of sections) {
+  console.log(`\n${section.title} (aim: ${section.aim})`);
+  console.table(section.rows);
+}
+if (process.argv.includes('--readme')) {
+  const readme = fs.readFileSync('README.md', 'utf8');
+  const start = '<!-- bench:start -->';
+  const end = '<!-- bench:end -->';
+  const from = readme.indexOf(start);
+  const to = readme.indexOf(end);
+  if (from === -1 || to === -1) throw new Error('README.md has no benchmark markers');
+  fs.writeFileSync('README.md', `${readme.slice(0, from + start.length)}\n${markdown(sections)}\n${readme.slice(to)}`);
+  console.log('\nREADME.md updated.');
+}
