@@ -46,6 +46,22 @@ async function centreOf(page: Page, key: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The two points' centres once the map has stopped moving (its width is measured after the first frame). */
+async function settledCentres(page: Page, keys: [string, string]) {
+  let last = '';
+  let centres = [await centreOf(page, keys[0]), await centreOf(page, keys[1])];
+  await expect
+    .poll(async () => {
+      centres = [await centreOf(page, keys[0]), await centreOf(page, keys[1])];
+      const now = JSON.stringify(centres);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return centres;
+}
+
 test.describe('the analysis categories with the engine’s report', () => {
   test('Allocation shows the asset classes, and both explorers slide in and back', async ({ page, standIn, request }) => {
     const user = standIn.createUser({ stage: UserStage.REPORT_GEN });
@@ -98,7 +114,7 @@ test.describe('the analysis categories with the engine’s report', () => {
     const map = page.getByRole('region', { name: 'Risk vs Return' });
     await map.scrollIntoViewIfNeeded();
     const [first, second] = keys as [string, string];
-    const home = [await centreOf(page, first), await centreOf(page, second)];
+    const home = await settledCentres(page, [first, second]);
     const homeGap = Math.hypot(home[0]!.x - home[1]!.x, home[0]!.y - home[1]!.y);
 
     const touch = await page.context().newCDPSession(page);
@@ -113,8 +129,8 @@ test.describe('the analysis categories with the engine’s report', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect
       .poll(async () => {
-        const a = await centreOf(page, first);
-        return Math.hypot(a.x - home[0]!.x, a.y - home[0]!.y);
+        const [a, b] = await settledCentres(page, [first, second]);
+        return Math.abs(Math.hypot(a.x - b.x, a.y - b.y) - homeGap);
       })
       .toBeLessThan(1);
   });

@@ -94,15 +94,12 @@ test.describe('sign-in', () => {
     await expect(sheet.getByRole('button', { name: 'Show slide 1' })).toHaveAttribute('aria-current', 'true');
 
     const strip = sheet.getByTestId('about-carousel');
-    // Measure once the sheet has finished sliding up.
-    let box = (await strip.boundingBox())!;
+    // Measure once the sheet has finished sliding up: shown, and its panel no longer moved.
+    await expect(sheet).toHaveAttribute('data-shown', 'true');
     await expect
-      .poll(async () => {
-        const previous = box;
-        box = (await strip.boundingBox())!;
-        return box.y === previous.y;
-      })
-      .toBe(true);
+      .poll(() => sheet.evaluate((panel) => new DOMMatrix(getComputedStyle(panel).transform).f))
+      .toBe(0);
+    const box = (await strip.boundingBox())!;
     const y = box.y + box.height / 2;
     const swipe = async (fromX: number, toX: number) => {
       const client = await page.context().newCDPSession(page);
