@@ -87,3 +87,59 @@ describe('Button', () => {
     expect(screen.getByRole('button')).toBeDisabled();
   });
 });
+
+describe('BottomSheet and the keyboard', () => {
+  it('takes the focus when shown, keeps Tab inside, closes on Escape and gives the focus back', () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const onClose = vi.fn();
+    const { rerender } = render(
+      <>
+        <button>Trigger</button>
+      </>,
+    );
+    screen.getByRole('button', { name: 'Trigger' }).focus();
+    rerender(
+      <>
+        <button>Trigger</button>
+        <BottomSheet label="Keys" onClose={onClose}>
+          <button>First</button>
+          <button>Last</button>
+        </BottomSheet>
+      </>,
+    );
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Keys' });
+    expect(dialog).toHaveFocus();
+    screen.getByRole('button', { name: 'Last' }).focus();
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    rerender(
+      <>
+        <button>Trigger</button>
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Trigger' })).toHaveFocus();
+    vi.useRealTimers();
+  });
+
+  it('leaves the focus where a field inside put it', () => {
+    function AutoFocused() {
+      return (
+        <BottomSheet label="Code">
+          <input aria-label="Digit 1 of 6" autoFocus />
+        </BottomSheet>
+      );
+    }
+    render(<AutoFocused />);
+    expect(screen.getByRole('textbox', { name: 'Digit 1 of 6' })).toHaveFocus();
+  });
+});

@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './BottomSheet.module.css';
 import { ModalProvider } from './ModalProvider';
+import { useDialogFocus } from './useDialogFocus';
 import { useTwoStepPresence } from './useTwoStepPresence';
 
 interface BottomSheetProps {
@@ -25,16 +26,23 @@ export function BottomSheet({
   label,
 }: BottomSheetProps) {
   const { shown, close } = useTwoStepPresence(onClose);
+  const panel = useRef<HTMLDivElement>(null);
+  const onKeyDown = useDialogFocus(panel, shown, close);
   return createPortal(
     <ModalProvider close={close}>
       <div
-        className={[styles.backdrop, shown ? styles.backdropShown : '', backdropClassName].filter(Boolean).join(' ')}
+        className={[styles.backdrop, shown ? styles.backdropShown : '', backdropClassName]
+          .filter(Boolean)
+          .join(' ')}
         data-testid="sheet-backdrop"
         onClick={(event) => {
           if (event.target === event.currentTarget) close();
         }}
       />
       <div
+        ref={panel}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
         role="dialog"
         aria-modal="true"
         aria-label={label}
@@ -43,7 +51,9 @@ export function BottomSheet({
         data-shown={shown}
       >
         <div className={styles.handle} aria-hidden="true" />
-        <div className={styles.content} tabIndex={0}>{children}</div>
+        <div className={styles.content} tabIndex={0}>
+          {children}
+        </div>
       </div>
     </ModalProvider>,
     document.body,
