@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './server/http/contentSecurityPolicy';
@@ -17,8 +20,39 @@ function cspMeta(apiOrigin: string): Plugin {
   };
 }
 
+const COMPRESSIBLE = /\.(js|css|html|svg|json|webmanifest)$/;
+
+/** Writes .br and .gz beside each text asset, so the server sends them compressed without work per request. */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'tavrin-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const walk = (dir: string): string[] =>
+        fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+          const full = path.join(dir, entry.name);
+          return entry.isDirectory() ? walk(full) : [full];
+        });
+      for (const file of walk(outDir)) {
+        if (!COMPRESSIBLE.test(file)) continue;
+        const content = fs.readFileSync(file);
+        if (content.length < 1024) continue;
+        fs.writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+        fs.writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? '')],
+  plugins: [react(), precompress(), cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? '')],
   build: {
     outDir: 'dist',
     sourcemap: false,

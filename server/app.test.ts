@@ -127,3 +127,39 @@ describe('answers of the stand-in', () => {
     await server.close();
   });
 });
+
+describe('serving the built app', () => {
+  it('answers app routes with the page, sends compressed files when accepted, and caches only hashed assets', async () => {
+    const fs = await import('node:fs');
+    const path = await import('node:path');
+    const zlib = await import('node:zlib');
+    const server = await startTestServer();
+    const dist = path.join(server.dir, 'dist');
+    fs.mkdirSync(path.join(dist, 'assets'), { recursive: true });
+    const page = '<!doctype html><title>Tavrin</title>';
+    fs.writeFileSync(path.join(dist, 'index.html'), page);
+    fs.writeFileSync(path.join(dist, 'index.html.gz'), zlib.gzipSync(page));
+    fs.writeFileSync(path.join(dist, 'assets', 'app-1a2b.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dist, 'assets', 'app-1a2b.js.br'), zlib.brotliCompressSync('console.log(1)'));
+    const { buildServer } = await import('./app');
+    const { testConfig } = await import('./config');
+    const site = await buildServer({ config: testConfig({ dbFile: path.join(server.dir, 'site.db'), staticDir: dist }) });
+
+    const route = await site.app.inject({ method: 'GET', url: '/xray', headers: { 'accept-encoding': 'gzip' } });
+    expect(route.statusCode).toBe(200);
+    expect(route.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(route.rawPayload).toString()).toBe(page);
+    expect(route.headers['content-security-policy']).toContain("default-src 'self'");
+    expect(route.headers['cache-control']).toBe('no-cache');
+
+    const asset = await site.app.inject({ method: 'GET', url: '/assets/app-1a2b.js', headers: { 'accept-encoding': 'br' } });
+    expect(asset.headers['content-encoding']).toBe('br');
+    expect(asset.headers['cache-control']).toContain('immutable');
+
+    const api = await site.app.inject({ method: 'GET', url: '/profile/nothing' });
+    expect(api.statusCode).toBe(404);
+    expect(api.json()).toMatchObject({ code: 'FAILURE' });
+    await site.app.close();
+    await server.close();
+  });
+});

@@ -93,11 +93,13 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
       root: staticDir,
       wildcard: false,
       index: false,
+      // The build writes .br and .gz beside each text asset.
+      preCompressed: true,
       // Built assets carry a content hash in their names, so they never change under the same URL.
+      cacheControl: false,
       setHeaders: (res, filePath) => {
-        if (filePath.includes(`${path.sep}assets${path.sep}`)) {
-          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
-        }
+        const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
+        res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
     app.get('/', (_request, reply) => reply.sendFile('index.html'));
