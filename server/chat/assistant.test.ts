@@ -105,6 +105,9 @@ describe('recognising the common questions', () => {
     ['Hello', 'greeting'],
     ['How did I do over 5 years?', 'returns'],
     ['Will it rain tomorrow?', 'unknown'],
+    ['What is my information ratio?', 'risk'],
+    ['What is information ratio?', 'term'],
+    ['What are my top 5 funds?', 'largest'],
   ];
   it.each(cases)('"%s" is %s', (question, intent) => {
     expect(detectIntent(question)).toBe(intent);
@@ -134,36 +137,78 @@ describe('answering with the user\u2019s own figures', () => {
     ['What is my portfolio worth?', ['\u20b912,34,568', '3 funds']],
     [
       'Which is my largest holding?',
-      ['Orion Bluechip Fund', '\u20b96,17,284', '50.0%', 'Kestrel Flexi Cap Fund'],
+      ['Orion Bluechip Fund', '\u20b96,17,284', '50% of your portfolio', 'Kestrel Flexi Cap Fund at 30%'],
     ],
-    ['How did my portfolio perform over 1 year?', ['14.3%', '11.0%', 'the S&P BSE Sensex', 'ahead']],
+    [
+      'How did my portfolio perform over 1 year?',
+      ['14.3% over 1 year, against 11% for the S&P BSE Sensex, so it is ahead of the benchmark.'],
+    ],
     [
       'How have I done against the benchmark?',
-      ['14.3% over 1 year', '12.5% over 3 years', '9.0% over 5 years', '2 of these 3'],
+      [
+        '14.3% over 1 year, 12.5% a year over 3 years and 9% a year over 5 years, against 11%, 10.8% and 10.1%',
+        'It is ahead of the benchmark over 1 year and 3 years, and behind it over 5 years.',
+      ],
     ],
+    ['What is my 3 year return?', ['12.5% a year over 3 years, against 10.8%']],
+    [
+      'How many funds do I have?',
+      ['You hold 3 funds: Orion Bluechip Fund, Kestrel Flexi Cap Fund and Harbour Short Duration Fund.'],
+    ],
+    [
+      'What are my top 2 funds?',
+      ['Your 2 largest funds are Orion Bluechip Fund (50%) and Kestrel Flexi Cap Fund (30%).'],
+    ],
+    ['How much have I invested?', ['not the amount you invested', '\u20b912,34,568']],
     [
       'How risky is my portfolio?',
       [
         'Over 3 years your portfolio has a standard deviation of 14.2%, a Sharpe ratio of 0.86',
-        'Over 5 years it has a standard deviation of 16.0%',
+        'Over 5 years it has a standard deviation of 16%',
         'below 1',
       ],
     ],
     ['What is my Sharpe ratio?', ['0.86 over 3 years', '0.61 over 5 years']],
-    ['How is my money split across asset classes?', ['72.5% equity', '21.5% debt', '6.0% cash']],
+    [
+      'What is my beta?',
+      ['Your portfolio\u2019s beta is 0.92 over 3 years and 0.95 over 5 years; a beta below 1'],
+    ],
+    ['What is my alpha?', ['Your portfolio\u2019s alpha is 1.1% over 3 years; a positive alpha']],
+    ['How is my money split across asset classes?', ['72.5% equity, 21.5% debt and 6% cash']],
+    [
+      'How much debt do I have?',
+      ['Debt makes up 21.5% of your portfolio. The rest is 72.5% equity and 6% cash.'],
+    ],
+    // The report rounds sector weights to two decimals and then to one: 14.85 shows as 14.8%.
     [
       'Which sectors do I hold most?',
-      ['Financial Services at 31.2%', 'Technology at 14.9%', 'Energy at 9.5%'],
+      ['Financial Services at 31.2%', 'Technology at 14.8%', 'Energy at 9.5%'],
     ],
     [
       'Do my funds overlap?',
-      ['1 stock is held by more than one of your funds. It is HDFC Bank Ltd, held by 2 of them.'],
+      [
+        '2 of your stocks are held by more than one of your funds. The most widely held are HDFC Bank Ltd and Reliance Industries Ltd, each held by 2 of your funds.',
+      ],
     ],
     ['Which funds are most correlated?', ['Orion Bluechip Fund and Kestrel Flexi Cap Fund', '0.91', 'high']],
   ];
   it.each(cases)('"%s"', (question, parts) => {
     const answer = answerQuestion(question, figures);
     for (const part of parts) expect(answer).toContain(part);
+  });
+
+  it('rounds as the report does, an exact half away from zero on the number as stored', () => {
+    const rounded = extractFigures({
+      ...FIXTURE,
+      performance: {
+        trailingPerformance: trailing({ M12: -1.25, M36: 6.44 }),
+        benchmark: { name: 'Sensex', trailingPerformance: trailing({ M12: 12.35, M36: 6.36 }) },
+      },
+    });
+    expect(answerQuestion('How are my returns?', rounded)).toBe(
+      'Your portfolio returned -1.3% over 1 year and 6.4% a year over 3 years, against 12.3% and 6.4% for the Sensex. ' +
+        'It is behind the benchmark over 1 year, and level with it over 3 years.',
+    );
   });
 
   it('explains a term in words and links to a page outside the app, without a trailing stop', () => {

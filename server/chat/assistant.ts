@@ -182,8 +182,14 @@ const TOPIC_RULES: readonly [Intent, RegExp][] = [
   ],
   ['correlation', /correlat|move together|moves? in step|similar funds|diversif/],
   ['sectors', /sector|industr/],
-  ['largest', /largest|biggest|top (fund|holding)|most (money|invested)|heaviest|main fund/],
-  ['risk', /risk|volatil|sharpe|standard deviation|\bbeta\b|\balpha\b|\bsafe\b/],
+  [
+    'largest',
+    /largest|biggest|top (\d+ |five |three )?(funds?|holdings?)|most (money|invested)|heaviest|main fund/,
+  ],
+  [
+    'risk',
+    /risk|volatil|sharpe|standard deviation|\bbeta\b|\balpha\b|\bsafe\b|information ratio|r[- ]?squared|tracking error|arithmetic mean|mean return|average return/,
+  ],
   ['returns', /return|perform|benchmark|sensex|\bbeat|growth|grown|gain|profit|doing|done|did i do|\bcagr\b/],
   ['allocation', /allocat|equity|\bdebt\b|\bcash\b|asset (class|mix)|split|spread/],
   [
@@ -208,17 +214,38 @@ export function detectIntent(rawQuestion: string): Intent {
 const INR = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 
 function rupees(amount: number): string {
-  return `\u20b9${INR.format(Math.round(amount))}`;
+  return `\u20b9${INR.format(round(amount, 0))}`;
 }
 
+/**
+ * Rounds as the report screens do: to the nearest, an exact half away from zero, judged on the number as
+ * stored. toFixed rounds the exact binary value (12.35 is stored just below the half and gives 12.3).
+ */
+function round(value: number, decimals: number): number {
+  const rounded = Number(value.toFixed(decimals));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** A percentage in the report's shortest form: 12.04 gives "12%", 12.34 gives "12.3%". */
 function pct(value: number): string {
-  const rounded = Math.round(value * 10) / 10;
-  return `${Object.is(rounded, -0) ? 0 : rounded.toFixed(1)}%`;
+  return `${String(round(value, 1))}%`;
 }
 
+/** A ratio with exactly two decimals, as the report's tables write them. */
 function two(value: number): string {
-  const rounded = Math.round(value * 100) / 100;
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(2);
+  return round(value, 2).toFixed(2);
+}
+
+/** The report rounds sector weights to two decimals before showing them with one. */
+function sectorPct(value: number): string {
+  return pct(round(value, 2));
+}
+
+/** Multi-year returns are annualised in the report. */
+function periodPhrase(period: ReturnPeriod): string {
+  return period === 'M36' || period === 'M60'
+    ? `a year over ${PERIOD_NAMES[period]}`
+    : `over ${PERIOD_NAMES[period]}`;
 }
 
 function joinList(items: string[]): string {
@@ -241,14 +268,44 @@ function answerTerm(question: string): string {
   return `${term.name} ${term.meaning} You can read more on SEBI\u2019s investor site: ${LEARN_MORE}`;
 }
 
-function answerValue(f: PortfolioFigures): string {
+const COUNT_ASK = /how many|number of/;
+const NAMED_FUNDS_MAX = 5;
+
+function answerValue(f: PortfolioFigures, question: string): string {
   if (f.funds.length === 0) return 'Your report does not list any funds yet.';
+  const q = question.toLowerCase();
+  if (/\binvest(ed|ment)?\b|\bput in\b|\bcost\b/.test(q) && !COUNT_ASK.test(q)) {
+    return `Your report shows what your funds are worth now, not the amount you invested: your portfolio is worth ${rupees(f.totalValue)} across ${plural(f.funds.length, 'fund', 'funds')}.`;
+  }
+  if (COUNT_ASK.test(q)) {
+    const names = f.funds.length <= NAMED_FUNDS_MAX ? `: ${joinList(f.funds.map((fund) => fund.name))}` : '';
+    return `You hold ${plural(f.funds.length, 'fund', 'funds')}${names}. Together they are worth ${rupees(f.totalValue)}.`;
+  }
   return `Your portfolio is worth ${rupees(f.totalValue)} across ${plural(f.funds.length, 'fund', 'funds')}.`;
 }
 
-function answerLargest(f: PortfolioFigures): string {
+const TOP_LIST =
+  /\btop (\d+|three|five)? ?(funds|holdings)\b|\b(largest|biggest) (\d+|three|five) (funds|holdings)\b/;
+
+function answerLargest(f: PortfolioFigures, question: string): string {
   const top = f.funds[0];
   if (!top) return 'Your report does not list any funds yet.';
+  const list = TOP_LIST.exec(question.toLowerCase());
+  if (list) {
+    const word = list[1] ?? list[3] ?? '5';
+    const wanted = word === 'three' ? 3 : word === 'five' ? 5 : Number(word);
+    const shown = f.funds.slice(0, Math.max(1, Math.min(wanted, 10)));
+    const items = shown.map((fund) =>
+      fund.weight !== null ? `${fund.name} (${pct(fund.weight)})` : fund.name,
+    );
+    const lead =
+      shown.length === 1
+        ? 'Your largest fund is'
+        : shown.length < wanted
+          ? `You hold ${plural(f.funds.length, 'fund', 'funds')}, largest first:`
+          : `Your ${shown.length} largest funds are`;
+    return `${lead} ${joinList(items)}.`;
+  }
   const share = top.weight !== null ? `, ${pct(top.weight)} of your portfolio` : '';
   const value = top.marketValue !== null ? ` at ${rupees(top.marketValue)}` : '';
   const next = f.funds[1];
@@ -258,11 +315,21 @@ function answerLargest(f: PortfolioFigures): string {
   return `Your largest holding is ${top.name}${value}${share}.${nextPart}`;
 }
 
-function compareReturn(r: ReturnFigure, benchmark: string): string {
-  const own = pct(r.portfolio ?? 0);
-  if (r.benchmark === null) return `${own} over ${PERIOD_NAMES[r.period]}`;
-  return `${own} over ${PERIOD_NAMES[r.period]} against ${pct(r.benchmark)} for ${benchmark}`;
+type Standing = 'ahead' | 'behind' | 'level';
+
+/** Judged on the figures as shown, so two returns that both read 6.4% are level. */
+function standingOf(r: ReturnFigure): Standing | null {
+  if (r.benchmark === null) return null;
+  const own = round(r.portfolio ?? 0, 1);
+  const theirs = round(r.benchmark, 1);
+  return own > theirs ? 'ahead' : own < theirs ? 'behind' : 'level';
 }
+
+const STANDING_WORDS: Record<Standing, string> = {
+  ahead: 'ahead of the benchmark',
+  behind: 'behind the benchmark',
+  level: 'level with the benchmark',
+};
 
 function benchmarkLabel(name: string): string {
   return /^the\b/i.test(name) ? name : `the ${name}`;
@@ -274,25 +341,37 @@ function answerReturns(f: PortfolioFigures, question: string): string {
   const benchmark = benchmarkLabel(f.benchmarkName);
   const asked = PERIOD_WORDS.find(([pattern]) => pattern.test(q))?.[1];
   const chosen = asked ? f.returns.find((r) => r.period === asked) : undefined;
-  if (asked && chosen) {
-    const lead =
-      chosen.benchmark === null ? '' : (chosen.portfolio ?? 0) >= chosen.benchmark ? ' ahead of' : ' behind';
-    const verdict = lead ? ` That puts you${lead} ${benchmark}.` : '';
-    return `Your portfolio returned ${compareReturn(chosen, benchmark)}.${verdict}`;
+  if (asked && !chosen) {
+    return `${NO_FIGURE} Your portfolio does not have ${PERIOD_NAMES[asked]} of history in the report.`;
+  }
+  if (chosen) {
+    const own = `Your portfolio returned ${pct(chosen.portfolio ?? 0)} ${periodPhrase(chosen.period)}`;
+    const standing = standingOf(chosen);
+    if (chosen.benchmark === null || standing === null) return `${own}.`;
+    return `${own}, against ${pct(chosen.benchmark)} for ${benchmark}, so it is ${STANDING_WORDS[standing]}.`;
   }
   const main = f.returns.filter((r) => r.period === 'M12' || r.period === 'M36' || r.period === 'M60');
   const shown = main.length > 0 ? main : f.returns;
-  const own = joinList(shown.map((r) => `${pct(r.portfolio ?? 0)} over ${PERIOD_NAMES[r.period]}`));
-  const compared = shown.filter((r) => r.benchmark !== null);
-  if (compared.length < shown.length) return `Your portfolio returned ${own}.`;
-  const theirs = joinList(compared.map((r) => pct(r.benchmark ?? 0)));
-  const ahead = compared.filter((r) => (r.portfolio ?? 0) >= (r.benchmark ?? 0)).length;
-  const verdict =
-    ahead === compared.length
-      ? `You are ahead of ${benchmark} over every one of these periods.`
-      : ahead === 0
-        ? `You are behind ${benchmark} over each of these periods.`
-        : `You are ahead over ${ahead} of these ${compared.length} periods.`;
+  const own = joinList(shown.map((r) => `${pct(r.portfolio ?? 0)} ${periodPhrase(r.period)}`));
+  const standings = shown.map(standingOf);
+  if (standings.some((s) => s === null)) return `Your portfolio returned ${own}.`;
+  const theirs = joinList(shown.map((r) => pct(r.benchmark ?? 0)));
+  const periodsWith = (wanted: Standing) =>
+    joinList(shown.filter((_, i) => standings[i] === wanted).map((r) => PERIOD_NAMES[r.period]));
+  const kinds = (['ahead', 'behind', 'level'] as const).filter((k) => standings.includes(k));
+  let verdict: string;
+  if (kinds.length === 1 && kinds[0]) {
+    verdict = `It is ${STANDING_WORDS[kinds[0]]} over ${shown.length === 1 ? 'that period' : 'each of these periods'}.`;
+  } else {
+    const phrases = kinds.map((k, i) => {
+      const words =
+        i === 0
+          ? STANDING_WORDS[k]
+          : { ahead: 'ahead of it', behind: 'behind it', level: 'level with it' }[k];
+      return `${words} over ${periodsWith(k)}`;
+    });
+    verdict = `It is ${phrases.slice(0, -1).join(', ')}, and ${phrases[phrases.length - 1] ?? ''}.`;
+  }
   return `Your portfolio returned ${own}, against ${theirs} for ${benchmark}. ${verdict}`;
 }
 
@@ -304,75 +383,184 @@ function riskSentence(r: RiskFigure): string {
   return joinList(parts);
 }
 
+interface Statistic {
+  pattern: RegExp;
+  label: string;
+  value: (r: RiskFigure) => number | null;
+  write: (value: number) => string;
+  note?: (value: number) => string;
+}
+
+const betaNote = (beta: number): string =>
+  beta > 1.05
+    ? 'a beta above 1 means it swings more than the market'
+    : beta < 0.95
+      ? 'a beta below 1 means it swings less than the market'
+      : 'a beta near 1 means it moves about as much as the market';
+
+// Narrower names first: "information ratio" before anything that merely says "ratio".
+const STATISTICS: readonly Statistic[] = [
+  {
+    pattern: /sharpe/,
+    label: 'Sharpe ratio',
+    value: (r) => r.sharpeRatio,
+    write: two,
+    note: (v) =>
+      v >= 1
+        ? 'that is a good reward for the risk taken'
+        : v >= 0
+          ? 'higher would mean more reward for the risk taken'
+          : 'a negative figure means the return did not beat a risk-free rate',
+  },
+  {
+    pattern: /information ratio/,
+    label: 'information ratio',
+    value: (r) => r.informationRatio,
+    write: two,
+    note: (v) =>
+      v > 0
+        ? 'a positive figure means it beat the benchmark, and the higher it is, the more consistently'
+        : 'a figure of 0 or below means it did not beat the benchmark',
+  },
+  { pattern: /\bbeta\b/, label: 'beta', value: (r) => r.beta, write: two, note: betaNote },
+  {
+    pattern: /\balpha\b/,
+    label: 'alpha',
+    value: (r) => r.alpha,
+    write: pct,
+    note: (v) =>
+      round(v, 1) > 0
+        ? 'a positive alpha means it earned more than its market risk would predict'
+        : 'an alpha of 0 or below means it earned no more than its market risk would predict',
+  },
+  {
+    pattern: /standard deviation|volatil/,
+    label: 'standard deviation',
+    value: (r) => r.standardDeviation,
+    write: pct,
+    note: () => 'the higher it is, the more the returns swing',
+  },
+  {
+    pattern: /r[- ]?squared|\br2\b/,
+    label: 'R squared',
+    value: (r) => r.rSquared,
+    write: pct,
+    note: () => 'the nearer 100, the more closely it follows the benchmark',
+  },
+  {
+    pattern: /tracking error/,
+    label: 'tracking error',
+    value: (r) => r.trackingError,
+    write: pct,
+    note: () => 'the lower it is, the closer it stays to the benchmark',
+  },
+  {
+    pattern: /arithmetic mean|mean return|average return/,
+    label: 'arithmetic mean return',
+    value: (r) => r.arithmeticMean,
+    write: pct,
+  },
+];
+
+function answerStatistic(f: PortfolioFigures, statistic: Statistic): string {
+  const known = f.risk.flatMap((r) => {
+    const value = statistic.value(r);
+    return value === null ? [] : [{ period: r.period, value }];
+  });
+  const first = known[0];
+  if (!first) return NO_FIGURE;
+  const said = joinList(known.map((k) => `${statistic.write(k.value)} over ${PERIOD_NAMES[k.period]}`));
+  const note = statistic.note ? `; ${statistic.note(first.value)}` : '';
+  return `Your portfolio\u2019s ${statistic.label} is ${said}${note}.`;
+}
+
 function answerRisk(f: PortfolioFigures, question: string): string {
   if (f.risk.length === 0) return `${NO_FIGURE} Risk figures need at least three years of history.`;
   const q = question.toLowerCase();
-  if (/sharpe/.test(q)) {
-    const withSharpe = f.risk.flatMap((r) =>
-      r.sharpeRatio === null ? [] : [{ period: r.period, value: r.sharpeRatio }],
-    );
-    const best = withSharpe[0]?.value;
-    if (best === undefined) return NO_FIGURE;
-    const said = withSharpe.map((r) => `${two(r.value)} over ${PERIOD_NAMES[r.period]}`);
-    const note =
-      best >= 1
-        ? 'that is a good reward for the risk taken'
-        : best >= 0
-          ? 'higher would mean more reward for the risk taken'
-          : 'a negative figure means the return did not beat a risk-free rate';
-    return `Your portfolio\u2019s Sharpe ratio is ${joinList(said)}; ${note}.`;
-  }
-  const [first, ...rest] = f.risk;
+  const statistic = STATISTICS.find((s) => s.pattern.test(q));
+  if (statistic) return answerStatistic(f, statistic);
+  const described = f.risk.filter((r) => riskSentence(r) !== '');
+  const [first, ...rest] = described;
   if (!first) return NO_FIGURE;
-  const beta = first.beta;
-  const note =
-    beta === null
-      ? ''
-      : beta > 1.05
-        ? ' A beta above 1 means it swings more than the market.'
-        : beta < 0.95
-          ? ' A beta below 1 means it swings less than the market.'
-          : ' A beta near 1 means it moves about as much as the market.';
+  const note = first.beta === null ? '' : ` ${capitalise(betaNote(first.beta))}.`;
   const later = rest.map((r) => ` Over ${PERIOD_NAMES[r.period]} it has ${riskSentence(r)}.`).join('');
   return `Over ${PERIOD_NAMES[first.period]} your portfolio has ${riskSentence(first)}.${later}${note}`;
 }
 
-function answerAllocation(f: PortfolioFigures): string {
+function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+const ASSET_CLASS_WORDS: readonly [RegExp, string][] = [
+  [/\bequit(y|ies)\b|\bstocks?\b|\bshares?\b/, 'Equity'],
+  [/\bdebt\b|\bbonds?\b/, 'Debt'],
+  [/\bcash\b/, 'Cash'],
+];
+
+function answerAllocation(f: PortfolioFigures, question: string): string {
   if (f.allocation.length === 0)
     return `${NO_FIGURE} Allocation shows once the investment-style section has loaded.`;
-  return `Your money is split as ${joinList(f.allocation.map((a) => `${pct(a.weight)} ${a.label.toLowerCase()}`))}.`;
+  const split = `Your money is split as ${joinList(f.allocation.map((a) => `${pct(a.weight)} ${a.label.toLowerCase()}`))}.`;
+  const q = question.toLowerCase();
+  const asked = ASSET_CLASS_WORDS.filter(([pattern]) => pattern.test(q)).map(([, label]) => label);
+  if (asked.length !== 1 || !asked[0]) return split;
+  const label = asked[0];
+  const found = f.allocation.find((a) => a.label === label);
+  if (!found) return `Your portfolio holds no ${label.toLowerCase()}. ${split}`;
+  const rest = f.allocation.filter((a) => a !== found);
+  const restText = rest.length
+    ? ` The rest is ${joinList(rest.map((a) => `${pct(a.weight)} ${a.label.toLowerCase()}`))}.`
+    : '';
+  return `${label} makes up ${pct(found.weight)} of your portfolio.${restText}`;
 }
 
 function answerSectors(f: PortfolioFigures): string {
   if (f.sectors.length === 0)
     return `${NO_FIGURE} Sector weights apply to the equity part of your portfolio.`;
   const top = f.sectors.slice(0, 3);
-  return `Your largest sector ${top.length === 1 ? 'is' : 'exposures are'} ${joinList(top.map((s) => `${s.label} at ${pct(s.weight)}`))} of your equity holdings.`;
+  return `Your largest sector ${top.length === 1 ? 'is' : 'exposures are'} ${joinList(top.map((s) => `${s.label} at ${sectorPct(s.weight)}`))} of your equity holdings.`;
 }
 
 function answerOverlap(f: PortfolioFigures): string {
   if (f.funds.length < 2) return 'Overlap needs at least two funds, and your report lists fewer.';
-  if (f.overlap.length === 0)
+  const first = f.overlap[0];
+  if (!first)
     return 'Your funds do not share any of the stocks your report lists, so there is no overlap to worry about.';
-  const [first, ...others] = f.overlap;
-  if (!first) return 'Your funds do not share any of the stocks your report lists.';
-  const count = `${plural(f.overlap.length, 'stock is', 'stocks are')} held by more than one of your funds.`;
-  const lead = `${f.overlap.length === 1 ? 'It is' : 'The largest is'} ${first.name}, held by ${first.funds.length} of them`;
-  const next = others.slice(0, 2).map((o) => o.name);
-  return `${count} ${lead}${next.length ? `, followed by ${joinList(next)}` : ''}.`;
+  const count = `${plural(f.overlap.length, 'of your stocks is', 'of your stocks are')} held by more than one of your funds.`;
+  const most = f.overlap.filter((o) => o.fundCount === first.fundCount);
+  const named = joinList(most.slice(0, 3).map((o) => o.name));
+  const held = `held by ${first.fundCount} of your funds`;
+  let detail: string;
+  if (most.length === 1) detail = `The most widely held is ${named}, ${held}.`;
+  else if (most.length <= 3) detail = `The most widely held are ${named}, each ${held}.`;
+  else detail = `${most.length} of them are each ${held}, among them ${named}.`;
+  return `${count} ${detail}`;
+}
+
+/** The report's bands for a correlation, by its size. */
+function levelOf(correlation: number): 'high' | 'moderate' | 'low' {
+  const size = Math.abs(correlation);
+  return size >= 0.66 ? 'high' : size >= 0.33 ? 'moderate' : 'low';
 }
 
 function answerCorrelation(f: PortfolioFigures): string {
   const top = f.correlations[0];
   if (!top)
     return 'Correlation needs at least two funds with enough history, and your report has none to compare.';
-  const level =
-    Math.abs(top.correlation) >= 0.66 ? 'high' : Math.abs(top.correlation) >= 0.33 ? 'moderate' : 'low';
-  const advice =
-    level === 'high'
-      ? ' Funds that move this closely add little diversification to each other.'
-      : ' That leaves your funds reasonably diversified.';
-  return `Your most correlated funds are ${top.first} and ${top.second}, with a correlation of ${two(top.correlation)} (${level}).${advice}`;
+  const level = levelOf(top.correlation);
+  const pairs = f.correlations.length;
+  const highPairs = f.correlations.filter((c) => levelOf(c.correlation) === 'high').length;
+  const lead = `Your most correlated funds are ${top.first} and ${top.second}, with a correlation of ${two(top.correlation)} (${level}).`;
+  if (level !== 'high') return `${lead} That leaves your funds reasonably diversified.`;
+  const compared = new Set(f.correlations.flatMap((c) => [c.first, c.second])).size;
+  const which = compared >= f.funds.length ? 'your funds' : `your ${compared} largest funds`;
+  const spread =
+    pairs === 1
+      ? ''
+      : highPairs === pairs
+        ? ` All ${pairs} pairs of ${which} are highly correlated.`
+        : ` ${highPairs} of the ${pairs} pairs of ${which} are highly correlated.`;
+  return `${lead}${spread} Funds that move this closely add little diversification to each other.`;
 }
 
 /** The built-in assistant: a sentence or two about the user's own figures, or what it can answer. */
@@ -397,15 +585,15 @@ export function answerQuestion(question: string, figures: PortfolioFigures | nul
   }
   switch (intent) {
     case 'value':
-      return answerValue(figures);
+      return answerValue(figures, question);
     case 'largest':
-      return answerLargest(figures);
+      return answerLargest(figures, question);
     case 'returns':
       return answerReturns(figures, question);
     case 'risk':
       return answerRisk(figures, question);
     case 'allocation':
-      return answerAllocation(figures);
+      return answerAllocation(figures, question);
     case 'sectors':
       return answerSectors(figures);
     case 'overlap':

@@ -30,6 +30,10 @@ export interface RiskFigure {
   sharpeRatio: number | null;
   beta: number | null;
   alpha: number | null;
+  informationRatio: number | null;
+  rSquared: number | null;
+  trackingError: number | null;
+  arithmeticMean: number | null;
 }
 
 export interface AllocationFigure {
@@ -45,6 +49,8 @@ export interface SectorFigure {
 export interface OverlapFigure {
   name: string;
   weight: number | null;
+  /** How many of the user's funds hold the stock, as the report counts them. */
+  fundCount: number;
   funds: string[];
 }
 
@@ -67,7 +73,7 @@ export interface PortfolioFigures {
   allocation: AllocationFigure[];
   /** Largest first, only sectors with a share. */
   sectors: SectorFigure[];
-  /** Stocks held by two or more funds, largest weight first. */
+  /** Stocks held by two or more funds, held by the most funds first, as the report's overlap table lists them. */
   overlap: OverlapFigure[];
   /** Pairs of different funds, highest correlation first. */
   correlations: CorrelationFigure[];
@@ -175,7 +181,11 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
     sharpeRatio: periodValue(stats.sharpeRatio, period),
     beta: periodValue(stats.beta, period),
     alpha: periodValue(stats.alpha, period),
-  })).filter((r) => r.standardDeviation !== null || r.sharpeRatio !== null);
+    informationRatio: periodValue(stats.informationRatio, period),
+    rSquared: periodValue(stats.rSquared, period),
+    trackingError: periodValue(stats.trackingError, period),
+    arithmeticMean: periodValue(stats.arithmeticMean, period),
+  })).filter((r) => Object.entries(r).some(([key, value]) => key !== 'period' && value !== null));
 
   const allocationValues = saleEntryValues(style.assetAllocation);
   const allocation = ALLOCATION_CLASSES.map(([code, label]) => ({
@@ -209,10 +219,15 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
       const h = obj(item);
       const parents = list(h.parentHoldings).map((p) => text(obj(p).holdingId));
       const names = [...new Set(parents.map((id) => fundNames.get(id) ?? '').filter(Boolean))];
-      return { name: text(h.name) || 'Unnamed stock', weight: num(h.weight), funds: names };
+      return {
+        name: text(h.name) || 'Unnamed stock',
+        weight: num(h.weight),
+        fundCount: parents.length,
+        funds: names,
+      };
     })
-    .filter((h) => h.funds.length >= 2)
-    .sort(byWeightDesc);
+    .filter((h) => h.fundCount >= 2)
+    .sort((a, b) => b.fundCount - a.fundCount);
 
   const correlations: CorrelationFigure[] = [];
   detail.forEach((row, i) => {
