@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ProfileService } from '../../core/ProfileService';
-import { UserStage } from '../../core/UserStage';
+import { UserStage, isUserStage } from '../../core/UserStage';
 import { log } from '../../platform/log';
 
 export const FIRST_POLL_WAIT_MS = 1000;
@@ -47,11 +47,13 @@ export function useStagePoller(stage: UserStage, setStage: (stage: UserStage) =>
 
     const poll = async () => {
       try {
-        const { stageEnum } = await ProfileService.getUserStage();
+        const answer: unknown = (await ProfileService.getUserStage()).stageEnum;
+        // An answer without a known stage is no usable stage.
+        const stageEnum = isUserStage(answer) ? answer : UserStage.INVALID;
         if (!mounted.current) return;
         if (stageEnum !== stage) {
           wait.current = FIRST_POLL_WAIT_MS;
-          setStageRef.current(stageEnum as UserStage);
+          setStageRef.current(stageEnum);
         } else if (isCurrent()) {
           wait.current *= 2;
           schedule();
