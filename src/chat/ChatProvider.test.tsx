@@ -125,6 +125,21 @@ describe('ChatProvider', () => {
     },
   );
 
+  it('a success answer without a session or without a reply text counts as a failure without words', async () => {
+    const { result } = await mountChat();
+    service.openSession.mockResolvedValueOnce(session('s1'));
+    await act(() => result.current.startNewSession());
+    service.openSession.mockResolvedValueOnce(undefined as unknown as ChatSessionPayload);
+    await expect(act(() => result.current.startNewSession())).resolves.toBeNull();
+    expect(result.current.error).toBe('Failed to start chat session');
+    expect(result.current.currentSession?.chat_id).toBe('s1');
+
+    service.query.mockResolvedValueOnce({} as { query_response: string });
+    await expect(act(() => result.current.sendMessage('q'))).resolves.toBeNull();
+    expect(result.current.error).toBe('Failed to send message');
+    expect(result.current.messages.map((m) => m.type)).toEqual(['user']);
+  });
+
   it('a failed resume empties the conversation, keeps the session, and a message then goes to that session', async () => {
     const { result } = await mountChat();
     service.openSession.mockResolvedValueOnce(

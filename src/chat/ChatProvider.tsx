@@ -75,6 +75,13 @@ function historyOf(session: ChatSessionPayload): ChatMessage[] {
 
 type SessionRequest = 'start' | 'resume';
 
+/** A success answer that is not a usable session counts as a failure without words. */
+function usableSession(payload: unknown): ChatSessionPayload {
+  if (isRecord(payload) && typeof payload.chat_id === 'string' && payload.chat_id !== '')
+    return payload as unknown as ChatSessionPayload;
+  throw new Error('');
+}
+
 function cachedMobile(profile: ProfileRecord | undefined): string {
   return typeof profile?.mobile === 'string' ? profile.mobile : '';
 }
@@ -134,7 +141,9 @@ export function ChatProvider({ children }: { children: ReactNode }) {
       if (kind === 'resume') setMessages([]);
       const current = () => alive.current && seq === sessionSeq.current;
       try {
-        const session = await ChatService.openSession(chatId, cachedMobile(profileRef.current));
+        const session = usableSession(
+          await ChatService.openSession(chatId, cachedMobile(profileRef.current)),
+        );
         if (current()) {
           setCurrentSession(session);
           setMessages(historyOf(session));
@@ -169,17 +178,20 @@ export function ChatProvider({ children }: { children: ReactNode }) {
     // A reply belongs to the conversation it was asked in; once the user has moved on it is dropped.
     const stillHere = () => alive.current && sessionRef.current?.chat_id === chatId;
     try {
-      const answer = await ChatService.query(chatId, text, cachedMobile(profileRef.current));
+      const answer: unknown = await ChatService.query(chatId, text, cachedMobile(profileRef.current));
+      // An answer without a reply text would leave an empty bubble: treat it as a failed send.
+      if (!isRecord(answer) || typeof answer.query_response !== 'string') throw new Error('');
+      const replyText = answer.query_response;
       if (stillHere()) {
         const reply: ChatMessage = {
           chatId,
           type: 'assistant',
-          message: typeof answer.query_response === 'string' ? answer.query_response : '',
+          message: replyText,
           timestamp: new Date().toISOString(),
         };
         setMessages((list) => [...list, reply]);
       }
-      return answer;
+      return { query_response: replyText };
     } catch (failure) {
       if (stillHere()) setError(messageOf(failure, CHAT_ERRORS.SEND));
       return null;
