@@ -91,9 +91,18 @@ export async function setKeyboard(page: Page, height: number): Promise<void> {
   );
 }
 
-/** The bottom edge of the open sheet's row of code boxes, once the sheet has stopped moving. */
+/**
+ * The bottom edge of the open sheet's row of code boxes, once the sheet has stopped moving. Only for a
+ * sheet that is already moving or at rest: right after a keyboard change the sheet may not have started.
+ */
 export async function settledRowBottom(page: Page): Promise<number> {
-  const row = page.getByRole('dialog').getByRole('group');
+  const sheet = page.getByRole('dialog');
+  const row = sheet.getByRole('group');
+  // The sheet is created hidden and slides up at the next frame: wait until it has finished sliding.
+  await expect(sheet).toHaveAttribute('data-shown', 'true');
+  await expect
+    .poll(() => sheet.evaluate((panel) => new DOMMatrix(getComputedStyle(panel).transform).f))
+    .toBe(0);
   let last = -1;
   let bottom = (await row.boundingBox())!.y;
   await expect
@@ -105,4 +114,20 @@ export async function settledRowBottom(page: Page): Promise<number> {
     })
     .toBe(true);
   return bottom;
+}
+
+/**
+ * Waits for the open sheet's row of code boxes to come to rest with its bottom edge at `expected`. The
+ * sheet moves only after the keyboard has settled, so a "stopped moving" check alone can see it before
+ * it starts.
+ */
+export async function expectRowBottom(page: Page, expected: number): Promise<void> {
+  const row = page.getByRole('dialog').getByRole('group');
+  await expect
+    .poll(async () => {
+      const box = (await row.boundingBox())!;
+      return Math.abs(box.y + box.height - expected) < 1;
+    })
+    .toBe(true);
+  expect(await settledRowBottom(page)).toBeCloseTo(expected, 0);
 }

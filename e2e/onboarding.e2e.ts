@@ -4,6 +4,7 @@ import { setUserStage } from '../server/users/users';
 import { expect, signIn, test } from './fixtures';
 import {
   enterCode,
+  expectRowBottom,
   installBrowserKeyboard,
   masked,
   nextCode,
@@ -152,9 +153,9 @@ test.describe('onboarding', () => {
     await page.getByLabel('Digit 1 of 6').tap();
     await setKeyboard(page, 340);
     expect(resting).toBeGreaterThan(windowHeight - 340);
-    expect(await settledRowBottom(page)).toBeCloseTo(windowHeight - 340 - 20, 0);
+    await expectRowBottom(page, windowHeight - 340 - 20);
     // A taller keyboard while the sheet is raised is measured from the sheet's resting place.
     await setKeyboard(page, 380);
-    expect(await settledRowBottom(page)).toBeCloseTo(windowHeight - 380 - 20, 0);
+    await expectRowBottom(page, windowHeight - 380 - 20);
   });
 });

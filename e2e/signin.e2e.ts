@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   boxes,
   enterCode,
+  expectRowBottom,
   installBrowserKeyboard,
   nextCode,
   requestSignInCode,
@@ -141,11 +142,10 @@ test.describe('sign-in', () => {
 
     await requestSignInCode(page, uniqueMobile());
     const resting = await settledRowBottom(page);
-    await setKeyboard(page, 320);
-    const raised = await settledRowBottom(page);
     expect(resting).toBeGreaterThan(windowHeight - 320);
-    expect(raised).toBeCloseTo(windowHeight - 320 - 20, 0);
+    await setKeyboard(page, 320);
+    await expectRowBottom(page, windowHeight - 320 - 20);
     await setKeyboard(page, 0);
-    expect(await settledRowBottom(page)).toBeCloseTo(resting, 0);
+    await expectRowBottom(page, resting);
   });
 });
