@@ -9,9 +9,12 @@ import { setAnalyticsLogger, type AnalyticsParams } from '../platform/analytics'
 import { InvestorDetailsScreen } from './InvestorDetailsScreen';
 import { MfCentralService } from './MfCentralService';
 
+const keyboard = vi.hoisted(() => ({ hides: 0 }));
 vi.mock('../platform/keyboard', () => ({
   subscribeKeyboard: () => () => undefined,
-  hideKeyboard: () => undefined,
+  hideKeyboard: () => {
+    keyboard.hides += 1;
+  },
 }));
 
 const CACHE_KEY = 'CapacitorStorage.profileData';
@@ -21,6 +24,7 @@ const named = (name: string) => events.filter((event) => event.name === name);
 beforeEach(() => {
   vi.useFakeTimers();
   events = [];
+  keyboard.hides = 0;
   setAnalyticsLogger({
     logEvent: (name, params) => {
       events.push({ name, params });
@@ -139,6 +143,14 @@ describe('InvestorDetailsScreen form', () => {
     expect(panField()).toHaveValue('ABCDE1234F');
   });
 
+  it('Enter in either field hides the keyboard', async () => {
+    const user = await renderScreen();
+    await user.type(nameField(), 'Asha{Enter}');
+    await user.type(panField(), 'ABC{Enter}');
+    expect(keyboard.hides).toBe(2);
+    expect(nameField()).toHaveValue('Asha');
+  });
+
   it('Proceed follows the checkbox at once; Enter and Space toggle it, the sentence does not', async () => {
     const user = await renderScreen();
     await user.type(nameField(), 'Asha Verma');
@@ -197,6 +209,32 @@ describe('InvestorDetailsScreen proceed', () => {
     });
     expect(localStorage.getItem('pan')).toBe('ABCDE1234F');
     expect(localStorage.getItem('mobile')).toBe('9876543210');
+  });
+
+  it('shows "Processing..." for the whole request and times "profile_save" from the opening of the screen', async () => {
+    let startSession: () => void = () => undefined;
+    vi.spyOn(ProfileService, 'setProfile').mockResolvedValue(undefined);
+    vi.spyOn(MfCentralService, 'initOTP').mockImplementation(
+      () =>
+        new Promise((resolve) => (startSession = () => resolve({ status: 'SUCCESS', clientRefNo: 'MFC-9' }))),
+    );
+    const user = await renderScreen();
+    act(() => {
+      vi.advanceTimersByTime(8000);
+    });
+    await user.type(nameField(), 'Asha Verma');
+    await user.type(panField(), 'ABCDE1234F');
+    await user.click(checkbox());
+    await user.click(proceed());
+    expect(proceed()).toHaveTextContent('Processing...');
+    expect(proceed()).toBeDisabled();
+    await act(async () => {
+      startSession();
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('dialog', { name: 'Enter OTP to Verify' })).toBeInTheDocument();
+    expect(proceed()).toHaveTextContent(/^Proceed$/);
+    expect(Number(named('profile_save')[0]?.params.time_to_complete)).toBeGreaterThanOrEqual(8);
   });
 
   it('an approved MF Central code leads to the report', async () => {

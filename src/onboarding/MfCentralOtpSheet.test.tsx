@@ -108,6 +108,39 @@ describe('MfCentralOtpSheet verification', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(localStorage.getItem('startTime')).toBeNull();
   });
+  it('shows "Verifying..." while the code is checked, and times each attempt from the end of the last', async () => {
+    let refuse: (failure: Error) => void = () => undefined;
+    vi.spyOn(MfCentralService, 'verifyOTP').mockImplementation(
+      () => new Promise((_resolve, reject) => (refuse = reject)),
+    );
+    const { user } = renderSheet();
+    await typeCode(user, '111111');
+    act(() => {
+      vi.advanceTimersByTime(6000);
+    });
+    await user.click(verifyButton());
+    expect(verifyButton()).toHaveTextContent('Verifying...');
+    expect(verifyButton()).toBeDisabled();
+    await act(async () => {
+      refuse(new Error('That code is not right.'));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(named('mfc_otp_verify')).toHaveLength(1));
+    await typeCode(user, '222222');
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
+    await user.click(verifyButton());
+    await act(async () => {
+      refuse(new Error('That code is not right.'));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(named('mfc_otp_verify')).toHaveLength(2));
+    const [first, second] = named('mfc_otp_verify').map((event) => Number(event.params.time_to_complete));
+    expect(first).toBeGreaterThanOrEqual(6);
+    expect(second).toBeGreaterThanOrEqual(2);
+    expect(second).toBeLessThan(6);
+  });
 });
 
 describe('MfCentralOtpSheet resend', () => {

@@ -107,6 +107,27 @@ describe('LoginScreen phone entry', () => {
     expect(named('sign_up')).toHaveLength(1);
   });
 
+  it('shows a spinner in place of the text while the code is sent, and takes no second tap', async () => {
+    let finish: () => void = () => undefined;
+    const send = vi
+      .spyOn(OtpService, 'sendOTP')
+      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve(undefined))));
+    const user = renderLogin();
+    await user.type(field(), '9876543210');
+    await user.click(proceed());
+    const busy = screen.getByRole('button', { name: 'Sending OTP' });
+    expect(busy).toBeDisabled();
+    expect(busy).not.toHaveTextContent('Get My X-ray Report');
+    await user.click(busy);
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      finish();
+      await Promise.resolve();
+    });
+    expect(await screen.findByRole('dialog', { name: 'Enter OTP to verify' })).toBeInTheDocument();
+    expect(proceed()).toBeEnabled();
+  });
+
   it('a failure without a message shows "Something went wrong"', async () => {
     vi.spyOn(OtpService, 'sendOTP').mockRejectedValue(new Error(''));
     const user = renderLogin();

@@ -206,6 +206,65 @@ describe('SignInOtpSheet', () => {
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(/^Verify failed$/));
   });
 
+  it('shows "Verifying..." and "Resending..." while their calls run, each disabling only its own button', async () => {
+    let finishVerify: (failure: Error) => void = () => undefined;
+    let finishResend: () => void = () => undefined;
+    vi.spyOn(OtpService, 'verifyOTP').mockImplementation(
+      () => new Promise((_resolve, reject) => (finishVerify = reject)),
+    );
+    vi.spyOn(OtpService, 'resendOTP').mockImplementation(
+      () => new Promise((resolve) => (finishResend = () => resolve(undefined))),
+    );
+    const { user } = renderSheet();
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
+    await typeCode(user, '123456');
+    await user.click(verifyButton());
+    expect(verifyButton()).toHaveTextContent('Verifying...');
+    expect(verifyButton()).toBeDisabled();
+    expect(resendButton()).toBeEnabled();
+    await user.click(resendButton());
+    expect(resendButton()).toHaveTextContent('Resending...');
+    expect(resendButton()).toBeDisabled();
+    await act(async () => {
+      finishResend();
+      finishVerify(new Error('That code is not right.'));
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(verifyButton()).toHaveTextContent(/^Verify$/));
+    expect(resendButton()).toHaveTextContent('Resend in 30s');
+  });
+
+  it('each report measures from the end of the previous verification or resend', async () => {
+    vi.spyOn(OtpService, 'verifyOTP').mockRejectedValue(new Error('That code is not right.'));
+    vi.spyOn(OtpService, 'resendOTP').mockResolvedValue(undefined);
+    const { user } = renderSheet();
+    const wait = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+    await typeCode(user, '111111');
+    wait(5000);
+    await user.click(verifyButton());
+    await waitFor(() => expect(named('otp_verify')).toHaveLength(1));
+    await typeCode(user, '222222');
+    wait(3000);
+    await user.click(verifyButton());
+    await waitFor(() => expect(named('otp_verify')).toHaveLength(2));
+    wait(30_000);
+    await user.click(resendButton());
+    await waitFor(() => expect(named('otp_resend')).toHaveLength(1));
+    const times = [...named('otp_verify'), ...named('otp_resend')].map((event) =>
+      Number(event.params.time_to_complete),
+    );
+    expect(times[0]).toBeGreaterThanOrEqual(5);
+    expect(times[1]).toBeGreaterThanOrEqual(3);
+    expect(times[1]).toBeLessThan(5);
+    expect(times[2]).toBeGreaterThanOrEqual(30);
+    expect(times[2]).toBeLessThan(33);
+  });
+
   it('"Cancel" slides the sheet away and tells the login screen only after the slide', async () => {
     const { user, onClosed } = renderSheet();
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
