@@ -59,6 +59,35 @@ test.describe('report overview and the X-Ray tab', () => {
     await expect(tooltip.getByText(/^Benchmark: ₹[\d,.]+$/)).toBeVisible();
   });
 
+  test('a category chosen while scrolled down opens at its top, with its explainer in view', async ({ page }) => {
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    await page.getByRole('tab', { name: 'Risk / Return' }).tap();
+    const riskTrigger = page.getByRole('button', { name: /Learn about Risk\/Return Analysis/ });
+    await expect(riskTrigger).toBeVisible();
+    await expect(page.getByRole('tabpanel', { name: 'Risk / Return' }).getByRole('table').first()).toBeVisible();
+
+    const scroller = page.getByRole('main');
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
+    await expect(riskTrigger).not.toBeInViewport();
+    const bar = page.getByRole('tablist', { name: 'Analysis categories' });
+    // The bar stays in reach while the content scrolls beneath it.
+    await expect(bar).toBeInViewport({ ratio: 1 });
+
+    await page.getByRole('tab', { name: 'Performance' }).tap();
+    const trigger = page.getByRole('button', { name: /Know your Benchmark/ });
+    await expect(trigger).toBeInViewport({ ratio: 1 });
+    // Not tucked under the sticky bar either.
+    const barBottom = (await bar.boundingBox())!;
+    expect((await trigger.boundingBox())!.y).toBeGreaterThanOrEqual(barBottom.y + barBottom.height);
+
+    // Chosen from the top, a category leaves the scroll alone: the portfolio value stays in view.
+    await scroller.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
+    await page.getByRole('tab', { name: 'Ratios' }).tap();
+    await expect(page.getByRole('button', { name: /Decoding Key Ratios and Statistics/ })).toBeVisible();
+    await expect(page.getByText('Current Value', { exact: true })).toBeInViewport();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
   test('choosing Ratios, going to Overview and back shows Performance again', async ({ page }) => {
     await page.getByRole('button', { name: 'X-Ray' }).tap();
     await page.getByRole('tab', { name: 'Ratios' }).tap();

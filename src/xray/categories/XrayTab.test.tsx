@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../platform/log';
 import { CategoryFrame } from './CategoryFrame';
 import { renderWithXrayData } from './renderWithXrayData';
@@ -109,5 +109,58 @@ describe('XrayTab', () => {
     expect(refreshSection).toHaveBeenCalledWith('otherData');
     await user.click(screen.getByRole('tab', { name: 'Allocation' }));
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+  });
+});
+
+describe('choosing a category scrolled down', () => {
+  const scrollIntoView = vi.fn();
+
+  beforeEach(() => {
+    Element.prototype.scrollIntoView = scrollIntoView;
+  });
+
+  afterEach(() => {
+    scrollIntoView.mockReset();
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+    vi.restoreAllMocks();
+  });
+
+  /** Places the tab's top and the sticky bar's top on the screen, as the browser would report them. */
+  function placeTab(tabTop: number, barTop: number) {
+    const bar = screen.getByRole('tablist').parentElement!;
+    const tab = bar.parentElement!;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this === tab ? tabTop : this === bar ? barTop : 0;
+      return DOMRect.fromRect({ x: 0, y: top, width: 100, height: 10 });
+    });
+    return tab;
+  }
+
+  it.each([
+    ['past its top, the bar stuck above it', -420, 59, true],
+    ['at its top', 140, 140, false],
+    ['with its top lower on the screen', 300, 300, false],
+  ])('with the tab scrolled %s brings its top into view: %s', async (_case, tabTop, barTop, scrolls) => {
+    const user = userEvent.setup();
+    renderWithXrayData(<XrayTab />);
+    const tab = placeTab(tabTop, barTop);
+    await user.click(screen.getByRole('tab', { name: 'Ratios' }));
+    expect(screen.getByRole('tab', { name: 'Ratios' })).toHaveAttribute('aria-selected', 'true');
+    if (scrolls) {
+      expect(scrollIntoView).toHaveBeenCalledTimes(1);
+      expect(scrollIntoView.mock.contexts[0]).toBe(tab);
+      expect(scrollIntoView).toHaveBeenCalledWith(expect.objectContaining({ block: 'start' }));
+    } else {
+      expect(scrollIntoView).not.toHaveBeenCalled();
+    }
+  });
+
+  it('also for the category already shown, and never on opening the tab', async () => {
+    const user = userEvent.setup();
+    renderWithXrayData(<XrayTab />);
+    placeTab(-420, 59);
+    expect(scrollIntoView).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('tab', { name: 'Performance' }));
+    expect(scrollIntoView).toHaveBeenCalledTimes(1);
   });
 });

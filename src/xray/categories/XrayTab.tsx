@@ -1,18 +1,45 @@
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { CategoryName } from './categoryMeta';
 import { CategoryBar } from './CategoryBar';
 import { XrayCategories } from './XrayCategories';
 import styles from './XrayTab.module.css';
 
+/**
+ * True when the tab's top has been scrolled above the visible area. The bar is sticky, so while it sits
+ * in its own place its top and the tab's top agree; once it sticks, the tab's top lies above it.
+ */
+function scrolledPastTop(tab: HTMLElement, bar: HTMLElement): boolean {
+  return tab.getBoundingClientRect().top < bar.getBoundingClientRect().top - 0.5;
+}
+
 /** The "X-Ray" tab: the category bar and the view of the chosen category, which starts at "Performance". */
 export function XrayTab() {
   const [activeCategory, setActiveCategory] = useState<CategoryName>('Performance');
+  // Counts the choices, so that choosing even the category already shown brings its top back into view.
+  const [choices, setChoices] = useState(0);
+  const tabRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
   const active = XrayCategories.find((category) => category.name === activeCategory) ?? XrayCategories[0];
   const View = active?.View;
+
+  const choose = useCallback((name: CategoryName) => {
+    setActiveCategory(name);
+    setChoices((count) => count + 1);
+  }, []);
+
+  // A new view would otherwise open at the previous view's scroll position, past its own top and its
+  // explainer; bring the bar back to its place, with the new view right below it.
+  useLayoutEffect(() => {
+    const tab = tabRef.current;
+    const bar = barRef.current;
+    if (choices === 0 || !tab || !bar || !scrolledPastTop(tab, bar)) return;
+    tab.scrollIntoView({ block: 'start', behavior: 'instant' });
+  }, [choices]);
+
   return (
-    <div className={styles.tab}>
-      <div className={styles.sticky}>
-        <CategoryBar activeCategory={activeCategory} onSelect={setActiveCategory} />
+    <div ref={tabRef} className={styles.tab}>
+      <div ref={barRef} className={styles.sticky}>
+        <CategoryBar activeCategory={activeCategory} onSelect={choose} />
       </div>
       <div role="tabpanel" aria-label={activeCategory} className={styles.panel}>
         {View ? <View key={activeCategory} /> : null}
