@@ -229,6 +229,17 @@ describe('after the provider ends', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  it('a profile answer arriving after the provider ended is not cached', async () => {
+    const { sent } = controlSections();
+    const profile = deferred<{ name: string; mobile: string; pan: string }>();
+    vi.spyOn(ProfileService, 'getProfile').mockReturnValueOnce(profile.promise);
+    const view = renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    view.unmount();
+    await act(async () => profile.resolve({ name: 'Asha Verma', mobile: '9876543210', pan: 'ABCDE1234F' }));
+    expect(saveLocal).not.toHaveBeenCalled();
+  });
+
   it('a new provider repeats discovery and all five loads', async () => {
     const { pending, sent } = controlSections();
     const first = renderProvider();

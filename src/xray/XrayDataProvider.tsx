@@ -147,6 +147,8 @@ export function XrayDataProvider({ children }: { children: ReactNode }) {
       setDiscoveryFailed(false);
       try {
         const profile = await ProfileService.getProfile();
+        // A late answer must not overwrite what a later sign-in cached.
+        if (!mounted.current) return;
         ProfileService.saveProfileDataLocal(cachedProfile(profile, found)).catch((error: unknown) =>
           log.error('Error saving profile data:', error),
         );
