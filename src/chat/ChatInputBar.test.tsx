@@ -89,4 +89,17 @@ describe('ChatInputBar', () => {
     show(300);
     expect(bar.style.transform).toBe('');
   });
+
+  it('measures from where the bar would sit unshifted, also while it is still sliding', () => {
+    const { container } = render(<Harness onSend={vi.fn()} />);
+    const bar = container.firstElementChild as HTMLElement;
+    // Part-way down after the keyboard hid: 100 px of the shift are left, so the box reads 600.
+    bar.style.transform = 'translateY(-100px)';
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ bottom: 600 } as DOMRect);
+    act(() => keyboard.listeners.forEach((l) => l.onWillShow(300)));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(bar.style.transform).toBe('translateY(-237px)');
+  });
 });

@@ -6,6 +6,15 @@ export const INPUT_MIN_HEIGHT = 24;
 export const INPUT_MAX_HEIGHT = 240;
 const KEYBOARD_MARGIN = 5;
 
+/** The vertical shift the bar has at this moment, also part-way through its slide. */
+function currentShift(element: HTMLElement): number {
+  const transform = getComputedStyle(element).transform;
+  const matrix = /^matrix\(([^)]+)\)$/.exec(transform);
+  if (matrix?.[1]) return Number(matrix[1].split(',')[5]) || 0;
+  const translate = /translateY\((-?[\d.]+)px\)/.exec(transform);
+  return translate?.[1] ? Number(translate[1]) : 0;
+}
+
 interface ChatInputBarProps {
   value: string;
   onChange: (value: string) => void;
@@ -17,22 +26,21 @@ export function ChatInputBar({ value, onChange, onSend, disabled }: ChatInputBar
   const keyboard = useKeyboardTracker();
   const barRef = useRef<HTMLDivElement>(null);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
-  const liftRef = useRef(0);
   const { keyboardHeight, didResize } = keyboard;
   const canSend = !disabled && value.trim() !== '';
 
   useLayoutEffect(() => {
     const bar = barRef.current;
     if (!bar) return;
-    // Measure where the bar would sit unshifted, so a second keyboard change does not add up.
-    const bottom = bar.getBoundingClientRect().bottom + liftRef.current;
+    // Measure where the bar would sit unshifted, so a second keyboard change, even one that comes while
+    // the bar is still sliding, neither adds up nor falls short.
+    const bottom = bar.getBoundingClientRect().bottom - currentShift(bar);
     const lift = liftAboveKeyboard(
       { keyboardHeight, didResize },
       bottom,
       window.innerHeight,
       KEYBOARD_MARGIN,
     );
-    liftRef.current = lift;
     bar.style.transform = lift > 0 ? `translateY(${-lift}px)` : '';
   }, [keyboardHeight, didResize]);
 
