@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../core/ApiClient';
+import { ApiError, UnauthorizedError } from '../core/ApiClient';
 import { ProfileService } from '../core/ProfileService';
 import { TokenStore } from '../core/TokenStore';
 import { setAnalyticsLogger, type AnalyticsParams } from '../platform/analytics';
@@ -139,6 +139,7 @@ describe('SignInOtpSheet', () => {
       new ApiError('The code is not correct. Please try again.', 400),
       'The code is not correct. Please try again.',
     ],
+    ['the answer is unauthorized', new UnauthorizedError(), 'Unauthorized access'],
     ['a failure without a message', new Error(''), 'Failed to verify OTP'],
   ])('when %s: shows the message, empties the boxes and stores nothing', async (_case, failure, message) => {
     vi.spyOn(OtpService, 'verifyOTP').mockRejectedValue(failure);
