@@ -84,4 +84,44 @@ test.describe('report preparation and frame', () => {
     await expect(page.getByRole('region', { name: 'Performance' })).toBeVisible();
     await expect(reportHeader(page)).toBeVisible();
   });
+
+  test('reports the finished fetch from the stored start time and the first report with its holdings', async ({
+    page,
+    standIn,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const startTime = Date.now() - 90_000;
+    await page.addInitScript((start) => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('mobile', '9876543210');
+      localStorage.setItem('pan', 'ABCDE1234F');
+      localStorage.setItem('startTime', String(start));
+    }, startTime);
+    const overview = overviewAnswer(page);
+    await openReportPage(page, standIn, UserStage.REPORT_GEN);
+    const payload = await waitForReport(page, overview);
+
+    const tracked = (name: string) =>
+      lines
+        .filter((line) => line.startsWith(`Event tracked: ${name} `))
+        .map((line) => JSON.parse(line.slice(`Event tracked: ${name} `.length)) as Record<string, unknown>);
+    await expect.poll(() => tracked('xray_data_fetch_completion').length).toBe(1);
+
+    const [fetched, ...again] = tracked('holding_data_fetch_completion');
+    expect(again).toEqual([]);
+    // The log shows only the last four characters of the number and the PAN.
+    expect(fetched).toMatchObject({ user_mobile_number: '******3210', pan: '******234F' });
+    expect(fetched?.time_to_complete).toBeGreaterThanOrEqual(90);
+    expect(fetched?.time_to_complete).toBeLessThan(600);
+    for (const key of ['mobile', 'pan', 'startTime']) expect(await stored(page, key)).toBeNull();
+
+    const holdings = payload.holdings ?? [];
+    const total = holdings.reduce((sum, holding) => sum + (holding.marketValue ?? 0), 0);
+    expect(tracked('xray_data_fetch_completion')[0]).toEqual({
+      number_of_holdings: holdings.length,
+      portfolio_value: new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 }).format(total),
+    });
+  });
 });
