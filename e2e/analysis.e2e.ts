@@ -1,6 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type {
+  BreakdownEntry,
+  PeriodValue,
+  XrayAnalysisPayload,
+  XrayInvestmentStylePayload,
+  XrayOtherPayload,
+} from '../contract/xray';
 import { UserStage } from '../contract/userStage';
-import { formatPercentOneDecimal, roundHalfAway } from '../src/core/format';
+import { formatDecimals, formatPercentOneDecimal, roundHalfAway } from '../src/core/format';
 import { selectTopFunds } from '../src/xray/analysis/riskReturn/selectTopFunds';
 import { buildQuadrantPoints } from '../src/xray/analysis/riskReturn/buildQuadrantPoints';
 import { prepareQuadrant } from '../src/xray/analysis/riskReturn/quadrantLayout';
@@ -9,7 +16,12 @@ import { expect, signIn, test, type StandIn } from './fixtures';
 type Json = Record<string, unknown>;
 
 /** A section of the user's report as the engine answers it, to check the screen against. */
-async function section(request: APIRequestContext, token: string, fiDataId: string, name: string): Promise<Json> {
+async function section(
+  request: APIRequestContext,
+  token: string,
+  fiDataId: string,
+  name: string,
+): Promise<Json> {
   const response = await request.post(`/x-ray/${name}`, {
     data: { fiDataId },
     headers: { authorization: `Bearer ${token}` },
@@ -26,6 +38,23 @@ async function openCategory(page: Page, token: string, category: string) {
   await page.getByRole('tab', { name: category }).tap();
   await expect(page.getByRole('tab', { name: category })).toHaveAttribute('aria-selected', 'true');
 }
+
+/** The label and value texts of every body row of a table, as the user reads them. */
+async function bodyRows(table: Locator): Promise<string[][]> {
+  return table
+    .locator('tbody tr')
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.children].map((cell) => (cell.textContent ?? '').trim())),
+    );
+}
+
+const net = (list: BreakdownEntry[] | undefined) =>
+  list?.find((entry) => entry.salePosition === 'N')?.values ?? {};
+const percent = (value: number | undefined) => formatPercentOneDecimal(value ?? 0);
+const twoPlaces = (value: number | undefined) =>
+  value === undefined ? '' : roundHalfAway(value, 2).toFixed(2);
+const figure = (list: PeriodValue[] | undefined, period: string) =>
+  list?.find((entry) => entry.timePeriod === period)?.value;
 
 const PANS = ['ABCDE1234F', 'PQRST6789K', 'LMNOP4321Z', 'FGHIJ2468Q', 'UVWXY1357M', 'KLMNO9753R'];
 
@@ -62,8 +91,231 @@ async function settledCentres(page: Page, keys: [string, string]) {
   return centres;
 }
 
+test.describe('every figure of the analysis views, read from where the engine sends it', () => {
+  // A PAN whose demo portfolio holds both equity and debt, so both explorers have figures.
+  const PAN = 'LMNOP3333Z';
+
+  test('Allocation: the asset classes, the equity ratios, each sector group and the debt figures', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    const user = standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN });
+    const style = (await section(
+      request,
+      user.token,
+      user.fiDataId!,
+      'investmentStyle',
+    )) as unknown as XrayInvestmentStylePayload;
+    await openCategory(page, user.token, 'Allocation');
+
+    const assets = net(style.assetAllocation);
+    const equityWeight = style.benchmark.equityStatistics.equityWeighting.value;
+    const bondWeight = style.benchmark.bondStatistics.bondWeighting.value;
+    const card = page.getByRole('region', { name: 'Asset Allocation' });
+    expect(await bodyRows(card.getByRole('table'))).toEqual([
+      ['Equity', percent(assets['1']), percent(equityWeight)],
+      ['Debt', percent(assets['2']), percent(bondWeight)],
+      ['Cash', percent(assets['3']), '0%'],
+      ['Other', percent(assets['4']), '0%'],
+      ['Not Classified', percent(assets['99']), percent(100 - equityWeight - bondWeight)],
+    ]);
+
+    await card.getByRole('button', { name: 'Explore Equity' }).tap();
+    const equity = page.getByRole('region', { name: 'Equity Style Explorer' });
+    await expect(equity).toHaveAttribute('data-visible', 'true');
+    const ratios = [
+      'prospectiveBookValueYield',
+      'prospectiveEarningsYield',
+      'prospectiveCashFlowYield',
+    ] as const;
+    expect(await bodyRows(equity.getByRole('table').first())).toEqual(
+      ['Price/Book', 'Price/Earnings', 'Price/Cashflow'].map((label, index) => [
+        label,
+        formatDecimals(style.equityStatistics[ratios[index]!].value),
+        formatDecimals(style.benchmark.equityStatistics[ratios[index]!].value),
+      ]),
+    );
+    const box = net(style.styleBox);
+    for (const [row, rowLabel] of ['Large', 'Mid', 'Small'].entries()) {
+      for (const [column, columnLabel] of ['Value', 'Blend', 'Growth'].entries()) {
+        const value = Math.abs(box[String(row * 3 + column + 1)] ?? 0);
+        await expect(
+          equity.getByRole('img', { name: `${rowLabel} ${columnLabel}: ${value}%` }),
+        ).toBeVisible();
+      }
+    }
+
+    const sectors = net(style.globalStockSector);
+    const benchmarkSectors = net(style.benchmark.globalStockSector);
+    // Carried with two decimals, then shown with one.
+    const sectorCell = (value: number | undefined) => percent(Number(formatDecimals(value)));
+    const groups: [string, [string, string][]][] = [
+      [
+        'Cyclical',
+        [
+          ['Basic Materials', '101'],
+          ['Consumer Cyclical', '102'],
+          ['Financial Services', '103'],
+          ['Real Estate', '104'],
+        ],
+      ],
+      [
+        'Sensitive',
+        [
+          ['Communication Services', '308'],
+          ['Energy', '309'],
+          ['Industrials', '310'],
+          ['Technology', '311'],
+          ['Non-Categorised', '99'],
+        ],
+      ],
+      [
+        'Defensive',
+        [
+          ['Consumer Defensive', '205'],
+          ['Healthcare', '206'],
+          ['Utilities', '207'],
+        ],
+      ],
+    ];
+    for (const [group, members] of groups) {
+      await equity.getByRole('button', { name: group }).tap();
+      const table = equity
+        .getByRole('table')
+        .filter({ has: page.getByRole('columnheader', { name: group }) });
+      expect(await bodyRows(table)).toEqual(
+        members.map(([label, code]) => [
+          label,
+          sectorCell(sectors[code]),
+          sectorCell(benchmarkSectors[code]),
+        ]),
+      );
+      const slice = members.reduce((sum, [, code]) => sum + Number(formatDecimals(sectors[code])), 0);
+      await expect(
+        equity.getByText(`${group} - ${formatPercentOneDecimal(slice)}`, { exact: true }),
+      ).toBeVisible();
+    }
+    await equity.getByRole('button', { name: 'Back' }).tap();
+    await expect(equity).toHaveCount(0);
+
+    await card.getByRole('button', { name: 'Explore Debt' }).tap();
+    const debt = page.getByRole('region', { name: 'Debt Style Explorer' });
+    await expect(debt).toHaveAttribute('data-visible', 'true');
+    const bonds = style.bondStatistics;
+    const figures = [
+      ['Effective Duration', twoPlaces(bonds.modifiedDuration?.value)],
+      ['Effective Maturity (Y)', twoPlaces(bonds.effectiveMaturity?.value)],
+      ['Average Credit Quality', bonds.averageCreditQuality?.code ?? ''],
+    ];
+    const boxEmpty = Object.values(net(style.bondStyleBox)).every((value) => value === 0);
+    const figuresEmpty = figures.every(([, text]) => text === '');
+    if (boxEmpty && figuresEmpty) {
+      await expect(debt.getByText('No data for debt style analysis')).toBeVisible();
+    } else {
+      await expect(
+        debt.getByRole('img', { name: /^(Large|Mid|Small) (Limited|Moderate|Growth):/ }),
+      ).toHaveCount(boxEmpty ? 0 : 9);
+      if (!figuresEmpty) expect(await bodyRows(debt.getByRole('table'))).toEqual(figures);
+    }
+  });
+
+  test('Risk / Return: the funds table, the correlation matrix and the overlap counts', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    const user = standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN });
+    const analysis = (await section(
+      request,
+      user.token,
+      user.fiDataId!,
+      'analysis',
+    )) as unknown as XrayAnalysisPayload;
+    await openCategory(page, user.token, 'Risk / Return');
+
+    const top = [...analysis.holdings].sort((a, b) => b.weight - a.weight).slice(0, 5);
+    const funds = page.getByRole('region', { name: 'Funds used for analysis' }).getByRole('table');
+    expect(await bodyRows(funds)).toEqual(
+      top.map((fund, index) => [fund.name, percent(fund.weight), String(index + 1)]),
+    );
+
+    const drawable = [
+      ...top.map((fund) => fund.riskStatistics),
+      analysis.riskStatistics,
+      analysis.benchmark.riskStatistics,
+    ].filter(
+      (statistics) =>
+        figure(statistics.standardDeviation, 'M36') !== undefined &&
+        figure(statistics.arithmeticMean, 'M36') !== undefined,
+    );
+    await expect(page.locator('[data-point-index]')).toHaveCount(drawable.length);
+
+    const detail = analysis.correlationMatrix[0]?.correlationMatrixDetail ?? [];
+    const position = (id: string) => detail.findIndex((entry) => entry.id === id);
+    const correlation = (i: number, j: number) => {
+      const row = detail[position(top[i]!.holdingId)];
+      const column = position(top[j]!.holdingId);
+      return row && column >= 0 ? (row.correlationDetail[column]?.correlation ?? 0) : 0;
+    };
+    const matrix = page.getByRole('table', { name: 'Correlation matrix' });
+    await matrix.scrollIntoViewIfNeeded();
+    expect(await bodyRows(matrix)).toEqual(
+      top.map((_, i) => [
+        String(i + 1),
+        ...top.map((__, j) => (i === j ? '-' : i < j ? '' : twoPlaces(correlation(i, j)))),
+      ]),
+    );
+
+    const card = page.getByRole('region', { name: 'Diversification Analysis' });
+    await card.getByRole('button', { name: 'Holdings Overlap' }).tap();
+    const counts = analysis.holdingOverlap.map((stock) => stock.parentHoldings.length).sort((a, b) => b - a);
+    const rows = card.getByRole('button', { expanded: false });
+    await expect(rows).toHaveCount(counts.length);
+    expect(
+      await rows.evaluateAll((buttons) => buttons.map((button) => button.children[1]?.textContent ?? '')),
+    ).toEqual(counts.map(String));
+  });
+
+  test('Ratios: both periods of every ratio and statistic', async ({ page, standIn, request }) => {
+    const user = standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN });
+    const other = (await section(
+      request,
+      user.token,
+      user.fiDataId!,
+      'other',
+    )) as unknown as XrayOtherPayload;
+    await openCategory(page, user.token, 'Ratios');
+
+    const statistics = other.riskStatistics;
+    const periods = ['M36', 'M60'];
+    const ratio = (list: PeriodValue[]) => periods.map((period) => twoPlaces(figure(list, period)) || 'N/A');
+    const statistic = (list: PeriodValue[]) =>
+      periods.map((period) => {
+        const value = figure(list, period);
+        return value === undefined ? 'N/A' : percent(value);
+      });
+    expect(await bodyRows(page.getByRole('region', { name: 'Ratios' }).getByRole('table'))).toEqual([
+      ['Beta', ...ratio(statistics.beta)],
+      ['Sharpe Ratio', ...ratio(statistics.sharpeRatio)],
+      ['Information Ratio', ...ratio(statistics.informationRatio)],
+    ]);
+    expect(await bodyRows(page.getByRole('region', { name: 'Statistics' }).getByRole('table'))).toEqual([
+      ['Standard Deviation', ...statistic(statistics.standardDeviation)],
+      ['Arithmetic Mean', ...statistic(statistics.arithmeticMean)],
+      ['Alpha', ...statistic(statistics.alpha)],
+      ['R Squared', ...statistic(statistics.rSquared)],
+      ['Tracking Error', ...statistic(statistics.trackingError)],
+    ]);
+  });
+});
+
 test.describe('the analysis categories with the engine’s report', () => {
-  test('Allocation shows the asset classes, and both explorers slide in and back', async ({ page, standIn, request }) => {
+  test('Allocation shows the asset classes, and both explorers slide in and back', async ({
+    page,
+    standIn,
+    request,
+  }) => {
     const user = standIn.createUser({ stage: UserStage.REPORT_GEN });
     const style = await section(request, user.token, user.fiDataId!, 'investmentStyle');
     await openCategory(page, user.token, 'Allocation');
@@ -71,16 +323,20 @@ test.describe('the analysis categories with the engine’s report', () => {
     const card = page.getByRole('region', { name: 'Asset Allocation' });
     const rows = card.getByRole('table').getByRole('row');
     await expect(rows).toHaveCount(6);
-    const allocation = (style.assetAllocation as { salePosition: string; values: Record<string, number> }[]).find(
-      (entry) => entry.salePosition === 'N',
-    )!;
-    await expect(rows.nth(1).getByRole('cell').first()).toHaveText(formatPercentOneDecimal(allocation.values['1'] ?? 0));
+    const allocation = (
+      style.assetAllocation as { salePosition: string; values: Record<string, number> }[]
+    ).find((entry) => entry.salePosition === 'N')!;
+    await expect(rows.nth(1).getByRole('cell').first()).toHaveText(
+      formatPercentOneDecimal(allocation.values['1'] ?? 0),
+    );
 
     await card.getByRole('button', { name: 'Explore Equity' }).tap();
     const explorer = page.getByRole('region', { name: 'Equity Style Explorer' });
     await expect(explorer).toHaveAttribute('data-visible', 'true');
     await expect(explorer.getByRole('button', { name: /Understand Equity Style/ })).toBeVisible();
-    await expect(explorer.getByRole('img', { name: /^(Large|Mid|Small) (Value|Blend|Growth):/ })).toHaveCount(9);
+    await expect(explorer.getByRole('img', { name: /^(Large|Mid|Small) (Value|Blend|Growth):/ })).toHaveCount(
+      9,
+    );
     await expect(explorer.getByText(/^Cyclical - [\d.]+%$/)).toBeVisible();
     await explorer.getByRole('button', { name: 'Defensive' }).tap();
     await expect(explorer.getByRole('columnheader', { name: 'Defensive' })).toBeVisible();
@@ -89,11 +345,13 @@ test.describe('the analysis categories with the engine’s report', () => {
     await explorer.getByRole('button', { name: 'Back' }).tap();
     await expect(explorer).toHaveCount(0);
     await card.getByRole('button', { name: 'Explore Equity' }).tap();
-    await expect(page.getByRole('region', { name: 'Equity Style Explorer' }).getByRole('button', { name: 'Defensive' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    await page.getByRole('region', { name: 'Equity Style Explorer' }).getByRole('button', { name: 'Back' }).tap();
+    await expect(
+      page.getByRole('region', { name: 'Equity Style Explorer' }).getByRole('button', { name: 'Defensive' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await page
+      .getByRole('region', { name: 'Equity Style Explorer' })
+      .getByRole('button', { name: 'Back' })
+      .tap();
 
     await card.getByRole('button', { name: 'Explore Debt' }).tap();
     const debt = page.getByRole('region', { name: 'Debt Style Explorer' });
@@ -101,7 +359,11 @@ test.describe('the analysis categories with the engine’s report', () => {
     await expect(debt.getByText('No data for debt style analysis').or(debt.getByRole('table'))).toBeVisible();
   });
 
-  test('Risk / Return lists the top funds and fans out a cluster held by touch', async ({ page, standIn, request }) => {
+  test('Risk / Return lists the top funds and fans out a cluster held by touch', async ({
+    page,
+    standIn,
+    request,
+  }) => {
     const { user, analysis, keys } = await userWithCluster(standIn, request);
     await openCategory(page, user.token, 'Risk / Return');
     await expect(page.getByRole('button', { name: /Learn about Risk\/Return Analysis/ })).toBeVisible();
@@ -130,12 +392,16 @@ test.describe('the analysis categories with the engine’s report', () => {
     await expect
       .poll(async () => {
         const [a, b] = await settledCentres(page, [first, second]);
-        return Math.abs(Math.hypot(a.x - b.x, a.y - b.y) - homeGap);
+        return Math.abs(Math.hypot(a!.x - b!.x, a!.y - b!.y) - homeGap);
       })
       .toBeLessThan(1);
   });
 
-  test('the diversification switch changes between correlation and holdings overlap', async ({ page, standIn, request }) => {
+  test('the diversification switch changes between correlation and holdings overlap', async ({
+    page,
+    standIn,
+    request,
+  }) => {
     const user = standIn.createUser({ stage: UserStage.REPORT_GEN });
     const analysis = await section(request, user.token, user.fiDataId!, 'analysis');
     await openCategory(page, user.token, 'Risk / Return');
@@ -150,11 +416,15 @@ test.describe('the analysis categories with the engine’s report', () => {
     await expect(card.getByRole('table', { name: 'Correlation matrix' })).toHaveCount(0);
     const overlap = analysis.holdingOverlap as { parentHoldings: unknown[] }[];
     if (overlap.length > 0) {
-      await expect(card.getByText(/of your stocks overlap$/)).toHaveText(`${overlap.length} of your stocks overlap`);
+      await expect(card.getByText(/of your stocks overlap$/)).toHaveText(
+        `${overlap.length} of your stocks overlap`,
+      );
       const row = card.getByRole('button', { expanded: false }).first();
       await row.tap();
       await expect(card.getByRole('button', { expanded: true })).toHaveCount(1);
-      await expect(card.getByRole('listitem')).toHaveCount(Math.max(...overlap.map((stock) => stock.parentHoldings.length)));
+      await expect(card.getByRole('listitem')).toHaveCount(
+        Math.max(...overlap.map((stock) => stock.parentHoldings.length)),
+      );
     }
     await card.getByRole('button', { name: 'Correlation' }).tap();
     await expect(card.getByRole('table', { name: 'Correlation matrix' })).toBeVisible();
@@ -170,7 +440,9 @@ test.describe('the analysis categories with the engine’s report', () => {
     const m36 = beta.find((entry) => entry.timePeriod === 'M36');
     const betaRow = page.getByRole('region', { name: 'Ratios' }).getByRole('row').nth(1);
     await expect(betaRow.getByRole('rowheader')).toHaveText('Beta');
-    await expect(betaRow.getByRole('cell').first()).toHaveText(m36 ? roundHalfAway(m36.value, 2).toFixed(2) : 'N/A');
+    await expect(betaRow.getByRole('cell').first()).toHaveText(
+      m36 ? roundHalfAway(m36.value, 2).toFixed(2) : 'N/A',
+    );
     const statistics = page.getByRole('region', { name: 'Statistics' }).getByRole('row');
     await expect(statistics).toHaveCount(6);
     await expect(statistics.nth(1).getByRole('cell').first()).toHaveText(/^(-?[\d.]+%|N\/A)$/);
