@@ -1,6 +1,9 @@
 /** Sent as `version` with every chat call. */
 export const CHAT_API_VERSION = '1.0.0';
 
+/** The longest question the back end accepts; the input stops there. */
+export const CHAT_QUERY_MAX_LENGTH = 2000;
+
 /** Body of POST /chat/session: without `chat_id` a new session starts; with one that session reopens. */
 export interface ChatSessionBody {
   version: string;

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type {
-  ChatQueryBody,
-  ChatQueryPayload,
-  ChatSessionBody,
-  ChatSessionPayload,
-  ChatSessionsPayload,
+import {
+  CHAT_QUERY_MAX_LENGTH,
+  type ChatQueryBody,
+  type ChatQueryPayload,
+  type ChatSessionBody,
+  type ChatSessionPayload,
+  type ChatSessionsPayload,
 } from '../../contract/chat';
 import type { ServerContext } from '../context';
 import { badRequest, notFound, success } from '../http/envelope';
@@ -19,7 +20,7 @@ import {
 import { askLanguageModel, llmServiceUrl } from './llmAssistant';
 import { makeFiguresSource } from './reportSource';
 
-export const QUERY_MAX_LENGTH = 2000;
+export const QUERY_MAX_LENGTH = CHAT_QUERY_MAX_LENGTH;
 
 const version = { type: 'string', maxLength: 20 } as const;
 const chatId = { type: 'string', maxLength: 64, pattern: '^[A-Za-z0-9-]*$' } as const;

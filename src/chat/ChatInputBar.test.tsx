@@ -63,6 +63,15 @@ describe('ChatInputBar', () => {
     expect(screen.getByPlaceholderText('Ask anything')).toHaveValue('   ');
   });
 
+  it('stops at the longest question the back end accepts', async () => {
+    const user = setup();
+    render(<Harness onSend={vi.fn()} />);
+    const field = screen.getByPlaceholderText('Ask anything');
+    await user.click(field);
+    await user.paste('x'.repeat(2005));
+    expect(field).toHaveValue('x'.repeat(2000));
+  });
+
   it('is disabled while busy', () => {
     render(<Harness onSend={vi.fn()} disabled />);
     expect(screen.getByPlaceholderText('Ask anything')).toBeDisabled();

@@ -1,3 +1,4 @@
+import { CHAT_QUERY_MAX_LENGTH } from '../../contract/chat';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { liftAboveKeyboard, useKeyboardTracker } from '../shell/useKeyboardTracker';
 import styles from './ChatInputBar.module.css';
@@ -70,6 +71,7 @@ export function ChatInputBar({ value, onChange, onSend, disabled }: ChatInputBar
           className={styles.input}
           rows={2}
           placeholder="Ask anything"
+          maxLength={CHAT_QUERY_MAX_LENGTH}
           aria-label="Ask anything"
           value={value}
           disabled={disabled}
