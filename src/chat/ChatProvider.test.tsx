@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatSessionPayload } from '../../contract/chat';
+import type { ChatSessionPayload, ChatSessionSummary } from '../../contract/chat';
 import { ChatProvider, useChat, type ChatContextValue } from './ChatProvider';
 import { ChatService } from './ChatService';
 
@@ -138,6 +138,17 @@ describe('ChatProvider', () => {
     await expect(act(() => result.current.sendMessage('q'))).resolves.toBeNull();
     expect(result.current.error).toBe('Failed to send message');
     expect(result.current.messages.map((m) => m.type)).toEqual(['user']);
+  });
+
+  it('a session list keeps only the entries that name a session', async () => {
+    const { result } = await mountChat();
+    service.listSessions.mockResolvedValueOnce([
+      null,
+      { title: 'No id' },
+      { chat_id: 's1', title: 'Kept' },
+    ] as unknown as ChatSessionSummary[]);
+    await act(() => result.current.loadChatSessions());
+    expect(result.current.chatSessions).toEqual([{ chat_id: 's1', title: 'Kept' }]);
   });
 
   it('a failed resume empties the conversation, keeps the session, and a message then goes to that session', async () => {

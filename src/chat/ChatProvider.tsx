@@ -75,6 +75,15 @@ function historyOf(session: ChatSessionPayload): ChatMessage[] {
 
 type SessionRequest = 'start' | 'resume';
 
+/** Only entries that name a session can be listed and reopened. */
+function usableSummaries(list: unknown): ChatSessionSummary[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (entry): entry is ChatSessionSummary =>
+      isRecord(entry) && typeof entry.chat_id === 'string' && entry.chat_id !== '',
+  );
+}
+
 /** A success answer that is not a usable session counts as a failure without words. */
 function usableSession(payload: unknown): ChatSessionPayload {
   if (isRecord(payload) && typeof payload.chat_id === 'string' && payload.chat_id !== '')
@@ -204,7 +213,7 @@ export function ChatProvider({ children }: { children: ReactNode }) {
     setListLoading(true);
     setError(null);
     try {
-      const list = await ChatService.listSessions();
+      const list = usableSummaries(await ChatService.listSessions());
       if (current()) setChatSessions(list);
       return list;
     } catch (failure) {
