@@ -150,6 +150,19 @@ describe('the equity explorer', () => {
     expect(within(equity).getByRole('button', { name: 'Defensive' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(equity).getAllByRole('columnheader', { name: 'Defensive' })).toHaveLength(1);
   });
+
+  it('stays open through a reload of the section and shows the new answer in place', async () => {
+    const { user, rerender } = renderView({ data: null });
+    const equity = await openExplorer(user, 'Explore Equity', 'Equity Style Explorer');
+    await user.click(within(equity).getByRole('button', { name: 'Defensive' }));
+    rerender({ data: null, isLoading: true });
+    expect(panel('Equity Style Explorer')).toBe(equity);
+    rerender({ data: ANSWER });
+    expect(panel('Equity Style Explorer')).toBe(equity);
+    expect(equity).toHaveAttribute('data-visible', 'true');
+    expect(within(equity).getByRole('button', { name: 'Defensive' })).toHaveAttribute('aria-pressed', 'true');
+    expect(rowCells(within(equity).getAllByRole('table')[1]!, 'Consumer Defensive')).toEqual(['7.5%', '20%']);
+  });
 });
 
 describe('the debt explorer', () => {

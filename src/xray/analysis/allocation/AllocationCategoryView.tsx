@@ -10,16 +10,20 @@ export function AllocationCategoryView() {
   const model = useInvestmentStyleModel();
   const [equityOpen, setEquityOpen] = useState(false);
   const [debtOpen, setDebtOpen] = useState(false);
+  // The explorers cover the whole screen from their own layer, so they stay outside the frame: a reload of the
+  // section while one is open updates it in place instead of tearing it down behind the loading panel.
   return (
-    <CategoryFrame category="Allocation">
-      <AssetAllocationCard
-        pieChartData={model.pieChartData}
-        allocationData={model.allocationData}
-        onExploreEquity={() => setEquityOpen(true)}
-        onExploreDebt={() => setDebtOpen(true)}
-      />
+    <>
+      <CategoryFrame category="Allocation">
+        <AssetAllocationCard
+          pieChartData={model.pieChartData}
+          allocationData={model.allocationData}
+          onExploreEquity={() => setEquityOpen(true)}
+          onExploreDebt={() => setDebtOpen(true)}
+        />
+      </CategoryFrame>
       <EquityStyleExplorer open={equityOpen} onClose={() => setEquityOpen(false)} model={model.equityStyleData} />
       <DebtStyleExplorer open={debtOpen} onClose={() => setDebtOpen(false)} model={model.debtStyleData} />
-    </CategoryFrame>
+    </>
   );
 }
