@@ -5,6 +5,7 @@ import {
   SERVER_MESSAGE,
   TRANSPORT_MESSAGE,
   chatQuery,
+  chatResume,
   chatSession,
   chatSessions,
   detailsPrefill,
@@ -34,6 +35,8 @@ interface Call {
   path: string;
   /** Requests of this call that go through before the one that fails. */
   skip?: number;
+  /** Only requests whose body holds this text. */
+  bodyHas?: string;
   /** Where the user meets the call, when the same call is made from several places. */
   at?: string;
   scenario: Scenario;
@@ -153,8 +156,27 @@ const CALLS: Call[] = [
     scenario: reportSection('Ratios', 'Allocation'),
     outcomes: FIXED_FAILURE,
   },
-  { method: 'POST', path: '/chat/session', scenario: chatSession },
-  { method: 'POST', path: '/chat/query', scenario: chatQuery },
+  {
+    method: 'POST',
+    path: '/chat/session',
+    at: 'new conversation',
+    scenario: chatSession,
+    outcomes: { emptyPayload: { shows: 'Failed to start chat session' } },
+  },
+  {
+    method: 'POST',
+    path: '/chat/session',
+    at: 'reopened from history',
+    bodyHas: '"chat_id"',
+    scenario: chatResume,
+    outcomes: { emptyPayload: { shows: 'Failed to resume chat session' } },
+  },
+  {
+    method: 'POST',
+    path: '/chat/query',
+    scenario: chatQuery,
+    outcomes: { emptyPayload: { shows: 'Failed to send message' } },
+  },
   { method: 'GET', path: '/chat/sessions', scenario: chatSessions },
 ];
 

@@ -46,7 +46,7 @@ async function answer(route: Route, fault: Fault): Promise<void> {
  */
 export async function injectFault(
   page: Page,
-  call: { method: string; path: string; skip?: number },
+  call: { method: string; path: string; skip?: number; bodyHas?: string },
   fault: Fault,
 ) {
   let seen = 0;
@@ -54,6 +54,9 @@ export async function injectFault(
     (url) => url.pathname === call.path,
     async (route) => {
       if (route.request().method() !== call.method) return route.fallback();
+      if (call.bodyHas !== undefined && !(route.request().postData() ?? '').includes(call.bodyHas)) {
+        return route.fallback();
+      }
       seen += 1;
       if (seen <= (call.skip ?? 0)) return route.fallback();
       return answer(route, fault);
@@ -432,6 +435,10 @@ export function reportSection(view: ReportView, other: ReportView): Scenario {
       await expect(page.getByText(SECTION_FAILURE_TEXT)).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'Refresh Data' })).toBeVisible();
       await expect(page.getByText(SERVER_MESSAGE)).toHaveCount(0);
+      // A refresh that fails again leaves the failure view, ready for another try.
+      await page.getByRole('button', { name: 'Refresh Data' }).tap();
+      await expect(page.getByText(SECTION_FAILURE_TEXT)).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'Refresh Data' })).toBeEnabled();
       await showView(page, other);
       await expect(page.getByText(SECTION_FAILURE_TEXT)).toHaveCount(0);
     },
@@ -471,11 +478,8 @@ export const chatSession: Scenario = {
   async failed(page, _reached, text) {
     await expectErrorLine(chatPanel(page), text);
   },
-  async succeeded(page) {
-    const chat = chatPanel(page);
-    await expect(chat.getByText('How can I help you today?')).toBeVisible();
-    await expect(chat.getByRole('list', { name: 'Suggested questions' }).getByRole('button')).toHaveCount(0);
-    await expect(chat.getByRole('alert')).toHaveCount(0);
+  async succeeded() {
+    throw new Error('a session answer without an id is a failed start');
   },
 };
 
@@ -496,11 +500,32 @@ export const chatQuery: Scenario = {
     await expect(chat.getByTestId('message-bubble')).toHaveCount(1);
     await expect(chat.getByTestId('message-bubble')).toHaveText(QUESTION);
   },
-  async succeeded(page) {
+  async succeeded() {
+    throw new Error('an answer without a reply is a failed send');
+  },
+};
+
+/** Reopening a past conversation from the history: the list stays empty and the error shows. */
+export const chatResume: Scenario = {
+  async reach(page, standIn) {
+    const reached = await openChat(page, standIn);
     const chat = chatPanel(page);
-    await expect(chat.getByTestId('message-bubble').first()).toHaveText(QUESTION);
-    await expect(chat.getByRole('status')).toHaveCount(0);
-    await expect(chat.getByRole('alert')).toHaveCount(0);
+    const suggestion = chat.getByRole('list', { name: 'Suggested questions' }).getByRole('button').first();
+    const question = (await suggestion.textContent()) ?? '';
+    await suggestion.tap();
+    await expect(chat.getByTestId('message-bubble')).toHaveCount(2);
+    await chat.getByRole('button', { name: 'History' }).tap();
+    await chat.getByRole('region', { name: 'TODAY' }).getByRole('button', { name: question }).tap();
+    return reached;
+  },
+  async failed(page, _reached, text) {
+    const chat = chatPanel(page);
+    await expectErrorLine(chat, text);
+    await expect(chat.getByTestId('message-bubble')).toHaveCount(0);
+    await expect(chat.getByRole('textbox', { name: 'Ask anything' })).toBeEnabled();
+  },
+  async succeeded() {
+    throw new Error('a session answer without an id is a failed resume');
   },
 };
 
