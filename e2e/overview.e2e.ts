@@ -88,6 +88,22 @@ test.describe('report overview and the X-Ray tab', () => {
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
   });
 
+  test('a top tab chosen while the other was scrolled down opens at its own top', async ({ page }) => {
+    const scroller = page.getByRole('main');
+    const toBottom = () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
+    await page.getByRole('button', { name: 'See More' }).tap();
+    await expect(page.getByRole('region', { name: 'Performance' }).locator('path[data-series="Value"]')).toBeVisible();
+    await toBottom();
+    await expect(page.getByRole('heading', { name: 'Mutual Funds' })).not.toBeInViewport();
+
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    await expect(page.getByRole('button', { name: /Know your Benchmark/ })).toBeInViewport({ ratio: 1 });
+
+    await toBottom();
+    await page.getByRole('button', { name: 'Overview' }).tap();
+    await expect(page.getByRole('heading', { name: 'Mutual Funds' })).toBeInViewport({ ratio: 1 });
+  });
+
   test('choosing Ratios, going to Overview and back shows Performance again', async ({ page }) => {
     await page.getByRole('button', { name: 'X-Ray' }).tap();
     await page.getByRole('tab', { name: 'Ratios' }).tap();

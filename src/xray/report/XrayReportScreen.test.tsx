@@ -148,6 +148,52 @@ describe('tabs and footer', () => {
   });
 });
 
+describe('switching the top tab while scrolled down', () => {
+  const scrollIntoView = vi.fn();
+
+  beforeEach(() => {
+    Element.prototype.scrollIntoView = scrollIntoView;
+  });
+
+  afterEach(() => {
+    scrollIntoView.mockReset();
+    Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
+  });
+
+  /** The scrolling area starts at 56 px; the sheet's top lies at `sheetTop`. */
+  function placeSheet(sheetTop: number) {
+    const scroller = screen.getByRole('main');
+    const sheet = screen.getByText('Overview content').parentElement!;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this === scroller ? 56 : this === sheet ? sheetTop : 0;
+      return DOMRect.fromRect({ x: 0, y: top, width: 100, height: 10 });
+    });
+    return sheet;
+  }
+
+  it.each([
+    ['past the sheet\'s top', -600, true],
+    ['with the sheet\'s top in view', 230, false],
+  ])('%s brings the new tab\'s top into view: %s', async (_case, sheetTop, scrolls) => {
+    const user = userEvent.setup();
+    render(screenWith(store(section({ holdings: [] }))));
+    const sheet = placeSheet(sheetTop);
+    await user.click(screen.getByRole('button', { name: 'X-Ray' }));
+    expect(screen.getByText('X-Ray content')).toBeInTheDocument();
+    expect(scrollIntoView).toHaveBeenCalledTimes(scrolls ? 1 : 0);
+    if (scrolls) expect(scrollIntoView.mock.contexts[0]).toBe(sheet);
+  });
+
+  it('leaves the scroll alone when only a panel opens or closes', async () => {
+    const user = userEvent.setup();
+    render(screenWith(store(section({ holdings: [] }))));
+    placeSheet(-600);
+    await user.click(screen.getByRole('button', { name: 'Profile' }));
+    await user.click(screen.getByRole('button', { name: 'Mutual Fund' }));
+    expect(scrollIntoView).not.toHaveBeenCalled();
+  });
+});
+
 describe('data not found', () => {
   it('offers to look for the report data again instead of loading forever', async () => {
     const user = userEvent.setup();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ChatPanel } from '../../chat/ChatPanel';
 import { trackEvent } from '../../core/analytics';
 import { formatEnIn } from '../../core/format';
@@ -45,15 +45,30 @@ export function XrayReportScreen() {
     }
   }, []);
 
+  // A tab chosen while the previous one was scrolled down opens at its own top, not part-way through.
+  const scrollerRef = useRef<HTMLElement>(null);
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const shownTab = useRef(activeTab);
+  useLayoutEffect(() => {
+    if (shownTab.current === activeTab) return;
+    shownTab.current = activeTab;
+    const scroller = scrollerRef.current;
+    const sheet = sheetRef.current;
+    if (!scroller || !sheet) return;
+    if (sheet.getBoundingClientRect().top < scroller.getBoundingClientRect().top - 0.5) {
+      sheet.scrollIntoView({ block: 'start', behavior: 'instant' });
+    }
+  }, [activeTab]);
+
   const closeProfile = useCallback(() => setProfileOpen(false), []);
   const closeChat = useCallback(() => setChatOpen(false), []);
 
   return (
     <div className={styles.screen}>
       <ReportTabs activeTab={activeTab} onTabChange={onTabChange} />
-      <main className={styles.scroller}>
+      <main ref={scrollerRef} className={styles.scroller}>
         <PortfolioValueHeader value={value} />
-        <div className={styles.sheet}>
+        <div ref={sheetRef} className={styles.sheet}>
           {discoveryFailed && retryDiscovery ? <DiscoveryNotice onRetry={retryDiscovery} /> : null}
           {activeTab === 'overview' ? <OverviewTab /> : <XrayTab />}
         </div>
