@@ -242,5 +242,12 @@ describe('answering with the user\u2019s own figures', () => {
     expect(answerQuestion('Do my funds overlap?', sparse)).toContain('at least two funds');
     expect(answerQuestion('Which funds are most correlated?', sparse)).toContain('none to compare');
     expect(answerQuestion('How are my returns?', sparse)).toContain('does not have that figure');
+    expect(answerQuestion('How many funds do I have?', sparse)).toBe(
+      'You hold 1 fund: Solo Fund. It is worth \u20b95,000.',
+    );
+    expect(answerQuestion('What are my top 5 funds?', sparse)).toBe('You hold 1 fund: Solo Fund.');
+    expect(answerQuestion('What is my asset allocation?', sparse)).toBe(
+      'Your report does not yet show how your money is split across asset classes.',
+    );
   });
 });

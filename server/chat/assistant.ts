@@ -279,7 +279,8 @@ function answerValue(f: PortfolioFigures, question: string): string {
   }
   if (COUNT_ASK.test(q)) {
     const names = f.funds.length <= NAMED_FUNDS_MAX ? `: ${joinList(f.funds.map((fund) => fund.name))}` : '';
-    return `You hold ${plural(f.funds.length, 'fund', 'funds')}${names}. Together they are worth ${rupees(f.totalValue)}.`;
+    const worth = f.funds.length === 1 ? 'It is worth' : 'Together they are worth';
+    return `You hold ${plural(f.funds.length, 'fund', 'funds')}${names}. ${worth} ${rupees(f.totalValue)}.`;
   }
   return `Your portfolio is worth ${rupees(f.totalValue)} across ${plural(f.funds.length, 'fund', 'funds')}.`;
 }
@@ -299,10 +300,10 @@ function answerLargest(f: PortfolioFigures, question: string): string {
       fund.weight !== null ? `${fund.name} (${pct(fund.weight)})` : fund.name,
     );
     const lead =
-      shown.length === 1
-        ? 'Your largest fund is'
-        : shown.length < wanted
-          ? `You hold ${plural(f.funds.length, 'fund', 'funds')}, largest first:`
+      shown.length < wanted
+        ? `You hold ${plural(f.funds.length, 'fund', 'funds')}${shown.length === 1 ? ':' : ', largest first:'}`
+        : shown.length === 1
+          ? 'Your largest fund is'
           : `Your ${shown.length} largest funds are`;
     return `${lead} ${joinList(items)}.`;
   }
@@ -336,13 +337,13 @@ function benchmarkLabel(name: string): string {
 }
 
 function answerReturns(f: PortfolioFigures, question: string): string {
-  if (f.returns.length === 0) return `${NO_FIGURE} Returns show once the performance section has loaded.`;
+  if (f.returns.length === 0) return `${NO_FIGURE} Returns need at least three months of history.`;
   const q = question.toLowerCase();
   const benchmark = benchmarkLabel(f.benchmarkName);
   const asked = PERIOD_WORDS.find(([pattern]) => pattern.test(q))?.[1];
   const chosen = asked ? f.returns.find((r) => r.period === asked) : undefined;
   if (asked && !chosen) {
-    return `${NO_FIGURE} Your portfolio does not have ${PERIOD_NAMES[asked]} of history in the report.`;
+    return `${NO_FIGURE} A return over ${PERIOD_NAMES[asked]} needs ${PERIOD_NAMES[asked]} of history.`;
   }
   if (chosen) {
     const own = `Your portfolio returned ${pct(chosen.portfolio ?? 0)} ${periodPhrase(chosen.period)}`;
@@ -499,7 +500,7 @@ const ASSET_CLASS_WORDS: readonly [RegExp, string][] = [
 
 function answerAllocation(f: PortfolioFigures, question: string): string {
   if (f.allocation.length === 0)
-    return `${NO_FIGURE} Allocation shows once the investment-style section has loaded.`;
+    return 'Your report does not yet show how your money is split across asset classes.';
   const split = `Your money is split as ${joinList(f.allocation.map((a) => `${pct(a.weight)} ${a.label.toLowerCase()}`))}.`;
   const q = question.toLowerCase();
   const asked = ASSET_CLASS_WORDS.filter(([pattern]) => pattern.test(q)).map(([, label]) => label);
@@ -516,7 +517,7 @@ function answerAllocation(f: PortfolioFigures, question: string): string {
 
 function answerSectors(f: PortfolioFigures): string {
   if (f.sectors.length === 0)
-    return `${NO_FIGURE} Sector weights apply to the equity part of your portfolio.`;
+    return 'Your report shows no sector weights yet; they cover only the equity part of a portfolio.';
   const top = f.sectors.slice(0, 3);
   return `Your largest sector ${top.length === 1 ? 'is' : 'exposures are'} ${joinList(top.map((s) => `${s.label} at ${sectorPct(s.weight)}`))} of your equity holdings.`;
 }
