@@ -122,6 +122,16 @@ describe('the equity explorer', () => {
     expect(panel('Equity Style Explorer')).not.toBeInTheDocument();
   });
 
+  it('takes the focus once shown and gives it back to its button when closed', async () => {
+    const { user } = renderView();
+    const opener = screen.getByRole('button', { name: 'Explore Equity' });
+    const equity = await openExplorer(user, 'Explore Equity', 'Equity Style Explorer');
+    expect(within(equity).getByRole('button', { name: 'Back' })).toHaveFocus();
+    await user.click(within(equity).getByRole('button', { name: 'Back' }));
+    advance(300);
+    expect(opener).toHaveFocus();
+  });
+
   it('re-rounds the sector cells and sums the slices; the buttons switch the table', async () => {
     const { user } = renderView();
     const equity = await openExplorer(user, 'Explore Equity', 'Equity Style Explorer');
