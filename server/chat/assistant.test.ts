@@ -190,7 +190,20 @@ describe('answering with the user\u2019s own figures', () => {
         '2 of your stocks are held by more than one of your funds. The most widely held are HDFC Bank Ltd and Reliance Industries Ltd, each held by 2 of your funds.',
       ],
     ],
-    ['Which funds are most correlated?', ['Orion Bluechip Fund and Kestrel Flexi Cap Fund', '0.91', 'high']],
+    [
+      'Which funds are most correlated?',
+      [
+        'Orion Bluechip Fund and Kestrel Flexi Cap Fund',
+        '0.91 (high). 1 of the 3 pairs of your funds is highly correlated.',
+      ],
+    ],
+    [
+      'Is my portfolio diversified?',
+      [
+        'with a correlation of 0.91 (high)',
+        'Also, 2 of your stocks are held by more than one of your funds.',
+      ],
+    ],
   ];
   it.each(cases)('"%s"', (question, parts) => {
     const answer = answerQuestion(question, figures);

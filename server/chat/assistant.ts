@@ -560,7 +560,7 @@ function answerCorrelation(f: PortfolioFigures): string {
       ? ''
       : highPairs === pairs
         ? ` All ${pairs} pairs of ${which} are highly correlated.`
-        : ` ${highPairs} of the ${pairs} pairs of ${which} are highly correlated.`;
+        : ` ${highPairs} of the ${pairs} pairs of ${which} ${highPairs === 1 ? 'is' : 'are'} highly correlated.`;
   return `${lead}${spread} Funds that move this closely add little diversification to each other.`;
 }
 
@@ -599,8 +599,12 @@ export function answerQuestion(question: string, figures: PortfolioFigures | nul
       return answerSectors(figures);
     case 'overlap':
       return answerOverlap(figures);
-    case 'correlation':
-      return answerCorrelation(figures);
+    case 'correlation': {
+      const correlation = answerCorrelation(figures);
+      // Diversification has two sides in the report: how the funds move together and what they share.
+      if (!/diversif/.test(question.toLowerCase()) || figures.overlap.length === 0) return correlation;
+      return `${correlation} Also, ${plural(figures.overlap.length, 'of your stocks is', 'of your stocks are')} held by more than one of your funds.`;
+    }
   }
 }
 
