@@ -67,7 +67,7 @@ test.describe('report overview and the X-Ray tab', () => {
     await expect(page.getByRole('tabpanel', { name: 'Risk / Return' }).getByRole('table').first()).toBeVisible();
 
     const scroller = page.getByRole('main');
-    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(riskTrigger).not.toBeInViewport();
     const bar = page.getByRole('tablist', { name: 'Analysis categories' });
     // The bar stays in reach while the content scrolls beneath it.
@@ -81,7 +81,7 @@ test.describe('report overview and the X-Ray tab', () => {
     expect((await trigger.boundingBox())!.y).toBeGreaterThanOrEqual(barBottom.y + barBottom.height);
 
     // Chosen from the top, a category leaves the scroll alone: the portfolio value stays in view.
-    await scroller.evaluate((element) => element.scrollTo({ top: 0, behavior: 'instant' }));
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     await page.getByRole('tab', { name: 'Ratios' }).tap();
     await expect(page.getByRole('button', { name: /Decoding Key Ratios and Statistics/ })).toBeVisible();
     await expect(page.getByText('Current Value', { exact: true })).toBeInViewport();
@@ -90,7 +90,7 @@ test.describe('report overview and the X-Ray tab', () => {
 
   test('a top tab chosen while the other was scrolled down opens at its own top', async ({ page }) => {
     const scroller = page.getByRole('main');
-    const toBottom = () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }));
+    const toBottom = () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.getByRole('button', { name: 'See More' }).tap();
     await expect(page.getByRole('region', { name: 'Performance' }).locator('path[data-series="Value"]')).toBeVisible();
     await toBottom();

@@ -33,7 +33,7 @@ export function XrayTab() {
     const tab = tabRef.current;
     const bar = barRef.current;
     if (choices === 0 || !tab || !bar || !scrolledPastTop(tab, bar)) return;
-    tab.scrollIntoView({ block: 'start', behavior: 'instant' });
+    tab.scrollIntoView({ block: 'start' });
   }, [choices]);
 
   return (

@@ -56,7 +56,7 @@ export function XrayReportScreen() {
     const sheet = sheetRef.current;
     if (!scroller || !sheet) return;
     if (sheet.getBoundingClientRect().top < scroller.getBoundingClientRect().top - 0.5) {
-      sheet.scrollIntoView({ block: 'start', behavior: 'instant' });
+      sheet.scrollIntoView({ block: 'start' });
     }
   }, [activeTab]);
 
