@@ -19,7 +19,7 @@ export function StoryViewer({ open, deck, onClose }: StoryViewerProps) {
 }
 
 function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) {
-  const { currentIndex, progress, visible, next, previous, close } = useStoryPlayback(deck.length, onClose);
+  const { currentIndex, progress, visible, next, previous, handleClose } = useStoryPlayback(deck.length, onClose);
   const slide = deck[currentIndex] ?? deck[0];
   const headingId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
@@ -34,7 +34,7 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
   }, [currentIndex]);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') close();
+    if (event.key === 'Escape') handleClose();
     else if (event.key === 'ArrowRight') next();
     else if (event.key === 'ArrowLeft') previous();
     else if (event.key === 'Tab' && dialogRef.current) keepFocusInside(dialogRef.current, event);
@@ -59,7 +59,7 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
               </div>
             ))}
           </div>
-          <button type="button" className={styles.close} onClick={close} aria-label="Close story">
+          <button type="button" className={styles.close} onClick={handleClose} aria-label="Close story">
             X
           </button>
         </div>

@@ -86,7 +86,7 @@ export function useStoryPlayback(slideCount: number, onClosed: () => void) {
 
   const next = useCallback(() => dispatch({ type: 'next' }), []);
   const previous = useCallback(() => dispatch({ type: 'previous' }), []);
-  const close = useCallback(() => dispatch({ type: 'close' }), []);
+  const handleClose = useCallback(() => dispatch({ type: 'close' }), []);
 
   return {
     currentIndex: index,
@@ -94,6 +94,6 @@ export function useStoryPlayback(slideCount: number, onClosed: () => void) {
     visible: shown && phase === 'playing',
     next,
     previous,
-    close,
+    handleClose,
   };
 }
