@@ -448,3 +448,37 @@ test.describe('the analysis categories with the engine’s report', () => {
     await expect(statistics.nth(1).getByRole('cell').first()).toHaveText(/^(-?[\d.]+%|N\/A)$/);
   });
 });
+
+test.describe('on a 320 px wide phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('every table of the analysis views fits its card, nothing cut off', async ({ page, standIn }) => {
+    const user = standIn.createUser({ stage: UserStage.REPORT_GEN, pan: 'LMNOP3333Z' });
+    const overflowing = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('table')]
+          .filter((table) => !table.matches('[aria-label="Correlation matrix"]'))
+          .filter((table) => table.scrollWidth > (table.parentElement?.clientWidth ?? 0))
+          .map((table) => table.querySelector('th')?.textContent ?? ''),
+      );
+    await openCategory(page, user.token, 'Allocation');
+    await expect.poll(overflowing).toEqual([]);
+    for (const [button, label] of [
+      ['Explore Equity', 'Equity Style Explorer'],
+      ['Explore Debt', 'Debt Style Explorer'],
+    ] as const) {
+      await page.getByRole('button', { name: button }).tap();
+      const explorer = page.getByRole('region', { name: label });
+      await expect(explorer).toHaveAttribute('data-visible', 'true');
+      await expect(explorer.getByRole('table').first()).toBeVisible();
+      expect(await overflowing()).toEqual([]);
+      await explorer.getByRole('button', { name: 'Back' }).tap();
+      await expect(explorer).toHaveCount(0);
+    }
+    for (const category of ['Risk / Return', 'Ratios']) {
+      await page.getByRole('tab', { name: category }).tap();
+      await expect(page.getByRole('table').first()).toBeVisible();
+      expect(await overflowing()).toEqual([]);
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { KeyBadge } from './KeyBadge';
 import styles from './ValueTable.module.css';
 
@@ -27,12 +28,33 @@ export interface TableModel {
 
 export type ValueTableProps = TableModel;
 
+/** A label that may break after a slash, so "Price/Cashflow" fits a narrow screen. */
+function LabelText({ text }: { text: string }) {
+  const parts = typeof text === 'string' ? text.split('/') : [String(text ?? '')];
+  return (
+    <>
+      {parts.map((part, index) => (
+        <Fragment key={index}>
+          {index > 0 ? (
+            <>
+              /<wbr />
+            </>
+          ) : null}
+          {part}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
 function RowLabel({ rowName }: { rowName: TableRow['rowName'] }) {
-  if (typeof rowName === 'string') return <>{rowName}</>;
+  if (typeof rowName === 'string') return <LabelText text={rowName} />;
   return (
     <span className={styles.dotted}>
       <span className={styles.dot} style={{ backgroundColor: rowName.dotColor }} aria-hidden="true" />
-      {rowName.text}
+      <span>
+        <LabelText text={rowName.text} />
+      </span>
     </span>
   );
 }
