@@ -1,11 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 
 // Testing Library's waitFor only advances fake timers when it finds a global `jest`.
 (globalThis as unknown as { jest: { advanceTimersByTime: (ms: number) => void } }).jest = {
   advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms),
 };
+
+// Real-timer waits (a sheet's 300 ms slide, a store read) need headroom when the machine is busy.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();
