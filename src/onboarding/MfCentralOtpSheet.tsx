@@ -10,7 +10,7 @@ import { useOtpSheetLift, visibleViewportHeight } from '../signin/useOtpSheetLif
 import { useResendCountdown } from '../signin/useResendCountdown';
 import { BottomSheet } from '../ui/BottomSheet';
 import { MfCentralService } from './MfCentralService';
-import styles from './MfCentralOtpSheet.module.css';
+import styles from '../signin/OtpSheet.module.css';
 
 interface MfCentralOtpSheetProps {
   clientRefNo: string;
