@@ -233,3 +233,57 @@ export interface XrayOtherPayload {
   /** Annual risk-free rate in percent used for the Sharpe ratio and alpha. */
   riskFreeRatePct: number;
 }
+
+/* ---------- Returns on the investor's own money ---------- */
+
+/** POST /x-ray/returns: the sixth section, with the same body and failures as the five. */
+export const XRAY_RETURNS_SUFFIX = '/returns';
+
+export type XrayTransactionType = 'SIP' | 'LUMP_SUM' | 'REDEMPTION';
+
+export interface XrayTransaction {
+  /** "YYYY-MM-DD". */
+  date: string;
+  type: XrayTransactionType;
+  /** Rupees paid for a purchase or received for a redemption; always positive. */
+  amount: number;
+  /** Units bought or sold; always positive. */
+  units: number;
+  /** NAV the transaction was priced at, rupees per unit. */
+  nav: number;
+}
+
+/** Why XIRR is absent: the money has been invested for under 30 days, or no rate solves its cash flows. */
+export type XirrUnavailableReason = 'TOO_RECENT' | 'NO_SOLUTION';
+
+export interface ReturnsFigures {
+  /** Purchases less the cost of the units redeemed (first in, first out): the cost of the units held. */
+  investedAmount: number;
+  /** Units held times the latest NAV, rupees. */
+  currentValue: number;
+  /** `currentValue` − `investedAmount`, rupees. */
+  gainAmount: number;
+  /** `gainAmount` as a percent of `investedAmount`; left out when nothing is invested. */
+  gainPct?: number;
+  /** Annualised return on the dated cash flows and today's value, percent; left out when there is none. */
+  xirr?: number;
+  /** Set exactly when `xirr` is left out. */
+  xirrUnavailable?: XirrUnavailableReason;
+  /** Date of the first purchase, "YYYY-MM-DD". */
+  firstInvestmentDate: string;
+}
+
+export interface FundReturns extends ReturnsFigures {
+  holdingId: string;
+  name: string;
+  /** Oldest first. */
+  transactions: XrayTransaction[];
+}
+
+export interface XrayReturnsPayload {
+  /** The valuation date: the month end the report is computed to. */
+  asOfDate: string;
+  portfolio: ReturnsFigures;
+  /** One entry per fund, in the order of the overview's holdings. */
+  holdings: FundReturns[];
+}

@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { EPOCH_MONTH } from './engine/demoUniverse';
 import { lastMonthEndBefore, type MonthIndex } from './engine/months';
 import { pickHoldings, type PickedHolding } from './engine/pickHoldings';
+import type { DemoTransaction } from './engine/transactions';
 import { ensureDemoUniverse, loadDemoUniverse, type StoredUniverse } from './engine/universeStore';
 
 export interface HoldingsSnapshot {
@@ -29,11 +30,21 @@ function writeHoldings(db: Db, id: string, pan: string, asOfMonth: MonthIndex): 
   const funds = universe.fundIds.map((fundId) => universe.funds.get(fundId)).filter((f) => f !== undefined);
   const holdings = pickHoldings(pan, funds, navAtFor(universe), asOfMonth);
   const insert = db.prepare(
-    'INSERT OR REPLACE INTO fi_data_holding (fi_data_id, fund_id, units, invested_amount, purchase_month) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO fi_data_holding (fi_data_id, fund_id, units, invested_amount, purchase_month) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertTransaction = db.prepare(
+    'INSERT INTO fi_data_transaction (fi_data_id, fund_id, seq, month, type, amount, units, nav) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   db.transaction(() => {
     db.prepare('UPDATE fi_data SET as_of_month = ? WHERE id = ?').run(asOfMonth, id);
-    for (const h of holdings) insert.run(id, h.fundId, h.units, h.investedAmount, h.purchaseMonth);
+    db.prepare('DELETE FROM fi_data_transaction WHERE fi_data_id = ?').run(id);
+    db.prepare('DELETE FROM fi_data_holding WHERE fi_data_id = ?').run(id);
+    for (const h of holdings) {
+      insert.run(id, h.fundId, h.units, h.investedAmount, h.purchaseMonth);
+      h.transactions.forEach((t, seq) =>
+        insertTransaction.run(id, h.fundId, seq, t.month, t.type, t.amount, t.units, t.nav),
+      );
+    }
   })();
   return holdings;
 }
@@ -75,15 +86,29 @@ interface SnapshotRow {
 
 /** A snapshot with its holdings, or null when no snapshot has this id. */
 export function findHoldingsSnapshot(db: Db, fiDataId: string): HoldingsSnapshot | null {
-  const row = db.prepare('SELECT id, user_id, pan, created_at, as_of_month FROM fi_data WHERE id = ?').get(fiDataId) as
-    | SnapshotRow
-    | undefined;
+  const row = db
+    .prepare('SELECT id, user_id, pan, created_at, as_of_month FROM fi_data WHERE id = ?')
+    .get(fiDataId) as SnapshotRow | undefined;
   if (!row) return null;
   const rows = db
-    .prepare('SELECT fund_id, units, invested_amount, purchase_month FROM fi_data_holding WHERE fi_data_id = ? ORDER BY fund_id')
+    .prepare(
+      'SELECT fund_id, units, invested_amount, purchase_month FROM fi_data_holding WHERE fi_data_id = ? ORDER BY fund_id',
+    )
     .all(fiDataId) as { fund_id: string; units: number; invested_amount: number; purchase_month: number }[];
-  if (row.as_of_month === null || rows.length === 0) {
-    // A snapshot recorded before holdings were kept with it: give it its PAN's portfolio now.
+  const transactions = new Map<string, DemoTransaction[]>();
+  const transactionRows = db
+    .prepare(
+      'SELECT fund_id, month, type, amount, units, nav FROM fi_data_transaction WHERE fi_data_id = ? ORDER BY fund_id, seq',
+    )
+    .all(fiDataId) as ({ fund_id: string } & DemoTransaction)[];
+  for (const { fund_id: fundId, ...t } of transactionRows) {
+    const list = transactions.get(fundId) ?? [];
+    list.push(t);
+    transactions.set(fundId, list);
+  }
+  if (row.as_of_month === null || rows.length === 0 || rows.some((h) => !transactions.has(h.fund_id))) {
+    // A snapshot recorded before holdings, or their transactions, were kept with it: give it its PAN's
+    // portfolio now, so its units and cost follow from a purchase history like every other snapshot's.
     const asOfMonth = row.as_of_month ?? lastMonthEndBefore(row.created_at);
     const holdings = writeHoldings(db, row.id, row.pan, asOfMonth);
     return { id: row.id, userId: row.user_id, pan: row.pan, asOfMonth, holdings };
@@ -93,6 +118,12 @@ export function findHoldingsSnapshot(db: Db, fiDataId: string): HoldingsSnapshot
     userId: row.user_id,
     pan: row.pan,
     asOfMonth: row.as_of_month,
-    holdings: rows.map((h) => ({ fundId: h.fund_id, units: h.units, investedAmount: h.invested_amount, purchaseMonth: h.purchase_month })),
+    holdings: rows.map((h) => ({
+      fundId: h.fund_id,
+      units: h.units,
+      investedAmount: h.invested_amount,
+      purchaseMonth: h.purchase_month,
+      transactions: transactions.get(h.fund_id) ?? [],
+    })),
   };
 }

@@ -8,6 +8,7 @@ import type {
   XrayOtherPayload,
   XrayOverviewPayload,
   XrayPerformancePayload,
+  XrayReturnsPayload,
 } from '../../contract/xray';
 import { UserStage } from '../../contract/userStage';
 import { buildServer, type TavrinServer } from '../app';
@@ -16,7 +17,7 @@ import { createSignedInUser, type SignedInUser } from '../testing/createSignedIn
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { makeReportSource } from './xrayRoutes';
 
-const SECTIONS = ['overview', 'performance', 'analysis', 'investmentStyle', 'other'] as const;
+const SECTIONS = ['overview', 'performance', 'analysis', 'investmentStyle', 'other', 'returns'] as const;
 type Section = (typeof SECTIONS)[number];
 interface Report {
   overview: XrayOverviewPayload;
@@ -24,6 +25,7 @@ interface Report {
   analysis: XrayAnalysisPayload;
   investmentStyle: XrayInvestmentStylePayload;
   other: XrayOtherPayload;
+  returns: XrayReturnsPayload;
 }
 
 async function post(app: TavrinServer['app'], section: string, token: string | null, payload: unknown) {
@@ -74,7 +76,11 @@ describe('the report sections', () => {
     expect(holdings.length).toBeGreaterThanOrEqual(4);
     expect(holdings.length).toBeLessThanOrEqual(9);
     for (const h of holdings) {
-      expect(h).toMatchObject({ name: expect.stringMatching(/^Demo .+ Fund$/), weight: expect.any(Number), marketValue: expect.any(Number) });
+      expect(h).toMatchObject({
+        name: expect.stringMatching(/^Demo .+ Fund$/),
+        weight: expect.any(Number),
+        marketValue: expect.any(Number),
+      });
       expect(h.marketValue).toBeGreaterThan(0);
     }
     const points = growthSeries[0]?.returns ?? [];
@@ -88,16 +94,24 @@ describe('the report sections', () => {
     const perf = report.performance;
     for (const figures of [perf, perf.benchmark]) {
       expect(figures.growthSeries[0]?.returns).toHaveLength(61);
-      const set = figures.trailingPerformance.find((t) => t.type === 'MonthEnd' && t.returnType === 'TotalReturn');
+      const set = figures.trailingPerformance.find(
+        (t) => t.type === 'MonthEnd' && t.returnType === 'TotalReturn',
+      );
       expect(set?.returns.map((r) => r.timePeriod)).toEqual(['M3', 'M6', 'M12', 'M36', 'M60']);
       for (const r of set?.returns ?? []) expect(typeof r.value).toBe('number');
     }
-    expect(perf.benchmark.growthSeries[0]?.returns.map((p) => p.endDate)).toEqual(perf.growthSeries[0]?.returns.map((p) => p.endDate));
+    expect(perf.benchmark.growthSeries[0]?.returns.map((p) => p.endDate)).toEqual(
+      perf.growthSeries[0]?.returns.map((p) => p.endDate),
+    );
   });
 
   it('gives the analysis its funds, statistics, correlation matrix and overlap', () => {
     const analysis = report.analysis;
-    for (const stats of [...analysis.holdings.map((h) => h.riskStatistics), analysis.riskStatistics, analysis.benchmark.riskStatistics]) {
+    for (const stats of [
+      ...analysis.holdings.map((h) => h.riskStatistics),
+      analysis.riskStatistics,
+      analysis.benchmark.riskStatistics,
+    ]) {
       expect(periodValue(stats.standardDeviation, 'M36')).toEqual(expect.any(Number));
       expect(periodValue(stats.arithmeticMean, 'M36')).toEqual(expect.any(Number));
     }
@@ -136,7 +150,11 @@ describe('the report sections', () => {
     expect(sum(Object.values(net(style.styleBox)))).toBeCloseTo(100, 2);
     expect(sum(Object.values(net(style.globalStockSector)))).toBeCloseTo(100, 2);
     for (const ratios of [style.equityStatistics, style.benchmark.equityStatistics]) {
-      for (const key of ['prospectiveBookValueYield', 'prospectiveEarningsYield', 'prospectiveCashFlowYield'] as const) {
+      for (const key of [
+        'prospectiveBookValueYield',
+        'prospectiveEarningsYield',
+        'prospectiveCashFlowYield',
+      ] as const) {
         expect(ratios[key].value).toBeGreaterThan(0);
       }
     }
@@ -146,7 +164,16 @@ describe('the report sections', () => {
 
   it('gives every ratio and statistic over 3 and 5 years', () => {
     const stats = report.other.riskStatistics;
-    for (const key of ['beta', 'sharpeRatio', 'informationRatio', 'standardDeviation', 'arithmeticMean', 'alpha', 'rSquared', 'trackingError'] as const) {
+    for (const key of [
+      'beta',
+      'sharpeRatio',
+      'informationRatio',
+      'standardDeviation',
+      'arithmeticMean',
+      'alpha',
+      'rSquared',
+      'trackingError',
+    ] as const) {
       expect(stats[key].map((e) => e.timePeriod)).toEqual(['M36', 'M60']);
     }
     const r2 = periodValue(stats.rSquared, 'M60') ?? -1;
@@ -158,7 +185,9 @@ describe('the report sections', () => {
     const { overview, performance, analysis, other } = report;
     expect(sum(overview.holdings.map((h) => h.weight))).toBeCloseTo(100, 2);
     expect(sum(overview.holdings.map((h) => h.marketValue))).toBeCloseTo(overview.totalMarketValue, 1);
-    expect(analysis.holdings.map((h) => [h.holdingId, h.weight])).toEqual(overview.holdings.map((h) => [h.holdingId, h.weight]));
+    expect(analysis.holdings.map((h) => [h.holdingId, h.weight])).toEqual(
+      overview.holdings.map((h) => [h.holdingId, h.weight]),
+    );
     expect(performance.growthSeries).toEqual(overview.growthSeries);
     // The growth over the 60 months is what the 5-year annualised return compounds to.
     for (const figures of [performance, performance.benchmark]) {
@@ -168,16 +197,25 @@ describe('the report sections', () => {
       const m12 = periodValue(figures.trailingPerformance[0]?.returns ?? [], 'M12') ?? 0;
       expect((points[60]?.value ?? 0) / (points[48]?.value ?? 1)).toBeCloseTo(1 + m12 / 100, 4);
     }
-    expect(periodValue(other.riskStatistics.standardDeviation, 'M36')).toBe(periodValue(analysis.riskStatistics.standardDeviation, 'M36'));
-    expect(periodValue(other.riskStatistics.arithmeticMean, 'M60')).toBe(periodValue(analysis.riskStatistics.arithmeticMean, 'M60'));
+    expect(periodValue(other.riskStatistics.standardDeviation, 'M36')).toBe(
+      periodValue(analysis.riskStatistics.standardDeviation, 'M36'),
+    );
+    expect(periodValue(other.riskStatistics.arithmeticMean, 'M60')).toBe(
+      periodValue(analysis.riskStatistics.arithmeticMean, 'M60'),
+    );
   });
 
-  it('answers 404 for a report that is not the caller\'s, and for one that does not exist', async () => {
+  it("answers 404 for a report that is not the caller's, and for one that does not exist", async () => {
     const other = reportUser(server, 'PQRSX5678Z');
-    for (const fiDataId of [user.fiDataId, 'no-such-report']) {
-      const res = await post(server.app, 'overview', other.token, { fiDataId });
-      expect(res.statusCode).toBe(404);
-      expect(res.json()).toMatchObject({ code: 'FAILURE', data: { message: expect.stringMatching(/could not find this report/) } });
+    for (const section of ['overview', 'returns']) {
+      for (const fiDataId of [user.fiDataId, 'no-such-report']) {
+        const res = await post(server.app, section, other.token, { fiDataId });
+        expect(res.statusCode).toBe(404);
+        expect(res.json()).toMatchObject({
+          code: 'FAILURE',
+          data: { message: expect.stringMatching(/could not find this report/) },
+        });
+      }
     }
   });
 
@@ -187,14 +225,63 @@ describe('the report sections', () => {
     ['a number', { fiDataId: 12 }, 'Please check the report id.'],
     ['an extra field', { fiDataId: 'x', pan: 'ABCDE1234F' }, 'The request has fields that are not accepted.'],
   ])('answers 400 for %s', async (_case, payload, message) => {
-    const res = await post(server.app, 'analysis', user.token, payload);
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toMatchObject({ code: 'FAILURE', data: { message } });
+    for (const section of ['analysis', 'returns']) {
+      const res = await post(server.app, section, user.token, payload);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ code: 'FAILURE', data: { message } });
+    }
   });
 
   it('asks for a session token', async () => {
-    const res = await post(server.app, 'other', null, { fiDataId: user.fiDataId });
-    expect(res.statusCode).toBe(401);
+    for (const section of ['other', 'returns']) {
+      const res = await post(server.app, section, null, { fiDataId: user.fiDataId });
+      expect(res.statusCode).toBe(401);
+    }
+  });
+
+  it('gives the returns one entry per fund of the overview, whose units and cost follow from its transactions', () => {
+    const { returns, overview } = report;
+    expect(returns.asOfDate).toBe(overview.asOfDate);
+    expect(returns.holdings.map((h) => h.holdingId)).toEqual(overview.holdings.map((h) => h.holdingId));
+    returns.holdings.forEach((fund, i) => {
+      const holding = overview.holdings[i];
+      expect(fund.investedAmount).toBe(holding?.investedAmount);
+      expect(fund.currentValue).toBe(holding?.marketValue);
+      expect(fund.gainAmount).toBeCloseTo(fund.currentValue - fund.investedAmount, 2);
+      const signed = (type: string) => (type === 'REDEMPTION' ? -1 : 1);
+      const units = fund.transactions.reduce((a, t) => a + signed(t.type) * t.units, 0);
+      expect(units).toBeCloseTo(holding?.units ?? Number.NaN, 3);
+      expect(fund.firstInvestmentDate).toBe(fund.transactions[0]?.date);
+      expect(fund.transactions.map((t) => t.date)).toEqual(fund.transactions.map((t) => t.date).sort());
+      // Exactly one of the rate and its reason.
+      expect('xirr' in fund).toBe(!('xirrUnavailable' in fund));
+    });
+    expect(returns.portfolio.currentValue).toBe(overview.totalMarketValue);
+    expect(returns.portfolio.investedAmount).toBeCloseTo(
+      sum(returns.holdings.map((h) => h.investedAmount)),
+      2,
+    );
+    expect(returns.portfolio.firstInvestmentDate).toBe(
+      returns.holdings.map((h) => h.firstInvestmentDate).sort()[0],
+    );
+    expect(returns.portfolio.xirr).toEqual(expect.any(Number));
+  });
+
+  it('gives a snapshot kept before transactions were recorded a purchase history and figures that follow from it', async () => {
+    server.context.db.prepare('DELETE FROM fi_data_transaction WHERE fi_data_id = ?').run(user.fiDataId);
+    server.context.db
+      .prepare('UPDATE fi_data_holding SET units = 1, invested_amount = 1 WHERE fi_data_id = ?')
+      .run(user.fiDataId);
+    const fresh = await startTestServer();
+    try {
+      // A second server has no cached report: it reads the snapshot as stored.
+      const source = makeReportSource({ ...fresh.context, db: server.context.db });
+      const again = source(user.fiDataId ?? '', user.userId);
+      expect(again.overview.holdings).toEqual(report.overview.holdings);
+      expect(again.returns).toEqual(report.returns);
+    } finally {
+      await fresh.close();
+    }
   });
 
   it('gives two PANs different portfolios', async () => {
@@ -211,7 +298,9 @@ describe('the report sections', () => {
       .run('bare-snapshot', user.userId, 'ABCDE1234F', server.context.now());
     const res = await post(server.app, 'overview', user.token, { fiDataId: 'bare-snapshot' });
     expect(res.statusCode).toBe(200);
-    expect(res.json<{ data: { data: XrayOverviewPayload } }>().data.data.holdings).toEqual(report.overview.holdings);
+    expect(res.json<{ data: { data: XrayOverviewPayload } }>().data.data.holdings).toEqual(
+      report.overview.holdings,
+    );
   });
 
   it('computes a report once and serves it from the cache', () => {

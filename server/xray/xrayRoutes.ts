@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { XrayRequestBody } from '../../contract/xray';
-import { XRAY_BASE_URL, XRAY_SUFFIXES } from '../../contract/xray';
+import { XRAY_BASE_URL, XRAY_RETURNS_SUFFIX, XRAY_SUFFIXES } from '../../contract/xray';
 import type { ServerContext } from '../context';
 import { notFound, success } from '../http/envelope';
 import { computeReport, type XrayReport } from './engine/computeReport';
@@ -59,4 +59,7 @@ export function registerXrayRoutes(app: FastifyInstance, context: ServerContext)
       success(reportOf(request.body.fiDataId, request.userId)[section]),
     );
   }
+  app.post<{ Body: XrayRequestBody }>(`${XRAY_BASE_URL}${XRAY_RETURNS_SUFFIX}`, options, (request) =>
+    success(reportOf(request.body.fiDataId, request.userId).returns),
+  );
 }

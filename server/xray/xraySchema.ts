@@ -67,4 +67,20 @@ export const XRAY_MIGRATIONS: readonly Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    id: 'xray-003-transactions',
+    sql: `
+      CREATE TABLE fi_data_transaction (
+        fi_data_id TEXT NOT NULL REFERENCES fi_data(id) ON DELETE CASCADE,
+        fund_id TEXT NOT NULL,
+        seq INTEGER NOT NULL,
+        month INTEGER NOT NULL,
+        type TEXT NOT NULL CHECK (type IN ('SIP', 'LUMP_SUM', 'REDEMPTION')),
+        amount REAL NOT NULL,
+        units REAL NOT NULL,
+        nav REAL NOT NULL,
+        PRIMARY KEY (fi_data_id, fund_id, seq)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];

@@ -7,7 +7,8 @@ import { correlation, returnsFromLevels } from './stats';
 const LAST = monthIndexOf(2026, 11);
 const universe = generateDemoUniverse(LAST);
 const fundByName = new Map(universe.funds.map((f) => [f.name, f]));
-const navAt = (fundId: string, month: number) => universe.series.get(fundId)?.[month - EPOCH_MONTH] ?? Number.NaN;
+const navAt = (fundId: string, month: number) =>
+  universe.series.get(fundId)?.[month - EPOCH_MONTH] ?? Number.NaN;
 
 function rSquaredWithBenchmark(fundName: string): number {
   const fund = fundByName.get(fundName);
@@ -50,7 +51,8 @@ describe('the demo universe', () => {
 
   it('has funds that share stocks', () => {
     const holders = new Map<string, number>();
-    for (const fund of universe.funds) for (const h of fund.holdings) holders.set(h.stockId, (holders.get(h.stockId) ?? 0) + 1);
+    for (const fund of universe.funds)
+      for (const h of fund.holdings) holders.set(h.stockId, (holders.get(h.stockId) ?? 0) + 1);
     expect([...holders.values()].filter((n) => n >= 2).length).toBeGreaterThan(50);
   });
 
@@ -74,19 +76,52 @@ describe('the demo portfolio of a PAN', () => {
     expect(pick('ABCDE1234F')).not.toEqual(pick('ABCDE1234G'));
   });
 
-  it('holds four to nine distinct funds, one of them a core equity fund, bought with units at a past NAV', () => {
+  it('holds four to nine distinct funds, one of them a core equity fund', () => {
     const counts = new Set<number>();
     for (let i = 0; i < 60; i += 1) {
       const holdings = pick(`PANNO${String(i).padStart(4, '0')}X`);
       counts.add(holdings.length);
       expect(new Set(holdings.map((h) => h.fundId)).size).toBe(holdings.length);
       expect(universe.funds.find((f) => f.id === holdings[0]?.fundId)?.assetClass).toBe('Equity');
-      for (const h of holdings) {
-        expect(h.purchaseMonth).toBeLessThan(LAST);
-        expect(h.units * navAt(h.fundId, h.purchaseMonth)).toBeCloseTo(h.investedAmount, -1);
-      }
     }
     expect(Math.min(...counts)).toBe(4);
     expect(Math.max(...counts)).toBe(9);
+  });
+
+  it('buys every holding through transactions at the NAV of their month, and its units and cost follow from them', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 60; i += 1) {
+      for (const h of pick(`PANNO${String(i).padStart(4, '0')}X`)) {
+        const purchases = h.transactions.filter((t) => t.type !== 'REDEMPTION');
+        const redeemed = h.transactions.filter((t) => t.type === 'REDEMPTION');
+        for (const t of h.transactions) {
+          expect(t.month).toBeLessThanOrEqual(LAST);
+          expect(t.month).toBeGreaterThanOrEqual(LAST - 60);
+          expect(t.nav).toBe(navAt(h.fundId, t.month));
+          expect(t.units * t.nav).toBeCloseTo(t.amount, -1);
+        }
+        const sips = purchases.filter((t) => t.type === 'SIP');
+        // A SIP runs every month from its start without a gap, always for the same amount.
+        sips.forEach((t, k) => {
+          expect(t.month).toBe((sips[0]?.month ?? 0) + k);
+          expect(t.amount).toBe(sips[0]?.amount);
+        });
+        const held = purchases.reduce((a, t) => a + t.units, 0) - redeemed.reduce((a, t) => a + t.units, 0);
+        expect(h.units).toBeCloseTo(held, 3);
+        expect(h.units).toBeGreaterThan(0);
+        expect(h.purchaseMonth).toBe(purchases[0]?.month);
+        if (redeemed.length === 0)
+          expect(h.investedAmount).toBeCloseTo(
+            purchases.reduce((a, t) => a + t.amount, 0),
+            2,
+          );
+        else expect(h.investedAmount).toBeLessThan(purchases.reduce((a, t) => a + t.amount, 0));
+        if (sips.length > 0) seen.add('SIP');
+        if (purchases.some((t) => t.type === 'LUMP_SUM')) seen.add('LUMP_SUM');
+        if (redeemed.length > 0) seen.add('REDEMPTION');
+        if (h.purchaseMonth === LAST) seen.add('new this month');
+      }
+    }
+    expect([...seen].sort()).toEqual(['LUMP_SUM', 'REDEMPTION', 'SIP', 'new this month']);
   });
 });

@@ -1,18 +1,29 @@
 import { DEMO_SEED, EPOCH_MONTH, type DemoFund } from './demoUniverse';
 import type { MonthIndex } from './months';
 import { Prng } from './prng';
+import { drawTransactions, positionOf, type DemoTransaction } from './transactions';
 
 export interface PickedHolding {
   fundId: string;
   units: number;
   investedAmount: number;
+  /** Month of the first purchase. */
   purchaseMonth: MonthIndex;
+  /** The purchases and redemptions that `units` and `investedAmount` follow from, oldest first. */
+  transactions: DemoTransaction[];
 }
 
 /** Categories one of which every demo portfolio holds, as most investors' first fund. */
-const CORE_CATEGORIES = new Set(['Large Cap', 'Index Fund', 'Flexi Cap', 'Multi Cap', 'Focused', 'Value', 'ELSS']);
+const CORE_CATEGORIES = new Set([
+  'Large Cap',
+  'Index Fund',
+  'Flexi Cap',
+  'Multi Cap',
+  'Focused',
+  'Value',
+  'ELSS',
+]);
 const CLASS_WEIGHT = { Equity: 3, Hybrid: 2, Debt: 1.5 } as const;
-const TICKETS = [25_000, 50_000, 75_000, 1_00_000, 1_50_000, 2_00_000, 3_00_000];
 
 function drawWeighted<T>(rng: Prng, items: T[], weightOf: (item: T) => number): T {
   const total = items.reduce((a, item) => a + weightOf(item), 0);
@@ -25,8 +36,9 @@ function drawWeighted<T>(rng: Prng, items: T[], weightOf: (item: T) => number): 
 }
 
 /**
- * The demo portfolio of a PAN: four to nine funds with the amounts invested and the units they bought,
- * drawn from the PAN alone, so the same PAN always gets the same funds and two PANs differ.
+ * The demo portfolio of a PAN: four to nine funds, each with its purchase history and the units and
+ * cost that follow from it, drawn from the PAN alone, so the same PAN always gets the same funds and
+ * two PANs differ.
  */
 export function pickHoldings(
   pan: string,
@@ -48,10 +60,14 @@ export function pickHoldings(
   }
   const earliest = Math.max(EPOCH_MONTH, asOfMonth - 60);
   return chosen.map((fund) => {
-    const ticket = TICKETS[rng.int(0, TICKETS.length - 1)] as number;
-    const investedAmount = Math.max(5_000, Math.round((ticket * rng.between(0.6, 1.6)) / 1_000) * 1_000);
-    const purchaseMonth = Math.max(earliest, asOfMonth - rng.int(3, 60));
-    const nav = navAt(fund.id, purchaseMonth);
-    return { fundId: fund.id, units: Math.round((investedAmount / nav) * 1000) / 1000, investedAmount, purchaseMonth };
+    const transactions = drawTransactions(rng, (month) => navAt(fund.id, month), earliest, asOfMonth);
+    const position = positionOf(transactions);
+    return {
+      fundId: fund.id,
+      units: position.units,
+      investedAmount: position.investedAmount,
+      purchaseMonth: position.firstMonth ?? asOfMonth,
+      transactions,
+    };
   });
 }
