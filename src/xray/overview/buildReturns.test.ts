@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { buildReturns, XIRR_REASONS } from './buildReturns';
+
+const portfolioOf = (figures: Record<string, unknown>) =>
+  buildReturns({ portfolio: figures, holdings: [] }, null).portfolio;
+
+describe('the figures of a returns entry', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a gain', { gainAmount: 150000, gainPct: 41.98 }, '+₹1.5 L (+42%)', 'gain'],
+    ['a loss', { gainAmount: -80, gainPct: -3.2 }, '-₹80.0 (-3.2%)', 'loss'],
+    ['no change', { gainAmount: 0, gainPct: 0 }, '₹0.0 (0%)', 'flat'],
+    ['a loss too small to show', { gainAmount: -0.04, gainPct: -0.001 }, '₹0.0 (0%)', 'flat'],
+    [
+      'a gain with its percent left out',
+      { investedAmount: 2000, currentValue: 2500, gainAmount: 500 },
+      '+₹500.0 (+25%)',
+      'gain',
+    ],
+    [
+      'a gain left out, worked out from the amounts',
+      { investedAmount: 1000, currentValue: 900 },
+      '-₹100.0 (-10%)',
+      'loss',
+    ],
+    ['no gain and no amounts', {}, 'N/A', 'flat'],
+  ])('%s', (_case, figures, text, tone) => {
+    expect(portfolioOf(figures).gain).toEqual({ text, tone });
+  });
+
+  it('writes invested and current value in compact rupees, "N/A" when missing', () => {
+    expect(portfolioOf({ investedAmount: 1183000, currentValue: '1576279.47' })).toMatchObject({
+      invested: '₹11.8 L',
+      currentValue: '₹15.8 L',
+    });
+    expect(portfolioOf({ investedAmount: null })).toMatchObject({ invested: 'N/A', currentValue: 'N/A' });
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a positive rate', { xirr: 10.4416 }, { kind: 'rate', text: '+10.4%', tone: 'gain' }],
+    ['a negative rate', { xirr: -27.7293 }, { kind: 'rate', text: '-27.7%', tone: 'loss' }],
+    ['a rate sent as text', { xirr: '12.5' }, { kind: 'rate', text: '+12.5%', tone: 'gain' }],
+    ['a rate that rounds to nothing', { xirr: -0.04 }, { kind: 'rate', text: '0%', tone: 'flat' }],
+    ['too recent', { xirrUnavailable: 'TOO_RECENT' }, { kind: 'na', reason: XIRR_REASONS.TOO_RECENT }],
+    ['no solution', { xirrUnavailable: 'NO_SOLUTION' }, { kind: 'na', reason: XIRR_REASONS.NO_SOLUTION }],
+    ['absent without a reason', {}, { kind: 'na', reason: XIRR_REASONS.UNKNOWN }],
+    [
+      'absent with a reason this app does not know',
+      { xirrUnavailable: 'SOMETHING_ELSE' },
+      { kind: 'na', reason: XIRR_REASONS.UNKNOWN },
+    ],
+  ])('XIRR: %s', (_case, figures, expected) => {
+    expect(portfolioOf(figures).xirr).toEqual(expected);
+  });
+});
+
+describe('the fund rows', () => {
+  const returns = {
+    portfolio: {},
+    holdings: ['A', 'B', 'C', 'D', 'E'].map((id) => ({ holdingId: id, name: `Fund ${id}`, xirr: 1 })),
+  };
+
+  it('follow the fund list: largest one-decimal allocation first, ties as sent, no row for a fund it leaves out', () => {
+    const overview = {
+      holdings: [
+        { holdingId: 'A', weight: 10.01 },
+        { holdingId: 'B', weight: 40 },
+        { holdingId: 'C', weight: 0 },
+        { holdingId: 'D', weight: 9.96 },
+        { holdingId: 'E' },
+        { holdingId: 'X', weight: 5 },
+      ],
+    };
+    expect(buildReturns(returns, overview).funds.map((f) => f.name)).toEqual(['Fund B', 'Fund A', 'Fund D']);
+  });
+
+  it("keep the section's order when there is no overview", () => {
+    expect(buildReturns(returns, undefined).funds.map((f) => f.name)).toEqual([
+      'Fund A',
+      'Fund B',
+      'Fund C',
+      'Fund D',
+      'Fund E',
+    ]);
+  });
+
+  it('give an empty card for a payload of the wrong shape', () => {
+    for (const payload of [null, 'x', [], { holdings: 'x', portfolio: 3 }]) {
+      const model = buildReturns(payload, null);
+      expect(model.funds).toEqual([]);
+      expect(model.portfolio).toEqual({
+        invested: 'N/A',
+        currentValue: 'N/A',
+        gain: { text: 'N/A', tone: 'flat' },
+        xirr: { kind: 'na', reason: XIRR_REASONS.UNKNOWN },
+      });
+    }
+  });
+});
