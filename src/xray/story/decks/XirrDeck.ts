@@ -1,0 +1,55 @@
+import { highlighter, paragraph, picture, type StoryDeck } from '../StoryDeck';
+
+const key = highlighter('accent');
+
+export const XirrDeck: StoryDeck = [
+  {
+    title: 'YOUR OWN DATES',
+    content: [
+      paragraph(
+        'The growth chart shows what ',
+        key('10,000 invested once'),
+        ' at the start would have become. Your money went in on ',
+        key('your own dates'),
+        ', in amounts of your own, so your return differs.',
+      ),
+      picture('/xirr_story_own_dates.svg', 'Growth of 10,000 against your own money'),
+    ],
+  },
+  {
+    title: 'WHAT XIRR MEANS',
+    content: [
+      paragraph(
+        key('XIRR'),
+        ' is your return as one ',
+        key('yearly rate'),
+        '. It takes every purchase and redemption on its date, and today\u2019s value, and finds the rate that links them.',
+      ),
+      picture('/xirr_story_cash_flows.svg', 'Cash flows on a timeline'),
+    ],
+    note: 'Gain compares today\u2019s value with what you paid for the units you still hold.',
+  },
+  {
+    title: 'SIPS AND XIRR',
+    content: [
+      paragraph(
+        'With a ',
+        key('SIP'),
+        ', each instalment has been invested for a shorter time. A gain of 10% on a SIP is a higher yearly rate than 10% on a single purchase made at its start.',
+      ),
+      picture('/xirr_story_sip.svg', 'SIP instalments and how long each was invested'),
+    ],
+  },
+  {
+    title: 'WHEN XIRR IS N/A',
+    content: [
+      paragraph(
+        key('N/A'),
+        ' means there is no rate to show: the money has been invested for ',
+        key('less than 30 days'),
+        ', or no single yearly rate fits its purchases and redemptions. Tap N/A to see which.',
+      ),
+      picture('/xirr_story_not_available.svg', 'XIRR not available for a new investment'),
+    ],
+  },
+];
