@@ -27,6 +27,7 @@ const OPERATIONS = {
   analysisData: 'getXrayAnalysis',
   investmentStyleData: 'getXrayInvestmentStyle',
   otherData: 'getXrayOther',
+  returnsData: 'getXrayReturns',
 } as const;
 
 /** Every section request waits on its own deferred answer, recorded in the order sent. */
@@ -37,6 +38,7 @@ function controlSections() {
     analysisData: [],
     investmentStyleData: [],
     otherData: [],
+    returnsData: [],
   };
   const sent: { name: SectionName; fiDataId: string }[] = [];
   for (const name of SECTION_NAMES) {
@@ -92,7 +94,7 @@ describe('load order', () => {
     expect(current().fiDataId).toBe('fi-42');
 
     // While the overview loads, the four later sections are idle: no data, no failure, not loading.
-    for (const name of ['performanceData', 'analysisData', 'investmentStyleData', 'otherData'] as const) {
+    for (const name of ['performanceData', 'analysisData', 'investmentStyleData', 'otherData', 'returnsData'] as const) {
       expect(current()[name]).toMatchObject({ data: null, isLoading: false, error: null });
     }
     expect(current().overviewData.isLoading).toBe(true);
@@ -104,6 +106,7 @@ describe('load order', () => {
       'analysisData',
       'investmentStyleData',
       'otherData',
+      'returnsData',
     ]);
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-42']));
     expect(current().overviewData).toMatchObject({ data: { holdings: [] }, isLoading: false, error: null });
@@ -121,7 +124,7 @@ describe('load order', () => {
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => pending.overviewData[0]?.reject(new Error('Overview is down')));
-    expect(sent).toHaveLength(5);
+    expect(sent).toHaveLength(SECTION_NAMES.length);
     expect(current().overviewData).toMatchObject({ data: null, isLoading: false });
     expect(current().overviewData.error?.message).toBe('Overview is down');
     expect(current().performanceData.error).toBeNull();
@@ -247,9 +250,9 @@ describe('after the provider ends', () => {
     await act(async () => pending.overviewData[0]?.resolve({}));
     first.unmount();
     renderProvider();
-    await waitFor(() => expect(sent).toHaveLength(6));
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length + 1));
     await act(async () => pending.overviewData[1]?.resolve({}));
-    expect(sent).toHaveLength(10);
+    expect(sent).toHaveLength(2 * SECTION_NAMES.length);
     expect(ProfileService.getUserStageData).toHaveBeenCalledTimes(2);
   });
 });
@@ -267,6 +270,6 @@ describe('discovery retry', () => {
     expect(current().discoveryFailed).toBe(false);
     await act(async () => pending.overviewData[0]?.resolve({}));
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-43']));
-    expect(sent).toHaveLength(5);
+    expect(sent).toHaveLength(SECTION_NAMES.length);
   });
 });

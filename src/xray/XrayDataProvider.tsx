@@ -1,9 +1,25 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
 import { XrayService } from './XrayService';
 
-export const SECTION_NAMES = ['overviewData', 'performanceData', 'analysisData', 'investmentStyleData', 'otherData'] as const;
+export const SECTION_NAMES = [
+  'overviewData',
+  'performanceData',
+  'analysisData',
+  'investmentStyleData',
+  'otherData',
+  'returnsData',
+] as const;
 export type SectionName = (typeof SECTION_NAMES)[number];
 
 /** The state of one report section. `data` is the raw payload: views read it through display models. */
@@ -22,6 +38,7 @@ export interface XrayDataValue {
   analysisData: XraySection;
   investmentStyleData: XraySection;
   otherData: XraySection;
+  returnsData: XraySection;
   /** Behind every "Refresh Data": sets the section loading, then loads it again. */
   refreshSection: (name: SectionName) => void;
   /** Discovery ended without a data id (none stored yet, or the request failed); nothing was loaded. */
@@ -38,9 +55,16 @@ const SECTION_OPERATIONS = {
   analysisData: 'getXrayAnalysis',
   investmentStyleData: 'getXrayInvestmentStyle',
   otherData: 'getXrayOther',
+  returnsData: 'getXrayReturns',
 } as const satisfies Record<SectionName, keyof typeof XrayService>;
 
-const LATER_SECTIONS: readonly SectionName[] = ['performanceData', 'analysisData', 'investmentStyleData', 'otherData'];
+const LATER_SECTIONS: readonly SectionName[] = [
+  'performanceData',
+  'analysisData',
+  'investmentStyleData',
+  'otherData',
+  'returnsData',
+];
 
 interface SectionState {
   data: unknown;
@@ -59,6 +83,7 @@ function initialSections(): SectionStates {
     analysisData: idle,
     investmentStyleData: idle,
     otherData: idle,
+    returnsData: idle,
   };
 }
 
@@ -201,6 +226,7 @@ export function XrayDataProvider({ children }: { children: ReactNode }) {
       analysisData: { ...sections.analysisData, ...actions.analysisData },
       investmentStyleData: { ...sections.investmentStyleData, ...actions.investmentStyleData },
       otherData: { ...sections.otherData, ...actions.otherData },
+      returnsData: { ...sections.returnsData, ...actions.returnsData },
       refreshSection,
       discoveryFailed,
       retryDiscovery,

@@ -8,6 +8,7 @@ export const XRAY_ENDPOINTS = {
   ANALYSIS: '/analysis',
   INVESTMENT_STYLE: '/investmentStyle',
   OTHER: '/other',
+  RETURNS: '/returns',
 } as const;
 
 /** The body of every report request. */
@@ -21,7 +22,9 @@ export interface XrayRequest {
  */
 async function fetchSection(suffix: string, request: XrayRequest, fallbackMessage: string): Promise<unknown> {
   try {
-    const result = await ApiClient.getInstance().post(`${XRAY_BASE_URL}${suffix}`, { fiDataId: request.fiDataId });
+    const result = await ApiClient.getInstance().post(`${XRAY_BASE_URL}${suffix}`, {
+      fiDataId: request.fiDataId,
+    });
     return result.data;
   } catch (error) {
     throw new Error(error instanceof Error ? error.message : fallbackMessage);
@@ -43,5 +46,8 @@ export const XrayService = {
   },
   getXrayOther(request: XrayRequest): Promise<unknown> {
     return fetchSection(XRAY_ENDPOINTS.OTHER, request, 'Failed to fetch other data');
+  },
+  getXrayReturns(request: XrayRequest): Promise<unknown> {
+    return fetchSection(XRAY_ENDPOINTS.RETURNS, request, 'Failed to fetch returns data');
   },
 };

@@ -30,6 +30,8 @@ import { buildPerformance } from './performance/PerformanceModel';
 import { PerformanceCategoryView } from './performance/PerformanceCategoryView';
 import { ytdReturn } from './performance/ytdReturn';
 import { holdingsCountOf, portfolioValueOf } from './report/portfolioValue';
+import { buildReturns } from './returns/buildReturns';
+import { ReturnsCard } from './returns/ReturnsCard';
 import {
   SECTION_NAMES,
   XrayDataContext,
@@ -208,6 +210,29 @@ const otherPayload = record({
   }),
   riskFreeRatePct: numberLike,
 });
+const returnsFigures = {
+  investedAmount: numberLike,
+  currentValue: numberLike,
+  gainAmount: numberLike,
+  gainPct: numberLike,
+  xirr: fc.oneof(numberLike, fc.constant(undefined)),
+  xirrUnavailable: fc.oneof(fc.constantFrom('TOO_RECENT', 'NO_SOLUTION', ''), anything),
+  firstInvestmentDate: endDate,
+};
+const returnsPayload = record({
+  asOfDate: endDate,
+  portfolio: record(returnsFigures),
+  holdings: list(
+    record({
+      holdingId: fundId,
+      name: textLike,
+      ...returnsFigures,
+      transactions: list(
+        record({ date: endDate, type: textLike, amount: numberLike, units: numberLike, nav: numberLike }),
+      ),
+    }),
+  ),
+});
 
 /** Half the runs follow the section's shape with arbitrary values inside, half are any JSON at all. */
 const answersLike = (payload: fc.Arbitrary<unknown>) => fc.oneof(payload, anything);
@@ -249,6 +274,22 @@ describe('report display models on arbitrary payloads', () => {
           readGrowthPoints((answer as { growthSeries?: unknown } | null)?.growthSeries),
         ]);
         expect(chart.dates.length).toBe(chart.dataValues[0]?.length ?? 0);
+      }),
+      { numRuns: RUNS },
+    );
+  });
+
+  it('the returns builder never throws and gives text for every figure', () => {
+    fc.assert(
+      fc.property(answersLike(returnsPayload), answersLike(overviewPayload), (answer, overview) => {
+        const model = buildReturns(answer, overview);
+        for (const figures of [model.portfolio, ...model.funds]) {
+          expect(figures.invested).not.toBe('');
+          expect(figures.currentValue).not.toBe('');
+          expect(figures.gain.text).not.toMatch(/NaN|Infinity|undefined/);
+          if (figures.xirr.kind === 'rate') expect(figures.xirr.text).not.toMatch(/NaN|Infinity/);
+          else expect(figures.xirr.reason).not.toBe('');
+        }
       }),
       { numRuns: RUNS },
     );
@@ -340,6 +381,20 @@ describe('report views on arbitrary payloads', () => {
           expect(screen.getByText('Mutual Funds')).toBeInTheDocument();
           expectNoFailurePanel();
         }
+        cleanup();
+      }),
+      { numRuns: RUNS },
+    );
+  }, 120_000);
+
+  it('the returns card renders its figures and opens every "N/A" reason', () => {
+    fc.assert(
+      fc.property(answersLike(returnsPayload), answersLike(overviewPayload), (answer, overview) => {
+        renderOver({ returnsData: answer, overviewData: overview }, <ReturnsCard />);
+        expectNoFailurePanel();
+        const more = screen.queryByText('See More');
+        if (more) fireEvent.click(more);
+        for (const na of screen.queryAllByRole('button', { name: 'N/A, why?' })) fireEvent.click(na);
         cleanup();
       }),
       { numRuns: RUNS },

@@ -3,6 +3,7 @@ import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { GrowthChart } from '../analysis/charts/GrowthChart';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
 import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
+import { ReturnsCard } from '../returns/ReturnsCard';
 import { SectionCard } from '../SectionCard';
 import { useXraySection } from '../XrayDataProvider';
 import { buildOverview } from './buildOverview';
@@ -25,6 +26,7 @@ export function OverviewTab() {
       <SectionCard title="Mutual Funds">
         <FundList funds={model.fundRows} />
       </SectionCard>
+      <ReturnsCard />
       <SectionCard title="Performance">
         <GrowthChart
           dates={model.growthData.dates}

@@ -27,6 +27,7 @@ function store(overview: XraySection): XrayDataValue {
     analysisData: idle,
     investmentStyleData: idle,
     otherData: idle,
+    returnsData: idle,
     refreshSection: vi.fn(),
   };
 }

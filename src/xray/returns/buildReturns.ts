@@ -1,5 +1,5 @@
 import { formatCompactInr, formatPercentOneDecimal, roundHalfAway, roundOneDecimal } from '../../core/format';
-import { isRecord, readArray, readNumber, readText } from './growthPoints';
+import { isRecord, readArray, readNumber, readText } from '../overview/growthPoints';
 
 /** Whether a figure went up, down or neither; the sign is always written too, never colour alone. */
 export type Tone = 'gain' | 'loss' | 'flat';

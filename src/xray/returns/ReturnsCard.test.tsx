@@ -1,0 +1,116 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { log } from '../../platform/log';
+import { renderWithXrayData } from '../categories/renderWithXrayData';
+import { OverviewTab } from '../overview/OverviewTab';
+import { XIRR_REASONS } from './buildReturns';
+import { ReturnsCard } from './ReturnsCard';
+
+const fund = (holdingId: string, weight: number, extra: Record<string, unknown> = {}) => ({
+  holdingId,
+  name: `Demo ${holdingId} Fund`,
+  investedAmount: 100000,
+  currentValue: 120000,
+  gainAmount: 20000,
+  gainPct: 20,
+  xirr: 9.87,
+  weight,
+  ...extra,
+});
+
+const funds = [
+  fund('Alpha', 10),
+  fund('Beta', 40, { currentValue: 90000, gainAmount: -10000, gainPct: -10, xirr: -6.54 }),
+  fund('Gamma', 20, { xirr: undefined, xirrUnavailable: 'TOO_RECENT' }),
+  fund('Delta', 30),
+];
+const overview = {
+  holdings: funds.map(({ holdingId, name, weight }) => ({ holdingId, name, weight, marketValue: 1 })),
+};
+const returns = {
+  portfolio: { investedAmount: 400000, currentValue: 450000, gainAmount: 50000, gainPct: 12.5, xirr: 11.04 },
+  holdings: funds,
+};
+
+const card = () => screen.getByRole('region', { name: 'Your Returns' });
+const rowNames = () =>
+  within(within(card()).getByRole('list', { name: 'Returns by fund' }))
+    .getAllByRole('listitem')
+    .map((item) => item.firstElementChild?.textContent);
+const figure = (scope: HTMLElement, label: string) => within(scope).getByText(label).nextElementSibling;
+
+describe('ReturnsCard', () => {
+  it('shows the portfolio, then the funds in the fund list\'s order, three until "See More"', async () => {
+    const user = userEvent.setup();
+    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
+    const summary = within(card()).getAllByRole('term')[0]?.closest('dl') as HTMLElement;
+    expect(figure(summary, 'Invested')).toHaveTextContent('₹4.0 L');
+    expect(figure(summary, 'Current Value')).toHaveTextContent('₹4.5 L');
+    expect(figure(summary, 'Gain')).toHaveTextContent('+₹50.0 K (+12.5%)');
+    expect(figure(summary, 'XIRR')).toHaveTextContent('+11%');
+    expect(rowNames()).toEqual(['Demo Beta Fund', 'Demo Delta Fund', 'Demo Gamma Fund']);
+    await user.click(within(card()).getByRole('button', { name: 'See More' }));
+    expect(rowNames()).toEqual(['Demo Beta Fund', 'Demo Delta Fund', 'Demo Gamma Fund', 'Demo Alpha Fund']);
+    await user.click(within(card()).getByRole('button', { name: 'Show Less' }));
+    expect(rowNames()).toHaveLength(3);
+  });
+
+  it('writes a loss with its minus sign in the loss colour and a gain with its plus sign in the gain colour', () => {
+    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
+    const beta = screen.getByText('Demo Beta Fund').closest('li') as HTMLElement;
+    expect(figure(beta, 'Gain')).toHaveTextContent('-₹10.0 K (-10%)');
+    expect(figure(beta, 'Gain')).toHaveClass('loss');
+    expect(within(beta).getByText('-6.5%')).toHaveClass('loss');
+    const delta = screen.getByText('Demo Delta Fund').closest('li') as HTMLElement;
+    expect(figure(delta, 'Gain')).toHaveClass('gain');
+    expect(within(delta).getByText('+9.9%')).toHaveClass('gain');
+  });
+
+  it('explains an absent XIRR on a tap of "N/A"', async () => {
+    const user = userEvent.setup();
+    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
+    const gamma = screen.getByText('Demo Gamma Fund').closest('li') as HTMLElement;
+    const na = within(gamma).getByRole('button', { name: 'N/A, why?' });
+    expect(na).toHaveTextContent('N/A');
+    expect(within(gamma).queryByText(XIRR_REASONS.TOO_RECENT)).not.toBeVisible();
+    await user.click(na);
+    expect(na).toHaveAttribute('aria-expanded', 'true');
+    expect(within(gamma).getByText(XIRR_REASONS.TOO_RECENT)).toBeVisible();
+    await user.click(na);
+    expect(within(gamma).queryByText(XIRR_REASONS.TOO_RECENT)).not.toBeVisible();
+  });
+
+  it.each([
+    ['before the section has answered', {}],
+    ['while it loads again', { isLoading: true, error: new Error('boom') }],
+  ])('shows its loading panel %s, not empty figures', (_case, state) => {
+    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: state });
+    expect(within(card()).getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(within(card()).queryByText('Invested')).not.toBeInTheDocument();
+    expect(within(card()).getByRole('button', { name: /Understand XIRR/ })).toBeInTheDocument();
+  });
+
+  it('fails inside its own card with "Refresh Data", leaving the rest of the overview in place', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    const { refreshSection } = renderWithXrayData(<OverviewTab />, {
+      overviewData: { data: { ...overview, growthSeries: [] } },
+      returnsData: { error: new Error('Report engine unavailable') },
+    });
+    expect(within(card()).getByText('Failed to load data. Please try again later.')).toBeInTheDocument();
+    expect(screen.queryByText('Report engine unavailable')).not.toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Mutual Funds' })).toHaveTextContent('Demo Beta Fund');
+    expect(screen.getByRole('region', { name: 'Performance' })).toBeInTheDocument();
+    await user.click(within(card()).getByRole('button', { name: 'Refresh Data' }));
+    expect(refreshSection).toHaveBeenCalledWith('returnsData');
+    expect(log.error).toHaveBeenCalled();
+  });
+
+  it('opens the XIRR explainer from beside its title', async () => {
+    const user = userEvent.setup();
+    renderWithXrayData(<ReturnsCard />, { returnsData: { data: returns } });
+    await user.click(within(card()).getByRole('button', { name: /Understand XIRR/ }));
+    expect(await screen.findByText('YOUR OWN DATES')).toBeInTheDocument();
+  });
+});

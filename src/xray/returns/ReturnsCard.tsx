@@ -1,0 +1,56 @@
+import { useEffect, useMemo } from 'react';
+import { log } from '../../platform/log';
+import { ErrorPanel } from '../analysis/charts/ErrorPanel';
+import { LoadingPanel } from '../analysis/charts/LoadingPanel';
+import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
+import { SectionCard } from '../SectionCard';
+import { XirrDeck } from '../story/decks/XirrDeck';
+import { StoryTrigger } from '../story/StoryTrigger';
+import { useXraySection } from '../XrayDataProvider';
+import { buildReturns } from './buildReturns';
+import styles from './ReturnsCard.module.css';
+import { ReturnsFigures } from './ReturnsFigures';
+import { ReturnsFundList } from './ReturnsFundList';
+
+const TRIGGER_LOOK = {
+  background: '#c7e1fe',
+  borderRadius: 12,
+  boxShadow: '0 2px 6px rgba(13, 54, 70, 0.12)',
+};
+
+/**
+ * "Your Returns": what the user's own money did, in total and per fund. The section loads after the
+ * overview; until it has answered the card shows its loading panel, and a failure stays inside the card.
+ */
+export function ReturnsCard() {
+  const returns = useXraySection('returnsData');
+  const overview = useXraySection('overviewData');
+  const model = useMemo(() => buildReturns(returns.data, overview.data), [returns.data, overview.data]);
+
+  useEffect(() => {
+    if (!returns.isLoading && returns.error) log.error('Error showing returns:', returns.error);
+  }, [returns.isLoading, returns.error]);
+
+  const trigger = <StoryTrigger title="Understand XIRR" deck={XirrDeck} customButtonStyle={TRIGGER_LOOK} />;
+  let body;
+  if (returns.isLoading) body = <LoadingPanel />;
+  else if (returns.error)
+    body = <ErrorPanel message={SECTION_FAILURE_TEXT} onRefresh={returns.refreshSection} />;
+  // Not asked yet (it waits for the overview): empty figures would read as real ones.
+  else if (returns.data === null || returns.data === undefined) body = <LoadingPanel />;
+  else {
+    body = (
+      <>
+        <div className={styles.summary}>
+          <ReturnsFigures figures={model.portfolio} />
+        </div>
+        <ReturnsFundList funds={model.funds} />
+      </>
+    );
+  }
+  return (
+    <SectionCard title="Your Returns" aside={trigger}>
+      {body}
+    </SectionCard>
+  );
+}

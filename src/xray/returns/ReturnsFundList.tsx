@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import type { FundReturnsRow } from './buildReturns';
+import { ReturnsFigures } from './ReturnsFigures';
+import styles from './ReturnsFundList.module.css';
+
+const COLLAPSED_COUNT = 3;
+
+/** One row per fund, the first three until "See More", as in the fund list. */
+export function ReturnsFundList({ funds }: { funds: FundReturnsRow[] }) {
+  const [expanded, setExpanded] = useState(false);
+  if (funds.length === 0) return null;
+  const shown = expanded ? funds : funds.slice(0, COLLAPSED_COUNT);
+  return (
+    <div>
+      <ul className={styles.list} aria-label="Returns by fund">
+        {shown.map((fund) => (
+          <li key={fund.key} className={styles.item}>
+            <p className={styles.name}>{fund.name}</p>
+            <ReturnsFigures figures={fund} compact />
+          </li>
+        ))}
+      </ul>
+      {funds.length > COLLAPSED_COUNT ? (
+        <div className={styles.toggleRow}>
+          <button type="button" className={styles.toggle} onClick={() => setExpanded((value) => !value)}>
+            {expanded ? 'Show Less' : 'See More'}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
