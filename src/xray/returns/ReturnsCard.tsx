@@ -12,10 +12,13 @@ import styles from './ReturnsCard.module.css';
 import { ReturnsFigures } from './ReturnsFigures';
 import { ReturnsFundList } from './ReturnsFundList';
 
+/** The explorers' look, with tighter padding so that it fits beside the title on most phones. */
 const TRIGGER_LOOK = {
   background: '#c7e1fe',
   borderRadius: 12,
   boxShadow: '0 2px 6px rgba(13, 54, 70, 0.12)',
+  gap: 8,
+  padding: '2px 4px 2px 10px',
 };
 
 /**
