@@ -330,7 +330,10 @@ export async function measureRenderTiming(runs = 5): Promise<RenderTimingRow[]> 
       );
       allFundTimings.push(
         await timeTap(fresh, 'allFunds', '', () =>
-          fresh.getByRole('button', { name: 'See More', exact: true }).tap(),
+          fresh
+            .getByRole('region', { name: 'Mutual Funds' })
+            .getByRole('button', { name: 'See More', exact: true })
+            .tap(),
         ),
       );
     }

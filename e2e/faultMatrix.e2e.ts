@@ -21,6 +21,7 @@ import {
   overviewSection,
   reportProfile,
   reportSection,
+  returnsSection,
   stageCheck,
   stagePoll,
   type Fault,
@@ -156,6 +157,7 @@ const CALLS: Call[] = [
     scenario: reportSection('Ratios', 'Allocation'),
     outcomes: FIXED_FAILURE,
   },
+  { method: 'POST', path: '/x-ray/returns', scenario: returnsSection, outcomes: FIXED_FAILURE },
   {
     method: 'POST',
     path: '/chat/session',

@@ -461,6 +461,17 @@ export const overviewSection: Scenario = {
   },
 };
 
+/** The returns card fails inside the overview, which stays; an empty answer leaves its figures "N/A". */
+export const returnsSection: Scenario = {
+  ...reportSection('Overview', 'Performance'),
+  async succeeded(page) {
+    const card = page.getByRole('region', { name: 'Your Returns' });
+    await expect(card.getByText('Invested', { exact: true })).toBeVisible();
+    await expect(page.getByText(SECTION_FAILURE_TEXT)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Mutual Funds' })).toBeVisible();
+  },
+};
+
 function chatPanel(page: Page) {
   return page.getByRole('region', { name: 'Chat' });
 }

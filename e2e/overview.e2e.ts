@@ -91,7 +91,7 @@ test.describe('report overview and the X-Ray tab', () => {
   test('a top tab chosen while the other was scrolled down opens at its own top', async ({ page }) => {
     const scroller = page.getByRole('main');
     const toBottom = () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await page.getByRole('button', { name: 'See More' }).tap();
+    await page.getByRole('region', { name: 'Mutual Funds' }).getByRole('button', { name: 'See More' }).tap();
     await expect(page.getByRole('region', { name: 'Performance' }).locator('path[data-series="Value"]')).toBeVisible();
     await toBottom();
     await expect(page.getByRole('heading', { name: 'Mutual Funds' })).not.toBeInViewport();

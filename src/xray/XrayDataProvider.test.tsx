@@ -94,10 +94,11 @@ describe('load order', () => {
     expect(current().fiDataId).toBe('fi-42');
 
     // While the overview loads, the four later sections are idle: no data, no failure, not loading.
-    for (const name of ['performanceData', 'analysisData', 'investmentStyleData', 'otherData', 'returnsData'] as const) {
+    for (const name of ['performanceData', 'analysisData', 'investmentStyleData', 'otherData'] as const) {
       expect(current()[name]).toMatchObject({ data: null, isLoading: false, error: null });
     }
     expect(current().overviewData.isLoading).toBe(true);
+    expect(current().returnsData).toMatchObject({ data: null, isLoading: true, error: null });
 
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
     expect(sent.map((request) => request.name)).toEqual([

@@ -83,7 +83,8 @@ function initialSections(): SectionStates {
     analysisData: idle,
     investmentStyleData: idle,
     otherData: idle,
-    returnsData: idle,
+    // Loading from the start, like the overview: until its first answer the card has no figures to show.
+    returnsData: { ...idle, isLoading: true },
   };
 }
 

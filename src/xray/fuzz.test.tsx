@@ -376,7 +376,7 @@ describe('report views on arbitrary payloads', () => {
   it('the overview tab renders its cards or its failure panel, never throws', () => {
     fc.assert(
       fc.property(answersLike(overviewPayload), (answer) => {
-        renderOver({ overviewData: answer }, <OverviewTab />);
+        renderOver({ overviewData: answer, returnsData: {} }, <OverviewTab />);
         if (answer !== null && answer !== undefined) {
           expect(screen.getByText('Mutual Funds')).toBeInTheDocument();
           expectNoFailurePanel();
@@ -391,7 +391,8 @@ describe('report views on arbitrary payloads', () => {
     fc.assert(
       fc.property(answersLike(returnsPayload), answersLike(overviewPayload), (answer, overview) => {
         renderOver({ returnsData: answer, overviewData: overview }, <ReturnsCard />);
-        expectNoFailurePanel();
+        // Only an answer without a payload counts as a failure.
+        if (answer !== null && answer !== undefined) expectNoFailurePanel();
         const more = screen.queryByText('See More');
         if (more) fireEvent.click(more);
         for (const na of screen.queryAllByRole('button', { name: 'N/A, why?' })) fireEvent.click(na);

@@ -82,13 +82,19 @@ describe('ReturnsCard', () => {
   });
 
   it.each([
-    ['before the section has answered', {}],
+    ['before the section has answered', { isLoading: true }],
     ['while it loads again', { isLoading: true, error: new Error('boom') }],
   ])('shows its loading panel %s, not empty figures', (_case, state) => {
     renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: state });
     expect(within(card()).getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(within(card()).queryByText('Invested')).not.toBeInTheDocument();
     expect(within(card()).getByRole('button', { name: /Understand XIRR/ })).toBeInTheDocument();
+  });
+
+  it('treats an answer without a payload as a failure', () => {
+    vi.spyOn(log, 'error').mockImplementation(() => undefined);
+    renderWithXrayData(<ReturnsCard />, { returnsData: { data: null } });
+    expect(within(card()).getByRole('button', { name: 'Refresh Data' })).toBeInTheDocument();
   });
 
   it('fails inside its own card with "Refresh Data", leaving the rest of the overview in place', async () => {

@@ -23,7 +23,8 @@ const TRIGGER_LOOK = {
 
 /**
  * "Your Returns": what the user's own money did, in total and per fund. The section loads after the
- * overview; until it has answered the card shows its loading panel, and a failure stays inside the card.
+ * overview; until it has answered the card shows its loading panel, and a failure, or an answer without
+ * a payload, stays inside the card.
  */
 export function ReturnsCard() {
   const returns = useXraySection('returnsData');
@@ -37,11 +38,9 @@ export function ReturnsCard() {
   const trigger = <StoryTrigger title="Understand XIRR" deck={XirrDeck} customButtonStyle={TRIGGER_LOOK} />;
   let body;
   if (returns.isLoading) body = <LoadingPanel />;
-  else if (returns.error)
+  else if (returns.error || returns.data === null || returns.data === undefined) {
     body = <ErrorPanel message={SECTION_FAILURE_TEXT} onRefresh={returns.refreshSection} />;
-  // Not asked yet (it waits for the overview): empty figures would read as real ones.
-  else if (returns.data === null || returns.data === undefined) body = <LoadingPanel />;
-  else {
+  } else {
     body = (
       <>
         <div className={styles.summary}>
