@@ -13,7 +13,8 @@ interface Section {
   rows: Record<string, unknown>[];
 }
 
-const round = (value: unknown): unknown => (typeof value === 'number' ? Math.round(value * 100) / 100 : value);
+const round = (value: unknown): unknown =>
+  typeof value === 'number' ? Math.round(value * 100) / 100 : value;
 const tidy = (rows: object[]): Record<string, unknown>[] =>
   rows.map((row) => Object.fromEntries(Object.entries(row).map(([key, value]) => [key, round(value)])));
 
@@ -89,6 +90,9 @@ if (process.argv.includes('--readme')) {
   const from = readme.indexOf(start);
   const to = readme.indexOf(end);
   if (from === -1 || to === -1) throw new Error('README.md has no benchmark markers');
-  fs.writeFileSync('README.md', `${readme.slice(0, from + start.length)}\n${markdown(sections)}\n${readme.slice(to)}`);
+  fs.writeFileSync(
+    'README.md',
+    `${readme.slice(0, from + start.length)}\n${markdown(sections)}\n${readme.slice(to)}`,
+  );
   console.log('\nREADME.md updated.');
 }

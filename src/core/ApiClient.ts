@@ -72,7 +72,12 @@ export class ApiClient {
     return this.request('DELETE', path, undefined, withToken);
   }
 
-  async request(method: HttpMethod, path: string, body: object | undefined, withToken: boolean): Promise<EnvelopeResult> {
+  async request(
+    method: HttpMethod,
+    path: string,
+    body: object | undefined,
+    withToken: boolean,
+  ): Promise<EnvelopeResult> {
     const token = withToken ? await TokenStore.getToken() : undefined;
     const init: RequestInit = { method, headers: this.getHeaders(token) };
     if (body !== undefined && method !== 'GET' && method !== 'DELETE') init.body = JSON.stringify(body);

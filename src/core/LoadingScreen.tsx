@@ -14,7 +14,11 @@ export function LoadingScreen({
   centered = true,
   background = '#FFFFFF',
 }: LoadingScreenProps) {
-  const classes = [styles.screen, fullScreen ? styles.fullScreen : '', centered || fullScreen ? styles.centered : '']
+  const classes = [
+    styles.screen,
+    fullScreen ? styles.fullScreen : '',
+    centered || fullScreen ? styles.centered : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

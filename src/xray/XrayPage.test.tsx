@@ -144,7 +144,9 @@ describe('waiting for the report', () => {
   it('at AA_DATA_FETCH leaves the wait screen 500 ms after the bar completes, and polling goes on', async () => {
     renderPage(UserStage.AA_DATA_FETCH);
     expect(waitShown()).toBe(true);
-    expect(screen.getByText('🔐 Securely fetching your mutual fund data via MF Central...')).toBeInTheDocument();
+    expect(
+      screen.getByText('🔐 Securely fetching your mutual fund data via MF Central...'),
+    ).toBeInTheDocument();
     await advance(199_849);
     expect(waitShown()).toBe(true);
     await advance(1);

@@ -47,7 +47,8 @@ export function XrayPage() {
   }, [setStage]);
 
   let content;
-  if (stage === UserStage.INVALID) content = <ReportErrorScreen message={LOAD_ERROR_MESSAGE} onRetry={tryAgain} />;
+  if (stage === UserStage.INVALID)
+    content = <ReportErrorScreen message={LOAD_ERROR_MESSAGE} onRetry={tryAgain} />;
   else if (waiting) content = <ReportProgressScreen stage={stage} onComplete={onProgressComplete} />;
   else
     content = (

@@ -21,7 +21,9 @@ export interface XrayRequest {
  */
 async function fetchSection(suffix: string, request: XrayRequest, fallbackMessage: string): Promise<unknown> {
   try {
-    const result = await ApiClient.getInstance().post(`${XRAY_BASE_URL}${suffix}`, { fiDataId: request.fiDataId });
+    const result = await ApiClient.getInstance().post(`${XRAY_BASE_URL}${suffix}`, {
+      fiDataId: request.fiDataId,
+    });
     return result.data;
   } catch (error) {
     throw new Error(error instanceof Error ? error.message : fallbackMessage);

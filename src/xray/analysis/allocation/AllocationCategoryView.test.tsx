@@ -5,7 +5,9 @@ import { AllocationCategoryView } from './AllocationCategoryView';
 import { makeXrayValue, XrayTestProvider, type SectionFixture } from './sectionTestContext';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -147,7 +149,9 @@ describe('the equity explorer', () => {
     const defensive = within(equity).getAllByRole('table')[1]!;
     expect(within(defensive).getByRole('columnheader', { name: 'Defensive' })).toBeInTheDocument();
     expect(rowCells(defensive, 'Consumer Defensive')).toEqual(['7.5%', '20%']);
-    expect(within(equity).getByRole('button', { name: 'Defensive' })).toHaveStyle({ backgroundColor: '#66CCCC' });
+    expect(within(equity).getByRole('button', { name: 'Defensive' })).toHaveStyle({
+      backgroundColor: '#66CCCC',
+    });
   });
 
   it('keeps the chosen sector group through a close and reopen', async () => {
@@ -184,7 +188,12 @@ describe('the debt explorer', () => {
       true,
       false,
     ],
-    ['nothing for debt: the empty text', { ...ANSWER, bondStyleBox: undefined, bondStatistics: undefined }, false, false],
+    [
+      'nothing for debt: the empty text',
+      { ...ANSWER, bondStyleBox: undefined, bondStatistics: undefined },
+      false,
+      false,
+    ],
   ])('%s', async (_, data, grid, figures) => {
     const { user } = renderView({ data });
     const debt = await openExplorer(user, 'Explore Debt', 'Debt Style Explorer');

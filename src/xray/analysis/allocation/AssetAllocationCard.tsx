@@ -13,7 +13,12 @@ interface AssetAllocationCardProps {
 
 const COLUMNS = ['Asset Allocation', 'Portfolio', 'Benchmark'];
 
-export function AssetAllocationCard({ pieChartData, allocationData, onExploreEquity, onExploreDebt }: AssetAllocationCardProps) {
+export function AssetAllocationCard({
+  pieChartData,
+  allocationData,
+  onExploreEquity,
+  onExploreDebt,
+}: AssetAllocationCardProps) {
   return (
     <SectionCard title="Asset Allocation">
       <DonutChart slices={pieChartData} centerText="Portfolio" showLegend={false} />

@@ -24,7 +24,12 @@ export function EquityStyleExplorer({ open, onClose, model }: EquityStyleExplore
   const groupKey = SECTOR_SLICES.find((group) => group.name === selected)?.key ?? 'cyclical';
   const table = asPercentTable(model.sectorAllocationData[groupKey]);
   return (
-    <ExplorerPanel label="Equity Style Explorer" storyTitle="Understand Equity Style" deck={EquityStyleDeck} onClose={onClose}>
+    <ExplorerPanel
+      label="Equity Style Explorer"
+      storyTitle="Understand Equity Style"
+      deck={EquityStyleDeck}
+      onClose={onClose}
+    >
       <SectionCard title="Equity Style">
         <div className={styles.grid}>
           <StyleBoxGrid {...model.equityStyleData} />

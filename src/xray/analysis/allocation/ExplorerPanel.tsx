@@ -41,7 +41,14 @@ export function ExplorerPanel({ label, storyTitle, deck, onClose, children }: Ex
       <div className={styles.topBar}>
         <button ref={backRef} type="button" className={styles.back} onClick={close} aria-label="Back">
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         <div className={styles.trigger}>

@@ -17,7 +17,14 @@ const DEBT_SHADES: ColorRange[] = [
 ];
 
 export const INITIAL_DEBT_STYLE: DebtStyleModel = {
-  debtStyleMatrixData: { data: [], rowLabels: [], columnLabels: [], rowName: '', columnName: '', colorRanges: [] },
+  debtStyleMatrixData: {
+    data: [],
+    rowLabels: [],
+    columnLabels: [],
+    rowName: '',
+    columnName: '',
+    colorRanges: [],
+  },
   debtStyleReturnData: { columnNames: [], data: [] },
 };
 
@@ -42,9 +49,18 @@ export function buildDebtStyle(answer: unknown): DebtStyleModel {
     debtStyleReturnData: {
       columnNames: ['Debt Style', 'Portfolio'],
       data: [
-        { rowName: 'Effective Duration', values: [twoDecimals(nestedNumber(statistics, 'modifiedDuration', 'value'))] },
-        { rowName: 'Effective Maturity (Y)', values: [twoDecimals(nestedNumber(statistics, 'effectiveMaturity', 'value'))] },
-        { rowName: 'Average Credit Quality', values: [readText(member(member(statistics, 'averageCreditQuality'), 'code'))] },
+        {
+          rowName: 'Effective Duration',
+          values: [twoDecimals(nestedNumber(statistics, 'modifiedDuration', 'value'))],
+        },
+        {
+          rowName: 'Effective Maturity (Y)',
+          values: [twoDecimals(nestedNumber(statistics, 'effectiveMaturity', 'value'))],
+        },
+        {
+          rowName: 'Average Credit Quality',
+          values: [readText(member(member(statistics, 'averageCreditQuality'), 'code'))],
+        },
       ],
     },
   };

@@ -1,7 +1,14 @@
 import { formatDecimals } from '../../../core/format';
 import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxGrid';
 import type { TableModel } from '../charts/ValueTable';
-import { asRecord, member, nestedNumber, readNumber, salePositionValues, type JsonRecord } from './readPayload';
+import {
+  asRecord,
+  member,
+  nestedNumber,
+  readNumber,
+  salePositionValues,
+  type JsonRecord,
+} from './readPayload';
 
 export type SectorGroupKey = 'cyclical' | 'sensitive' | 'defensive';
 
@@ -30,7 +37,11 @@ const EQUITY_RATIOS: readonly { label: string; member: string }[] = [
   { label: 'Price/Cashflow', member: 'prospectiveCashFlowYield' },
 ];
 
-export const SECTOR_GROUPS: readonly { key: SectorGroupKey; title: string; sectors: readonly [string, string][] }[] = [
+export const SECTOR_GROUPS: readonly {
+  key: SectorGroupKey;
+  title: string;
+  sectors: readonly [string, string][];
+}[] = [
   {
     key: 'cyclical',
     title: 'Cyclical',
@@ -83,12 +94,20 @@ export const INITIAL_EQUITY_STYLE: EquityStyleModel = {
 };
 
 /** The nine style-box cells of a breakdown list's "N" entry, row by row; a code without a value is 0. */
-export function styleBoxCells(list: unknown, transform: (value: number) => number = (value) => value): number[][] {
+export function styleBoxCells(
+  list: unknown,
+  transform: (value: number) => number = (value) => value,
+): number[][] {
   const values = salePositionValues(list);
   return STYLE_BOX_CODES.map((row) => row.map((code) => transform(readNumber(values?.[code]) ?? 0)));
 }
 
-function sectorTable(title: string, sectors: readonly [string, string][], portfolio?: JsonRecord, benchmark?: JsonRecord) {
+function sectorTable(
+  title: string,
+  sectors: readonly [string, string][],
+  portfolio?: JsonRecord,
+  benchmark?: JsonRecord,
+) {
   return {
     columnNames: [title, 'Portfolio', 'Benchmark'],
     data: sectors.map(([label, code]) => ({
@@ -108,7 +127,12 @@ export function buildEquityStyle(answer: unknown): EquityStyleModel {
 
   const sectorAllocationData = {} as Record<SectorGroupKey, TableModel>;
   for (const group of SECTOR_GROUPS) {
-    sectorAllocationData[group.key] = sectorTable(group.title, group.sectors, portfolioSectors, benchmarkSectors);
+    sectorAllocationData[group.key] = sectorTable(
+      group.title,
+      group.sectors,
+      portfolioSectors,
+      benchmarkSectors,
+    );
   }
 
   return {

@@ -30,7 +30,9 @@ export function asPercentTable(table: TableModel | undefined): TableModel {
     columnNames: table?.columnNames ?? [],
     data: (table?.data ?? []).map((row) => ({
       rowName: row.rowName,
-      values: row.values.map((cell) => (typeof cell === 'string' ? formatPercentOneDecimal(cellNumber(cell)) : cell)),
+      values: row.values.map((cell) =>
+        typeof cell === 'string' ? formatPercentOneDecimal(cellNumber(cell)) : cell,
+      ),
     })),
   };
 }

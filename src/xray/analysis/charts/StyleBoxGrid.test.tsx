@@ -38,7 +38,17 @@ describe('StyleBoxGrid', () => {
   };
 
   it('shades nine zero cells with the first shade', () => {
-    render(<StyleBoxGrid {...labels} data={[[0, 0, 0], [0, 0, 0], [0, 0, 0]]} colorRanges={SCALE} />);
+    render(
+      <StyleBoxGrid
+        {...labels}
+        data={[
+          [0, 0, 0],
+          [0, 0, 0],
+          [0, 0, 0],
+        ]}
+        colorRanges={SCALE}
+      />,
+    );
     const cells = screen.getAllByRole('img');
     expect(cells).toHaveLength(9);
     for (const cell of cells) expect(cell).toHaveStyle({ backgroundColor: '#BDF3F3' });
@@ -47,7 +57,8 @@ describe('StyleBoxGrid', () => {
   it('without rows draws no cells but keeps its labels, titles and note', () => {
     render(<StyleBoxGrid {...labels} data={[]} colorRanges={SCALE} />);
     expect(screen.queryAllByRole('img')).toHaveLength(0);
-    for (const text of ['Large', 'Small', 'Growth', 'Size', 'Style']) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of ['Large', 'Small', 'Growth', 'Size', 'Style'])
+      expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByText(/Darker box color = Higher concentration of funds/)).toBeInTheDocument();
   });
 });

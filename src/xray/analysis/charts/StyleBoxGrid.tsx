@@ -33,7 +33,8 @@ function bound(value: unknown, open: number): number {
 
 /** The shade of one cell's number: the first range holding it, bounds included, else light grey. */
 export function styleBoxShade(value: number, ranges: ColorRange[]): string {
-  if (!Array.isArray(ranges) || typeof value !== 'number' || Number.isNaN(value)) return STYLE_BOX_EMPTY_SHADE;
+  if (!Array.isArray(ranges) || typeof value !== 'number' || Number.isNaN(value))
+    return STYLE_BOX_EMPTY_SHADE;
   for (const range of ranges) {
     if (!range) continue;
     if (bound(range.min, OPEN_LOW) <= value && value <= bound(range.max, OPEN_HIGH)) return range.color;
@@ -46,7 +47,14 @@ function list<T>(value: T[] | undefined): T[] {
 }
 
 /** A grid of shaded squares with its row labels turned at the right and its column labels underneath. */
-export function StyleBoxGrid({ data, rowLabels, columnLabels, rowName, columnName, colorRanges }: StyleBoxGridProps) {
+export function StyleBoxGrid({
+  data,
+  rowLabels,
+  columnLabels,
+  rowName,
+  columnName,
+  colorRanges,
+}: StyleBoxGridProps) {
   const rows = list(data).map((row) => list(row));
   const rowTexts = list(rowLabels);
   const columnTexts = list(columnLabels);
@@ -69,7 +77,11 @@ export function StyleBoxGrid({ data, rowLabels, columnLabels, rowName, columnNam
               className={styles.cell}
               role="img"
               aria-label={`${rowTexts[r] ?? ''} ${columnTexts[c] ?? ''}: ${legendValue(value)}%`.trim()}
-              style={{ gridRow: r + 1, gridColumn: c + 1, backgroundColor: styleBoxShade(value, list(colorRanges)) }}
+              style={{
+                gridRow: r + 1,
+                gridColumn: c + 1,
+                backgroundColor: styleBoxShade(value, list(colorRanges)),
+              }}
             />
           )),
         )}

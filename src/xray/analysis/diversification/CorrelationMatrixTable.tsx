@@ -47,7 +47,10 @@ export function CorrelationMatrixTable({ columns, rows, values }: CorrelationMat
                   <td
                     key={j}
                     className={styles.cell}
-                    style={{ backgroundColor: correlationColor(value), color: Math.abs(value) > 0.5 ? '#ffffff' : '#000000' }}
+                    style={{
+                      backgroundColor: correlationColor(value),
+                      color: Math.abs(value) > 0.5 ? '#ffffff' : '#000000',
+                    }}
                   >
                     {twoDecimals(value)}
                   </td>

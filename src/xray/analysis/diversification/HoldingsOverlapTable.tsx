@@ -22,9 +22,7 @@ export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStoc
       <div className={styles.table}>
         <div className={styles.head} aria-hidden="true">
           <span>Stock</span>
-          <span className={styles.overlapHead}>
-            Overlap
-          </span>
+          <span className={styles.overlapHead}>Overlap</span>
         </div>
         {overlapData.map((stock, index) => {
           const rowKey = `${index}:${stock.id}`;
@@ -38,12 +36,8 @@ export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStoc
                 aria-label={`${stock.name}, held by ${stock.parents.length} ${stock.parents.length === 1 ? 'fund' : 'funds'}`}
                 onClick={() => toggle(rowKey)}
               >
-                <span className={styles.name}>
-                  {stock.name}
-                </span>
-                <span className={styles.parents}>
-                  {stock.parents.length}
-                </span>
+                <span className={styles.name}>{stock.name}</span>
+                <span className={styles.parents}>{stock.parents.length}</span>
                 <span className={styles.icon} aria-hidden="true">
                   {isOpen ? <CollapseIcon /> : <ChevronIcon />}
                 </span>
@@ -66,7 +60,14 @@ export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStoc
 function ChevronIcon() {
   return (
     <svg viewBox="0 0 24 24" width="18" height="18">
-      <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M6 9l6 6 6-6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

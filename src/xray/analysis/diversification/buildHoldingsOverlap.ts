@@ -31,7 +31,11 @@ export function buildHoldingsOverlap(answer: unknown): OverlapStock[] {
         .filter((parent) => asRecord(parent) !== undefined)
         .map((parent) => {
           const id = readText(member(parent, 'holdingId'));
-          return { name: fundNames.get(id) ?? '', weight: readNumber(member(parent, 'weightInParent')) ?? 0, id };
+          return {
+            name: fundNames.get(id) ?? '',
+            weight: readNumber(member(parent, 'weightInParent')) ?? 0,
+            id,
+          };
         }),
     }));
   // Array.prototype.sort is stable, so stocks with equal counts keep their answer order.

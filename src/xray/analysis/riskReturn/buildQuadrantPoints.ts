@@ -24,7 +24,11 @@ export function buildQuadrantPoints(answer: unknown, topFunds: TopFund[]): Quadr
   if (!asRecord(answer) || !Array.isArray(topFunds) || topFunds.length === 0) return { points: [] };
   return {
     points: [
-      ...topFunds.map((fund) => ({ standardDeviation: fund.standardDeviation, mean: fund.mean, key: String(fund.index) })),
+      ...topFunds.map((fund) => ({
+        standardDeviation: fund.standardDeviation,
+        mean: fund.mean,
+        key: String(fund.index),
+      })),
       pointOf(member(answer, 'riskStatistics'), 'P'),
       pointOf(member(member(answer, 'benchmark'), 'riskStatistics'), 'B'),
     ],

@@ -61,7 +61,10 @@ export function prepareQuadrant(points: QuadrantPoint[]): QuadrantLayout {
     if (taken.has(index)) return;
     const gathered = drawable
       .map((other, otherIndex) => ({ other, otherIndex }))
-      .filter(({ other, otherIndex }) => !taken.has(otherIndex) && Math.hypot(other.x - current.x, other.y - current.y) < CLUSTER_DISTANCE)
+      .filter(
+        ({ other, otherIndex }) =>
+          !taken.has(otherIndex) && Math.hypot(other.x - current.x, other.y - current.y) < CLUSTER_DISTANCE,
+      )
       .map(({ otherIndex }) => otherIndex);
     if (gathered.length >= 2) {
       const number = clusters.length;

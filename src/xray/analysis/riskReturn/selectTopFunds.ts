@@ -17,7 +17,10 @@ export interface TopFund {
 const TOP_COUNT = 5;
 
 /** The 3-year figure of one statistics list, or "N/A". */
-export function threeYearFigure(statistics: unknown, list: 'standardDeviation' | 'arithmeticMean'): StatisticValue {
+export function threeYearFigure(
+  statistics: unknown,
+  list: 'standardDeviation' | 'arithmeticMean',
+): StatisticValue {
   return periodValue(member(statistics, list), 'M36') ?? 'N/A';
 }
 
