@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SlideInPanel } from '../xray/SlideInPanel';
+import { SlideInPanel } from '../ui/SlideInPanel';
 import { ChatConversationView } from './ChatConversationView';
 import { ChatHistoryView } from './ChatHistoryView';
 import { ChatProvider, useChat } from './ChatProvider';

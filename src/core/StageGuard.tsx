@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { log } from '../platform/log';
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import { ProfileService } from './ProfileService';
 import { PUBLIC_ROUTES, ROUTES, routeForStage } from './stageRoutes';
 import { TokenStore } from './TokenStore';

@@ -6,7 +6,7 @@ import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { hideKeyboard } from '../platform/keyboard';
 import { log } from '../platform/log';
 import { SCRATCH_KEYS, scratchStore } from '../platform/scratchStore';
-import { errorMessage } from '../signin/errorMessage';
+import { errorMessage } from '../core/errorMessage';
 import { MfCentralService } from './MfCentralService';
 
 export interface InvestorDetailsForm {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { MOBILE_LENGTH } from '../../contract/otp';
 import { hideKeyboard } from '../platform/keyboard';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../core/errorMessage';
 import { OtpService } from './OtpService';
 
 export interface PhoneEntryState {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../platform/log';
 import { CategoryFrame } from './CategoryFrame';
-import { renderWithXrayData } from './renderWithXrayData';
+import { renderWithXrayData } from '../testing/renderWithXrayData';
 import { XrayTab } from './XrayTab';
 
 // The other categories' content is theirs to test; here each shows the shared frame around a marker.

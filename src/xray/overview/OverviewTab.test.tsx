@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderWithXrayData } from '../categories/renderWithXrayData';
+import { renderWithXrayData } from '../testing/renderWithXrayData';
 import { OverviewTab } from './OverviewTab';
 
 const fund = (name: string, weight: number, marketValue: number) => ({ name, weight, marketValue });

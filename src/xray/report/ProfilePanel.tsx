@@ -5,7 +5,7 @@ import { TokenStore } from '../../core/TokenStore';
 import { log } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { SLIDE_MS } from '../../ui/useTwoStepPresence';
-import { SlideInPanel } from '../SlideInPanel';
+import { SlideInPanel } from '../../ui/SlideInPanel';
 import { DisclosuresSheet } from './DisclosuresSheet';
 import { useLocalProfileLoader, type LocalProfileLoader } from './LocalProfileLoader';
 import { LogoutSheet } from './LogoutSheet';

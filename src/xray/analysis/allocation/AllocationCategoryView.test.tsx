@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllocationCategoryView } from './AllocationCategoryView';
-import { makeXrayValue, XrayTestProvider, type SectionFixture } from './sectionTestContext';
+import { makeXrayValue, XrayTestProvider, type SectionFixture } from '../../testing/sectionTestContext';
 
 beforeEach(() => {
   vi.useFakeTimers({

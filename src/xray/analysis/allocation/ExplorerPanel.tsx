@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTwoStepPresence } from '../../../ui/useTwoStepPresence';
-import { SlideInPanel } from '../../SlideInPanel';
+import { SlideInPanel } from '../../../ui/SlideInPanel';
 import { StoryTrigger } from '../../story/StoryTrigger';
 import type { StoryDeck } from '../../story/StoryDeck';
 import styles from './ExplorerPanel.module.css';

@@ -14,7 +14,7 @@ import { AllocationCategoryView } from './AllocationCategoryView';
 import { buildAssetAllocation } from './buildAssetAllocation';
 import { buildDebtStyle, isFiguresTableEmpty, isStyleBoxEmpty } from './buildDebtStyle';
 import { buildEquityStyle } from './buildEquityStyle';
-import { makeXrayValue, XrayTestProvider } from './sectionTestContext';
+import { makeXrayValue, XrayTestProvider } from '../../testing/sectionTestContext';
 
 // Leaves that a careless back end might send where a number is expected.
 const leaf = fc.oneof(

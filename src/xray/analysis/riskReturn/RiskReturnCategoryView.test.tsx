@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { makeXrayValue, XrayTestProvider, type SectionFixture } from '../allocation/sectionTestContext';
+import { makeXrayValue, XrayTestProvider, type SectionFixture } from '../../testing/sectionTestContext';
 import { RiskReturnCategoryView } from './RiskReturnCategoryView';
 
 const stats = (sd: number, mean: number) => ({

@@ -5,7 +5,7 @@ import {
   type SectionName,
   type XrayDataValue,
   type XraySection,
-} from '../../XrayDataProvider';
+} from '../XrayDataProvider';
 
 export interface SectionFixture {
   data?: unknown;

@@ -1,4 +1,4 @@
-import { Spinner } from '../ui/Spinner';
+import { Spinner } from './Spinner';
 import styles from './LoadingScreen.module.css';
 
 interface LoadingScreenProps {
