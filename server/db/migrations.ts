@@ -3,7 +3,7 @@ import { MFCENTRAL_MIGRATIONS } from '../mfcentral/mfcentralSchema';
 import { OTP_MIGRATIONS } from '../otp/otpSchema';
 import { XRAY_MIGRATIONS } from '../xray/xraySchema';
 import { CORE_MIGRATIONS } from './coreSchema';
-import type { Migration } from './database';
+import type { Migration } from './Migration';
 
 /** Every feature's schema, in the order it must be applied. */
 export const MIGRATIONS: readonly Migration[] = [

@@ -1,5 +1,5 @@
 import { roundOneDecimal } from '../../core/format';
-import type { GrowthChartData } from '../analysis/charts/GrowthChart';
+import type { GrowthChartData } from '../overview/growthPoints';
 import {
   isRecord,
   readArray,

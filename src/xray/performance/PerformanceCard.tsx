@@ -1,4 +1,5 @@
-import { GrowthChart, type GrowthChartData } from '../analysis/charts/GrowthChart';
+import { GrowthChart } from '../analysis/charts/GrowthChart';
+import type { GrowthChartData } from '../overview/growthPoints';
 import { ValueTable, type TableRow } from '../analysis/charts/ValueTable';
 import { SectionCard } from '../SectionCard';
 import styles from './PerformanceCard.module.css';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { formatPercentOneDecimal } from '../../core/format';
-import type { GrowthChartData } from '../analysis/charts/GrowthChart';
+import type { GrowthChartData } from '../overview/growthPoints';
 import type { TableRow } from '../analysis/charts/ValueTable';
 import {
   isRecord,

@@ -1,5 +1,6 @@
 import { SectionCard } from '../../SectionCard';
-import { DonutChart, type DonutSlice } from '../charts/DonutChart';
+import { DonutChart } from '../charts/DonutChart';
+import type { DonutSlice } from '../charts/DonutSlice';
 import { ValueTable } from '../charts/ValueTable';
 import type { AllocationRow } from './buildAssetAllocation';
 import styles from './AssetAllocationCard.module.css';

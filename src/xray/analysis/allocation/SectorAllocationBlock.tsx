@@ -1,4 +1,5 @@
-import { DonutChart, type DonutSlice } from '../charts/DonutChart';
+import { DonutChart } from '../charts/DonutChart';
+import type { DonutSlice } from '../charts/DonutSlice';
 import styles from './SectorAllocationBlock.module.css';
 
 export type SectorGroup = 'Cyclical' | 'Sensitive' | 'Defensive';

@@ -1,5 +1,5 @@
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
-import type { DonutSlice } from '../charts/DonutChart';
+import type { DonutSlice } from '../charts/DonutSlice';
 import type { TableRow } from '../charts/ValueTable';
 import { asRecord, member, nestedNumber, readNumber, salePositionValues } from './readPayload';
 

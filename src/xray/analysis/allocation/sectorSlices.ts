@@ -1,5 +1,5 @@
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
-import type { DonutSlice } from '../charts/DonutChart';
+import type { DonutSlice } from '../charts/DonutSlice';
 import type { TableModel } from '../charts/ValueTable';
 import type { SectorGroupKey } from './buildEquityStyle';
 import { readNumber } from './readPayload';

@@ -1,17 +1,9 @@
 import { curveMonotoneX, line } from 'd3-shape';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { formatEnIn } from '../../../core/format';
+import type { GrowthChartData } from '../../overview/growthPoints';
 import styles from './GrowthChart.module.css';
 import { useMeasuredWidth } from './useMeasuredWidth';
-
-export interface GrowthChartData {
-  /** One month label per point, in order (Jan, Feb, … Dec). */
-  dates: string[];
-  /** One list per series, position-aligned with `dates`; null where a series has no number. */
-  dataValues: (number | null)[][];
-  /** The calendar year of each point, beside `dates`; where absent the year is counted back from today. */
-  years?: (number | null)[] | undefined;
-}
 
 export interface GrowthChartProps extends GrowthChartData {
   /** One line per name; the name at position i draws `dataValues[i]`. */
