@@ -1,7 +1,6 @@
 import type { ResponseEnvelope } from '../../contract/envelope';
-import { log } from '../platform/log';
 import { navigateTo } from './navigation';
-import { TokenStore } from './TokenStore';
+import { session } from './session';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -78,7 +77,7 @@ export class ApiClient {
     body: object | undefined,
     withToken: boolean,
   ): Promise<EnvelopeResult> {
-    const token = withToken ? await TokenStore.getToken() : undefined;
+    const token = withToken ? await session.token() : undefined;
     const init: RequestInit = { method, headers: this.getHeaders(token) };
     if (body !== undefined && method !== 'GET' && method !== 'DELETE') init.body = JSON.stringify(body);
     const response = await fetch(`${this.baseUrl}${path}`, init);
@@ -112,7 +111,7 @@ export class ApiClient {
   }
 
   handleUnauthorized(): void {
-    TokenStore.removeToken().catch((error: unknown) => log.error('Error removing token:', error));
+    void session.signOut();
     navigateTo('/');
   }
 }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { MF_CENTRAL_STATUS } from '../../contract/mfcentral';
 import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
 import { errorMessage } from '../core/errorMessage';
-import { SCRATCH_KEYS, scratchStore } from '../platform/scratchStore';
+import { session } from '../core/session';
 import { OtpSheet } from '../ui/OtpSheet';
 import { useOtpFlow, type OtpFlowCalls } from '../ui/useOtpFlow';
 import { visibleViewportHeight } from '../ui/useOtpSheetLift';
@@ -37,7 +37,7 @@ export function MfCentralOtpSheet({
           if (status !== MF_CENTRAL_STATUS.APPROVED) {
             return { ok: false, message: 'OTP verification failed. Please try again.' };
           }
-          scratchStore.set(SCRATCH_KEYS.START_TIME, String(Date.now()));
+          session.rememberConsentApproval(Date.now());
           onSuccess();
           return { ok: true };
         } catch (error) {

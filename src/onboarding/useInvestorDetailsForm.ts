@@ -5,8 +5,8 @@ import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { hideKeyboard } from '../platform/keyboard';
 import { log } from '../platform/log';
-import { SCRATCH_KEYS, scratchStore } from '../platform/scratchStore';
 import { errorMessage } from '../core/errorMessage';
+import { session } from '../core/session';
 import { MfCentralService } from './MfCentralService';
 
 export interface InvestorDetailsForm {
@@ -175,8 +175,7 @@ export function useInvestorDetailsForm({ onSessionStarted, onConsentExists }: Co
       name: form.fullName,
       time_to_complete: secondsSince(pageTimer.current),
     });
-    scratchStore.set(SCRATCH_KEYS.PAN, form.panNumber);
-    scratchStore.set(SCRATCH_KEYS.MOBILE, form.mobileNumber);
+    session.rememberInvestor(form.panNumber, form.mobileNumber);
     try {
       await handleProceed();
     } finally {

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
-import { ProfileService } from '../core/ProfileService';
-import { TokenStore } from '../core/TokenStore';
+import { session } from '../core/session';
 import { errorMessage } from '../core/errorMessage';
 import { OtpSheet } from '../ui/OtpSheet';
 import { OtpService } from './OtpService';
@@ -24,8 +23,7 @@ export function SignInOtpSheet({ phoneNumber, onClosed, onVerified }: SignInOtpS
       async verify(otp) {
         try {
           const { token } = await OtpService.verifyOTP({ mobile: phoneNumber, otp });
-          await ProfileService.saveProfileDataLocal({ mobile: phoneNumber });
-          await TokenStore.setToken(token);
+          await session.signIn(phoneNumber, token);
           onVerified();
           return { ok: true };
         } catch (error) {

@@ -8,7 +8,8 @@ import { UserStage } from '../core/UserStage';
 import { UserStageProvider, useUserStage } from '../core/UserStageProvider';
 import { setAnalyticsLogger, type AnalyticsParams } from '../platform/analytics';
 import { log } from '../platform/log';
-import { SCRATCH_KEYS, scratchStore } from '../platform/scratchStore';
+import { SCRATCH_KEYS } from '../core/session';
+import { scratchStore } from '../platform/scratchStore';
 import { XrayPage } from './XrayPage';
 
 // The tabs' content and the chat are drawn by their own views; the page is tested with stand-ins.
