@@ -1,6 +1,6 @@
 import type { ResponseEnvelope } from '../../contract/envelope';
 import { navigateTo } from './navigation';
-import { session } from './session';
+import { TokenStore } from './TokenStore';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -77,7 +77,7 @@ export class ApiClient {
     body: object | undefined,
     withToken: boolean,
   ): Promise<EnvelopeResult> {
-    const token = withToken ? await session.token() : undefined;
+    const token = withToken ? await TokenStore.getToken() : undefined;
     const init: RequestInit = { method, headers: this.getHeaders(token) };
     if (body !== undefined && method !== 'GET' && method !== 'DELETE') init.body = JSON.stringify(body);
     const response = await fetch(`${this.baseUrl}${path}`, init);
@@ -111,7 +111,7 @@ export class ApiClient {
   }
 
   handleUnauthorized(): void {
-    void session.signOut();
+    void TokenStore.discardToken();
     navigateTo('/');
   }
 }

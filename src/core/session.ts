@@ -1,4 +1,3 @@
-import { log } from '../platform/log';
 import { scratchStore } from '../platform/scratchStore';
 import { ProfileService } from './ProfileService';
 import { TokenStore } from './TokenStore';
@@ -24,10 +23,6 @@ export const session = {
     await TokenStore.setToken(token);
   },
 
-  token(): Promise<string | undefined> {
-    return TokenStore.getToken();
-  },
-
   isSignedIn(): Promise<boolean> {
     return TokenStore.sessionTokenValid();
   },
@@ -36,8 +31,8 @@ export const session = {
    * Forgets the token; the cached profile and the onboarding keys stay. A failure to remove it is logged
    * under `logLabel` and never thrown.
    */
-  async signOut(logLabel = 'Error removing token:'): Promise<void> {
-    await TokenStore.removeToken().catch((error: unknown) => log.error(logLabel, error));
+  signOut(logLabel?: string): Promise<void> {
+    return TokenStore.discardToken(logLabel);
   },
 
   /** Onboarding: the investor's details, kept for the report's fetch timing. */

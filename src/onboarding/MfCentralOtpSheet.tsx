@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { MF_CENTRAL_STATUS } from '../../contract/mfcentral';
 import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
-import { errorMessage } from '../core/errorMessage';
+import { FAILURE_COPY, failureText } from '../core/failure';
 import { session } from '../core/session';
 import { OtpSheet } from '../ui/OtpSheet';
 import { useOtpFlow, type OtpFlowCalls } from '../ui/useOtpFlow';
@@ -35,25 +35,25 @@ export function MfCentralOtpSheet({
         try {
           const { status } = await MfCentralService.verifyOTP({ clientRefNo: refNo.current, otp });
           if (status !== MF_CENTRAL_STATUS.APPROVED) {
-            return { ok: false, message: 'OTP verification failed. Please try again.' };
+            return { ok: false, message: FAILURE_COPY.otpRejected };
           }
           session.rememberConsentApproval(Date.now());
           onSuccess();
           return { ok: true };
         } catch (error) {
-          return { ok: false, message: errorMessage(error, 'Failed to verify OTP') };
+          return { ok: false, message: failureText(error, 'verifyOtp') };
         }
       },
       async resend() {
         try {
           const session = await MfCentralService.initOTP({ mobile, pan });
           if (session.clientRefNo === '') {
-            return { ok: false, message: 'Failed to resend OTP. Please try again.' };
+            return { ok: false, message: FAILURE_COPY.resendRejected };
           }
           refNo.current = session.clientRefNo;
           return { ok: true, clearCode: true };
         } catch (error) {
-          return { ok: false, message: errorMessage(error, 'Failed to resend OTP') };
+          return { ok: false, message: failureText(error, 'resendOtp') };
         }
       },
     }),

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
 import { session } from '../core/session';
-import { errorMessage } from '../core/errorMessage';
+import { failureText } from '../core/failure';
 import { OtpSheet } from '../ui/OtpSheet';
 import { OtpService } from './OtpService';
 import styles from '../ui/OtpSheet.module.css';
@@ -27,7 +27,7 @@ export function SignInOtpSheet({ phoneNumber, onClosed, onVerified }: SignInOtpS
           onVerified();
           return { ok: true };
         } catch (error) {
-          return { ok: false, message: errorMessage(error, 'Failed to verify OTP') };
+          return { ok: false, message: failureText(error, 'verifyOtp') };
         }
       },
       async resend() {
@@ -35,7 +35,7 @@ export function SignInOtpSheet({ phoneNumber, onClosed, onVerified }: SignInOtpS
           await OtpService.resendOTP({ mobile: phoneNumber });
           return { ok: true };
         } catch (error) {
-          return { ok: false, message: errorMessage(error, 'Failed to resend OTP') };
+          return { ok: false, message: failureText(error, 'resendOtp') };
         }
       },
     }),

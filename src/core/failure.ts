@@ -1,0 +1,59 @@
+import { ApiError } from './ApiClient';
+
+/** What went wrong with a call, for flow decisions; the copy is for people only. */
+export type FailureKind =
+  'unauthorised' | 'conflict' | 'rateLimited' | 'rejected' | 'serverError' | 'transport' | 'unknown';
+
+export interface Failure {
+  kind: FailureKind;
+  /** The text to show: the server's message where it sent one, else the operation's own. */
+  message: string;
+}
+
+/** The text each operation shows for a failure that carries no message of its own. */
+export const FAILURE_COPY = {
+  sendOtp: 'Failed to send OTP',
+  verifyOtp: 'Failed to verify OTP',
+  resendOtp: 'Failed to resend OTP',
+  consentStatus: 'Failed to get consent status',
+  phoneEntry: 'Something went wrong',
+  investorDetails: 'There was an error. Please try again.',
+  otpRejected: 'OTP verification failed. Please try again.',
+  resendRejected: 'Failed to resend OTP. Please try again.',
+  sendRejected: 'Failed to send OTP. Please try again.',
+} as const;
+
+export type FailureOperation = keyof typeof FAILURE_COPY;
+
+function kindOf(error: unknown): FailureKind {
+  if (error instanceof ApiError) {
+    const status = error.statusCode;
+    if (status === 401) return 'unauthorised';
+    if (status === 409) return 'conflict';
+    if (status === 429) return 'rateLimited';
+    if (status >= 500) return 'serverError';
+    return 'rejected';
+  }
+  // fetch rejects with a TypeError when the request never got an answer.
+  if (error instanceof TypeError) return 'transport';
+  return 'unknown';
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (error instanceof Error && error.message !== '') return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const message = error.message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return undefined;
+}
+
+/** Turns a failed call into its kind and the user's text. */
+export function describeFailure(error: unknown, operation: FailureOperation): Failure {
+  return { kind: kindOf(error), message: messageOf(error) ?? FAILURE_COPY[operation] };
+}
+
+/** The user's text for a failed call. */
+export function failureText(error: unknown, operation: FailureOperation): string {
+  return describeFailure(error, operation).message;
+}
