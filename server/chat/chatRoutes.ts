@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  CHAT_PATHS,
   CHAT_QUERY_MAX_LENGTH,
   type ChatQueryBody,
   type ChatQueryPayload,
@@ -54,7 +55,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
   );
 
   app.post<{ Body: ChatSessionBody }>(
-    '/chat/session',
+    CHAT_PATHS.SESSION,
     { onRequest: context.authenticate, schema: sessionSchema },
     (request) => {
       const { chat_id: requested } = request.body;
@@ -76,7 +77,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
   );
 
   app.post<{ Body: ChatQueryBody }>(
-    '/chat/query',
+    CHAT_PATHS.QUERY,
     { onRequest: context.authenticate, schema: querySchema },
     async (request) => {
       const { chat_id: id, query } = request.body;
@@ -93,7 +94,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
     },
   );
 
-  app.get('/chat/sessions', { onRequest: context.authenticate }, (request) => {
+  app.get(CHAT_PATHS.SESSIONS, { onRequest: context.authenticate }, (request) => {
     const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
     return success(payload);
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  MF_CENTRAL_PATHS,
   MF_CENTRAL_STATUS,
   type MfCentralConsentBody,
   type MfCentralConsentPayload,
@@ -81,7 +82,7 @@ export function registerMfCentralRoutes(
   const auth = { onRequest: context.authenticate };
 
   app.post<{ Body: MfCentralSessionBody }>(
-    '/mfcentral/session',
+    MF_CENTRAL_PATHS.SESSION,
     { ...auth, schema: { body: sessionSchema } },
     async (request) => {
       const user = requireUser(context, request.userId);
@@ -120,7 +121,7 @@ export function registerMfCentralRoutes(
   );
 
   app.post<{ Body: MfCentralConsentBody }>(
-    '/mfcentral/submitConsent',
+    MF_CENTRAL_PATHS.SUBMIT_CONSENT,
     { ...auth, schema: { body: consentSchema } },
     async (request) => {
       const user = requireUser(context, request.userId);
@@ -164,7 +165,7 @@ export function registerMfCentralRoutes(
   );
 
   app.get<{ Params: { clientRefNo: string } }>(
-    '/mfcentral/status/:clientRefNo',
+    MF_CENTRAL_PATHS.STATUS,
     { ...auth, schema: { params: statusParams } },
     (request) => {
       const consent = findOwnConsent(db, request.userId, request.params.clientRefNo);

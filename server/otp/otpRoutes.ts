@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { OtpSendBody, OtpSendPayload, OtpVerifyBody, OtpVerifyPayload } from '../../contract/otp';
+import {
+  OTP_PATHS,
+  type OtpSendBody,
+  type OtpSendPayload,
+  type OtpVerifyBody,
+  type OtpVerifyPayload,
+} from '../../contract/otp';
 import { UserStage } from '../../contract/userStage';
 import { issueToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
@@ -45,15 +51,15 @@ export function registerOtpRoutes(
     return success(payload);
   };
 
-  app.post<{ Body: OtpSendBody }>('/otp/send', { schema: { body: sendSchema } }, (request) =>
+  app.post<{ Body: OtpSendBody }>(OTP_PATHS.SEND, { schema: { body: sendSchema } }, (request) =>
     send(request.body, request.ip, false),
   );
 
-  app.post<{ Body: OtpSendBody }>('/otp/resend', { schema: { body: sendSchema } }, (request) =>
+  app.post<{ Body: OtpSendBody }>(OTP_PATHS.RESEND, { schema: { body: sendSchema } }, (request) =>
     send(request.body, request.ip, true),
   );
 
-  app.post<{ Body: OtpVerifyBody }>('/otp/verify', { schema: { body: verifySchema } }, async (request) => {
+  app.post<{ Body: OtpVerifyBody }>(OTP_PATHS.VERIFY, { schema: { body: verifySchema } }, async (request) => {
     const mobile = requireMobile(request.body.mobile);
     const code = requireCode(request.body.otp);
     const now = context.now();

@@ -1,12 +1,6 @@
-import type { OtpSendBody, OtpVerifyBody, OtpVerifyPayload } from '../../contract/otp';
+import { OTP_PATHS, type OtpSendBody, type OtpVerifyBody, type OtpVerifyPayload } from '../../contract/otp';
 import { ApiClient } from '../core/ApiClient';
 import { serviceCall } from '../core/serviceCall';
-
-export const ENDPOINTS = {
-  SEND: '/otp/send',
-  VERIFY: '/otp/verify',
-  RESEND: '/otp/resend',
-} as const;
 
 const FALLBACK = {
   SEND: 'Failed to send OTP',
@@ -22,13 +16,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export const OtpService = {
   sendOTP(body: OtpSendBody): Promise<void> {
     return serviceCall(async () => {
-      await ApiClient.getInstance().post(ENDPOINTS.SEND, body, false);
+      await ApiClient.getInstance().post(OTP_PATHS.SEND, body, false);
     }, FALLBACK.SEND);
   },
 
   verifyOTP(body: OtpVerifyBody): Promise<OtpVerifyPayload> {
     return serviceCall(async () => {
-      const payload = (await ApiClient.getInstance().post(ENDPOINTS.VERIFY, body, false)).data;
+      const payload = (await ApiClient.getInstance().post(OTP_PATHS.VERIFY, body, false)).data;
       const token = isRecord(payload) ? payload.token : undefined;
       // Storing an absent token would leave the user signed in to nothing.
       if (typeof token !== 'string' || token === '') throw new Error(FALLBACK.VERIFY);
@@ -38,7 +32,7 @@ export const OtpService = {
 
   resendOTP(body: OtpSendBody): Promise<void> {
     return serviceCall(async () => {
-      await ApiClient.getInstance().post(ENDPOINTS.RESEND, body, false);
+      await ApiClient.getInstance().post(OTP_PATHS.RESEND, body, false);
     }, FALLBACK.RESEND);
   },
 };

@@ -1,3 +1,4 @@
+import type { XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
 import type { DonutSlice } from '../charts/DonutSlice';
 import type { TableRow } from '../charts/ValueTable';
@@ -28,10 +29,22 @@ export const INITIAL_ASSET_ALLOCATION: AssetAllocationModel = { allocationData: 
 export function buildAssetAllocation(answer: unknown): AssetAllocationModel {
   const payload = asRecord(answer);
   if (!payload) return INITIAL_ASSET_ALLOCATION;
-  const portfolio = salePositionValues(payload.assetAllocation);
-  const benchmark = member(payload, 'benchmark');
-  const equity = nestedNumber(benchmark, 'equityStatistics', 'equityWeighting', 'value') ?? 0;
-  const bond = nestedNumber(benchmark, 'bondStatistics', 'bondWeighting', 'value') ?? 0;
+  const portfolio = salePositionValues(member<XrayInvestmentStylePayload>(payload, 'assetAllocation'));
+  const benchmark = member<XrayInvestmentStylePayload>(payload, 'benchmark');
+  const equity =
+    nestedNumber<XrayInvestmentStylePayload['benchmark']>(
+      benchmark,
+      'equityStatistics',
+      'equityWeighting',
+      'value',
+    ) ?? 0;
+  const bond =
+    nestedNumber<XrayInvestmentStylePayload['benchmark']>(
+      benchmark,
+      'bondStatistics',
+      'bondWeighting',
+      'value',
+    ) ?? 0;
   const benchmarkValue: Record<BenchmarkCell, number> = { equity, bond, zero: 0, rest: 100 - equity - bond };
 
   const allocationData: AllocationRow[] = [];

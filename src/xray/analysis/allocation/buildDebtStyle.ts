@@ -1,3 +1,4 @@
+import type { BondStatistics, CodeObject, XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { roundHalfAway } from '../../../core/format';
 import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxGrid';
 import type { TableModel } from '../charts/ValueTable';
@@ -36,10 +37,10 @@ function twoDecimals(value: number | undefined): string {
 export function buildDebtStyle(answer: unknown): DebtStyleModel {
   const payload = asRecord(answer);
   if (!payload) return INITIAL_DEBT_STYLE;
-  const statistics = member(payload, 'bondStatistics');
+  const statistics = member<XrayInvestmentStylePayload>(payload, 'bondStatistics');
   return {
     debtStyleMatrixData: {
-      data: styleBoxCells(payload.bondStyleBox),
+      data: styleBoxCells(member<XrayInvestmentStylePayload>(payload, 'bondStyleBox')),
       rowLabels: ['Large', 'Mid', 'Small'],
       columnLabels: ['Limited', 'Moderate', 'Growth'],
       rowName: 'Credit Quality',
@@ -51,15 +52,17 @@ export function buildDebtStyle(answer: unknown): DebtStyleModel {
       data: [
         {
           rowName: 'Effective Duration',
-          values: [twoDecimals(nestedNumber(statistics, 'modifiedDuration', 'value'))],
+          values: [twoDecimals(nestedNumber<BondStatistics>(statistics, 'modifiedDuration', 'value'))],
         },
         {
           rowName: 'Effective Maturity (Y)',
-          values: [twoDecimals(nestedNumber(statistics, 'effectiveMaturity', 'value'))],
+          values: [twoDecimals(nestedNumber<BondStatistics>(statistics, 'effectiveMaturity', 'value'))],
         },
         {
           rowName: 'Average Credit Quality',
-          values: [readText(member(member(statistics, 'averageCreditQuality'), 'code'))],
+          values: [
+            readText(member<CodeObject>(member<BondStatistics>(statistics, 'averageCreditQuality'), 'code')),
+          ],
         },
       ],
     },

@@ -1,3 +1,4 @@
+import type { EquityRatios, XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { formatDecimals } from '../../../core/format';
 import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxGrid';
 import type { TableModel } from '../charts/ValueTable';
@@ -31,7 +32,7 @@ const EQUITY_SHADES: ColorRange[] = [
   { min: 50, color: '#008080' },
 ];
 
-const EQUITY_RATIOS: readonly { label: string; member: string }[] = [
+const EQUITY_RATIOS: readonly { label: string; member: keyof EquityRatios }[] = [
   { label: 'Price/Book', member: 'prospectiveBookValueYield' },
   { label: 'Price/Earnings', member: 'prospectiveEarningsYield' },
   { label: 'Price/Cashflow', member: 'prospectiveCashFlowYield' },
@@ -121,9 +122,13 @@ function sectorTable(
 export function buildEquityStyle(answer: unknown): EquityStyleModel {
   const payload = asRecord(answer);
   if (!payload) return INITIAL_EQUITY_STYLE;
-  const benchmark = member(payload, 'benchmark');
-  const portfolioSectors = salePositionValues(payload.globalStockSector);
-  const benchmarkSectors = salePositionValues(member(benchmark, 'globalStockSector'));
+  const benchmark = member<XrayInvestmentStylePayload>(payload, 'benchmark');
+  const portfolioSectors = salePositionValues(
+    member<XrayInvestmentStylePayload>(payload, 'globalStockSector'),
+  );
+  const benchmarkSectors = salePositionValues(
+    member<XrayInvestmentStylePayload['benchmark']>(benchmark, 'globalStockSector'),
+  );
 
   const sectorAllocationData = {} as Record<SectorGroupKey, TableModel>;
   for (const group of SECTOR_GROUPS) {
@@ -137,7 +142,7 @@ export function buildEquityStyle(answer: unknown): EquityStyleModel {
 
   return {
     equityStyleData: {
-      data: styleBoxCells(payload.styleBox, Math.abs),
+      data: styleBoxCells(member<XrayInvestmentStylePayload>(payload, 'styleBox'), Math.abs),
       rowLabels: ['Large', 'Mid', 'Small'],
       columnLabels: ['Value', 'Blend', 'Growth'],
       rowName: 'Fund Size',
@@ -149,8 +154,17 @@ export function buildEquityStyle(answer: unknown): EquityStyleModel {
       data: EQUITY_RATIOS.map((ratio) => ({
         rowName: ratio.label,
         values: [
-          formatDecimals(nestedNumber(payload, 'equityStatistics', ratio.member, 'value')),
-          formatDecimals(nestedNumber(benchmark, 'equityStatistics', ratio.member, 'value')),
+          formatDecimals(
+            nestedNumber<XrayInvestmentStylePayload>(payload, 'equityStatistics', ratio.member, 'value'),
+          ),
+          formatDecimals(
+            nestedNumber<XrayInvestmentStylePayload['benchmark']>(
+              benchmark,
+              'equityStatistics',
+              ratio.member,
+              'value',
+            ),
+          ),
         ],
       })),
     },

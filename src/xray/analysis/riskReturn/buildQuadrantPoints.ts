@@ -1,3 +1,4 @@
+import type { XrayAnalysisPayload } from '../../../../contract/xray';
 import { asRecord, member } from '../allocation/readPayload';
 import { threeYearFigure, type StatisticValue, type TopFund } from './selectTopFunds';
 
@@ -29,8 +30,14 @@ export function buildQuadrantPoints(answer: unknown, topFunds: TopFund[]): Quadr
         mean: fund.mean,
         key: String(fund.index),
       })),
-      pointOf(member(answer, 'riskStatistics'), 'P'),
-      pointOf(member(member(answer, 'benchmark'), 'riskStatistics'), 'B'),
+      pointOf(member<XrayAnalysisPayload>(answer, 'riskStatistics'), 'P'),
+      pointOf(
+        member<XrayAnalysisPayload['benchmark']>(
+          member<XrayAnalysisPayload>(answer, 'benchmark'),
+          'riskStatistics',
+        ),
+        'B',
+      ),
     ],
   };
 }
