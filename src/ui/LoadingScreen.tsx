@@ -1,3 +1,4 @@
+import { PALETTE } from './palette';
 import { Spinner } from './Spinner';
 import styles from './LoadingScreen.module.css';
 
@@ -12,7 +13,7 @@ export function LoadingScreen({
   message = 'Loading...',
   fullScreen = false,
   centered = true,
-  background = '#FFFFFF',
+  background = PALETTE.white,
 }: LoadingScreenProps) {
   const classes = [
     styles.screen,

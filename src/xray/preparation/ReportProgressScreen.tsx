@@ -1,3 +1,4 @@
+import { PALETTE } from '../../ui/palette';
 import type { UserStage } from '../../core/UserStage';
 import styles from './ReportProgressScreen.module.css';
 import { useReportProgress } from './useReportProgress';
@@ -45,7 +46,14 @@ export function ReportProgressScreen({ stage, onComplete }: ReportProgressScreen
             strokeWidth="2.4"
             strokeLinecap="round"
           />
-          <circle cx="27" cy="27" r="6.5" fill="#EAF4F8" stroke="currentColor" strokeWidth="2.4" />
+          <circle
+            cx="27"
+            cy="27"
+            r="6.5"
+            fill={PALETTE.reportBackground}
+            stroke="currentColor"
+            strokeWidth="2.4"
+          />
           <path d="M31.7 31.7 36 36" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" />
         </svg>
         <p className={styles.messageSlot} aria-live="polite">

@@ -1,10 +1,11 @@
+import { PALETTE } from '../../ui/palette';
 import { Fragment, useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { SlideInPanel } from '../../ui/SlideInPanel';
 import type { HighlightTone, StoryBlock, StoryDeck, StorySlide } from './StoryDeck';
 import styles from './StoryViewer.module.css';
 import { TICKS_PER_SLIDE, useStoryPlayback } from './useStoryPlayback';
 
-const VIEWER_BACKGROUND = '#171D29';
+const VIEWER_BACKGROUND = PALETTE.storyBackground;
 
 interface StoryViewerProps {
   open: boolean;

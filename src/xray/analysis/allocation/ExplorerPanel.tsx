@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTwoStepPresence } from '../../../ui/useTwoStepPresence';
 import { SlideInPanel } from '../../../ui/SlideInPanel';
@@ -15,7 +16,7 @@ interface ExplorerPanelProps {
 }
 
 const TRIGGER_LOOK = {
-  background: '#c7e1fe',
+  background: PALETTE.explorerBackground,
   borderRadius: 12,
   boxShadow: '0 2px 6px rgba(13, 54, 70, 0.12)',
 };

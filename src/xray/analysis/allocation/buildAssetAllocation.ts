@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import type { XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
 import type { DonutSlice } from '../charts/DonutSlice';
@@ -16,11 +17,11 @@ export interface AssetAllocationModel {
 type BenchmarkCell = 'equity' | 'bond' | 'zero' | 'rest';
 
 const ASSET_CLASSES: readonly { label: string; code: string; color: string; benchmark: BenchmarkCell }[] = [
-  { label: 'Equity', code: '1', color: '#008080', benchmark: 'equity' },
-  { label: 'Debt', code: '2', color: '#6670CA', benchmark: 'bond' },
-  { label: 'Cash', code: '3', color: '#F765A3', benchmark: 'zero' },
-  { label: 'Other', code: '4', color: '#FF86BA', benchmark: 'zero' },
-  { label: 'Not Classified', code: '99', color: '#E9A4FF', benchmark: 'rest' },
+  { label: 'Equity', code: '1', color: PALETTE.teal, benchmark: 'equity' },
+  { label: 'Debt', code: '2', color: PALETTE.indigo, benchmark: 'bond' },
+  { label: 'Cash', code: '3', color: PALETTE.pink, benchmark: 'zero' },
+  { label: 'Other', code: '4', color: PALETTE.pinkLight, benchmark: 'zero' },
+  { label: 'Not Classified', code: '99', color: PALETTE.lilac, benchmark: 'rest' },
 ];
 
 export const INITIAL_ASSET_ALLOCATION: AssetAllocationModel = { allocationData: [], pieChartData: [] };

@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import type { BondStatistics, CodeObject, XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { roundHalfAway } from '../../../core/format';
 import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxGrid';
@@ -11,10 +12,10 @@ export interface DebtStyleModel {
 }
 
 const DEBT_SHADES: ColorRange[] = [
-  { max: 10, color: '#D0D5FF' },
-  { min: 10, max: 25, color: '#BDC1EC' },
-  { min: 25, max: 50, color: '#8B93DD' },
-  { min: 50, color: '#6670CA' },
+  { max: 10, color: PALETTE.indigoShade1 },
+  { min: 10, max: 25, color: PALETTE.indigoShade2 },
+  { min: 25, max: 50, color: PALETTE.indigoShade3 },
+  { min: 50, color: PALETTE.indigo },
 ];
 
 export const INITIAL_DEBT_STYLE: DebtStyleModel = {

@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import type { EquityRatios, XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { formatDecimals } from '../../../core/format';
 import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxGrid';
@@ -26,10 +27,10 @@ export const STYLE_BOX_CODES: readonly (readonly string[])[] = [
 ];
 
 const EQUITY_SHADES: ColorRange[] = [
-  { max: 10, color: '#BDF3F3' },
-  { min: 10, max: 25, color: '#81E5E5' },
-  { min: 25, max: 50, color: '#49BEBE' },
-  { min: 50, color: '#008080' },
+  { max: 10, color: PALETTE.tealShade1 },
+  { min: 10, max: 25, color: PALETTE.tealShade2 },
+  { min: 25, max: 50, color: PALETTE.tealShade3 },
+  { min: 50, color: PALETTE.teal },
 ];
 
 const EQUITY_RATIOS: readonly { label: string; member: keyof EquityRatios }[] = [

@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
 import type { DonutSlice } from '../charts/DonutSlice';
 import type { TableModel } from '../charts/ValueTable';
@@ -6,9 +7,9 @@ import { readNumber } from './readPayload';
 import type { SectorGroup } from './SectorAllocationBlock';
 
 export const SECTOR_SLICES: readonly { name: SectorGroup; color: string; key: SectorGroupKey }[] = [
-  { name: 'Cyclical', color: '#008080', key: 'cyclical' },
-  { name: 'Sensitive', color: '#3CABAB', key: 'sensitive' },
-  { name: 'Defensive', color: '#66CCCC', key: 'defensive' },
+  { name: 'Cyclical', color: PALETTE.teal, key: 'cyclical' },
+  { name: 'Sensitive', color: PALETTE.tealMid, key: 'sensitive' },
+  { name: 'Defensive', color: PALETTE.tealLight, key: 'defensive' },
 ];
 
 function cellNumber(cell: unknown): number {

@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import { curveMonotoneX, line } from 'd3-shape';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { formatEnIn } from '../../../core/format';
@@ -10,7 +11,13 @@ export interface GrowthChartProps extends GrowthChartData {
   seriesNames: string[];
 }
 
-export const SERIES_COLORS = ['#2196F3', '#FFA726', '#4CAF50', '#F44336', '#9C27B0'] as const;
+export const SERIES_COLORS = [
+  PALETTE.seriesBlue,
+  PALETTE.seriesOrange,
+  PALETTE.seriesGreen,
+  PALETTE.seriesRed,
+  PALETTE.seriesPurple,
+] as const;
 
 export function seriesColor(index: number): string {
   return SERIES_COLORS[index % SERIES_COLORS.length] ?? SERIES_COLORS[0];
@@ -197,7 +204,7 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
                     cy={geometry.y(value)}
                     r={6}
                     fill={item.color}
-                    stroke="#ffffff"
+                    stroke={PALETTE.whiteLower}
                     strokeWidth={2}
                   />
                 ) : null;

@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import type { CSSProperties } from 'react';
 import { legendValue } from './DonutLegend';
 import styles from './StyleBoxGrid.module.css';
@@ -23,7 +24,7 @@ export interface StyleBoxModel {
 
 export type StyleBoxGridProps = StyleBoxModel;
 
-export const STYLE_BOX_EMPTY_SHADE = '#f3f4f6';
+export const STYLE_BOX_EMPTY_SHADE = PALETTE.emptyCell;
 const OPEN_LOW = -1_000_000;
 const OPEN_HIGH = 1_000_000;
 

@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import { roundHalfAway } from '../../../core/format';
 import { KeyBadge } from '../charts/KeyBadge';
 import { correlationColor } from './correlationColor';
@@ -49,7 +50,7 @@ export function CorrelationMatrixTable({ columns, rows, values }: CorrelationMat
                     className={styles.cell}
                     style={{
                       backgroundColor: correlationColor(value),
-                      color: Math.abs(value) > 0.5 ? '#ffffff' : '#000000',
+                      color: Math.abs(value) > 0.5 ? PALETTE.whiteLower : PALETTE.black,
                     }}
                   >
                     {twoDecimals(value)}

@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import { useState } from 'react';
 import type { OverlapStock } from './buildHoldingsOverlap';
 import styles from './HoldingsOverlapTable.module.css';
@@ -75,8 +76,8 @@ function ChevronIcon() {
 function CollapseIcon() {
   return (
     <svg viewBox="0 0 24 24" width="18" height="18">
-      <circle cx="12" cy="12" r="9" fill="#e3f2fd" stroke="#0696d4" strokeWidth="1.6" />
-      <path d="M8 12h8" stroke="#0696d4" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="9" fill={PALETTE.infoBackground} stroke={PALETTE.accent} strokeWidth="1.6" />
+      <path d="M8 12h8" stroke={PALETTE.accent} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
