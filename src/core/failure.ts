@@ -53,6 +53,11 @@ export function describeFailure(error: unknown, operation: FailureOperation): Fa
   return { kind: kindOf(error), message: messageOf(error) ?? FAILURE_COPY[operation] };
 }
 
+/** The text for a failed call of either code sheet. */
+export function otpFailureText(error: unknown, call: 'verify' | 'resend'): string {
+  return failureText(error, call === 'verify' ? 'verifyOtp' : 'resendOtp');
+}
+
 /** The user's text for a failed call. */
 export function failureText(error: unknown, operation: FailureOperation): string {
   return describeFailure(error, operation).message;

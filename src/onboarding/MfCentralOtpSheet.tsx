@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { MF_CENTRAL_STATUS } from '../../contract/mfcentral';
 import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
-import { FAILURE_COPY, failureText } from '../core/failure';
+import { FAILURE_COPY, otpFailureText } from '../core/failure';
 import { session } from '../core/session';
 import { OtpSheet } from '../ui/OtpSheet';
 import { useOtpFlow, type OtpFlowCalls } from '../ui/useOtpFlow';
@@ -32,30 +32,19 @@ export function MfCentralOtpSheet({
   const calls = useMemo<OtpFlowCalls>(
     () => ({
       async verify(otp) {
-        try {
-          const { status } = await MfCentralService.verifyOTP({ clientRefNo: refNo.current, otp });
-          if (status !== MF_CENTRAL_STATUS.APPROVED) {
-            return { ok: false, message: FAILURE_COPY.otpRejected };
-          }
-          session.rememberConsentApproval(Date.now());
-          onSuccess();
-          return { ok: true };
-        } catch (error) {
-          return { ok: false, message: failureText(error, 'verifyOtp') };
-        }
+        const { status } = await MfCentralService.verifyOTP({ clientRefNo: refNo.current, otp });
+        if (status !== MF_CENTRAL_STATUS.APPROVED) return { ok: false, message: FAILURE_COPY.otpRejected };
+        session.rememberConsentApproval(Date.now());
+        onSuccess();
+        return { ok: true };
       },
       async resend() {
-        try {
-          const session = await MfCentralService.initOTP({ mobile, pan });
-          if (session.clientRefNo === '') {
-            return { ok: false, message: FAILURE_COPY.resendRejected };
-          }
-          refNo.current = session.clientRefNo;
-          return { ok: true, clearCode: true };
-        } catch (error) {
-          return { ok: false, message: failureText(error, 'resendOtp') };
-        }
+        const consent = await MfCentralService.initOTP({ mobile, pan });
+        if (consent.clientRefNo === '') return { ok: false, message: FAILURE_COPY.resendRejected };
+        refNo.current = consent.clientRefNo;
+        return { ok: true, clearCode: true };
       },
+      failureMessage: otpFailureText,
     }),
     [mobile, pan, onSuccess],
   );

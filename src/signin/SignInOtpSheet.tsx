@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
 import { session } from '../core/session';
-import { failureText } from '../core/failure';
+import { otpFailureText } from '../core/failure';
 import { OtpSheet } from '../ui/OtpSheet';
 import { OtpService } from './OtpService';
 import styles from '../ui/OtpSheet.module.css';
@@ -21,23 +21,16 @@ export function SignInOtpSheet({ phoneNumber, onClosed, onVerified }: SignInOtpS
   const calls = useMemo<OtpFlowCalls>(
     () => ({
       async verify(otp) {
-        try {
-          const { token } = await OtpService.verifyOTP({ mobile: phoneNumber, otp });
-          await session.signIn(phoneNumber, token);
-          onVerified();
-          return { ok: true };
-        } catch (error) {
-          return { ok: false, message: failureText(error, 'verifyOtp') };
-        }
+        const { token } = await OtpService.verifyOTP({ mobile: phoneNumber, otp });
+        await session.signIn(phoneNumber, token);
+        onVerified();
+        return { ok: true };
       },
       async resend() {
-        try {
-          await OtpService.resendOTP({ mobile: phoneNumber });
-          return { ok: true };
-        } catch (error) {
-          return { ok: false, message: failureText(error, 'resendOtp') };
-        }
+        await OtpService.resendOTP({ mobile: phoneNumber });
+        return { ok: true };
       },
+      failureMessage: otpFailureText,
     }),
     [phoneNumber, onVerified],
   );

@@ -57,13 +57,15 @@ describe('otpFlowReducer', () => {
 });
 
 describe('useOtpFlow', () => {
+  const failureMessage = (error: unknown, call: string) => `${call}: ${(error as Error).message}`;
+
   function typeCode(result: { current: ReturnType<typeof useOtpFlow> }, digits: string) {
     Array.from(digits).forEach((digit, index) => act(() => result.current.code.handleChange(index, digit)));
   }
 
   it('an incomplete code calls nothing and says why', async () => {
     const verify = vi.fn<() => Promise<OtpCallResult>>();
-    const { result } = renderHook(() => useOtpFlow({ verify, resend: vi.fn() }));
+    const { result } = renderHook(() => useOtpFlow({ verify, resend: vi.fn(), failureMessage }));
     typeCode(result, '123');
     await act(async () => expect(await result.current.verify()).toBe('incomplete'));
     expect(verify).not.toHaveBeenCalled();
@@ -73,7 +75,7 @@ describe('useOtpFlow', () => {
   it('a failed verify shows its message and empties the boxes; a resend waits for the countdown', async () => {
     const verify = vi.fn(() => Promise.resolve<OtpCallResult>({ ok: false, message: 'Wrong code' }));
     const resend = vi.fn(() => Promise.resolve<OtpCallResult>({ ok: true }));
-    const { result } = renderHook(() => useOtpFlow({ verify, resend }));
+    const { result } = renderHook(() => useOtpFlow({ verify, resend, failureMessage }));
     typeCode(result, '123456');
     await act(async () => {
       await result.current.verify();
@@ -85,10 +87,25 @@ describe('useOtpFlow', () => {
     expect(resend).not.toHaveBeenCalled();
   });
 
+  it("a call that throws shows the sheet's text for it and leaves the other call alone", async () => {
+    const resend = vi.fn(() => Promise.reject(new Error('offline')));
+    vi.useFakeTimers();
+    const { result } = renderHook(() => useOtpFlow({ verify: vi.fn(), resend, failureMessage }));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
+    vi.useRealTimers();
+    await act(async () => {
+      await result.current.resend();
+    });
+    expect(result.current.error).toBe('resend: offline');
+    expect(result.current.state.verify).toEqual({ status: 'idle' });
+  });
+
   it('drops an answer that arrives after the sheet has gone', async () => {
     let answer: (result: OtpCallResult) => void = () => undefined;
     const verify = () => new Promise<OtpCallResult>((resolve) => (answer = resolve));
-    const { result, unmount } = renderHook(() => useOtpFlow({ verify, resend: vi.fn() }));
+    const { result, unmount } = renderHook(() => useOtpFlow({ verify, resend: vi.fn(), failureMessage }));
     typeCode(result, '123456');
     let pending: Promise<unknown> = Promise.resolve();
     act(() => {

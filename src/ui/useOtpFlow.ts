@@ -48,6 +48,16 @@ export interface OtpFlowCalls {
   verify: (otp: string) => Promise<OtpCallResult>;
   /** Asks for a new code; success restarts the countdown. */
   resend: () => Promise<OtpCallResult>;
+  /** The text for a call that threw. */
+  failureMessage: (error: unknown, call: keyof OtpFlowState) => string;
+}
+
+async function attempt(calls: OtpFlowCalls, call: keyof OtpFlowState, run: () => Promise<OtpCallResult>) {
+  try {
+    return await run();
+  } catch (error) {
+    return { ok: false, message: calls.failureMessage(error, call) } as const;
+  }
 }
 
 export interface OtpFlow {
@@ -93,7 +103,9 @@ export function useOtpFlow(calls: OtpFlowCalls): OtpFlow {
       return 'incomplete';
     }
     dispatch({ type: 'start', call: 'verify' });
-    const result = await callsRef.current.verify(getOTPString());
+    const calls = callsRef.current;
+    const otp = getOTPString();
+    const result = await attempt(calls, 'verify', () => calls.verify(otp));
     if (!mounted.current) return 'done';
     if (result.ok) {
       dispatch({ type: 'succeed', call: 'verify' });
@@ -107,7 +119,8 @@ export function useOtpFlow(calls: OtpFlowCalls): OtpFlow {
   const resend = useCallback(async (): Promise<'waiting' | 'done'> => {
     if (countdown > 0) return 'waiting';
     dispatch({ type: 'start', call: 'resend' });
-    const result = await callsRef.current.resend();
+    const calls = callsRef.current;
+    const result = await attempt(calls, 'resend', () => calls.resend());
     if (!mounted.current) return 'done';
     if (result.ok) {
       dispatch({ type: 'succeed', call: 'resend' });
