@@ -14,6 +14,17 @@ const capacitorPattern = {
   message: 'Use the adapters in src/platform/.',
 };
 const folders = (names) => names.flatMap((name) => [`**/${name}/**`, `./${name}/**`]);
+// The session token and the onboarding hand-over are reached through core/session.ts only.
+const sessionPattern = {
+  group: ['**/TokenStore', './TokenStore', '**/scratchStore', './scratchStore'],
+  message: 'Sign-in, sign-out, the token and the onboarding keys go through core/session.ts.',
+};
+const SESSION_OWNERS = [
+  'src/core/session.ts',
+  'src/core/ApiClient.ts',
+  'src/**/*.test.{ts,tsx}',
+  'src/**/testing/**',
+];
 
 function zone(files, forbidden, message, { capacitor = true, allow = [] } = {}) {
   const patterns = [
@@ -21,11 +32,18 @@ function zone(files, forbidden, message, { capacitor = true, allow = [] } = {}) 
     { group: [...folders(forbidden), ...allow.map((a) => `!${a}`)], message },
   ];
   if (capacitor) patterns.push(capacitorPattern);
-  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+  return [
+    { files, rules: { 'no-restricted-imports': ['error', { patterns }] } },
+    {
+      files,
+      ignores: SESSION_OWNERS,
+      rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, sessionPattern] }] },
+    },
+  ];
 }
 
 function layerZones() {
-  const featureZones = FEATURES.map((feature) =>
+  const featureZones = FEATURES.flatMap((feature) =>
     zone(
       [`src/${feature}/**/*.{ts,tsx}`],
       [...FEATURES.filter((other) => other !== feature), 'shell'],
@@ -33,17 +51,21 @@ function layerZones() {
     ),
   );
   return [
-    zone(
+    ...zone(
       ['src/platform/**/*.{ts,tsx}'],
       [...FEATURES, 'shell', 'core', 'ui'],
       'platform/ wraps the device and knows nothing above it.',
       { capacitor: false },
     ),
-    zone(['src/ui/**/*.{ts,tsx}'], [...FEATURES, 'shell', 'core'], 'ui/ knows no feature and no app state.'),
-    zone(['src/core/**/*.{ts,tsx}'], [...FEATURES, 'shell'], 'core/ knows no feature.'),
-    zone(['src/shell/**/*.{ts,tsx}'], FEATURES, 'shell/ knows no feature; routes live in App.tsx.'),
+    ...zone(
+      ['src/ui/**/*.{ts,tsx}'],
+      [...FEATURES, 'shell', 'core'],
+      'ui/ knows no feature and no app state.',
+    ),
+    ...zone(['src/core/**/*.{ts,tsx}'], [...FEATURES, 'shell'], 'core/ knows no feature.'),
+    ...zone(['src/shell/**/*.{ts,tsx}'], FEATURES, 'shell/ knows no feature; routes live in App.tsx.'),
     ...featureZones,
-    zone(
+    ...zone(
       ['src/xray/report/XrayReportScreen.tsx'],
       ['signin', 'onboarding', 'chat', 'shell'],
       'The report opens the chat through ChatPanel only.',
