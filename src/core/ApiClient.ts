@@ -1,5 +1,6 @@
 import type { ResponseEnvelope } from '../../contract/envelope';
 import { navigateTo } from './navigation';
+import { FAILURE_COPY } from './failureCopy';
 import { TokenStore } from './TokenStore';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -20,7 +21,7 @@ export class ApiError extends Error {
 }
 
 export class UnauthorizedError extends ApiError {
-  constructor(message = 'Unauthorized access', responseData?: unknown) {
+  constructor(message: string = FAILURE_COPY.unauthorised, responseData?: unknown) {
     super(message, 401, responseData);
     this.name = 'UnauthorizedError';
   }
@@ -98,15 +99,15 @@ export class ApiClient {
     if (status < 200 || status > 299) {
       if (status === 401 || code === 'UNAUTHORIZED') {
         this.handleUnauthorized();
-        throw new UnauthorizedError('Unauthorized access', data);
+        throw new UnauthorizedError(FAILURE_COPY.unauthorised, data);
       }
       if (status === 500) {
         const error: unknown = isRecord(envelope) ? envelope.error : undefined;
-        throw new ApiError(messageOf(error) ?? 'An error occurred', 500, error);
+        throw new ApiError(messageOf(error) ?? FAILURE_COPY.serverError, 500, error);
       }
-      throw new ApiError(messageOf(data) ?? 'An error occurred', status, data);
+      throw new ApiError(messageOf(data) ?? FAILURE_COPY.serverError, status, data);
     }
-    if (code !== 'SUCCESS') throw new ApiError(messageOf(data) ?? 'Operation failed', status, data);
+    if (code !== 'SUCCESS') throw new ApiError(messageOf(data) ?? FAILURE_COPY.operationFailed, status, data);
     return isRecord(data) ? data : {};
   }
 

@@ -7,6 +7,7 @@ import {
 } from '../../contract/profile';
 import { preferences } from '../platform/preferences';
 import { ApiClient } from './ApiClient';
+import { FAILURE_COPY } from './failureCopy';
 import { serviceCall } from './serviceCall';
 
 export const PROFILE_DATA_KEY = 'profileData';
@@ -23,20 +24,20 @@ export const ProfileService = {
   getProfile(): Promise<ProfilePayload> {
     return serviceCall(
       async () => (await ApiClient.getInstance().get(PROFILE_PATHS.PROFILE)).data as ProfilePayload,
-      'Failed to fetch profile',
+      FAILURE_COPY.fetchProfile,
     );
   },
 
   setProfile(profile: ProfileUpdateBody): Promise<void> {
     return serviceCall(async () => {
       await ApiClient.getInstance().post(PROFILE_PATHS.PROFILE, profile);
-    }, 'Failed to set profile');
+    }, FAILURE_COPY.setProfile);
   },
 
   getUserStage(): Promise<UserStagePayload> {
     return serviceCall(
       async () => (await ApiClient.getInstance().get(PROFILE_PATHS.USER_STAGE)).data as UserStagePayload,
-      'Failed to fetch stage',
+      FAILURE_COPY.fetchStage,
     );
   },
 
@@ -44,7 +45,7 @@ export const ProfileService = {
     return serviceCall(
       async () =>
         (await ApiClient.getInstance().get(PROFILE_PATHS.USER_STAGE_DATA)).data as UserStageDataPayload,
-      'Failed to fetch stage',
+      FAILURE_COPY.fetchStage,
     );
   },
 

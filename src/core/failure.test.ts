@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, UnauthorizedError } from './ApiClient';
-import { describeFailure, FAILURE_COPY } from './failure';
+import { describeFailure } from './failure';
+import { FAILURE_COPY } from './failureCopy';
 
 describe('describeFailure', () => {
   it.each<[string, unknown, string, string]>([

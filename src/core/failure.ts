@@ -1,4 +1,5 @@
 import { ApiError } from './ApiClient';
+import { FAILURE_COPY, type FailureOperation } from './failureCopy';
 
 /** What went wrong with a call, for flow decisions; the copy is for people only. */
 export type FailureKind =
@@ -9,21 +10,6 @@ export interface Failure {
   /** The text to show: the server's message where it sent one, else the operation's own. */
   message: string;
 }
-
-/** The text each operation shows for a failure that carries no message of its own. */
-export const FAILURE_COPY = {
-  sendOtp: 'Failed to send OTP',
-  verifyOtp: 'Failed to verify OTP',
-  resendOtp: 'Failed to resend OTP',
-  consentStatus: 'Failed to get consent status',
-  phoneEntry: 'Something went wrong',
-  investorDetails: 'There was an error. Please try again.',
-  otpRejected: 'OTP verification failed. Please try again.',
-  resendRejected: 'Failed to resend OTP. Please try again.',
-  sendRejected: 'Failed to send OTP. Please try again.',
-} as const;
-
-export type FailureOperation = keyof typeof FAILURE_COPY;
 
 function kindOf(error: unknown): FailureKind {
   if (error instanceof ApiError) {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { MF_CENTRAL_STATUS } from '../../contract/mfcentral';
 import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
-import { FAILURE_COPY, otpFailureText } from '../core/failure';
+import { FAILURE_COPY } from '../core/failureCopy';
+import { otpFailureText } from '../core/failure';
 import { session } from '../core/session';
 import { OtpSheet } from '../ui/OtpSheet';
 import { useOtpFlow, type OtpFlowCalls } from '../ui/useOtpFlow';

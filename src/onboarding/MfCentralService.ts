@@ -6,6 +6,7 @@ import {
   type MfCentralSessionPayload,
 } from '../../contract/mfcentral';
 import { ApiClient } from '../core/ApiClient';
+import { FAILURE_COPY } from '../core/failureCopy';
 import { serviceCall } from '../core/serviceCall';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -22,13 +23,13 @@ function text(value: unknown): string {
  */
 export function consentStatusPath(clientRefNo: string): string {
   if (clientRefNo === '' || clientRefNo === '.' || clientRefNo === '..') {
-    throw new Error('Failed to get consent status');
+    throw new Error(FAILURE_COPY.consentStatus);
   }
   let segment: string;
   try {
     segment = encodeURIComponent(clientRefNo);
   } catch {
-    throw new Error('Failed to get consent status');
+    throw new Error(FAILURE_COPY.consentStatus);
   }
   return MF_CENTRAL_PATHS.STATUS.replace(':clientRefNo', () => segment);
 }
@@ -40,20 +41,20 @@ export const MfCentralService = {
       const payload = (await ApiClient.getInstance().post(MF_CENTRAL_PATHS.SESSION, body, true)).data;
       const record = isRecord(payload) ? payload : {};
       return { status: text(record.status), clientRefNo: text(record.clientRefNo) };
-    }, 'Failed to send OTP');
+    }, FAILURE_COPY.sendOtp);
   },
 
   verifyOTP(body: MfCentralConsentBody): Promise<MfCentralConsentPayload> {
     return serviceCall(async () => {
       const payload = (await ApiClient.getInstance().post(MF_CENTRAL_PATHS.SUBMIT_CONSENT, body, true)).data;
       return { status: text(isRecord(payload) ? payload.status : undefined) };
-    }, 'Failed to verify OTP');
+    }, FAILURE_COPY.verifyOtp);
   },
 
   getConsentStatus(clientRefNo: string): Promise<unknown> {
     return serviceCall(
       async () => (await ApiClient.getInstance().get(consentStatusPath(clientRefNo), true)).data,
-      'Failed to get consent status',
+      FAILURE_COPY.consentStatus,
     );
   },
 };

@@ -5,7 +5,8 @@ import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { hideKeyboard } from '../platform/keyboard';
 import { log } from '../platform/log';
-import { describeFailure, FAILURE_COPY } from '../core/failure';
+import { describeFailure } from '../core/failure';
+import { FAILURE_COPY } from '../core/failureCopy';
 import { session } from '../core/session';
 import { MfCentralService } from './MfCentralService';
 

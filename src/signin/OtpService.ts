@@ -1,12 +1,7 @@
 import { OTP_PATHS, type OtpSendBody, type OtpVerifyBody, type OtpVerifyPayload } from '../../contract/otp';
 import { ApiClient } from '../core/ApiClient';
+import { FAILURE_COPY } from '../core/failureCopy';
 import { serviceCall } from '../core/serviceCall';
-
-const FALLBACK = {
-  SEND: 'Failed to send OTP',
-  VERIFY: 'Failed to verify OTP',
-  RESEND: 'Failed to resend OTP',
-} as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -17,7 +12,7 @@ export const OtpService = {
   sendOTP(body: OtpSendBody): Promise<void> {
     return serviceCall(async () => {
       await ApiClient.getInstance().post(OTP_PATHS.SEND, body, false);
-    }, FALLBACK.SEND);
+    }, FAILURE_COPY.sendOtp);
   },
 
   verifyOTP(body: OtpVerifyBody): Promise<OtpVerifyPayload> {
@@ -25,14 +20,14 @@ export const OtpService = {
       const payload = (await ApiClient.getInstance().post(OTP_PATHS.VERIFY, body, false)).data;
       const token = isRecord(payload) ? payload.token : undefined;
       // Storing an absent token would leave the user signed in to nothing.
-      if (typeof token !== 'string' || token === '') throw new Error(FALLBACK.VERIFY);
+      if (typeof token !== 'string' || token === '') throw new Error(FAILURE_COPY.verifyOtp);
       return { token };
-    }, FALLBACK.VERIFY);
+    }, FAILURE_COPY.verifyOtp);
   },
 
   resendOTP(body: OtpSendBody): Promise<void> {
     return serviceCall(async () => {
       await ApiClient.getInstance().post(OTP_PATHS.RESEND, body, false);
-    }, FALLBACK.RESEND);
+    }, FAILURE_COPY.resendOtp);
   },
 };

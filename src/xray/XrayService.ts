@@ -1,5 +1,6 @@
 import { XRAY_BASE_URL, XRAY_SUFFIXES, type XrayRequestBody } from '../../contract/xray';
 import { ApiClient } from '../core/ApiClient';
+import { FAILURE_COPY } from '../core/failureCopy';
 
 /**
  * One section request. The payload is the contract's section payload as received, unchecked: the
@@ -23,18 +24,18 @@ async function fetchSection(
 
 export const XrayService = {
   getXrayOverview(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_SUFFIXES.overview, request, 'Failed to fetch Morningstar data');
+    return fetchSection(XRAY_SUFFIXES.overview, request, FAILURE_COPY.xrayOverview);
   },
   getXrayPerformance(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_SUFFIXES.performance, request, 'Failed to fetch performance data');
+    return fetchSection(XRAY_SUFFIXES.performance, request, FAILURE_COPY.xrayPerformance);
   },
   getXrayAnalysis(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_SUFFIXES.analysis, request, 'Failed to fetch analysis data');
+    return fetchSection(XRAY_SUFFIXES.analysis, request, FAILURE_COPY.xrayAnalysis);
   },
   getXrayInvestmentStyle(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_SUFFIXES.investmentStyle, request, 'Failed to fetch investment style data');
+    return fetchSection(XRAY_SUFFIXES.investmentStyle, request, FAILURE_COPY.xrayInvestmentStyle);
   },
   getXrayOther(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_SUFFIXES.other, request, 'Failed to fetch other data');
+    return fetchSection(XRAY_SUFFIXES.other, request, FAILURE_COPY.xrayOther);
   },
 };
