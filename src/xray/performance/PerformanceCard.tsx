@@ -1,6 +1,7 @@
 import { GrowthChart } from '../analysis/charts/GrowthChart';
 import type { GrowthChartData } from '../overview/growthPoints';
-import { ValueTable, type TableRow } from '../analysis/charts/ValueTable';
+import { ValueTable } from '../analysis/charts/ValueTable';
+import type { TableRow } from '../analysis/charts/TableModel';
 import { SectionCard } from '../SectionCard';
 import styles from './PerformanceCard.module.css';
 

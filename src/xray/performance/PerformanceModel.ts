@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { formatPercentOneDecimal } from '../../core/format';
 import type { GrowthChartData } from '../overview/growthPoints';
-import type { TableRow } from '../analysis/charts/ValueTable';
+import type { TableRow } from '../analysis/charts/TableModel';
 import {
   isRecord,
   readArray,

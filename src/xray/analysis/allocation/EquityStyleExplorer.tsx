@@ -6,7 +6,8 @@ import { ValueTable } from '../charts/ValueTable';
 import type { EquityStyleModel } from './buildEquityStyle';
 import { ExplorerPanel } from './ExplorerPanel';
 import styles from './Explorer.module.css';
-import { SectorAllocationBlock, type SectorGroup } from './SectorAllocationBlock';
+import { SectorAllocationBlock } from './SectorAllocationBlock';
+import type { SectorGroup } from './sectorSlices';
 import { asPercentTable, buildSectorSlices, SECTOR_SLICES } from './sectorSlices';
 
 interface EquityStyleExplorerProps {

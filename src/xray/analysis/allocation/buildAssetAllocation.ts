@@ -2,7 +2,7 @@ import { PALETTE } from '../../../ui/palette';
 import type { XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
 import type { DonutSlice } from '../charts/DonutSlice';
-import type { TableRow } from '../charts/ValueTable';
+import type { TableRow } from '../charts/TableModel';
 import { asRecord, member, nestedNumber, readNumber, salePositionValues } from './readPayload';
 
 export interface AllocationRow extends TableRow {

@@ -1,8 +1,8 @@
 import { PALETTE } from '../../../ui/palette';
 import type { BondStatistics, CodeObject, XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { roundHalfAway } from '../../../core/format';
-import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxGrid';
-import type { TableModel } from '../charts/ValueTable';
+import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxModel';
+import type { TableModel } from '../charts/TableModel';
 import { styleBoxCells } from './buildEquityStyle';
 import { asRecord, member, nestedNumber, readText } from './readPayload';
 

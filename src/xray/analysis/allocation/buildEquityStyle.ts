@@ -1,8 +1,8 @@
 import { PALETTE } from '../../../ui/palette';
 import type { EquityRatios, XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { formatDecimals } from '../../../core/format';
-import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxGrid';
-import type { TableModel } from '../charts/ValueTable';
+import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxModel';
+import type { TableModel } from '../charts/TableModel';
 import {
   asRecord,
   member,

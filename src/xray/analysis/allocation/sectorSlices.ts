@@ -1,10 +1,11 @@
 import { PALETTE } from '../../../ui/palette';
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
 import type { DonutSlice } from '../charts/DonutSlice';
-import type { TableModel } from '../charts/ValueTable';
+import type { TableModel } from '../charts/TableModel';
 import type { SectorGroupKey } from './buildEquityStyle';
 import { readNumber } from './readPayload';
-import type { SectorGroup } from './SectorAllocationBlock';
+
+export type SectorGroup = 'Cyclical' | 'Sensitive' | 'Defensive';
 
 export const SECTOR_SLICES: readonly { name: SectorGroup; color: string; key: SectorGroupKey }[] = [
   { name: 'Cyclical', color: PALETTE.teal, key: 'cyclical' },

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { STYLE_BOX_EMPTY_SHADE, StyleBoxGrid, styleBoxShade, type ColorRange } from './StyleBoxGrid';
+import { STYLE_BOX_EMPTY_SHADE, StyleBoxGrid, styleBoxShade } from './StyleBoxGrid';
+import type { ColorRange } from './StyleBoxModel';
 
 // The scale the report's equity box uses: bounds of 0 are open.
 const SCALE: ColorRange[] = [

@@ -1,26 +1,8 @@
 import { PALETTE } from '../../../ui/palette';
 import type { CSSProperties } from 'react';
 import { legendValue } from './DonutLegend';
+import type { ColorRange, StyleBoxModel } from './StyleBoxModel';
 import styles from './StyleBoxGrid.module.css';
-
-export interface ColorRange {
-  /** Absent or 0: no lower bound. */
-  min?: number | undefined;
-  /** Absent or 0: no upper bound. */
-  max?: number | undefined;
-  color: string;
-}
-
-export interface StyleBoxModel {
-  /** Rows from the top, each a list of numbers from the left. */
-  data: number[][];
-  rowLabels: string[];
-  columnLabels: string[];
-  rowName: string;
-  columnName: string;
-  /** Tried in list order; the first that holds the value gives its shade. */
-  colorRanges: ColorRange[];
-}
 
 export type StyleBoxGridProps = StyleBoxModel;
 

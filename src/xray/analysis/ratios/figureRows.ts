@@ -1,5 +1,5 @@
 import type { RiskStatistics, XrayOtherPayload } from '../../../../contract/xray';
-import type { TableRow } from '../charts/ValueTable';
+import type { TableRow } from '../charts/TableModel';
 import { asRecord, member, periodValue } from '../allocation/readPayload';
 
 export interface FigureRow {
