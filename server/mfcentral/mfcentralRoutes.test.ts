@@ -178,7 +178,8 @@ describe('MF Central consent', () => {
 
   it('limits session starts per number like sign-in codes', async () => {
     const user = detailsSaved();
-    for (let i = 0; i < OTP_LIMITS.perMobile; i += 1) await startSession(user);
+    for (let i = 0; i < server.context.config.limits.otpSendsPerNumberAndAddress; i += 1)
+      await startSession(user);
     const refused = await call(user, 'POST', '/mfcentral/session', { mobile: user.mobile, pan: PAN });
     expect(refused.status).toBe(429);
     expect(refused.body.data.message).toMatch(/Too many codes/);
