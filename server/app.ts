@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Writable } from 'node:stream';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { makeAuthenticate } from './auth/authenticate';
 import { registerChatRoutes } from './chat/chatRoutes';
 import type { ServerConfig } from './config';
@@ -72,7 +72,8 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
   const pagePolicy = pagePolicyOf(indexFile);
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
-    disableRequestLogging: true,
+    // Fastify's two lines per request give way to the one line of registerRequestLog.
+    logController: new LogController({ disableRequestLogging: true }),
     genReqId: requestId,
     frameworkErrors: frameworkErrorHandler(pagePolicy),
     clientErrorHandler,
@@ -86,16 +87,24 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
 
   app.decorateRequest('userId', 0);
 
-  registerRequestLog(app);
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    applySecurityHeaders(reply, pagePolicy);
-    done(null, payload);
-  });
-
   let closing = false;
   app.addHook('preClose', (done) => {
     closing = true;
     done();
+  });
+
+  registerRequestLog(app);
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    applySecurityHeaders(reply, pagePolicy);
+    // Static files set Vary on the raw response; the CORS grant's Vary must add to it, not replace it.
+    const fileVary = reply.raw.getHeader('vary');
+    const vary = reply.getHeader('vary');
+    if (typeof fileVary === 'string' && typeof vary === 'string' && !vary.includes(fileVary)) {
+      reply.header('Vary', `${vary}, ${fileVary}`);
+    }
+    // While closing, a kept-alive connection is let go once its answer is written.
+    if (closing) reply.header('Connection', 'close');
+    done(null, payload);
   });
   app.addHook('onRequest', (_request, reply, done) => {
     if (!closing) return done();

@@ -8,7 +8,11 @@ export function closeOnSignals(
   app: FastifyInstance,
   options: { signals?: readonly NodeJS.Signals[]; graceMs?: number; exit?: (code: number) => void } = {},
 ): void {
-  const { signals = ['SIGINT', 'SIGTERM'], graceMs = 10_000, exit = (code) => process.exit(code) } = options;
+  const {
+    signals = ['SIGINT', 'SIGTERM'],
+    graceMs = 10_000,
+    exit = (code: number) => process.exit(code),
+  } = options;
   let closing = false;
   for (const signal of signals) {
     process.on(signal, () => {
