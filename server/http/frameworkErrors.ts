@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { failure } from './envelope';
-import { redactUrl } from './requestLog';
+import { REQUEST_ID_HEADER, redactUrl } from './requestLog';
 import { RAW_SECURITY_HEADERS, applySecurityHeaders } from './securityHeaders';
 
 /**
@@ -13,7 +13,7 @@ export function frameworkErrorHandler(pagePolicy: string) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
     const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
     const message = status === 414 ? 'That address is too long.' : 'That address could not be understood.';
-    reply.status(status).type('application/json; charset=utf-8');
+    reply.status(status).type('application/json; charset=utf-8').header(REQUEST_ID_HEADER, request.id);
     applySecurityHeaders(reply, pagePolicy);
     request.log.info(
       { method: request.method, url: redactUrl(request.url), statusCode: status },

@@ -118,6 +118,7 @@ describe('every answer is the envelope with the same headers', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ code: 'FAILURE', data: { message } });
     expectFrameHeaders(res.headers);
+    expect(res.headers['x-request-id']).toMatch(/^[0-9a-f-]{36}$/);
     expect(res.body).not.toContain(url.slice(1, 20));
   });
 
