@@ -120,6 +120,24 @@ describe('sign-in codes under abuse', () => {
     }
   });
 
+  it.each([
+    ['without a trusted proxy, a forged X-Forwarded-For does not make a new address', 0, 429],
+    ['behind one trusted proxy, each client address counts on its own', 1, 200],
+  ])('%s', async (_label, trustProxy, third) => {
+    server = await startTestServer({ trustProxy, limits: { ...DEFAULT_LIMITS, ...SMALL } });
+    const send = (forwardedFor: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/otp/send',
+        payload: { mobile: OWNER },
+        remoteAddress: '10.0.0.1',
+        headers: { 'x-forwarded-for': forwardedFor },
+      });
+    expect((await send('203.0.113.1')).statusCode).toBe(200);
+    expect((await send('203.0.113.1')).statusCode).toBe(200);
+    expect((await send('203.0.113.2')).statusCode).toBe(third);
+  });
+
   it('throttles code checks per address in a sliding window and says how long to wait', async () => {
     await start({ otpVerifiesPerAddress: 3, otpVerifyWindowMs: 10 * 60_000 });
     const verify = (mobile: string, from = 'prober') => post('/otp/verify', { mobile, otp: '123456' }, from);
