@@ -1,4 +1,7 @@
 import path from 'node:path';
+import { readChatModelSettings, type ChatModelSettings } from './chat/llmAssistant';
+
+export const DEFAULT_FIRM_NAME = 'Morvane Advisors Private Limited';
 
 export interface ServerConfig {
   host: string;
@@ -18,6 +21,10 @@ export interface ServerConfig {
   riskFreeRatePct: number;
   /** Largest accepted request body. */
   bodyLimitBytes: number;
+  /** The advisory firm the chat assistant points to for advice. */
+  firmName: string;
+  /** A chat-completions model behind the assistant; null: the built-in assistant answers alone. */
+  chatModel: ChatModelSettings | null;
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -40,6 +47,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     fetchDelayMs: intSetting(env.TAVRIN_FETCH_DELAY_MS, 20_000),
     riskFreeRatePct: intSetting(env.TAVRIN_RISK_FREE_RATE_PCT, 6.5),
     bodyLimitBytes: intSetting(env.TAVRIN_BODY_LIMIT_BYTES, 64 * 1024),
+    firmName: env.TAVRIN_FIRM_NAME?.trim() || DEFAULT_FIRM_NAME,
+    chatModel: readChatModelSettings(env),
   };
 }
 
@@ -55,6 +64,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     fetchDelayMs: 0,
     riskFreeRatePct: 6.5,
     bodyLimitBytes: 64 * 1024,
+    firmName: DEFAULT_FIRM_NAME,
+    chatModel: null,
     ...overrides,
   };
 }

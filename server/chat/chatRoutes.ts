@@ -17,7 +17,7 @@ import {
   recordExchange,
   sessionHistory,
 } from './chatStore';
-import { askLanguageModel, llmServiceUrl } from './llmAssistant';
+import { askModelOrNull } from './modelAnswer';
 import { makeFiguresSource } from './reportSource';
 
 export const QUERY_MAX_LENGTH = CHAT_QUERY_MAX_LENGTH;
@@ -48,7 +48,6 @@ const querySchema = {
 const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a new chat.';
 
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
-  const llmUrl = llmServiceUrl();
   const figuresOf = makeFiguresSource(context, (error) =>
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
@@ -85,8 +84,18 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
       if (!session) throw notFound(SESSION_NOT_FOUND);
       const askedAt = context.now();
       const figures = figuresOf(request.userId);
-      const external = llmUrl ? await askLanguageModel(llmUrl, query, figures) : null;
-      const answer = external ?? answerQuestion(query, figures);
+      const { firmName, chatModel } = context.config;
+      const external = chatModel
+        ? await askModelOrNull(
+            chatModel,
+            app.log,
+            figures,
+            firmName,
+            sessionHistory(context.db, session.id),
+            query,
+          )
+        : null;
+      const answer = external ?? answerQuestion(query, figures, { firmName });
       recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
       const payload: ChatQueryPayload = { query_response: answer };
       return success(payload);
