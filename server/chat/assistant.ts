@@ -764,11 +764,18 @@ function answerGroup(
     }
     case 'return':
     case 'benchmark': {
-      const list = funds.flatMap((fund) => {
+      const known = funds.flatMap((fund) => {
         const p = fundPeriod(fund, parsed);
-        return p?.mean != null ? [`${fund.name} ${pct(p.mean)} a year over ${PERIOD_NAMES[p.period]}`] : [];
+        return p?.mean != null ? [{ fund, period: p.period, mean: p.mean }] : [];
       });
-      const returns = list.length > 0 ? ` Their mean returns: ${joinList(list)}.` : '';
+      const onePeriod = known.every((k) => k.period === known[0]?.period);
+      const list = known.map((k) =>
+        onePeriod
+          ? `${k.fund.name} ${pct(k.mean)}`
+          : `${k.fund.name} ${pct(k.mean)} a year over ${PERIOD_NAMES[k.period]}`,
+      );
+      const heading = onePeriod && known[0] ? ` a year over ${PERIOD_NAMES[known[0].period]}` : '';
+      const returns = list.length > 0 ? ` Their mean returns${heading}: ${joinList(list)}.` : '';
       return `${lead}.${returns}${together}`;
     }
     case 'gain':
