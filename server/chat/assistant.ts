@@ -547,8 +547,26 @@ function answerFundCorrelation(f: PortfolioFigures, fund: FundFigure): string {
   return `${fund.name} moves most closely with ${other}: a correlation of ${two(pair.correlation)} (${levelOf(pair.correlation)}).`;
 }
 
+/** One line about a fund: value and share, then its 3-year risk and return where the report has them. */
+function fundLine(fund: FundFigure, parsed: ParsedQuestion): string {
+  const p = fundPeriod(fund, parsed);
+  const figures: string[] = [];
+  if (p?.standardDeviation != null) figures.push(`a standard deviation of ${pct(p.standardDeviation)}`);
+  if (p?.mean != null) figures.push(`a mean return of ${pct(p.mean)} a year`);
+  const over = p && figures.length > 0 ? `; over ${PERIOD_NAMES[p.period]} it has ${joinList(figures)}` : '';
+  return `${fund.name} ${worthOf(fund)}${over}`;
+}
+
+function answerFundSummary(fund: FundFigure, parsed: ParsedQuestion): string {
+  const g = gainOf([fund]);
+  const gain = g ? ` You invested ${rupees(g.invested)} in it: ${gainPhrase(g)}.` : '';
+  return `${fundLine(fund, parsed)}.${gain}`;
+}
+
 function answerFund(f: PortfolioFigures, fund: FundFigure, parsed: ParsedQuestion): string {
   switch (parsed.measure) {
+    case 'summary':
+      return answerFundSummary(fund, parsed);
     case 'value':
     case 'share':
     case 'count':
@@ -713,6 +731,8 @@ function answerFunds(f: PortfolioFigures, parsed: ParsedQuestion): string {
       return answerCount(f);
     case 'nav':
       return answerNav(f.funds);
+    case 'summary':
+      return `${f.funds.map((fund) => fundLine(fund, parsed)).join('. ')}.`;
     case 'overlap':
       return answerOverlap(f);
     case 'correlation':
@@ -785,6 +805,8 @@ function answerGroup(
         : `Your report does not show what you invested in your ${label} funds.`;
     case 'nav':
       return answerNav(funds);
+    case 'summary':
+      return `${funds.map((fund) => fundLine(fund, parsed)).join('. ')}.${together}`;
     case 'value':
     case 'share':
     case 'count':
@@ -801,6 +823,17 @@ function answerStock(stock: OverlapFigure): string {
   const share =
     stock.weight !== null ? ` It makes up ${pct(stock.weight)} of your portfolio through them.` : '';
   return `${stock.name} is held by ${stock.fundCount} of your funds${stock.funds.length > 0 ? `: ${joinList(stock.funds)}` : ''}.${share}`;
+}
+
+/** The market index's own returns, as the report shows them beside the portfolio's. */
+function answerBenchmark(f: PortfolioFigures, parsed: ParsedQuestion): string {
+  const benchmark = benchmarkLabel(f.benchmarkName);
+  const known = f.returns.filter((r) => r.benchmark !== null);
+  const asked = known.filter((r) => parsed.periods.includes(r.period));
+  const shown = asked.length > 0 ? asked : known;
+  if (shown.length === 0) return `Your report does not show returns for ${benchmark} yet.`;
+  const said = joinList(shown.map((r) => `${pct(r.benchmark ?? 0)} ${periodPhrase(r.period)}`));
+  return `${capitalise(benchmark)} returned ${said}, as your report measures it. I cannot say where it will go next.`;
 }
 
 function answerPortfolio(f: PortfolioFigures, parsed: ParsedQuestion): string {
@@ -834,6 +867,17 @@ function answerPortfolio(f: PortfolioFigures, parsed: ParsedQuestion): string {
       return answerPurchaseDate(f, parsed);
     case 'nav':
       return answerNav(f.funds);
+    case 'summary': {
+      const total = gainOf(f.funds);
+      const gain = total ? ` You invested ${rupees(total.invested)}: ${gainPhrase(total)}.` : '';
+      const year = f.returns.find((r) => r.period === 'M12');
+      const standing = year ? standingOf(year) : null;
+      const versus =
+        year && standing && year.benchmark !== null
+          ? ` Over 1 year it returned ${pct(year.portfolio ?? 0)}, against ${pct(year.benchmark)} for ${benchmarkLabel(f.benchmarkName)}, so it is ${STANDING_WORDS[standing]}.`
+          : '';
+      return `${answerValue(f)}${gain}${versus}`;
+    }
     case null:
       return `I\u2019m not able to answer that. ${CAPABILITIES}`;
   }
@@ -893,6 +937,8 @@ export function answerQuestion(
       return answerGroup(figures, subject.label, subject.funds, parsed);
     case 'funds':
       return answerFunds(figures, parsed);
+    case 'benchmark':
+      return answerBenchmark(figures, parsed);
     case 'stock':
       return answerStock(subject.stock);
     case 'sector':

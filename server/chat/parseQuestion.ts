@@ -18,6 +18,7 @@ export type Measure =
   | 'return'
   | 'allocation'
   | 'share'
+  | 'summary'
   | 'value';
 
 export type Intent = 'greeting' | 'thanks' | 'help' | 'advice' | 'forecast' | 'term' | 'ask' | 'unknown';
@@ -26,6 +27,8 @@ export type Subject =
   | { kind: 'portfolio' }
   /** Among all the user's funds: "which of my funds", "each fund". */
   | { kind: 'funds' }
+  /** The market's index itself, asked about without the user's own portfolio. */
+  | { kind: 'benchmark' }
   | { kind: 'fund'; fund: FundFigure }
   | { kind: 'group'; label: string; funds: FundFigure[] }
   | { kind: 'stock'; stock: OverlapFigure }
@@ -255,7 +258,10 @@ const MEASURE_RULES: readonly [Measure, RegExp][] = [
     /overlap|in common|same (stocks?|shares?|compan)|common (stock|holding|share)|duplicat|\bshared?\b.*\b(stock|holding|compan)|\b(funds|they) (both |all )?(share|hold) (the|any|a|same|common|most|many|stocks?|compan|which)|held by (most|many|more|all|several)|which (of my )?funds? (hold|holds|own|owns) [a-z]|most (common|widely held)/,
   ],
   ['correlation', /correlat|move together|moves? in step|similar funds|diversif/],
-  ['gain', /\bgain|profit|\bearn|\bmade\b|\bloss(es)?\b|\blost\b|up or down|absolute return/],
+  [
+    'gain',
+    /\bgain|profit|\bearn|\bmade\b|\bloss(es)?\b|\blost\b|up or down|absolute return|how much (did|have|do) (i|we) (make|made|get|got)|\bmake on\b/,
+  ],
   [
     'count',
     /how many|number of|\blist\b|what funds|which funds do i (have|hold|own)|funds? do i (have|hold|own)/,
@@ -277,6 +283,7 @@ const MEASURE_RULES: readonly [Measure, RegExp][] = [
     'share',
     /\bshare\b|percent|%|proportion|portion|weight|part of|how much of (my )?(money|portfolio)|fraction/,
   ],
+  ['summary', /compare|comparison|summar|overview|tell me about|details|everything about/],
   ['value', /worth|value|how much|total|balance|amount|money|corpus|holding/],
 ];
 
@@ -536,7 +543,7 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
   if (measure === null && rank !== null) measure = 'value';
   if (measure === null && periods.length > 0) measure = 'return';
   if (measure === null && subject.kind !== 'portfolio')
-    measure = subject.kind === 'stock' ? 'overlap' : 'value';
+    measure = subject.kind === 'stock' ? 'overlap' : subject.kind === 'sector' ? 'share' : 'summary';
   // "debt" in "my debt funds" names the group, not the asset class.
   if (
     (measure === 'sector' || measure === 'allocation') &&
@@ -547,10 +554,16 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
   const fundOnly = measure !== null && !['value', 'share', 'sector', 'allocation'].includes(measure);
   const chosen: Subject =
     subject.kind === 'sector' && subject.fund && fundOnly ? { kind: 'fund', fund: subject.fund } : subject;
-  const rankedSubject: Subject =
+  const aboutMarket =
     chosen.kind === 'portfolio' &&
-    rank !== null &&
-    /\bfunds?\b|\bschemes?\b|\bholdings?\b|\binvestments?\b/.test(rest)
+    (measure === 'return' || measure === 'benchmark') &&
+    /\b(market|sensex|nifty|benchmark|index)\b/.test(rest) &&
+    !/\b(my|i|me|mine|our|portfolio|funds?|beat|against|than|vs|compared?)\b/.test(rest);
+  const rankedSubject: Subject = aboutMarket
+    ? { kind: 'benchmark' }
+    : chosen.kind === 'portfolio' &&
+        rank !== null &&
+        /\bfunds?\b|\bschemes?\b|\bholdings?\b|\binvestments?\b/.test(rest)
       ? { kind: 'funds' }
       : chosen;
   return {

@@ -400,6 +400,37 @@ const BANK: Case[] = [
     expect: (x) => ['only your whole portfolio against the benchmark', nth(x, 1).name],
   },
 
+  {
+    kind: 'fund',
+    ask: (x) => `tell me about ${shortName(nth(x, 1))}`,
+    expect: (x) => [
+      nth(x, 1).name,
+      inr(nth(x, 1).marketValue),
+      pct(at(fundStats(x, nth(x, 1))?.standardDeviation, 'M36') ?? NaN),
+      gainText([nth(x, 1)]),
+    ],
+  },
+  {
+    kind: 'fund',
+    ask: (x) => `hw much did i make on ${typo(nth(x, 0))}`,
+    expect: (x) => [nth(x, 0).name, gainText([nth(x, 0)])],
+  },
+  {
+    kind: 'funds',
+    ask: 'compare my funds',
+    expect: (x) =>
+      x.byRisk.map(
+        ([f, sd]) =>
+          `${f.name} is worth ${inr(f.marketValue)}, ${pct(f.weight)} of your portfolio; over 3 years it has a standard deviation of ${pct(sd)}`,
+      ),
+  },
+  {
+    kind: 'benchmark',
+    ask: 'How is the market doing?',
+    expect: (x) => x.returns.map((r) => pct(r.bench)),
+    never: () => ['Your portfolio'],
+  },
+
   // groups of funds
   {
     kind: 'group',
