@@ -671,19 +671,17 @@ function answerFundsReturn(f: PortfolioFigures, parsed: ParsedQuestion): string 
   const top = ranked[0];
   const bottom = ranked[ranked.length - 1];
   if (!top || !bottom) return `${NO_FIGURE} Fund returns need ${PERIOD_NAMES[period]} of history.`;
-  const measure = `mean return a year over ${PERIOD_NAMES[period]}`;
+  const over = `a year over ${PERIOD_NAMES[period]}`;
   if (parsed.rank === null) {
     const list = ranked.map((r) => `${r.fund.name} ${pct(r.value)}`);
-    return `Your funds by ${measure}, best first: ${list.join('; ')}.${withoutFigures(f.funds, ranked)}`;
+    return `Your funds by mean return ${over}, best first: ${list.join('; ')}.${withoutFigures(f.funds, ranked)}`;
   }
   if (ranked.length === 1)
-    return `Only ${top.fund.name} has a return figure: a ${measure} of ${pct(top.value)}.`;
-  const best = `${top.fund.name}, with a ${measure} of ${pct(top.value)}`;
-  const worst = `${bottom.fund.name}, at ${pct(bottom.value)}`;
+    return `Only ${top.fund.name} has a return figure: a mean return of ${pct(top.value)} ${over}.`;
   const text =
     parsed.rank === 'least'
-      ? `Of the funds your report has figures for, the lowest return is from ${worst} a year over ${PERIOD_NAMES[period]}. The best is ${top.fund.name} at ${pct(top.value)}.`
-      : `Of the funds your report has figures for, the best return is from ${best}. The lowest is ${worst}.`;
+      ? `Of the funds your report has figures for, the lowest return is from ${bottom.fund.name}, with a mean return of ${pct(bottom.value)} ${over}. The best is ${top.fund.name} at ${pct(top.value)}.`
+      : `Of the funds your report has figures for, the best return is from ${top.fund.name}, with a mean return of ${pct(top.value)} ${over}. The lowest is ${bottom.fund.name} at ${pct(bottom.value)}.`;
   return `${text}${withoutFigures(f.funds, ranked)}`;
 }
 

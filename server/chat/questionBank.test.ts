@@ -640,6 +640,12 @@ describe.each(reports)('the question bank for the demo user $pan', ({ x }) => {
       else expect(answer).not.toMatch(part);
     }
     expect(answer).not.toMatch(/undefined|NaN|null|\[object/);
+    // The questions offered instead are ones it can answer.
+    for (const [, offered] of answer.matchAll(/\u201c([^\u201d]+)\u201d/g)) {
+      expect(answerQuestion(offered ?? '', figures, { firmName: FIRM }), offered).not.toMatch(
+        /You could ask|not able to/,
+      );
+    }
     // Never a buy, sell or hold instruction.
     expect(answer).not.toMatch(/\byou should (buy|sell|hold|redeem|switch)\b/i);
   });
