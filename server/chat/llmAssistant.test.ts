@@ -71,7 +71,7 @@ function settingsFor(baseUrl: string, overrides: Partial<ChatModelSettings> = {}
   return { baseUrl, model: 'llama3.2:3b', apiKey: KEY, timeoutMs: 2000, ...overrides };
 }
 
-async function startServer(chatModel: ChatModelSettings): Promise<TavrinServer> {
+async function startServer(chatModel: ChatModelSettings | null): Promise<TavrinServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-chat-llm-'));
   const server = await buildServer({
     config: testConfig({ dbFile: path.join(dir, 'test.db'), chatModel, firmName: 'Example Advisers LLP' }),
@@ -116,6 +116,14 @@ interface SentBody {
   stream: boolean;
   messages: { role: string; content: string }[];
 }
+
+describe('without a model', () => {
+  it('the built-in assistant answers, naming the firm of the settings for advice', async () => {
+    const server = await startServer(null);
+    const { ask } = await conversation(server);
+    expect(await ask('Should I sell my small cap fund?')).toContain('your adviser at Example Advisers LLP');
+  });
+});
 
 describe('the model settings', () => {
   it.each([
