@@ -754,7 +754,9 @@ function answerGroup(
     return `You hold no ${label} funds. ${held.length > 0 ? `Your funds are in ${joinList(held)}.` : answerCount(f)}`;
   }
   const first = funds[0];
-  if (funds.length === 1 && first) return answerFund(f, first, parsed);
+  if (funds.length === 1 && first) {
+    return `Your only ${label} fund is ${first.name}. ${answerFund(f, first, parsed)}`;
+  }
   const names = joinList(funds.map((fund) => fund.name));
   const weight = funds.reduce((sum, fund) => sum + (fund.weight ?? 0), 0);
   const value = funds.reduce((sum, fund) => sum + (fund.marketValue ?? 0), 0);

@@ -24,6 +24,33 @@ function joinHindi(items: readonly string[]): string {
 const CAPABILITIES_HI =
   'मैं आपकी रिपोर्ट से आपके पोर्टफोलियो की वैल्यू, रिटर्न, जोखिम, सबसे बड़ा फंड और आपका लाभ बता सकता हूँ।';
 
+/** Which fund has the most (or least) risk or return, by the report's 3-year figures. */
+function fundsAnswer(parsed: ParsedQuestion, f: PortfolioFigures): string | null {
+  const top = f.funds[0];
+  if ((parsed.measure === 'value' || parsed.measure === 'share') && parsed.rank !== null && top) {
+    const share = top.weight !== null ? `, आपके पोर्टफोलियो का ${pct(top.weight)}` : '';
+    return `आपका सबसे बड़ा फंड ${top.name} है: ${rupees(top.marketValue ?? 0)}${share}।`;
+  }
+  const risk =
+    parsed.measure === 'risk' || (parsed.measure === 'statistic' && parsed.statistic === 'standardDeviation');
+  if (!risk && parsed.measure !== 'return') return null;
+  const ranked = f.funds
+    .flatMap((fund) => {
+      const p = fund.periods.find((x) => x.period === 'M36');
+      const value = risk ? p?.standardDeviation : p?.mean;
+      return value == null ? [] : [{ name: fund.name, value }];
+    })
+    .sort((a, b) => b.value - a.value);
+  const pick = parsed.rank === 'least' ? ranked[ranked.length - 1] : ranked[0];
+  if (!pick) return 'आपकी रिपोर्ट में फंड के आँकड़ों के लिए अभी तीन साल का इतिहास नहीं है।';
+  if (risk) {
+    const word = parsed.rank === 'least' ? 'सबसे कम जोखिम वाला' : 'सबसे ज़्यादा जोखिम वाला';
+    return `3 साल के स्टैंडर्ड डेविएशन से आपका ${word} फंड ${pick.name} है: ${pct(pick.value)}।`;
+  }
+  const word = parsed.rank === 'least' ? 'सबसे कम' : 'सबसे अच्छा';
+  return `3 साल में ${word} रिटर्न ${pick.name} का रहा: सालाना ${pct(pick.value)} (औसत)।`;
+}
+
 /**
  * Simple Hindi answers to the most common questions asked in Devanagari. Null where no Hindi answer is
  * written; the English one is given then.
@@ -41,7 +68,8 @@ export function hindiAnswer(
     return `मैं इसका जवाब आपकी रिपोर्ट से नहीं दे सकता। ${CAPABILITIES_HI}`;
   }
   if (parsed.intent !== 'ask' || !f || f.funds.length === 0) return null;
-  if (parsed.subject.kind !== 'portfolio' && parsed.subject.kind !== 'funds') return null;
+  if (parsed.subject.kind === 'funds') return fundsAnswer(parsed, f);
+  if (parsed.subject.kind !== 'portfolio') return null;
   const top = f.funds[0];
   switch (parsed.measure) {
     case 'value':

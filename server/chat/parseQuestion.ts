@@ -142,6 +142,11 @@ const WORDS: Record<string, string> = {
   acha: 'good',
   bada: 'largest',
   badi: 'largest',
+  se: 'than',
+  chal: 'doing',
+  raha: '',
+  rahe: '',
+  rahi: '',
   // Devanagari
   मेरा: 'my',
   मेरी: 'my',
@@ -379,8 +384,9 @@ function matchName(words: readonly string[], tokens: readonly string[]): NameMat
     hits += 1;
     positions.push(at);
     const next = words[at + 1];
-    if (!COMMON_NAME_WORDS.has(token) || next === 'fund' || next === 'funds' || next === 'scheme')
-      strong = true;
+    const named = next === 'fund' || next === 'funds' || next === 'scheme';
+    // "my top fund" is the largest one, not the Top 100 Fund.
+    if (!COMMON_NAME_WORDS.has(token) || (named && token !== 'top')) strong = true;
   }
   if (hits >= 2 && hits === tokens.length) strong = true;
   if (hits === 0) return null;
@@ -558,7 +564,7 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
     chosen.kind === 'portfolio' &&
     (measure === 'return' || measure === 'benchmark') &&
     /\b(market|sensex|nifty|benchmark|index)\b/.test(rest) &&
-    !/\b(my|i|me|mine|our|portfolio|funds?|beat|against|than|vs|compared?)\b/.test(rest);
+    !/\b(my|i|me|mine|our|portfolio|funds?|beat|against|than|vs|compared?|got|get)\b/.test(rest);
   const rankedSubject: Subject = aboutMarket
     ? { kind: 'benchmark' }
     : chosen.kind === 'portfolio' &&

@@ -173,6 +173,11 @@ const BANK: Case[] = [
   },
   {
     kind: 'benchmark',
+    ask: 'sensex se zyada return mila kya',
+    expect: (x) => x.returns.flatMap((r) => [pct(r.own), pct(r.bench)]),
+  },
+  {
+    kind: 'benchmark',
     ask: 'am i behind the benchmark',
     expect: (x) => x.returns.map((r) => pct(r.bench)),
   },
@@ -314,6 +319,27 @@ const BANK: Case[] = [
     kind: 'funds',
     ask: 'risk of each of my funds',
     expect: (x) => x.byRisk.map(([f, sd]) => `${f.name} ${pct(sd)}`),
+  },
+
+  {
+    kind: 'funds',
+    ask: 'mera sabse risky fund kaunsa hai',
+    expect: (x) => [`riskiest fund`, `${x.byRisk[0]?.[0].name}`],
+  },
+  {
+    kind: 'funds',
+    ask: 'kaunsa fund best hai',
+    expect: (x) => [`best return is from ${x.byReturn[0]?.[0].name}`],
+  },
+  {
+    kind: 'funds',
+    ask: 'मेरा सबसे जोखिम वाला फंड कौन सा है?',
+    expect: (x) => [`${x.byRisk[0]?.[0].name}`, pct(x.byRisk[0]?.[1] ?? NaN), 'जोखिम'],
+  },
+  {
+    kind: 'funds',
+    ask: 'how much of my portfolio is in my top fund',
+    expect: (x) => [`largest holding is ${nth(x, 0).name}`, pct(nth(x, 0).weight)],
   },
 
   // one fund, named as people name it
