@@ -150,6 +150,7 @@ describe('the model settings', () => {
     [{ TAVRIN_CHAT_LLM_BASE_URL: 'not a url', TAVRIN_CHAT_LLM_MODEL: 'm' }, /http or https URL/],
     [{ TAVRIN_CHAT_LLM_BASE_URL: 'file:///etc/passwd', TAVRIN_CHAT_LLM_MODEL: 'm' }, /http or https URL/],
     [{ TAVRIN_CHAT_LLM_BASE_URL: 'http://127.0.0.1:11434/v1' }, /TAVRIN_CHAT_LLM_MODEL/],
+    [{ TAVRIN_CHAT_LLM_URL: 'http://127.0.0.1:9000/answer' }, /no longer read/],
     [
       {
         TAVRIN_CHAT_LLM_BASE_URL: 'http://h/v1',

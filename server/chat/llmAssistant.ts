@@ -21,6 +21,11 @@ const HISTORY_MAX = 12;
 /** The model settings from the environment, or null when no base URL is set. Throws on a setting that cannot work. */
 export function readChatModelSettings(env: NodeJS.ProcessEnv): ChatModelSettings | null {
   const base = env.TAVRIN_CHAT_LLM_BASE_URL?.trim();
+  if (!base && env.TAVRIN_CHAT_LLM_URL?.trim()) {
+    throw new Error(
+      'TAVRIN_CHAT_LLM_URL is no longer read: set TAVRIN_CHAT_LLM_BASE_URL and TAVRIN_CHAT_LLM_MODEL for a chat-completions API',
+    );
+  }
   if (!base) return null;
   let url: URL;
   try {
