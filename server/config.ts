@@ -1,4 +1,7 @@
 import path from 'node:path';
+import { readChatModelSettings, type ChatModelSettings } from './chat/llmAssistant';
+
+export const DEFAULT_FIRM_NAME = 'Morvane Advisors Private Limited';
 
 export interface ServerConfig {
   host: string;
@@ -25,6 +28,10 @@ export interface ServerConfig {
   /** Proxies in front of the server whose X-Forwarded-For is believed: 0 (none), a hop count or addresses. */
   trustProxy: number | string;
   limits: Limits;
+  /** The advisory firm the chat assistant points to for advice. */
+  firmName: string;
+  /** A chat-completions model behind the assistant; null: the built-in assistant answers alone. */
+  chatModel: ChatModelSettings | null;
 }
 
 /** Caps against abuse; each window slides. */
@@ -121,6 +128,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         DEFAULT_LIMITS.chatQuestionsPerSession,
       ),
     },
+    firmName: env.TAVRIN_FIRM_NAME?.trim() || DEFAULT_FIRM_NAME,
+    chatModel: readChatModelSettings(env),
   };
 }
 
@@ -141,6 +150,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     trustProxy: 0,
     // Tests of the verify throttle set their own cap; the rest check codes freely from one address.
     limits: { ...DEFAULT_LIMITS, otpVerifiesPerAddress: 10_000 },
+    firmName: DEFAULT_FIRM_NAME,
+    chatModel: null,
     ...overrides,
   };
 }

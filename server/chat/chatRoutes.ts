@@ -19,7 +19,7 @@ import {
   sessionHistory,
   sessionsStartedToday,
 } from './chatStore';
-import { askLanguageModel, llmServiceUrl } from './llmAssistant';
+import { askModelOrNull } from './modelAnswer';
 import { makeFiguresSource } from './reportSource';
 
 export const QUERY_MAX_LENGTH = CHAT_QUERY_MAX_LENGTH;
@@ -51,7 +51,6 @@ const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a n
 
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
   const { limits } = context.config;
-  const llmUrl = llmServiceUrl();
   const figuresOf = makeFiguresSource(context, (error) =>
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
@@ -102,8 +101,18 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
       }
       const askedAt = context.now();
       const figures = figuresOf(request.userId);
-      const external = llmUrl ? await askLanguageModel(llmUrl, query, figures) : null;
-      const answer = external ?? answerQuestion(query, figures);
+      const { firmName, chatModel } = context.config;
+      const external = chatModel
+        ? await askModelOrNull(
+            chatModel,
+            app.log,
+            figures,
+            firmName,
+            sessionHistory(context.db, session.id),
+            query,
+          )
+        : null;
+      const answer = external ?? answerQuestion(query, figures, { firmName });
       recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
       const payload: ChatQueryPayload = { query_response: answer };
       return success(payload);
