@@ -95,7 +95,8 @@ export function registerMfCentralRoutes(
 
       const now = context.now();
       const address = request.ip;
-      assertMayIssue(db, { kind: 'mfcentral', mobile, address, isResend: false, now });
+      const { limits } = context.config;
+      assertMayIssue(db, { kind: 'mfcentral', mobile, address, isResend: false, limits, now });
       const clientRefNo = db.transaction(() => {
         const ref = createConsent(db, user.id, pan, now);
         setUserStage(db, user.id, UserStage.CONSENT_IN_PROCESS, now);
@@ -108,6 +109,7 @@ export function registerMfCentralRoutes(
           mobile,
           address,
           isResend: false,
+          limits,
           delivery,
           now,
         });

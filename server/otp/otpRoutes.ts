@@ -11,9 +11,10 @@ import { issueToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { badRequest, success } from '../http/envelope';
 import { createUser, findUserByMobile } from '../users/users';
-import { checkOtp, issueOtp, otpRefusalMessage } from './otpCodes';
+import { checkOtp, issueOtp, rememberOwnerDevice, signInRefusalMessage } from './otpCodes';
 import { otpDeliveryFor, type OtpDelivery } from './otpDelivery';
 import { requireCode, requireMobile } from './otpInput';
+import { throttleVerify } from './verifyThrottle';
 
 const sendSchema = {
   type: 'object',
@@ -44,6 +45,7 @@ export function registerOtpRoutes(
       mobile,
       address,
       isResend,
+      limits: context.config.limits,
       delivery,
       now: context.now(),
     });
@@ -60,15 +62,17 @@ export function registerOtpRoutes(
   );
 
   app.post<{ Body: OtpVerifyBody }>(OTP_PATHS.VERIFY, { schema: { body: verifySchema } }, async (request) => {
+    const now = context.now();
+    throttleVerify(db, request.ip, now, context.config.limits);
     const mobile = requireMobile(request.body.mobile);
     const code = requireCode(request.body.otp);
-    const now = context.now();
     const check = await checkOtp(db, { kind: 'signin', subject: mobile, code, now }, () => {
       const user =
         findUserByMobile(db, mobile) ?? createUser(db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
+      rememberOwnerDevice(db, mobile, request.ip, now);
       return issueToken(db, user.id, context.config.tokenTtlMs, now);
     });
-    if (check.outcome !== 'accepted') throw badRequest(otpRefusalMessage(check));
+    if (check.outcome !== 'accepted') throw badRequest(signInRefusalMessage(check));
     const payload: OtpVerifyPayload = { token: check.value };
     return success(payload);
   });
