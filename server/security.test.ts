@@ -564,7 +564,7 @@ describe('what the server writes to its log', () => {
         TAVRIN_FETCH_DELAY_MS: '0',
       };
       delete env.TAVRIN_OTP_OUTBOX;
-      delete env.TAVRIN_CHAT_LLM_URL;
+      for (const key of Object.keys(env)) if (key.startsWith('TAVRIN_CHAT_LLM_')) delete env[key];
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         env,
         stdio: ['ignore', 'pipe', 'pipe'],
