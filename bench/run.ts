@@ -13,7 +13,8 @@ interface Section {
   rows: Record<string, unknown>[];
 }
 
-const round = (value: unknown): unknown => (typeof value === 'number' ? Math.round(value * 100) / 100 : value);
+const round = (value: unknown): unknown =>
+  typeof value === 'number' ? Math.round(value * 100) / 100 : value;
 const tidy = (rows: object[]): Record<string, unknown>[] =>
   rows.map((row) => Object.fromEntries(Object.entries(row).map(([key, value]) => [key, round(value)])));
 
@@ -53,6 +54,13 @@ async function collect(): Promise<Section[]> {
     rows: tidy(await measureReportEngine()),
   });
 
+  const { measureChatAnswer } = await import('./chatAnswer');
+  sections.push({
+    title: 'Built-in chat assistant, one answer (ms)',
+    aim: 'p95 under 20 ms',
+    rows: tidy(measureChatAnswer()),
+  });
+
   const { measureApiLatency } = await import('./apiLatency');
   sections.push({
     title: 'API latency on loopback (ms)',
@@ -89,6 +97,9 @@ if (process.argv.includes('--readme')) {
   const from = readme.indexOf(start);
   const to = readme.indexOf(end);
   if (from === -1 || to === -1) throw new Error('README.md has no benchmark markers');
-  fs.writeFileSync('README.md', `${readme.slice(0, from + start.length)}\n${markdown(sections)}\n${readme.slice(to)}`);
+  fs.writeFileSync(
+    'README.md',
+    `${readme.slice(0, from + start.length)}\n${markdown(sections)}\n${readme.slice(to)}`,
+  );
   console.log('\nREADME.md updated.');
 }

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { log } from '../../platform/log';
-import { renderWithXrayData } from '../categories/renderWithXrayData';
+import { renderWithXrayData } from '../testing/renderWithXrayData';
 import { OverviewTab } from '../overview/OverviewTab';
 import { XIRR_REASONS } from './buildReturns';
 import { ReturnsCard } from './ReturnsCard';

@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import type { FundReturnsRow } from './buildReturns';
 import { ReturnsFigures } from './ReturnsFigures';
+// The toggle looks like the fund list's own, just above this card.
+import listStyles from '../overview/FundList.module.css';
 import styles from './ReturnsFundList.module.css';
 
+/** As many rows as the fund list shows before "See More". */
 const COLLAPSED_COUNT = 3;
 
 /** One row per fund, the first three until "See More", as in the fund list. */
@@ -21,8 +24,8 @@ export function ReturnsFundList({ funds }: { funds: FundReturnsRow[] }) {
         ))}
       </ul>
       {funds.length > COLLAPSED_COUNT ? (
-        <div className={styles.toggleRow}>
-          <button type="button" className={styles.toggle} onClick={() => setExpanded((value) => !value)}>
+        <div className={listStyles.toggleRow}>
+          <button type="button" className={listStyles.toggle} onClick={() => setExpanded((value) => !value)}>
             {expanded ? 'Show Less' : 'See More'}
           </button>
         </div>
