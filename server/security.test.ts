@@ -564,7 +564,10 @@ describe('what the server writes to its log', () => {
         TAVRIN_FETCH_DELAY_MS: '0',
       };
       delete env.TAVRIN_OTP_OUTBOX;
-      for (const key of Object.keys(env)) if (key.startsWith('TAVRIN_CHAT_LLM_')) delete env[key];
+      delete env.TAVRIN_CHAT_LLM_BASE_URL;
+      delete env.TAVRIN_CHAT_LLM_MODEL;
+      delete env.TAVRIN_CHAT_LLM_API_KEY;
+      delete env.TAVRIN_CHAT_LLM_URL;
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         env,
         stdio: ['ignore', 'pipe', 'pipe'],
