@@ -1,5 +1,12 @@
 import { formatCompactInr, formatPercentOneDecimal, roundHalfAway, roundOneDecimal } from '../../core/format';
-import { isRecord, readArray, readNumber, readText } from '../overview/growthPoints';
+import type {
+  FundReturns,
+  OverviewHolding,
+  ReturnsFigures,
+  XrayOverviewPayload,
+  XrayReturnsPayload,
+} from '../../../contract/xray';
+import { asList, asRecord, member, readNumber } from '../analysis/allocation/readPayload';
 
 /** Whether a figure went up, down or neither; the sign is always written too, never colour alone. */
 export type Tone = 'gain' | 'loss' | 'flat';
@@ -36,8 +43,9 @@ export const XIRR_REASONS = {
   UNKNOWN: 'XIRR could not be worked out from the figures received.',
 } as const;
 
-const amountText = (value: number | null): string =>
-  value === null ? NOT_AVAILABLE : `₹${formatCompactInr(value)}`;
+const amountText = (value: number | undefined): string =>
+  value === undefined ? NOT_AVAILABLE : `₹${formatCompactInr(value)}`;
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function toneOf(rounded: number): Tone {
   if (rounded > 0) return 'gain';
@@ -48,37 +56,37 @@ function toneOf(rounded: number): Tone {
 const signOf = (tone: Tone): string => (tone === 'gain' ? '+' : tone === 'loss' ? '-' : '');
 
 /** "+₹2.2 L (+42%)", "-₹80.0 (-3.2%)", "₹0.0 (0%)"; tone by the amount as shown. */
-function gainFigure(amount: number | null, pct: number | null): SignedFigure {
-  if (amount === null) return { text: NOT_AVAILABLE, tone: 'flat' };
+function gainFigure(amount: number | undefined, pct: number | undefined): SignedFigure {
+  if (amount === undefined) return { text: NOT_AVAILABLE, tone: 'flat' };
   const tone = toneOf(roundHalfAway(amount, 1));
   const money = `${signOf(tone)}₹${formatCompactInr(Math.abs(amount))}`;
-  if (pct === null) return { text: money, tone };
+  if (pct === undefined) return { text: money, tone };
   const pctTone = toneOf(roundOneDecimal(pct));
   return { text: `${money} (${signOf(pctTone)}${formatPercentOneDecimal(Math.abs(pct))})`, tone };
 }
 
-function xirrFigure(source: Record<string, unknown>): XirrFigure {
-  const rate = readNumber(source.xirr);
-  if (rate !== null) {
+function xirrFigure(source: unknown): XirrFigure {
+  const rate = readNumber(member<ReturnsFigures>(source, 'xirr'));
+  if (rate !== undefined) {
     const tone = toneOf(roundOneDecimal(rate));
     return { kind: 'rate', text: `${signOf(tone)}${formatPercentOneDecimal(Math.abs(rate))}`, tone };
   }
-  const reason = readText(source.xirrUnavailable);
+  const reason = textOf(member<ReturnsFigures>(source, 'xirrUnavailable'));
   return {
     kind: 'na',
     reason: reason === 'TOO_RECENT' || reason === 'NO_SOLUTION' ? XIRR_REASONS[reason] : XIRR_REASONS.UNKNOWN,
   };
 }
 
-function figureSet(value: unknown): ReturnsFigureSet {
-  const source = isRecord(value) ? value : {};
-  const invested = readNumber(source.investedAmount);
-  const current = readNumber(source.currentValue);
+function figureSet(source: unknown): ReturnsFigureSet {
+  const read = (key: keyof ReturnsFigures) => readNumber(member<ReturnsFigures>(source, key));
+  const invested = read('investedAmount');
+  const current = read('currentValue');
   const gain =
-    readNumber(source.gainAmount) ?? (invested !== null && current !== null ? current - invested : null);
+    read('gainAmount') ?? (invested !== undefined && current !== undefined ? current - invested : undefined);
   const pct =
-    readNumber(source.gainPct) ??
-    (gain !== null && invested !== null && invested > 0 ? (100 * gain) / invested : null);
+    read('gainPct') ??
+    (gain !== undefined && invested !== undefined && invested > 0 ? (100 * gain) / invested : undefined);
   return {
     invested: amountText(invested),
     currentValue: amountText(current),
@@ -89,13 +97,17 @@ function figureSet(value: unknown): ReturnsFigureSet {
 
 /** The fund list's order: positive weights only, largest one-decimal allocation first, ties as sent. */
 function fundListOrder(overview: unknown): string[] | null {
-  if (!isRecord(overview) || !Array.isArray(overview.holdings)) return null;
+  const holdings = member<XrayOverviewPayload>(overview, 'holdings');
+  if (!Array.isArray(holdings)) return null;
   const ranked: { id: string; allocation: number }[] = [];
-  for (const holding of readArray(overview.holdings)) {
-    if (!isRecord(holding)) continue;
-    const weight = readNumber(holding.weight);
-    if (weight === null || weight <= 0) continue;
-    ranked.push({ id: readText(holding.holdingId), allocation: roundOneDecimal(weight) });
+  for (const holding of holdings) {
+    if (!asRecord(holding)) continue;
+    const weight = readNumber(member<OverviewHolding>(holding, 'weight'));
+    if (weight === undefined || weight <= 0) continue;
+    ranked.push({
+      id: textOf(member<OverviewHolding>(holding, 'holdingId')),
+      allocation: roundOneDecimal(weight),
+    });
   }
   return ranked.sort((a, b) => b.allocation - a.allocation).map((r) => r.id);
 }
@@ -106,12 +118,16 @@ function fundListOrder(overview: unknown): string[] | null {
  * holds. Missing figures read "N/A"; nothing here throws.
  */
 export function buildReturns(payload: unknown, overview: unknown): ReturnsModel {
-  const source = isRecord(payload) ? payload : {};
   const rows: (FundReturnsRow & { id: string })[] = [];
-  readArray(source.holdings).forEach((entry, index) => {
-    if (!isRecord(entry)) return;
-    const id = readText(entry.holdingId);
-    rows.push({ id, key: `${id}-${index}`, name: readText(entry.name), ...figureSet(entry) });
+  asList(member<XrayReturnsPayload>(payload, 'holdings')).forEach((entry, index) => {
+    if (!asRecord(entry)) return;
+    const id = textOf(member<FundReturns>(entry, 'holdingId'));
+    rows.push({
+      id,
+      key: `${id}-${index}`,
+      name: textOf(member<FundReturns>(entry, 'name')),
+      ...figureSet(entry),
+    });
   });
   const order = fundListOrder(overview);
   let funds = rows;
@@ -120,5 +136,8 @@ export function buildReturns(payload: unknown, overview: unknown): ReturnsModel 
     for (const row of rows) if (row.id !== '' && !byId.has(row.id)) byId.set(row.id, row);
     funds = order.map((id) => byId.get(id)).filter((row) => row !== undefined);
   }
-  return { portfolio: figureSet(source.portfolio), funds: funds.map(({ id: _id, ...row }) => row) };
+  return {
+    portfolio: figureSet(member<XrayReturnsPayload>(payload, 'portfolio')),
+    funds: funds.map(({ id: _id, ...row }) => row),
+  };
 }
