@@ -39,6 +39,43 @@ export function sectorPct(value: number): string {
   return pct(round(value, 2));
 }
 
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "2022-08-31" as "31 August 2022", read as written whatever the time zone. */
+export function longDate(iso: string): string {
+  const [year, month, day] = iso.split('-').map(Number);
+  return `${String(day)} ${MONTH_NAMES[(month ?? 1) - 1] ?? ''} ${String(year)}`;
+}
+
+/** Whole months from one "YYYY-MM-DD" date to a later one, as "2 years and 3 months". */
+export function monthsBetween(fromIso: string, toIso: string): string {
+  const [fy = 0, fm = 0, fd = 0] = fromIso.split('-').map(Number);
+  const [ty = 0, tm = 0, td = 0] = toIso.split('-').map(Number);
+  // Month ends count as whole months: 31 January to 28 February is one month.
+  const lastDay = new Date(Date.UTC(ty, tm, 0)).getUTCDate();
+  const months = Math.max(0, (ty - fy) * 12 + (tm - fm) - (td < fd && td !== lastDay ? 1 : 0));
+  const years = Math.floor(months / 12);
+  const rest = months % 12;
+  const parts = [
+    ...(years > 0 ? [plural(years, 'year', 'years')] : []),
+    ...(rest > 0 || years === 0 ? [plural(rest, 'month', 'months')] : []),
+  ];
+  return parts.join(' and ');
+}
+
 export function joinList(items: readonly string[], last = 'and'): string {
   if (items.length <= 1) return items.join('');
   return `${items.slice(0, -1).join(', ')} ${last} ${items[items.length - 1] ?? ''}`;

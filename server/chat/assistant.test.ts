@@ -271,3 +271,90 @@ describe('answering with the user\u2019s own figures', () => {
     );
   });
 });
+
+describe('XIRR and first-investment answers when the returns section is missing or has no rate', () => {
+  const withReturns = (returns: unknown) => extractFigures({ ...FIXTURE, returns });
+  const orion = (extra: Record<string, unknown>) => ({
+    holdingId: 'F1',
+    name: 'Orion Bluechip Fund',
+    investedAmount: 600000,
+    currentValue: 617284,
+    gainAmount: 17284,
+    firstInvestmentDate: '2026-11-30',
+    ...extra,
+  });
+
+  it.each<[string, unknown, string, RegExp, string[]]>([
+    ['no returns section', undefined, 'What is my XIRR?', /does not have an XIRR for your portfolio/, []],
+    [
+      'a portfolio bought this month',
+      {
+        asOfDate: '2026-11-30',
+        portfolio: { xirrUnavailable: 'TOO_RECENT', firstInvestmentDate: '2026-11-30' },
+        holdings: [],
+      },
+      'What is my XIRR?',
+      /^Your portfolio has no XIRR yet: the money was invested less than 30 days/,
+      [],
+    ],
+    [
+      'flows no rate fits',
+      { portfolio: { xirrUnavailable: 'NO_SOLUTION' }, holdings: [] },
+      'my xirr',
+      /No single yearly rate fits/,
+      [],
+    ],
+    [
+      'a fund bought on the valuation date',
+      {
+        asOfDate: '2026-11-30',
+        portfolio: { xirr: 9.5 },
+        holdings: [orion({ xirrUnavailable: 'TOO_RECENT' })],
+      },
+      'How much have I gained in Orion?',
+      /You invested ₹6,00,000 in Orion Bluechip Fund.*Orion Bluechip Fund has no XIRR yet/,
+      ['9.5%'],
+    ],
+    [
+      'no dates at all',
+      { portfolio: { xirr: 9.5 }, holdings: [] },
+      'When did I start investing?',
+      /does not hold the dates of your purchases/,
+      [],
+    ],
+    [
+      'a fund first bought on the valuation date',
+      {
+        asOfDate: '2026-11-30',
+        portfolio: { xirr: 9.5, firstInvestmentDate: '2020-01-31' },
+        holdings: [orion({})],
+      },
+      'when did I buy Orion',
+      /^You first invested in Orion Bluechip Fund on 30 November 2026, the date your report is valued at\.$/,
+      ['advice'],
+    ],
+  ])('%s', (_case, returns, question, wanted, never) => {
+    const answer = answerQuestion(question, withReturns(returns));
+    expect(answer).toMatch(wanted);
+    for (const text of never) expect(answer).not.toContain(text);
+    expect(answer).not.toMatch(/undefined|NaN|null/);
+  });
+});
+
+describe('a slip in a sector word', () => {
+  const tech = extractFigures({
+    ...FIXTURE,
+    overview: {
+      holdings: [{ holdingId: 'T', name: 'Demo Technology Fund', weight: 100, marketValue: 1000 }],
+    },
+  });
+  it.each<[string, string]>([
+    ['tehcnology return', 'fund'],
+    ['technology return', 'fund'],
+    ['helthcare share', 'sector'],
+    // "ranking" is a slip away from "banking", which is why short sector words are not read this way.
+    ['ranking of my funds', 'funds'],
+  ])('"%s" is about the %s', (question, kind) => {
+    expect(parseQuestion(question, tech).subject.kind).toBe(kind);
+  });
+});

@@ -3,6 +3,8 @@ import { DEFAULT_FIRM_NAME } from '../config';
 import {
   capitalise,
   joinList,
+  longDate,
+  monthsBetween,
   pct,
   plural,
   round,
@@ -18,6 +20,7 @@ import type {
   FundFigure,
   FundPeriodFigure,
   OverlapFigure,
+  OwnReturnFigure,
   PortfolioFigures,
   ReturnFigure,
   ReturnPeriod,
@@ -39,7 +42,7 @@ export const PERIOD_NAMES: Record<ReturnPeriod, string> = {
 };
 
 const CAPABILITIES =
-  'I can tell you your portfolio\u2019s value and funds, what you invested and gained, returns against the Sensex, risk and the Sharpe ratio, each fund\u2019s value, share, risk and return, asset allocation, sectors, overlap between your funds, the most correlated funds, and what terms like these mean.';
+  'I can tell you your portfolio\u2019s value and funds, what you invested and gained, your XIRR and when you started investing, returns against the Sensex, risk and the Sharpe ratio, each fund\u2019s value, share, risk and return, asset allocation, sectors, overlap between your funds, the most correlated funds, and what terms like these mean.';
 
 const NO_FIGURE = 'Your report does not have that figure yet.';
 const NO_FUNDS = 'Your report does not list any funds yet.';
@@ -397,11 +400,16 @@ interface Gain {
   percent: number | null;
 }
 
+/** The returns section's cost and value where it has them, else the overview's. */
 function gainOf(funds: readonly FundFigure[]): Gain | null {
-  const known = funds.filter((fund) => fund.investedAmount !== null && fund.marketValue !== null);
+  const known = funds.flatMap((fund) => {
+    const invested = fund.ownReturn?.investedAmount ?? fund.investedAmount;
+    const value = fund.ownReturn?.currentValue ?? fund.marketValue;
+    return invested !== null && value !== null ? [{ invested, value }] : [];
+  });
   if (known.length === 0) return null;
-  const invested = known.reduce((sum, fund) => sum + (fund.investedAmount ?? 0), 0);
-  const value = known.reduce((sum, fund) => sum + (fund.marketValue ?? 0), 0);
+  const invested = known.reduce((sum, fund) => sum + fund.invested, 0);
+  const value = known.reduce((sum, fund) => sum + fund.value, 0);
   const gain = value - invested;
   return { invested, value, gain, percent: invested > 0 ? (100 * gain) / invested : null };
 }
@@ -413,8 +421,34 @@ function gainPhrase(g: Gain): string {
   return `${shown > 0 ? 'a gain' : 'a loss'} of ${rupees(Math.abs(g.gain))}${size}`;
 }
 
-const XIRR_NOTE =
-  'An annualised personal return (XIRR) needs the date of each purchase, which your report does not hold.';
+const XIRR_MEANING =
+  'the yearly return on your own money, with each purchase and redemption counted on its date and today\u2019s value at the end';
+
+/** Why a fund or the portfolio has no XIRR, in a sentence; `whose` is "your portfolio" or a fund's name. */
+function xirrMissingSentence(own: OwnReturnFigure | null, whose: string): string {
+  switch (own?.xirrMissing) {
+    case 'TOO_RECENT':
+      return `${capitalise(whose)} has no XIRR yet: the money was invested less than 30 days before your report\u2019s date, too soon for a yearly rate to mean anything.`;
+    case 'NO_SOLUTION':
+      return `No single yearly rate fits the purchases and redemptions of ${whose}, so it has no XIRR.`;
+    default:
+      return `Your report does not have an XIRR for ${whose} yet.`;
+  }
+}
+
+/** "12.3% a year", or "N/A" with the short reason, for a list of funds. */
+function fundXirrPhrase(fund: FundFigure): string {
+  const own = fund.ownReturn;
+  if (own?.xirr != null) return `${pct(own.xirr)} a year`;
+  return own?.xirrMissing === 'TOO_RECENT' ? 'N/A (invested less than 30 days ago)' : 'N/A';
+}
+
+/** The portfolio's XIRR as one sentence, for answers about gains. */
+function xirrSentence(f: PortfolioFigures): string {
+  const own = f.ownReturn;
+  if (own?.xirr == null) return own ? ` ${xirrMissingSentence(own, 'your portfolio')}` : '';
+  return ` Your XIRR, ${XIRR_MEANING}, is ${pct(own.xirr)} a year.`;
+}
 
 function answerGain(f: PortfolioFigures): string {
   const total = gainOf(f.funds);
@@ -424,7 +458,7 @@ function answerGain(f: PortfolioFigures): string {
     return g ? [`${fund.name}, ${gainPhrase(g)}`] : [];
   });
   const each = f.funds.length > 1 && byFund.length <= 9 ? ` By fund: ${byFund.join('; ')}.` : '';
-  return `You invested ${rupees(total.invested)} and your funds are worth ${rupees(total.value)} now: ${gainPhrase(total)}.${each} ${XIRR_NOTE}`;
+  return `You invested ${rupees(total.invested)} and your funds are worth ${rupees(total.value)} now: ${gainPhrase(total)}.${each}${xirrSentence(f)}`;
 }
 
 function answerInvested(f: PortfolioFigures): string {
@@ -440,19 +474,73 @@ function answerInvested(f: PortfolioFigures): string {
   return `You invested ${rupees(total.invested)} in ${plural(f.funds.length, 'fund', 'funds')}, now worth ${rupees(total.value)}: ${gainPhrase(total)}.${most}`;
 }
 
-function answerXirr(f: PortfolioFigures | null): string {
-  const total = f ? gainOf(f.funds) : null;
-  const shows = total
-    ? ` What it does show: you invested ${rupees(total.invested)} and your funds are worth ${rupees(total.value)}, ${gainPhrase(total)}.`
+function answerFundXirr(fund: FundFigure): string {
+  const own = fund.ownReturn;
+  const g = gainOf([fund]);
+  const gain = g ? ` You invested ${rupees(g.invested)} in it: ${gainPhrase(g)}.` : '';
+  if (own?.xirr == null) return `${xirrMissingSentence(own, fund.name)}${gain}`;
+  const since = own.firstInvestmentDate ? ` since ${longDate(own.firstInvestmentDate)}` : '';
+  return `The XIRR of ${fund.name} is ${pct(own.xirr)} a year${since}: ${XIRR_MEANING}.${gain}`;
+}
+
+function answerXirr(f: PortfolioFigures, parsed: ParsedQuestion): string {
+  const subject = parsed.subject;
+  if (subject.kind === 'fund') return answerFundXirr(subject.fund);
+  if (subject.kind === 'group' && subject.funds.length > 0) {
+    return `The XIRR of your ${subject.label} funds: ${subject.funds.map((fund) => `${fund.name} ${fundXirrPhrase(fund)}`).join('; ')}.`;
+  }
+  const own = f.ownReturn;
+  if (own?.xirr == null) {
+    const total = gainOf(f.funds);
+    const shows = total
+      ? ` You invested ${rupees(total.invested)} and your funds are worth ${rupees(total.value)}: ${gainPhrase(total)}.`
+      : '';
+    return `${xirrMissingSentence(own, 'your portfolio')}${shows}`;
+  }
+  const since = own.firstInvestmentDate ? `, since you started on ${longDate(own.firstInvestmentDate)}` : '';
+  const total = gainOf(f.funds);
+  const gain = total
+    ? ` You invested ${rupees(total.invested)} and your funds are worth ${rupees(total.value)} now: ${gainPhrase(total)}.`
     : '';
-  return `${XIRR_NOTE} So I cannot work it out.${shows}`;
+  const byFund =
+    f.funds.length > 1 && f.funds.length <= 9
+      ? ` By fund: ${f.funds.map((fund) => `${fund.name} ${fundXirrPhrase(fund)}`).join('; ')}.`
+      : '';
+  return `Your XIRR is ${pct(own.xirr)} a year${since}: ${XIRR_MEANING}.${gain}${byFund}`;
+}
+
+/** ", 4 years and 3 months before your report's date of 30 November 2026", when the report has it. */
+function agoPhrase(f: PortfolioFigures, date: string): string {
+  if (f.valuedOn === date) return ', the date your report is valued at';
+  return f.valuedOn && f.valuedOn > date
+    ? `, ${monthsBetween(date, f.valuedOn)} before your report\u2019s date of ${longDate(f.valuedOn)}`
+    : '';
 }
 
 function answerPurchaseDate(f: PortfolioFigures, parsed: ParsedQuestion): string {
-  return notHeld(
-    'Your report does not hold the dates of your purchases, only what you invested in each fund and what it is worth now.',
-    ['How much did I invest?', 'How much have I gained?', ...closeQuestions(parsed, f)],
-  );
+  const subject = parsed.subject;
+  const notHeldHere = (what: string) =>
+    notHeld(what, ['How much did I invest?', 'How much have I gained?', ...closeQuestions(parsed, f)]);
+  if (subject.kind === 'fund') {
+    const date = subject.fund.ownReturn?.firstInvestmentDate;
+    if (!date)
+      return notHeldHere(`Your report does not show when you first invested in ${subject.fund.name}.`);
+    return `You first invested in ${subject.fund.name} on ${longDate(date)}${agoPhrase(f, date)}.`;
+  }
+  const first = f.ownReturn?.firstInvestmentDate;
+  if (!first) return notHeldHere('Your report does not hold the dates of your purchases.');
+  const dated = f.funds.flatMap((fund) => {
+    const date = fund.ownReturn?.firstInvestmentDate;
+    return date ? [{ fund, date }] : [];
+  });
+  const opened = dated.filter((d) => d.date === first).map((d) => d.fund.name);
+  const inFunds = opened.length > 0 ? `, in ${joinList(opened)}` : '';
+  const newest = [...dated].sort((a, b) => b.date.localeCompare(a.date))[0];
+  const latest =
+    newest && newest.date !== first
+      ? ` The fund you began most recently is ${newest.fund.name}, first bought on ${longDate(newest.date)}.`
+      : '';
+  return `You started investing on ${longDate(first)}${inFunds}${agoPhrase(f, first)}.${latest}`;
 }
 
 /* ---------- one fund, a group of funds, all funds ---------- */
@@ -579,7 +667,14 @@ function answerFund(f: PortfolioFigures, fund: FundFigure, parsed: ParsedQuestio
     case 'invested': {
       const g = gainOf([fund]);
       if (!g) return `Your report does not show what you invested in ${fund.name}.`;
-      return `You invested ${rupees(g.invested)} in ${fund.name}, and it is worth ${rupees(g.value)} now: ${gainPhrase(g)}.`;
+      const own = fund.ownReturn;
+      const xirr =
+        own?.xirr != null
+          ? ` Its XIRR, the yearly return on the dates you invested, is ${pct(own.xirr)} a year.`
+          : own
+            ? ` ${xirrMissingSentence(own, fund.name)}`
+            : '';
+      return `You invested ${rupees(g.invested)} in ${fund.name}, and it is worth ${rupees(g.value)} now: ${gainPhrase(g)}.${xirr}`;
     }
     case 'statistic':
       if (parsed.statistic === 'standardDeviation') return answerFundRisk(f, fund, parsed);
@@ -598,7 +693,7 @@ function answerFund(f: PortfolioFigures, fund: FundFigure, parsed: ParsedQuestio
     case 'correlation':
       return answerFundCorrelation(f, fund);
     case 'xirr':
-      return answerXirr(f);
+      return answerFundXirr(fund);
     case 'purchaseDate':
       return answerPurchaseDate(f, parsed);
     case 'nav':
@@ -805,6 +900,8 @@ function answerGroup(
         : `Your report does not show what you invested in your ${label} funds.`;
     case 'nav':
       return answerNav(funds);
+    case 'xirr':
+      return answerXirr(f, parsed);
     case 'summary':
       return `${funds.map((fund) => fundLine(fund, parsed)).join('. ')}.${together}`;
     case 'value':
@@ -862,7 +959,7 @@ function answerPortfolio(f: PortfolioFigures, parsed: ParsedQuestion): string {
     case 'invested':
       return answerInvested(f);
     case 'xirr':
-      return answerXirr(f);
+      return answerXirr(f, parsed);
     case 'purchaseDate':
       return answerPurchaseDate(f, parsed);
     case 'nav':
@@ -925,7 +1022,6 @@ export function answerQuestion(
     case 'ask':
       break;
   }
-  if (parsed.measure === 'xirr') return answerXirr(figures);
   if (!figures)
     return `Your report is not ready yet, so I cannot see your figures. Once it is, ${CAPABILITIES}`;
   if (figures.funds.length === 0) return NO_FUNDS;

@@ -63,6 +63,13 @@ export function figuresAsText(f: PortfolioFigures | null): string {
   const lines = [`Total value: ${rupees(f.totalValue)} in ${f.funds.length} funds.`];
   const invested = f.funds.reduce((s, x) => s + (x.investedAmount ?? 0), 0);
   if (invested > 0) lines.push(`Total invested: ${rupees(invested)}.`);
+  const own = f.ownReturn;
+  if (own?.xirr != null) {
+    const since = own.firstInvestmentDate ? ` since the first investment on ${own.firstInvestmentDate}` : '';
+    lines.push(
+      `XIRR (annualised return on the user's own dated purchases and redemptions): ${pct(own.xirr)} a year${since}.`,
+    );
+  }
   lines.push('Funds (largest first):');
   for (const fund of f.funds) {
     const parts = [fund.name];
@@ -70,6 +77,9 @@ export function figuresAsText(f: PortfolioFigures | null): string {
     if (fund.marketValue !== null) parts.push(`value ${rupees(fund.marketValue)}`);
     if (fund.weight !== null) parts.push(`share ${pct(fund.weight)}`);
     if (fund.investedAmount !== null) parts.push(`invested ${rupees(fund.investedAmount)}`);
+    if (fund.ownReturn?.xirr != null) parts.push(`XIRR ${pct(fund.ownReturn.xirr)} a year`);
+    if (fund.ownReturn?.firstInvestmentDate)
+      parts.push(`first invested ${fund.ownReturn.firstInvestmentDate}`);
     for (const p of fund.periods) {
       const months = p.period === 'M36' ? '3 years' : '5 years';
       if (p.standardDeviation !== null)

@@ -247,16 +247,16 @@ const STATISTIC_WORDS: readonly [RegExp, StatisticKey][] = [
   [/arithmetic mean|mean return|average return/, 'arithmeticMean'],
 ];
 
+const PURCHASE_DATE =
+  /when did i (first )?(invest|buy|bought|start|put)|first (investment|purchase)|since when|dates? of (my )?(purchase|investment)|how long have i (held|been invest)|holding period/;
+
 /**
  * The measures, most specific first: "how much have I gained" is about gains although it says
  * "how much", and "which stock do my funds share" is about overlap although it says "share".
  */
 const MEASURE_RULES: readonly [Measure, RegExp][] = [
   ['xirr', /\bx?irr\b|personal return|my own return|money weighted|return on my (investment|money)/],
-  [
-    'purchaseDate',
-    /when did i (first )?(invest|buy|start|put)|first (investment|purchase)|since when|dates? of (my )?(purchase|investment)|how long have i (held|been invest)|holding period/,
-  ],
+  ['purchaseDate', PURCHASE_DATE],
   ['nav', /\bnav\b|net asset value|unit price|price per unit|\bunits\b/],
   [
     'overlap',
@@ -483,6 +483,28 @@ const SECTOR_WORDS: readonly [RegExp, string][] = [
   [/\btechnology\b|\btech\b|\bit (sector|stocks|companies)\b|\bsoftware\b/, 'Technology'],
 ];
 
+/**
+ * Long sector words that no question word is a slip away from, so a slip in one ("tehcnology") is read
+ * as the word itself. Shorter ones are left out: "ranking" is a slip away from "banking".
+ */
+const SECTOR_SLIP_WORDS = [
+  'technology',
+  'healthcare',
+  'industrials',
+  'automobiles',
+  'chemicals',
+  'materials',
+  'utilities',
+  'financials',
+  'software',
+];
+
+function withSectorSlipsRead(words: readonly string[]): string {
+  return words
+    .map((word) => SECTOR_SLIP_WORDS.find((sector) => word !== sector && wordMatches(word, sector)) ?? word)
+    .join(' ');
+}
+
 const EACH_FUND =
   /\b(which|what) (of my |one of my )?(funds?|schemes?)\b|\beach (of my )?funds?\b|\bevery fund\b|\bper fund\b|\bfund wise\b|\bby fund\b|\bamong my funds\b|\bmy funds\b/;
 
@@ -500,7 +522,8 @@ function subjectOf(
     return { subject: { kind: 'fund', fund: fund.item }, used: fund.match.positions };
   }
   // Without the word "fund", "financial services" is the sector, not the sectoral fund's category.
-  const sector = SECTOR_WORDS.find(([pattern]) => pattern.test(text));
+  const sectorText = withSectorSlipsRead(words);
+  const sector = SECTOR_WORDS.find(([pattern]) => pattern.test(sectorText));
   if (sector && !/\bfunds?\b/.test(text)) {
     const named = /\bsectors?\b/.test(text) ? null : bestMatch(words, funds, (f) => f.name, false, true);
     return {
@@ -533,7 +556,9 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
   if (/what can you (do|answer|help)|help me with|^help\b|what (should|can) i ask/.test(text)) {
     return { ...base, intent: 'help', measure: null, subject: portfolio };
   }
-  if (ADVICE.test(text)) return { ...base, intent: 'advice', measure: null, subject: portfolio };
+  // "When did I buy it?" asks for a date, not whether to buy.
+  if (ADVICE.test(text) && !PURCHASE_DATE.test(text))
+    return { ...base, intent: 'advice', measure: null, subject: portfolio };
   if (FORECAST.test(text) && ABOUT_MONEY.test(text))
     return { ...base, intent: 'forecast', measure: null, subject: portfolio };
   const { subject, used } = subjectOf(text, words, figures);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OverviewHolding, PeriodValue, XrayTimePeriod } from '../../contract/xray';
+import type { FundReturns, OverviewHolding, PeriodValue, XrayTimePeriod } from '../../contract/xray';
 import { demoReport } from '../testing/demoReport';
 import type { XrayReport } from '../xray/engine/computeReport';
 import { answerQuestion } from './assistant';
@@ -92,6 +92,23 @@ const gainText = (funds: readonly OverviewHolding[]): string => {
 };
 const fundStats = (x: Expected, fund: OverviewHolding) =>
   x.report.analysis.holdings.find((h) => h.name === fund.name)?.riskStatistics;
+
+/** "2022-08-31" as the answers write dates: "31 August 2022". */
+const dateText = (iso: string): string =>
+  new Intl.DateTimeFormat('en-GB', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(new Date(`${iso}T00:00:00Z`));
+const ownOf = (x: Expected, fund: OverviewHolding): FundReturns | undefined =>
+  x.report.returns.holdings.find((h) => h.holdingId === fund.holdingId);
+/** A fund's XIRR as the answers give it, or what they say in its place. */
+const fundXirr = (x: Expected, fund: OverviewHolding): string => {
+  const own = ownOf(x, fund);
+  if (own?.xirr !== undefined) return `${pct(own.xirr)} a year`;
+  return own?.xirrUnavailable === 'TOO_RECENT' ? 'less than 30 days' : 'no XIRR';
+};
 
 const ADVICE = [FIRM, 'do not give personal investment advice'];
 const FORECAST = [FIRM, 'do not make forecasts'];
@@ -501,7 +518,7 @@ const BANK: Case[] = [
       inr(x.total),
       gainText(x.funds),
       ...x.funds.map((f) => `${f.name}, a ${gainText([f])}`),
-      'XIRR',
+      `XIRR, the yearly return on your own money, with each purchase and redemption counted on its date and today\u2019s value at the end, is ${pct(x.report.returns.portfolio.xirr ?? NaN)} a year`,
     ],
     never: () => ['Your portfolio returned'],
   },
@@ -510,12 +527,62 @@ const BANK: Case[] = [
   { kind: 'gain', ask: 'total investment amount', expect: (x) => [inr(x.invested)] },
   { kind: 'gain', ask: 'how much money have i made', expect: (x) => [gainText(x.funds)] },
   { kind: 'gain', ask: 'मुझे कितना लाभ हुआ?', expect: (x) => [inr(Math.abs(x.total - x.invested)), 'लाभ'] },
-  { kind: 'gain', ask: 'What is my XIRR?', expect: () => ['XIRR', 'date of each purchase', 'does not hold'] },
-  { kind: 'gain', ask: 'personal return annualised?', expect: () => ['date of each purchase'] },
+
+  // the investor's own money: XIRR, gains in a fund, the first investment
   {
-    kind: 'gain',
+    kind: 'xirr',
+    ask: 'What is my XIRR?',
+    expect: (x) => [
+      `Your XIRR is ${pct(x.report.returns.portfolio.xirr ?? NaN)} a year`,
+      `since you started on ${dateText(x.report.returns.portfolio.firstInvestmentDate)}`,
+      ...(x.funds.length > 1 ? x.funds.map((f) => `${f.name} ${fundXirr(x, f)}`) : []),
+    ],
+    never: () => ['Your portfolio returned'],
+  },
+  {
+    kind: 'xirr',
+    ask: 'personal return annualised?',
+    expect: (x) => [`Your XIRR is ${pct(x.report.returns.portfolio.xirr ?? NaN)} a year`],
+  },
+  { kind: 'xirr', ask: 'mera xirr kya hai', expect: (x) => [pct(x.report.returns.portfolio.xirr ?? NaN)] },
+  {
+    kind: 'xirr',
+    ask: (x) => `What is the XIRR of ${shortName(nth(x, 0))}?`,
+    expect: (x) => [nth(x, 0).name, fundXirr(x, nth(x, 0))],
+    never: (x) => [`Your XIRR is ${pct(x.report.returns.portfolio.xirr ?? NaN)}`],
+  },
+  {
+    kind: 'xirr',
+    ask: (x) => `How much have I gained in ${shortName(nth(x, 1))}?`,
+    expect: (x) => [
+      nth(x, 1).name,
+      gainText([nth(x, 1)]),
+      inr(nth(x, 1).investedAmount),
+      fundXirr(x, nth(x, 1)),
+    ],
+    never: (x) => [inr(x.total)],
+  },
+  {
+    kind: 'xirr',
+    ask: 'When did I start investing?',
+    expect: (x) => {
+      const first = x.report.returns.portfolio.firstInvestmentDate;
+      const opened = x.report.returns.holdings.filter((h) => h.firstInvestmentDate === first);
+      return [`You started investing on ${dateText(first)}`, ...opened.map((h) => h.name)];
+    },
+  },
+  {
+    kind: 'xirr',
     ask: 'When did I first invest?',
-    expect: () => ['does not hold the dates', 'You could ask'],
+    expect: (x) => [`You started investing on ${dateText(x.report.returns.portfolio.firstInvestmentDate)}`],
+  },
+  {
+    kind: 'xirr',
+    ask: (x) => `when did i buy ${shortName(nth(x, 2))}`,
+    expect: (x) => [
+      `You first invested in ${nth(x, 2).name} on ${dateText(ownOf(x, nth(x, 2))?.firstInvestmentDate ?? '')}`,
+    ],
+    never: () => ['investment advice'],
   },
 
   // what the funds share and how they move together

@@ -1,10 +1,12 @@
-/** The five report sections as the report engine produces them; read defensively, never trusted. */
+/** The report sections as the report engine produces them; read defensively, never trusted. */
 export interface ReportSections {
   overview: unknown;
   performance: unknown;
   analysis: unknown;
   investmentStyle: unknown;
   other: unknown;
+  /** What the user's own money did; a report without it answers no XIRR or purchase-date question. */
+  returns?: unknown;
 }
 
 export const RETURN_PERIODS = ['M3', 'M6', 'M12', 'M36', 'M60'] as const;
@@ -21,6 +23,20 @@ export interface FundPeriodFigure {
   mean: number | null;
 }
 
+/** What the user's own money did, from the returns section: cost, value, gain, XIRR and first purchase. */
+export interface OwnReturnFigure {
+  investedAmount: number | null;
+  currentValue: number | null;
+  gainAmount: number | null;
+  gainPct: number | null;
+  /** Annualised, percent; null when the report gives none. */
+  xirr: number | null;
+  /** Why there is no XIRR: invested under 30 days ago, no rate fits, or the report does not say. */
+  xirrMissing: 'TOO_RECENT' | 'NO_SOLUTION' | 'UNKNOWN' | null;
+  /** "YYYY-MM-DD", or null when the report does not say. */
+  firstInvestmentDate: string | null;
+}
+
 export interface FundFigure {
   name: string;
   /** Such as "Small Cap" or "Gilt"; empty when the report does not say. */
@@ -34,6 +50,8 @@ export interface FundFigure {
   nav: number | null;
   /** Periods the report has figures for, shortest first. */
   periods: FundPeriodFigure[];
+  /** Null when the returns section has no entry for the fund. */
+  ownReturn: OwnReturnFigure | null;
 }
 
 export interface ReturnFigure {
@@ -95,6 +113,10 @@ export interface PortfolioFigures {
   overlap: OverlapFigure[];
   /** Pairs of different funds, highest correlation first. */
   correlations: CorrelationFigure[];
+  /** The whole portfolio's own-money figures; null without a returns section. */
+  ownReturn: OwnReturnFigure | null;
+  /** The date the returns are valued at, "YYYY-MM-DD", or null. */
+  valuedOn: string | null;
 }
 
 type Obj = Record<string, unknown>;
@@ -163,6 +185,26 @@ const SECTORS: readonly [string, string][] = [
   ['99', 'Non-Categorised'],
 ];
 
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function ownReturnOf(value: unknown): OwnReturnFigure | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const r = obj(value);
+  const xirr = num(r.xirr);
+  const reason = text(r.xirrUnavailable);
+  const date = text(r.firstInvestmentDate);
+  return {
+    investedAmount: num(r.investedAmount),
+    currentValue: num(r.currentValue),
+    gainAmount: num(r.gainAmount),
+    gainPct: num(r.gainPct),
+    xirr,
+    xirrMissing:
+      xirr !== null ? null : reason === 'TOO_RECENT' || reason === 'NO_SOLUTION' ? reason : 'UNKNOWN',
+    firstInvestmentDate: ISO_DATE.test(date) ? date : null,
+  };
+}
+
 function byWeightDesc<T extends { weight: number | null }>(a: T, b: T): number {
   return (b.weight ?? -Infinity) - (a.weight ?? -Infinity);
 }
@@ -175,6 +217,14 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
   const style = obj(report.investmentStyle);
   const other = obj(report.other);
 
+  const returns = obj(report.returns);
+  const ownById = new Map<string, OwnReturnFigure>();
+  for (const item of list(returns.holdings)) {
+    const h = obj(item);
+    const id = text(h.holdingId) || text(h.name);
+    const own = ownReturnOf(h);
+    if (id && own && !ownById.has(id)) ownById.set(id, own);
+  }
   const statsById = new Map<string, Obj>();
   for (const item of list(analysis.holdings)) {
     const h = obj(item);
@@ -199,6 +249,7 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
         units: num(h.units),
         nav: num(h.nav),
         periods,
+        ownReturn: ownById.get(text(h.holdingId) || text(h.name)) ?? null,
       };
     })
     .sort((a, b) => (b.marketValue ?? b.weight ?? 0) - (a.marketValue ?? a.weight ?? 0));
@@ -207,7 +258,7 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
 
   const portfolioReturns = trailingReturns(performance);
   const benchmarkReturns = trailingReturns(obj(performance.benchmark));
-  const returns: ReturnFigure[] = RETURN_PERIODS.map((period) => ({
+  const trailing: ReturnFigure[] = RETURN_PERIODS.map((period) => ({
     period,
     portfolio: periodValue(portfolioReturns, period),
     benchmark: periodValue(benchmarkReturns, period),
@@ -283,5 +334,18 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
   });
   correlations.sort((a, b) => b.correlation - a.correlation);
 
-  return { benchmarkName, totalValue, funds, returns, risk, allocation, sectors, overlap, correlations };
+  const valuedOn = text(returns.asOfDate);
+  return {
+    benchmarkName,
+    totalValue,
+    funds,
+    returns: trailing,
+    risk,
+    allocation,
+    sectors,
+    overlap,
+    correlations,
+    ownReturn: ownReturnOf(returns.portfolio),
+    valuedOn: ISO_DATE.test(valuedOn) ? valuedOn : null,
+  };
 }
