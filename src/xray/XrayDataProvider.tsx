@@ -74,7 +74,7 @@ interface SectionState {
 
 type SectionStates = Record<SectionName, SectionState>;
 
-/** The overview starts loading; the other four start idle and stay so while their first load runs. */
+/** The overview and the returns start loading; the other four stay idle while their first load runs. */
 function initialSections(): SectionStates {
   const idle: SectionState = { data: null, isLoading: false, error: null };
   return {
@@ -105,8 +105,8 @@ function cachedProfile(profile: unknown, fiDataId: string): ProfileRecord {
 }
 
 /**
- * Owns the five report sections for as long as the report screen lives: finds the user's data id, caches
- * the profile, loads the overview and then the other four at once. Answers that arrive after the provider
+ * Owns the report sections for as long as the report screen lives: finds the user's data id, caches
+ * the profile, loads the overview and then the other five at once. Answers that arrive after the provider
  * has ended are dropped.
  */
 export function XrayDataProvider({ children }: { children: ReactNode }) {
