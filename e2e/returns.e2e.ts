@@ -49,7 +49,7 @@ test.describe('your returns on the overview', () => {
     const { portfolio } = returns;
     const summary = card(page).locator('dl').first();
     await expect(figure(summary, 'Invested')).toHaveText(compactRupees(portfolio.investedAmount));
-    await expect(figure(summary, 'Current Value')).toHaveText(compactRupees(portfolio.currentValue));
+    await expect(figure(summary, 'Market Value')).toHaveText(compactRupees(portfolio.currentValue));
     await expect(figure(summary, 'Gain')).toHaveText(
       `${signed(portfolio.gainAmount)}${compactRupees(Math.abs(portfolio.gainAmount))} (${signed(portfolio.gainPct ?? 0)}${percent(portfolio.gainPct ?? 0)})`,
     );

@@ -46,7 +46,7 @@ describe('ReturnsCard', () => {
     renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
     const summary = within(card()).getAllByRole('term')[0]?.closest('dl') as HTMLElement;
     expect(figure(summary, 'Invested')).toHaveTextContent('₹4.0 L');
-    expect(figure(summary, 'Current Value')).toHaveTextContent('₹4.5 L');
+    expect(figure(summary, 'Market Value')).toHaveTextContent('₹4.5 L');
     expect(figure(summary, 'Gain')).toHaveTextContent('+₹50.0 K (+12.5%)');
     expect(figure(summary, 'XIRR')).toHaveTextContent('+11%');
     expect(rowNames()).toEqual(['Demo Beta Fund', 'Demo Delta Fund', 'Demo Gamma Fund']);

@@ -27,7 +27,7 @@ export function ReturnsFigures({ figures, compact = false }: ReturnsFiguresProps
           <dd className={styles.value}>{figures.invested}</dd>
         </div>
         <div className={styles.cell}>
-          <dt className={styles.label}>Current Value</dt>
+          <dt className={styles.label}>Market Value</dt>
           <dd className={styles.value}>{figures.currentValue}</dd>
         </div>
         <div className={styles.cell}>
