@@ -1018,7 +1018,12 @@ export function answerQuestion(
     case 'forecast':
       return answerAdvice(options.firmName, true);
     case 'unknown':
-      return notHeld('I\u2019m not able to answer that from your report.', closeQuestions(parsed, figures));
+      return notHeld(
+        parsed.notInReport
+          ? `Your report does not hold ${parsed.notInReport}, so I cannot answer that.`
+          : 'I\u2019m not able to answer that from your report.',
+        closeQuestions(parsed, figures),
+      );
     case 'ask':
       break;
   }

@@ -58,6 +58,8 @@ export interface ParsedQuestion {
   hindi: boolean;
   /** The question in plain lower-case English words, after short forms and Hinglish are read. */
   text: string;
+  /** A figure the report does not hold ("expense ratios"), when that is what is asked. */
+  notInReport: string | null;
 }
 
 /** Hindi (Devanagari) and Hinglish words, and the short forms people type, as the English the rules read. */
@@ -291,6 +293,26 @@ const MEASURE_RULES: readonly [Measure, RegExp][] = [
   ['summary', /compare|comparison|summar|overview|tell me about|details|everything about/],
   ['value', /worth|value|how much|total|balance|amount|money|corpus|holding/],
 ];
+
+/** Figures people ask about that no section of the report holds. */
+const NOT_IN_REPORT: readonly [RegExp, string][] = [
+  [/expense ratio|\bter\b|\bexpenses?\b|\bfees?\b|\bcharges?\b|\bcommissions?\b/, 'expense ratios or fees'],
+  [/exit loads?|\bloads?\b/, 'exit loads'],
+  [/\btax(es|ed|ation)?\b(?! sav)|\bltcg\b|\bstcg\b/, 'what tax you would pay'],
+  [/dividends?|\bidcw\b|\bpayouts?\b/, 'dividends'],
+  [/fund managers?|\bmanaged by\b/, 'who manages each fund'],
+  [/\baum\b|assets under management|fund size|size of (the|my|each) fund/, 'the size of each fund'],
+  [/lock ?in/, 'lock-in periods'],
+  [/minimum (investment|sip|amount)/, 'minimum investment amounts'],
+];
+
+/** Words a ranking question may hold besides its rank word: "which is my biggest fund". */
+const RANK_ONLY_WORDS = new Set(
+  (
+    'which what is are was my the of in a an one among me show tell name i have hold own do does fund funds ' +
+    'holding holdings investment investments scheme schemes portfolio position positions'
+  ).split(' '),
+);
 
 const MOST = /\b(riskiest|most|highest|best|top|largest|biggest|maximum|max|greatest|heaviest|main)\b/;
 const LEAST = /\b(least|lowest|worst|smallest|safest|minimum|min|poorest|weakest)\b/;
@@ -544,7 +566,7 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
   const hindi = DEVANAGARI.test(question);
   const words = text.split(' ');
   const periods = periodsIn(text);
-  const base = { rank: null, periods, statistic: null, hindi, text } as const;
+  const base = { rank: null, periods, statistic: null, hindi, text, notInReport: null } as const;
   const portfolio: Subject = { kind: 'portfolio' };
   if (text === '') return { ...base, intent: 'unknown', measure: null, subject: portfolio };
   if (/^(hi+|hello|hey|hii+|good (morning|afternoon|evening)|namaste|namaskar|नमस्ते)( there)?$/.test(text)) {
@@ -566,11 +588,24 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
     return { ...base, intent: 'term', measure: null, subject: portfolio };
   }
 
+  const missing = NOT_IN_REPORT.find(([pattern]) => pattern.test(text))?.[1];
+  if (missing) return { ...base, intent: 'unknown', measure: null, subject, notInReport: missing };
+
   // The words of a fund's name are not read again as a measure: "Value Discovery" asks no value.
   const rest = words.filter((_, i) => !used.includes(i)).join(' ');
   let measure = MEASURE_RULES.find(([, pattern]) => pattern.test(rest))?.[0] ?? null;
   const rank = MOST.test(rest) ? 'most' : LEAST.test(rest) ? 'least' : null;
   const statistic = STATISTIC_WORDS.find(([pattern]) => pattern.test(rest))?.[1] ?? null;
+  // "my biggest fund" ranks by value; "the fund with the most HDFC Bank" asks for what the report may not hold.
+  const rankedUnknown =
+    measure === null &&
+    rank !== null &&
+    !rest
+      .split(' ')
+      .every(
+        (word) => RANK_ONLY_WORDS.has(word) || /^\d+$/.test(word) || MOST.test(word) || LEAST.test(word),
+      );
+  if (rankedUnknown) return { ...base, intent: 'unknown', measure: null, subject, rank };
   if (measure === null && rank !== null) measure = 'value';
   if (measure === null && periods.length > 0) measure = 'return';
   if (measure === null && subject.kind !== 'portfolio')

@@ -714,7 +714,29 @@ const BANK: Case[] = [
     expect: () => ['not able to answer that', 'You could ask'],
   },
   { kind: 'other', ask: 'When is my next SIP due?', expect: () => ['not able to answer that'] },
-  { kind: 'other', ask: 'What is my portfolio expense ratio?', expect: () => ['not able to answer that'] },
+  {
+    kind: 'other',
+    ask: 'What is my portfolio expense ratio?',
+    expect: () => ['does not hold expense ratios'],
+  },
+  {
+    kind: 'other',
+    ask: 'Which fund has the highest expense ratio?',
+    expect: () => ['does not hold expense ratios'],
+    never: () => ['largest holding'],
+  },
+  {
+    kind: 'other',
+    ask: 'How much tax will I pay?',
+    expect: () => ['does not hold what tax'],
+    never: () => ['is worth'],
+  },
+  {
+    kind: 'other',
+    ask: 'Which fund has the most HDFC Bank?',
+    expect: () => ['not able to answer that'],
+    never: () => ['largest holding'],
+  },
 ];
 
 const reports = DEMO_PANS.map((pan) => ({ pan, x: expectedOf(demoReport(pan, NOW)) }));
