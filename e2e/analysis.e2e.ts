@@ -214,7 +214,7 @@ test.describe('every figure of the analysis views, read from where the engine se
       await expect(debt.getByText('No data for debt style analysis')).toBeVisible();
     } else {
       await expect(
-        debt.getByRole('img', { name: /^(Large|Mid|Small) (Limited|Moderate|Growth):/ }),
+        debt.getByRole('img', { name: /^(High|Medium|Low) (Limited|Moderate|Extensive):/ }),
       ).toHaveCount(boxEmpty ? 0 : 9);
       if (!figuresEmpty) expect(await bodyRows(debt.getByRole('table'))).toEqual(figures);
     }
