@@ -452,11 +452,11 @@ export function reportSection(view: ReportView, other: ReportView): Scenario {
   };
 }
 
-/** The overview answer also gives the header's value: a failed one shows ₹0.0. */
+/** The overview answer also gives the header's value: a failed one shows a dash, not a figure. */
 export const overviewSection: Scenario = {
   ...reportSection('Overview', 'Performance'),
   async failed(page, reached, text) {
-    await expect(page.getByTestId('portfolio-value')).toHaveText('₹0.0');
+    await expect(page.getByTestId('portfolio-value')).toHaveText('–Current value not available');
     await reportSection('Overview', 'Performance').failed(page, reached, text);
   },
 };
