@@ -8,8 +8,8 @@ export type Fault = (typeof FAULTS)[number];
 
 /** The words a 500 answer carries in its envelope's `error`. */
 export const SERVER_MESSAGE = 'The report engine is down for upkeep';
-/** What Chromium's fetch says when the request never got an answer. */
-export const TRANSPORT_MESSAGE = 'Failed to fetch';
+/** What the app says, in every web view, when the request never got an answer. */
+export const TRANSPORT_MESSAGE = 'You seem to be offline. Check your connection and try again.';
 /** What the JSON reader says about a body that is not JSON. */
 export const NOT_JSON_MESSAGE = /is not valid JSON|Unexpected token/;
 

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ChatQueryPayload, ChatSessionPayload, ChatSessionSummary } from '../../contract/chat';
+import { failureText } from '../core/failure';
 import { FAILURE_COPY } from '../core/failureCopy';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
@@ -53,10 +54,6 @@ export interface ChatContextValue {
 }
 
 const ChatContext = createContext<ChatContextValue | null>(null);
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -161,7 +158,7 @@ export function ChatProvider({ children }: { children: ReactNode }) {
         return session;
       } catch (failure) {
         if (current())
-          setError(messageOf(failure, kind === 'start' ? CHAT_ERRORS.START : CHAT_ERRORS.RESUME));
+          setError(failureText(failure, kind === 'start' ? 'chatStart' : 'chatResume'));
         return null;
       } finally {
         if (current()) setPendingSession(null);
@@ -203,7 +200,7 @@ export function ChatProvider({ children }: { children: ReactNode }) {
       }
       return { query_response: replyText };
     } catch (failure) {
-      if (stillHere()) setError(messageOf(failure, CHAT_ERRORS.SEND));
+      if (stillHere()) setError(failureText(failure, 'chatSend'));
       return null;
     }
   }, []);
@@ -218,7 +215,7 @@ export function ChatProvider({ children }: { children: ReactNode }) {
       if (current()) setChatSessions(list);
       return list;
     } catch (failure) {
-      if (current()) setError(messageOf(failure, CHAT_ERRORS.LIST));
+      if (current()) setError(failureText(failure, 'chatList'));
       return [];
     } finally {
       if (current()) setListLoading(false);
