@@ -116,29 +116,35 @@ export function ChatProvider({ children }: { children: ReactNode }) {
     setSessionState(session);
   }, []);
 
+  const takeProfile = useCallback((profile: ProfileRecord | undefined) => {
+    if (!alive.current) return;
+    profileRef.current = profile;
+    const name = typeof profile?.name === 'string' ? profile.name.trim() : '';
+    setUserName(name === '' ? null : name);
+  }, []);
+
   const readProfile = useCallback(
     () =>
       ProfileService.getProfileDataLocal()
-        .then((profile) => {
-          if (!alive.current) return;
-          profileRef.current = profile ?? undefined;
-          const name = typeof profile?.name === 'string' ? profile.name.trim() : '';
-          setUserName(name === '' ? null : name);
-        })
+        .then((profile) => takeProfile(profile ?? undefined))
         .catch((failure: unknown) => log.warn('Error reading the cached profile:', failure))
         .finally(() => {
           if (alive.current) setProfileReady(true);
         }),
-    [],
+    [takeProfile],
   );
 
   useEffect(() => {
     alive.current = true;
     void readProfile();
+    // The report caches the saved profile while the chat is already up: a name saved a moment ago is
+    // greeted with as soon as it is known.
+    const stop = ProfileService.onProfileCached(takeProfile);
     return () => {
       alive.current = false;
+      stop();
     };
-  }, [readProfile]);
+  }, [readProfile, takeProfile]);
 
   const openSession = useCallback(
     async (kind: SessionRequest, chatId: string | undefined): Promise<ChatSessionPayload | null> => {
