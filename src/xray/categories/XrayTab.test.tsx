@@ -75,7 +75,7 @@ describe('XrayTab', () => {
   it('before the performance section answers shows the trigger, the benchmark line, an empty chart and the table header', () => {
     const { container } = renderWithXrayData(<XrayTab />);
     expect(screen.getByRole('button', { name: /Know your Benchmark/ })).toBeInTheDocument();
-    expect(screen.getByText('Sensex 30')).toBeInTheDocument();
+    expect(screen.getByText(/^Benchmark:/)).toHaveTextContent('Benchmark: Sensex 30');
     expect(container.querySelectorAll('path[data-series]')).toHaveLength(0);
     const table = screen.getByRole('table');
     expect(
@@ -116,7 +116,7 @@ describe('XrayTab', () => {
       otherData: { error: failure },
       investmentStyleData: { isLoading: true },
     });
-    expect(screen.getByText('Sensex 30')).toBeInTheDocument();
+    expect(screen.getByText(/^Benchmark:/)).toHaveTextContent('Benchmark: Sensex 30');
     await user.click(screen.getByRole('tab', { name: 'Ratios' }));
     expect(screen.getByText('Failed to load data. Please try again later.')).toBeInTheDocument();
     expect(screen.queryByText('Ratios content')).not.toBeInTheDocument();
