@@ -1,29 +1,24 @@
-import { uniqueMobile } from '../server/testing/createSignedInUser';
+import { UserStage } from '../contract/userStage';
 import { expect, test } from './fixtures';
-import { enterCode, nextCode, requestSignInCode } from './journeyHelpers';
+import { openReportPage } from './reportHelpers';
 
-test('scratch new user chat greeting', async ({ page, standIn }) => {
-  const mobile = uniqueMobile();
-  await page.goto('/');
-  await requestSignInCode(page, mobile);
-  await enterCode(page, await nextCode(standIn, mobile, 'signin'));
-  await page.getByRole('button', { name: 'Verify' }).tap();
-  await page.getByLabel('Your Full Name').fill('Meera Iyer');
-  await page.getByLabel('PAN Number').fill('abcpe1234k');
-  await page.getByRole('checkbox').tap();
-  await page.getByRole('button', { name: 'Proceed' }).tap();
-  const sheet = page.getByRole('dialog', { name: 'Enter OTP to Verify' });
-  await enterCode(page, await nextCode(standIn, mobile, 'mfcentral'));
-  await sheet.getByRole('button', { name: 'Verify' }).tap();
-  await expect(page).toHaveURL(/\/xray$/);
-  await expect(page.getByTestId('portfolio-value')).toBeVisible({ timeout: 30000 });
-  console.log('PROFILE', await page.evaluate(() => localStorage.getItem('CapacitorStorage.profileData')));
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Chat' }).tap();
-  const chat = page.getByRole('region', { name: 'Chat' });
-  await page.waitForTimeout(1500);
-  console.log('HEADING', await chat.getByRole('heading').first().textContent());
-  console.log('PROFILE2', await page.evaluate(() => localStorage.getItem('CapacitorStorage.profileData')));
-  await page.goBack();
-  await page.waitForTimeout(1500);
-  console.log('URL after back', page.url());
-});
+for (const [w, scale] of [[320,'100%'],[320,'110%'],[320, '150%'],[320, '200%'],[390,'100%'],[390,'200%']] as const) {
+  test(`measure bar ${w} ${scale}`, async ({ page, standIn }) => {
+    await page.setViewportSize({ width: w, height: 640 });
+    await openReportPage(page, standIn, UserStage.COMPLETE);
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    await page.evaluate((s) => (document.documentElement.style.fontSize = s), scale);
+    const tabs = page.getByRole('tablist', { name: 'Analysis categories' }).getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    const m = await tabs.evaluateAll((els) =>
+      els.map((el) => {
+        const name = el.querySelector('span')!;
+        const r = el.getBoundingClientRect();
+        const n = name.getBoundingClientRect();
+        return { t: name.textContent, tabL: r.left, tabR: r.right, tabW: r.width, nameW: n.width, sw: name.scrollWidth, cw: name.clientWidth, h: n.height, top: r.top };
+      }),
+    );
+    console.log(w, scale, JSON.stringify(m));
+    await page.screenshot({ path: `/tmp/i12-bar-${w}-${scale.replace('%', '')}.png` });
+  });
+}

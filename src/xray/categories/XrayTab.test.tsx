@@ -143,8 +143,8 @@ describe('choosing a category scrolled down', () => {
 
   /** Places the tab's top and the sticky bar's top on the screen, as the browser would report them. */
   function placeTab(tabTop: number, barTop: number) {
-    const bar = screen.getByRole('tablist').parentElement!;
-    const tab = bar.parentElement!;
+    const tab = screen.getByRole('tabpanel').parentElement!;
+    const bar = tab.firstElementChild!;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const top = this === tab ? tabTop : this === bar ? barTop : 0;
       return DOMRect.fromRect({ x: 0, y: top, width: 100, height: 10 });
