@@ -76,7 +76,7 @@ export function ChatConversationView({
   // rather than a greeting that has no suggestions yet.
   const busy = isLoading || isLoadingSession || (!currentSession && !error);
   const greeting = `Hello${userName ? ` ${userName},` : ''}`;
-  const scroll = useConversationScroll({
+  const { scrollerRef, listRef, onScroll, hasUnseen, showNewest } = useConversationScroll({
     newestType: messages.at(-1)?.type,
     count: messages.length,
     pending: isLoadingResponse,
@@ -102,7 +102,7 @@ export function ChatConversationView({
       </div>
 
       <div className={styles.messageArea}>
-        <div className={styles.messages} aria-busy={busy} ref={scroll.scrollerRef} onScroll={scroll.onScroll}>
+        <div className={styles.messages} aria-busy={busy} ref={scrollerRef} onScroll={onScroll}>
           {busy ? (
             <div className={styles.centre}>
               <Spinner />
@@ -117,7 +117,7 @@ export function ChatConversationView({
               />
             </div>
           ) : (
-            <div className={styles.list} role="log" aria-label="Conversation" ref={scroll.listRef}>
+            <div className={styles.list} role="log" aria-label="Conversation" ref={listRef}>
               {messages.map((message, index) => (
                 <MessageBubble
                   key={`${index}-${message.timestamp}`}
@@ -129,8 +129,8 @@ export function ChatConversationView({
             </div>
           )}
         </div>
-        {scroll.hasUnseen && !busy && (
-          <button type="button" className={styles.newMessage} onClick={scroll.showNewest}>
+        {hasUnseen && !busy && (
+          <button type="button" className={styles.newMessage} onClick={showNewest}>
             New message <span aria-hidden="true">↓</span>
           </button>
         )}

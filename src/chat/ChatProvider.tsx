@@ -163,8 +163,7 @@ export function ChatProvider({ children }: { children: ReactNode }) {
         }
         return session;
       } catch (failure) {
-        if (current())
-          setError(failureText(failure, kind === 'start' ? 'chatStart' : 'chatResume'));
+        if (current()) setError(failureText(failure, kind === 'start' ? 'chatStart' : 'chatResume'));
         return null;
       } finally {
         if (current()) setPendingSession(null);

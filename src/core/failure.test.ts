@@ -23,7 +23,12 @@ describe('describeFailure', () => {
       'transport',
       FAILURE_COPY.offline,
     ],
-    ['no answer, through the client', new TransportError(new TypeError('x')), 'transport', FAILURE_COPY.offline],
+    [
+      'no answer, through the client',
+      new TransportError(new TypeError('x')),
+      'transport',
+      FAILURE_COPY.offline,
+    ],
     ['a thrown non-error', 'boom', 'unknown', FAILURE_COPY.verifyOtp],
     ['an object with a message', { message: 'From the plugin' }, 'unknown', 'From the plugin'],
   ])('%s', (_case, error, kind, message) => {

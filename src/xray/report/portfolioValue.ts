@@ -18,9 +18,7 @@ export function portfolioValueOf(overview: unknown): number {
 
 /** What the header can say about the value: nothing yet, nothing at all, or the portfolio's own sum. */
 export type PortfolioValueState =
-  | { status: 'loading' }
-  | { status: 'unavailable' }
-  | { status: 'ready'; value: number };
+  { status: 'loading' } | { status: 'unavailable' } | { status: 'ready'; value: number };
 
 interface OverviewSectionView {
   data: unknown;
