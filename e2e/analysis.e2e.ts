@@ -214,7 +214,7 @@ test.describe('every figure of the analysis views, read from where the engine se
       await expect(debt.getByText('No data for debt style analysis')).toBeVisible();
     } else {
       await expect(
-        debt.getByRole('img', { name: /^(Large|Mid|Small) (Limited|Moderate|Growth):/ }),
+        debt.getByRole('img', { name: /^(High|Medium|Low) (Limited|Moderate|Extensive):/ }),
       ).toHaveCount(boxEmpty ? 0 : 9);
       if (!figuresEmpty) expect(await bodyRows(debt.getByRole('table'))).toEqual(figures);
     }
@@ -481,4 +481,99 @@ test.describe('on a 320 px wide phone', () => {
       expect(await overflowing()).toEqual([]);
     }
   });
+});
+
+interface DrawnCircle {
+  key: string;
+  group: string | null;
+  x: number;
+  y: number;
+  r: number;
+}
+
+/** Every circle of the map as drawn, once nothing has moved between two looks. */
+async function settledCircles(page: Page): Promise<{ circles: DrawnCircle[]; plot: DOMRect }> {
+  const read = () =>
+    page.getByRole('region', { name: 'Risk vs Return' }).evaluate((region) => {
+      const plot = region.querySelector('svg rect')!.getBoundingClientRect();
+      const circles = [...region.querySelectorAll('g[data-point-index]')].map((point) => {
+        const box = point.querySelector('circle')!.getBoundingClientRect();
+        return {
+          key: point.querySelector('text')?.textContent ?? '',
+          group: point.getAttribute('data-cluster'),
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+          r: box.width / 2,
+        };
+      });
+      return { circles, plot: plot.toJSON() as DOMRect };
+    });
+  let last = '';
+  let seen = await read();
+  await expect
+    .poll(async () => {
+      seen = await read();
+      const now = JSON.stringify(seen);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return seen;
+}
+
+const gap = (a: DrawnCircle, b: DrawnCircle) => Math.hypot(a.x - b.x, a.y - b.y);
+
+test.describe('no fund hides behind another on the risk/return map', () => {
+  for (const width of [390, 320])
+    for (const pan of ['BQXPK7788M', 'ABCPE1234F'])
+      test(`${pan} at ${width} px: overlapping circles form a group, and a pressed group spreads clear and inside the frame`, async ({
+        page,
+        standIn,
+      }) => {
+        await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+        const user = standIn.createUser({ stage: UserStage.COMPLETE, pan });
+        await openCategory(page, user.token, 'Risk / Return');
+        const map = page.getByRole('region', { name: 'Risk vs Return' });
+        await map.scrollIntoViewIfNeeded();
+
+        const { circles } = await settledCircles(page);
+        expect(circles.length).toBeGreaterThanOrEqual(3);
+        const hidden = circles.flatMap((a, i) =>
+          circles
+            .slice(i + 1)
+            .filter((b) => (a.group === null || a.group !== b.group) && gap(a, b) < a.r + b.r - 1)
+            .map((b) => `${a.key} under ${b.key}`),
+        );
+        expect(hidden).toEqual([]);
+
+        const groups = [...new Set(circles.map((circle) => circle.group).filter((g) => g !== null))];
+        expect(groups.length).toBeGreaterThan(0);
+        const touch = await page.context().newCDPSession(page);
+        for (const group of groups) {
+          const member = circles.find((circle) => circle.group === group)!;
+          await touch.send('Input.dispatchTouchEvent', {
+            type: 'touchStart',
+            touchPoints: [{ x: member.x, y: member.y }],
+          });
+          const spread = await settledCircles(page);
+          const members = spread.circles.filter((circle) => circle.group === group);
+          const problems = members.flatMap((a) => [
+            ...spread.circles
+              .filter((b) => b !== a && gap(a, b) < a.r + b.r)
+              .map((b) => `${a.key} touches ${b.key}`),
+            ...(a.x - a.r < spread.plot.left ||
+            a.x + a.r > spread.plot.right ||
+            a.y - a.r < spread.plot.top ||
+            a.y + a.r > spread.plot.bottom
+              ? [`${a.key} leaves the frame`]
+              : []),
+          ]);
+          expect(problems, `group ${members.map((m) => m.key).join('+')}`).toEqual([]);
+          await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+          await expect
+            .poll(async () => JSON.stringify((await settledCircles(page)).circles))
+            .toBe(JSON.stringify(circles));
+        }
+      });
 });

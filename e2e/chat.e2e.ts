@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { UserStage } from '../contract/userStage';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, type StandIn } from './fixtures';
 
 test.describe('portfolio chat', () => {
   test('greets by name, answers a suggested question with the user\u2019s own figure, keeps it in history', async ({
@@ -62,5 +63,91 @@ test.describe('portfolio chat', () => {
     await footerChat.tap();
     await expect(chat.getByRole('heading', { name: 'Hello Asha Verma,' })).toBeVisible();
     await expect(bubbles).toHaveCount(0);
+  });
+});
+
+async function openChatAs(page: Page, standIn: StandIn) {
+  const user = standIn.createUser({ stage: UserStage.COMPLETE, name: 'Asha Verma' });
+  await signIn(page, user.token);
+  await page.addInitScript(
+    (profile) => localStorage.setItem('CapacitorStorage.profileData', profile),
+    JSON.stringify({ name: 'Asha Verma', mobile: user.mobile }),
+  );
+  await page.goto('/xray');
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Chat' }).tap();
+  const chat = page.getByRole('region', { name: 'Chat' });
+  await expect(chat.getByRole('heading', { name: 'Hello Asha Verma,' })).toBeVisible();
+  return chat;
+}
+
+test.describe('the chat follows the conversation', () => {
+  test('each question and its answer come into view; read further up, a reply waits behind "New message"', async ({
+    page,
+    standIn,
+  }) => {
+    const chat = await openChatAs(page, standIn);
+    const input = chat.getByPlaceholder('Ask anything');
+    const bubbles = chat.getByTestId('message-bubble');
+    const area = chat.locator('[aria-busy]');
+    const overflows = () => area.evaluate((el) => el.scrollHeight > el.clientHeight + 40);
+
+    // Ask until the conversation is longer than the screen, and once more.
+    let asked = 0;
+    for (let extra = 0; asked < 10 && extra < 2; extra += (await overflows()) ? 1 : 0) {
+      await input.fill(`What is my portfolio worth? (${asked + 1})`);
+      await input.press('Enter');
+      asked += 1;
+      await expect(bubbles).toHaveCount(asked * 2);
+      await expect(bubbles.nth(asked * 2 - 2)).toBeInViewport();
+      await expect(bubbles.last()).toBeInViewport();
+    }
+    expect(await overflows()).toBe(true);
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/chat/query', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await input.fill('Which fund is my riskiest?');
+    await input.press('Enter');
+    await expect(chat.getByRole('status')).toBeInViewport();
+    await area.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(bubbles.first()).toBeInViewport();
+    release();
+    await expect(bubbles).toHaveCount(asked * 2 + 2);
+    const newMessage = chat.getByRole('button', { name: /New message/ });
+    await expect(newMessage).toBeVisible();
+    await expect(bubbles.last()).not.toBeInViewport();
+    await expect(bubbles.first()).toBeInViewport();
+
+    await newMessage.tap();
+    await expect(bubbles.last()).toBeInViewport();
+    await expect(newMessage).toHaveCount(0);
+  });
+});
+
+test.describe('offline', () => {
+  test('a question sent without a connection says so in one worded message; the footer icons still show', async ({
+    page,
+    standIn,
+  }) => {
+    const chat = await openChatAs(page, standIn);
+    await page.context().setOffline(true);
+    const input = chat.getByPlaceholder('Ask anything');
+    await input.fill('What is my portfolio worth?');
+    await input.press('Enter');
+    await expect(chat.getByRole('alert')).toHaveText(
+      'You seem to be offline. Check your connection and try again.',
+    );
+    await expect(chat.getByText(/Failed to fetch|Load failed|NetworkError/)).toHaveCount(0);
+
+    const footer = page.getByRole('navigation', { name: 'Main' });
+    for (const name of ['Profile', 'Mutual Fund', 'Chat']) {
+      await footer.getByRole('button', { name }).tap();
+      const icon = footer.getByRole('img', { name });
+      await expect(icon).toHaveAttribute('src', /_selected\.svg$/);
+      await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    }
   });
 });

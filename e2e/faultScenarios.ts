@@ -8,8 +8,8 @@ export type Fault = (typeof FAULTS)[number];
 
 /** The words a 500 answer carries in its envelope's `error`. */
 export const SERVER_MESSAGE = 'The report engine is down for upkeep';
-/** What Chromium's fetch says when the request never got an answer. */
-export const TRANSPORT_MESSAGE = 'Failed to fetch';
+/** What the app says, in every web view, when the request never got an answer. */
+export const TRANSPORT_MESSAGE = 'You seem to be offline. Check your connection and try again.';
 /** What the JSON reader says about a body that is not JSON. */
 export const NOT_JSON_MESSAGE = /is not valid JSON|Unexpected token/;
 
@@ -452,11 +452,11 @@ export function reportSection(view: ReportView, other: ReportView): Scenario {
   };
 }
 
-/** The overview answer also gives the header's value: a failed one shows ₹0.0. */
+/** The overview answer also gives the header's value: a failed one shows a dash, not a figure. */
 export const overviewSection: Scenario = {
   ...reportSection('Overview', 'Performance'),
   async failed(page, reached, text) {
-    await expect(page.getByTestId('portfolio-value')).toHaveText('₹0.0');
+    await expect(page.getByTestId('portfolio-value')).toHaveText('–Current value not available');
     await reportSection('Overview', 'Performance').failed(page, reached, text);
   },
 };

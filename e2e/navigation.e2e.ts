@@ -1,5 +1,6 @@
 import { UserStage } from '../contract/userStage';
 import { expect, signIn, test } from './fixtures';
+import { enterCode, nextCode, requestSignInCode } from './journeyHelpers';
 
 test.describe('stage-gated navigation', () => {
   test('"/xray" without a token lands on the login screen', async ({ page }) => {
@@ -41,5 +42,22 @@ test.describe('stage-gated navigation', () => {
     await expect(page.getByRole('heading', { name: '404' })).toBeVisible();
     await expect(page.getByText('This page could not be found.')).toBeVisible();
     await expect(page).toHaveTitle('404: This page could not be found.');
+  });
+
+  test('Back from the report, reached by signing in, leaves it for the login screen', async ({
+    page,
+    standIn,
+  }) => {
+    const user = standIn.createUser({ stage: UserStage.COMPLETE });
+    await page.goto('/');
+    await requestSignInCode(page, user.mobile);
+    await enterCode(page, await nextCode(standIn, user.mobile, 'signin'));
+    await page.getByRole('button', { name: 'Verify' }).tap();
+    await expect(page).toHaveURL(/\/xray$/);
+    await expect(page.getByText('Current Value', { exact: true })).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button', { name: 'Get My X-ray Report' })).toBeVisible();
   });
 });

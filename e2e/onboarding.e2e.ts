@@ -83,6 +83,11 @@ test.describe('onboarding', () => {
       if ('timestamp' in event.params) expect(event.params.timestamp).not.toBe('');
     }
     expect(mobileShown).not.toContain(mobile);
+
+    // The details screen is done with: Back from the report leaves it for the login screen.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('button', { name: 'Get My X-ray Report' })).toBeVisible();
   });
 
   test('a returning user at stage 2 lands on the details screen with the saved details', async ({

@@ -9,6 +9,7 @@ interface PerformanceAnswer {
 
 test.describe('report overview and the X-Ray tab', () => {
   let performance: Promise<PerformanceAnswer>;
+  let overview: Promise<PerformanceAnswer>;
 
   test.beforeEach(async ({ page, standIn }) => {
     const user = standIn.createUser({ stage: UserStage.COMPLETE });
@@ -16,7 +17,40 @@ test.describe('report overview and the X-Ray tab', () => {
     performance = page
       .waitForResponse((response) => response.url().endsWith('/x-ray/performance'))
       .then((response) => response.json() as Promise<PerformanceAnswer>);
+    overview = page
+      .waitForResponse((response) => response.url().endsWith('/x-ray/overview'))
+      .then((response) => response.json() as Promise<PerformanceAnswer>);
     await page.goto('/xray');
+  });
+
+  test('the overview chart names its first and last month; the Performance chart has a key to its lines', async ({
+    page,
+  }) => {
+    const points = (await overview).data.data.growthSeries[0]!.returns;
+    const monthOf = (endDate: string) => {
+      const [year, month] = endDate.split('-').map(Number);
+      return `${MONTHS[month! - 1]} ${year}`;
+    };
+    const growth = page.getByRole('region', { name: 'Performance' });
+    await expect(growth.getByText(monthOf(points[0]!.endDate), { exact: true })).toBeVisible();
+    await expect(growth.getByText(monthOf(points.at(-1)!.endDate), { exact: true })).toBeVisible();
+    await expect(growth.getByRole('list', { name: 'Chart key' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    const card = page.getByRole('region', { name: 'Performance' });
+    const key = card.getByRole('list', { name: 'Chart key' });
+    await key.scrollIntoViewIfNeeded();
+    await expect(key.getByRole('listitem')).toHaveText(['Portfolio, blue line', 'Sensex 30, orange line']);
+    await expect(key).toBeInViewport();
+    // Each entry's swatch is drawn in the colour of its line.
+    const swatches = await key
+      .locator('li > span[aria-hidden="true"]')
+      .evaluateAll((spans) => spans.map((span) => getComputedStyle(span).backgroundColor));
+    const strokes = await card
+      .locator('path[data-series]')
+      .evaluateAll((paths) => paths.map((path) => getComputedStyle(path).stroke));
+    expect(swatches).toEqual(strokes);
+    expect(new Set(swatches).size).toBe(2);
   });
 
   test('the overview lists the funds and draws the growth chart', async ({ page }) => {
@@ -34,7 +68,7 @@ test.describe('report overview and the X-Ray tab', () => {
     await page.getByRole('button', { name: 'X-Ray' }).tap();
     await expect(page.getByRole('tab', { name: 'Performance' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: /Know your Benchmark/ })).toBeVisible();
-    await expect(page.getByText('Sensex 30')).toBeVisible();
+    await expect(page.getByText('Benchmark: Sensex 30')).toBeVisible();
 
     const card = page.getByRole('region', { name: 'Performance' });
     await expect(card.locator('path[data-series="Portfolio"]')).toHaveAttribute('d', /^M/);
@@ -122,4 +156,36 @@ test.describe('report overview and the X-Ray tab', () => {
     await page.getByRole('button', { name: 'X-Ray' }).tap();
     await expect(page.getByRole('tab', { name: 'Performance' })).toHaveAttribute('aria-selected', 'true');
   });
+});
+
+test.describe('the category bar on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const textSize of ['100%', '200%'])
+    test(`shows all four labels whole with text at ${textSize}`, async ({ page, standIn }) => {
+      const user = standIn.createUser({ stage: UserStage.COMPLETE });
+      await signIn(page, user.token);
+      await page.goto('/xray');
+      await page.evaluate((size) => (document.documentElement.style.fontSize = size), textSize);
+      await page.getByRole('button', { name: 'X-Ray' }).tap();
+      const tabs = page.getByRole('tablist', { name: 'Analysis categories' }).getByRole('tab');
+      await expect(tabs).toHaveText(['Performance', 'Allocation', 'Risk / Return', 'Ratios']);
+      const cut = await tabs.evaluateAll((buttons) =>
+        buttons.flatMap((button) => {
+          const label = button.querySelector('span')!;
+          const tab = button.getBoundingClientRect();
+          const text = label.getBoundingClientRect();
+          const whole =
+            label.scrollWidth <= label.clientWidth &&
+            label.scrollHeight <= label.clientHeight + 1 &&
+            getComputedStyle(label).textOverflow !== 'ellipsis' &&
+            text.left >= tab.left - 0.5 &&
+            text.right <= tab.right + 0.5 &&
+            tab.left >= 0 &&
+            tab.right <= window.innerWidth;
+          return whole ? [] : [label.textContent];
+        }),
+      );
+      expect(cut).toEqual([]);
+    });
 });

@@ -33,6 +33,26 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken'))).toBeNull();
   });
 
+  test('Backspace in an empty box steps back and keeps the digit there; a second one removes it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await requestSignInCode(page, uniqueMobile());
+    await enterCode(page, '12');
+    const [first, second, third] = await boxes(page).all();
+    await expect(third!).toBeFocused();
+
+    await page.keyboard.press('Backspace');
+    await expect(second!).toBeFocused();
+    await expect(second!).toHaveValue('2');
+    await expect(first!).toHaveValue('1');
+
+    await page.keyboard.press('Backspace');
+    await expect(second!).toHaveValue('');
+    await expect(second!).toBeFocused();
+    await expect(first!).toHaveValue('1');
+  });
+
   test('the resend countdown runs down to "Resend", and the resent code signs in', async ({
     page,
     standIn,

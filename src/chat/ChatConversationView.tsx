@@ -6,6 +6,7 @@ import { useChat } from './ChatProvider';
 import { MessageBubble } from './MessageBubble';
 import { SuggestedQuestions } from './SuggestedQuestions';
 import { ThinkingIndicator } from './ThinkingIndicator';
+import { useConversationScroll } from './useConversationScroll';
 
 interface ChatConversationViewProps {
   isOpen: boolean;
@@ -75,6 +76,12 @@ export function ChatConversationView({
   // rather than a greeting that has no suggestions yet.
   const busy = isLoading || isLoadingSession || (!currentSession && !error);
   const greeting = `Hello${userName ? ` ${userName},` : ''}`;
+  const { scrollerRef, listRef, onScroll, hasUnseen, showNewest } = useConversationScroll({
+    newestType: messages.at(-1)?.type,
+    count: messages.length,
+    pending: isLoadingResponse,
+    sessionId: currentSession?.chat_id,
+  });
 
   return (
     <div className={styles.view}>
@@ -94,31 +101,38 @@ export function ChatConversationView({
         </div>
       </div>
 
-      <div className={styles.messages} aria-busy={busy}>
-        {busy ? (
-          <div className={styles.centre}>
-            <Spinner />
-          </div>
-        ) : messages.length === 0 && !isLoadingResponse ? (
-          <div className={styles.greeting}>
-            <h2 className={styles.hello}>{greeting}</h2>
-            <p className={styles.prompt}>How can I help you today?</p>
-            <SuggestedQuestions
-              questions={currentSession?.questionare}
-              onPick={(question) => void send(question)}
-            />
-          </div>
-        ) : (
-          <div className={styles.list} role="log" aria-label="Conversation">
-            {messages.map((message, index) => (
-              <MessageBubble
-                key={`${index}-${message.timestamp}`}
-                type={message.type}
-                message={message.message}
+      <div className={styles.messageArea}>
+        <div className={styles.messages} aria-busy={busy} ref={scrollerRef} onScroll={onScroll}>
+          {busy ? (
+            <div className={styles.centre}>
+              <Spinner />
+            </div>
+          ) : messages.length === 0 && !isLoadingResponse ? (
+            <div className={styles.greeting}>
+              <h2 className={styles.hello}>{greeting}</h2>
+              <p className={styles.prompt}>How can I help you today?</p>
+              <SuggestedQuestions
+                questions={currentSession?.questionare}
+                onPick={(question) => void send(question)}
               />
-            ))}
-            {isLoadingResponse && <ThinkingIndicator />}
-          </div>
+            </div>
+          ) : (
+            <div className={styles.list} role="log" aria-label="Conversation" ref={listRef}>
+              {messages.map((message, index) => (
+                <MessageBubble
+                  key={`${index}-${message.timestamp}`}
+                  type={message.type}
+                  message={message.message}
+                />
+              ))}
+              {isLoadingResponse && <ThinkingIndicator />}
+            </div>
+          )}
+        </div>
+        {hasUnseen && !busy && (
+          <button type="button" className={styles.newMessage} onClick={showNewest}>
+            New message <span aria-hidden="true">↓</span>
+          </button>
         )}
       </div>
 

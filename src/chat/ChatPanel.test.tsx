@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatQueryPayload, ChatSessionPayload } from '../../contract/chat';
+import { ProfileService } from '../core/ProfileService';
 import { ChatPanel } from './ChatPanel';
 import { ChatService } from './ChatService';
 
@@ -74,6 +75,18 @@ describe('ChatPanel: the session start rule and the greeting', () => {
     for (const name of ['Back', 'New Chat', 'History', 'Send']) {
       expect(within(panel).getByRole('button', { name })).toBeInTheDocument();
     }
+  });
+
+  it('greets a new user by the name saved a moment ago, once the profile with it is cached', async () => {
+    localStorage.setItem('CapacitorStorage.profileData', JSON.stringify({ mobile: '9876543210' }));
+    const user = setup();
+    render(<ReportScreen />);
+    const panel = await openChat(user);
+    expect(await within(panel).findByRole('heading', { name: 'Hello' })).toBeInTheDocument();
+    await act(() =>
+      ProfileService.saveProfileDataLocal({ name: 'Meera Iyer', mobile: '9876543210', pan: 'ABCPE1234K' }),
+    );
+    expect(within(panel).getByRole('heading', { name: 'Hello Meera Iyer,' })).toBeInTheDocument();
   });
 
   it('a failed start shows its text and is tried again when the panel opens', async () => {

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ChatQueryPayload, ChatSessionPayload, ChatSessionSummary } from '../../contract/chat';
+import { failureText } from '../core/failure';
 import { FAILURE_COPY } from '../core/failureCopy';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
@@ -53,10 +54,6 @@ export interface ChatContextValue {
 }
 
 const ChatContext = createContext<ChatContextValue | null>(null);
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -119,29 +116,35 @@ export function ChatProvider({ children }: { children: ReactNode }) {
     setSessionState(session);
   }, []);
 
+  const takeProfile = useCallback((profile: ProfileRecord | undefined) => {
+    if (!alive.current) return;
+    profileRef.current = profile;
+    const name = typeof profile?.name === 'string' ? profile.name.trim() : '';
+    setUserName(name === '' ? null : name);
+  }, []);
+
   const readProfile = useCallback(
     () =>
       ProfileService.getProfileDataLocal()
-        .then((profile) => {
-          if (!alive.current) return;
-          profileRef.current = profile ?? undefined;
-          const name = typeof profile?.name === 'string' ? profile.name.trim() : '';
-          setUserName(name === '' ? null : name);
-        })
+        .then((profile) => takeProfile(profile ?? undefined))
         .catch((failure: unknown) => log.warn('Error reading the cached profile:', failure))
         .finally(() => {
           if (alive.current) setProfileReady(true);
         }),
-    [],
+    [takeProfile],
   );
 
   useEffect(() => {
     alive.current = true;
     void readProfile();
+    // The report caches the saved profile while the chat is already up: a name saved a moment ago is
+    // greeted with as soon as it is known.
+    const stop = ProfileService.onProfileCached(takeProfile);
     return () => {
       alive.current = false;
+      stop();
     };
-  }, [readProfile]);
+  }, [readProfile, takeProfile]);
 
   const openSession = useCallback(
     async (kind: SessionRequest, chatId: string | undefined): Promise<ChatSessionPayload | null> => {
@@ -160,8 +163,7 @@ export function ChatProvider({ children }: { children: ReactNode }) {
         }
         return session;
       } catch (failure) {
-        if (current())
-          setError(messageOf(failure, kind === 'start' ? CHAT_ERRORS.START : CHAT_ERRORS.RESUME));
+        if (current()) setError(failureText(failure, kind === 'start' ? 'chatStart' : 'chatResume'));
         return null;
       } finally {
         if (current()) setPendingSession(null);
@@ -203,7 +205,7 @@ export function ChatProvider({ children }: { children: ReactNode }) {
       }
       return { query_response: replyText };
     } catch (failure) {
-      if (stillHere()) setError(messageOf(failure, CHAT_ERRORS.SEND));
+      if (stillHere()) setError(failureText(failure, 'chatSend'));
       return null;
     }
   }, []);
@@ -218,7 +220,7 @@ export function ChatProvider({ children }: { children: ReactNode }) {
       if (current()) setChatSessions(list);
       return list;
     } catch (failure) {
-      if (current()) setError(messageOf(failure, CHAT_ERRORS.LIST));
+      if (current()) setError(failureText(failure, 'chatList'));
       return [];
     } finally {
       if (current()) setListLoading(false);

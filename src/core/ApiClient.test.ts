@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiError, UnauthorizedError } from './ApiClient';
+import { ApiClient, ApiError, TransportError, UnauthorizedError } from './ApiClient';
 import { registerNavigator } from './navigation';
 import { TokenStore } from './TokenStore';
 
@@ -105,12 +105,23 @@ describe('ApiClient', () => {
       expect(localStorage.getItem(TOKEN_KEY)).toBe('tok');
     });
 
-    it('passes a body that is not JSON and a transport failure through unchanged', async () => {
+    it('passes a body that is not JSON through unchanged', async () => {
       fetchMock.mockResolvedValueOnce(answer(502, '<html>Bad gateway</html>'));
       await expect(client.get('/profile')).rejects.toBeInstanceOf(SyntaxError);
-      const offline = new TypeError('Failed to fetch');
-      fetchMock.mockRejectedValueOnce(offline);
-      await expect(client.get('/profile')).rejects.toBe(offline);
     });
+
+    it.each(['Failed to fetch', 'Load failed', 'NetworkError when attempting to fetch resource.'])(
+      'turns a request that got no answer (%j) into a transport failure in the app\u2019s own words',
+      async (platformText) => {
+        const offline = new TypeError(platformText);
+        fetchMock.mockRejectedValueOnce(offline);
+        const failure: unknown = await client.get('/profile').catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(TransportError);
+        expect(failure).toMatchObject({
+          message: 'You seem to be offline. Check your connection and try again.',
+          cause: offline,
+        });
+      },
+    );
   });
 });

@@ -20,6 +20,17 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The request never got an answer. Each web view words this its own way ("Failed to fetch", "Load
+ * failed", "NetworkError when attempting to fetch resource"), so the app's own text replaces it.
+ */
+export class TransportError extends Error {
+  constructor(cause?: unknown) {
+    super(FAILURE_COPY.offline, { cause });
+    this.name = 'TransportError';
+  }
+}
+
 export class UnauthorizedError extends ApiError {
   constructor(message: string = FAILURE_COPY.unauthorised, responseData?: unknown) {
     super(message, 401, responseData);
@@ -81,7 +92,12 @@ export class ApiClient {
     const token = withToken ? await TokenStore.getToken() : undefined;
     const init: RequestInit = { method, headers: this.getHeaders(token) };
     if (body !== undefined && method !== 'GET' && method !== 'DELETE') init.body = JSON.stringify(body);
-    const response = await fetch(`${this.baseUrl}${path}`, init);
+    let response: Response;
+    try {
+      response = await fetch(`${this.baseUrl}${path}`, init);
+    } catch (error) {
+      throw new TransportError(error);
+    }
     return this.handleResponse(response);
   }
 

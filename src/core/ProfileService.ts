@@ -20,6 +20,9 @@ export interface ProfileRecord {
   fiDataId?: string;
 }
 
+type ProfileCacheListener = (record: ProfileRecord) => void;
+const cacheListeners = new Set<ProfileCacheListener>();
+
 export const ProfileService = {
   getProfile(): Promise<ProfilePayload> {
     return serviceCall(
@@ -51,6 +54,15 @@ export const ProfileService = {
 
   async saveProfileDataLocal(record: ProfileRecord): Promise<void> {
     await preferences.set(PROFILE_DATA_KEY, JSON.stringify(record));
+    for (const listener of [...cacheListeners]) listener(record);
+  },
+
+  /** Called with each record cached from now on; the returned function stops the calls. */
+  onProfileCached(listener: ProfileCacheListener): () => void {
+    cacheListeners.add(listener);
+    return () => {
+      cacheListeners.delete(listener);
+    };
   },
 
   async getProfileDataLocal(): Promise<ProfileRecord | undefined> {

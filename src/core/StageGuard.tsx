@@ -38,7 +38,8 @@ export function StageGuard({ children }: { children: ReactNode }) {
         setStage(stageEnum as UserStage);
         const target = routeForStage(stageEnum);
         if (target !== pathname) {
-          void navigate(target);
+          // A redirect takes the place of the entry it leaves, so Back never returns to it to bounce.
+          void navigate(target, { replace: true });
           return finish('moved');
         }
         finish('authorised');

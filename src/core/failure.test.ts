@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, UnauthorizedError } from './ApiClient';
+import { ApiError, TransportError, UnauthorizedError } from './ApiClient';
 import { describeFailure } from './failure';
 import { FAILURE_COPY } from './failureCopy';
 
@@ -15,7 +15,20 @@ describe('describeFailure', () => {
     ['too many requests', new ApiError('Please wait a minute.', 429), 'rateLimited', 'Please wait a minute.'],
     ['a refused request', new ApiError('Invalid OTP', 400), 'rejected', 'Invalid OTP'],
     ['a server fault without a message', new ApiError('', 502), 'serverError', FAILURE_COPY.verifyOtp],
-    ['no answer at all', new TypeError('Failed to fetch'), 'transport', 'Failed to fetch'],
+    ['no answer, in Chromium', new TypeError('Failed to fetch'), 'transport', FAILURE_COPY.offline],
+    ['no answer, in WebKit', new TypeError('Load failed'), 'transport', FAILURE_COPY.offline],
+    [
+      'no answer, in Firefox',
+      new TypeError('NetworkError when attempting to fetch resource.'),
+      'transport',
+      FAILURE_COPY.offline,
+    ],
+    [
+      'no answer, through the client',
+      new TransportError(new TypeError('x')),
+      'transport',
+      FAILURE_COPY.offline,
+    ],
     ['a thrown non-error', 'boom', 'unknown', FAILURE_COPY.verifyOtp],
     ['an object with a message', { message: 'From the plugin' }, 'unknown', 'From the plugin'],
   ])('%s', (_case, error, kind, message) => {

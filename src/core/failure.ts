@@ -1,4 +1,4 @@
-import { ApiError } from './ApiClient';
+import { ApiError, TransportError } from './ApiClient';
 import { FAILURE_COPY, type FailureOperation } from './failureCopy';
 
 /** What went wrong with a call, for flow decisions; the copy is for people only. */
@@ -20,8 +20,8 @@ function kindOf(error: unknown): FailureKind {
     if (status >= 500) return 'serverError';
     return 'rejected';
   }
-  // fetch rejects with a TypeError when the request never got an answer.
-  if (error instanceof TypeError) return 'transport';
+  // fetch rejects with a TypeError when the request never got an answer; the client wraps it.
+  if (error instanceof TransportError || error instanceof TypeError) return 'transport';
   return 'unknown';
 }
 
@@ -36,7 +36,10 @@ function messageOf(error: unknown): string | undefined {
 
 /** Turns a failed call into its kind and the user's text. */
 export function describeFailure(error: unknown, operation: FailureOperation): Failure {
-  return { kind: kindOf(error), message: messageOf(error) ?? FAILURE_COPY[operation] };
+  const kind = kindOf(error);
+  // A lost connection reads the same in every web view, whatever words the platform used.
+  if (kind === 'transport') return { kind, message: FAILURE_COPY.offline };
+  return { kind, message: messageOf(error) ?? FAILURE_COPY[operation] };
 }
 
 /** The text for a failed call of either code sheet. */

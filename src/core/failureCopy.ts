@@ -19,6 +19,7 @@ export const FAILURE_COPY = {
   serverError: 'An error occurred',
   operationFailed: 'Operation failed',
   unauthorised: 'Unauthorized access',
+  offline: 'You seem to be offline. Check your connection and try again.',
   xrayOverview: 'Failed to fetch Morningstar data',
   xrayPerformance: 'Failed to fetch performance data',
   xrayAnalysis: 'Failed to fetch analysis data',

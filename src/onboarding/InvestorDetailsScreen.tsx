@@ -29,7 +29,9 @@ export function InvestorDetailsScreen() {
     (overlay: Overlay) => setOpen((current) => ({ ...current, [overlay]: false })),
     [],
   );
-  const toReport = useCallback(() => void navigate(ROUTES.XRAY), [navigate]);
+  // The details are done with once the report opens: Back from the report must not land here only to
+  // be sent back by the stage check.
+  const toReport = useCallback(() => void navigate(ROUTES.XRAY, { replace: true }), [navigate]);
 
   const details = useInvestorDetailsForm({
     onSessionStarted: useCallback(() => show('otp'), [show]),

@@ -142,7 +142,7 @@ describe('MfCentralOtpSheet resend', () => {
     expect(named('otp_resend')).toEqual([]);
   });
 
-  it('a stale verify error stays on the line after a successful resend', async () => {
+  it('a successful resend clears the error line left by the old code', async () => {
     vi.spyOn(MfCentralService, 'verifyOTP').mockResolvedValue({ status: 'PENDING' });
     vi.spyOn(MfCentralService, 'initOTP').mockResolvedValue({ status: 'SUCCESS', clientRefNo: 'MFC-3' });
     const { user } = renderSheet();
@@ -156,7 +156,7 @@ describe('MfCentralOtpSheet resend', () => {
     });
     await user.click(resendButton());
     await waitFor(() => expect(resendButton()).toHaveTextContent('Resend in 30s'));
-    expect(screen.getByRole('alert')).toHaveTextContent('OTP verification failed. Please try again.');
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
   });
 
   it.each([

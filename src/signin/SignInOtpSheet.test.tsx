@@ -169,6 +169,25 @@ describe('SignInOtpSheet', () => {
     );
   });
 
+  it('a successful resend clears the error line left by the old code', async () => {
+    vi.spyOn(OtpService, 'verifyOTP').mockRejectedValue(
+      new ApiError('That code is not right. You have 4 tries left.', 400),
+    );
+    vi.spyOn(OtpService, 'resendOTP').mockResolvedValue(undefined);
+    const { user } = renderSheet();
+    await typeCode(user, '123456');
+    await user.click(verifyButton());
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('That code is not right. You have 4 tries left.'),
+    );
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
+    await user.click(resendButton());
+    await waitFor(() => expect(resendButton()).toHaveTextContent('Resend in 30s'));
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
+  });
+
   it('shows only the verify error when both errors are set', async () => {
     vi.spyOn(OtpService, 'resendOTP').mockRejectedValue(new Error('Resend failed'));
     vi.spyOn(OtpService, 'verifyOTP').mockRejectedValue(new Error('Verify failed'));

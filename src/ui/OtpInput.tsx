@@ -28,7 +28,11 @@ export function OtpInput({ code, rowRef, label = 'One-time password' }: OtpInput
           aria-label={`Digit ${index + 1} of ${count}`}
           value={digit}
           onChange={(event) => code.handleChange(index, event.target.value)}
-          onKeyDown={(event) => code.handleKeyDown(index, event.key)}
+          onKeyDown={(event) => {
+            // Otherwise the browser's own Backspace runs in the box that just took the focus and
+            // deletes the digit there.
+            if (code.handleKeyDown(index, event.key)) event.preventDefault();
+          }}
           onFocus={(event) => event.target.select()}
         />
       ))}

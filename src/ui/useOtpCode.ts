@@ -5,7 +5,8 @@ export interface OtpCodeState {
   /** Box contents in order; each is empty or one digit. */
   otp: string[];
   handleChange: (index: number, value: string) => void;
-  handleKeyDown: (index: number, key: string) => void;
+  /** True when the key was acted on, so the box must not also apply the key's own default. */
+  handleKeyDown: (index: number, key: string) => boolean;
   resetOTP: () => void;
   getOTPString: () => string;
   isComplete: () => boolean;
@@ -48,7 +49,9 @@ export function useOtpCode(length: number = OTP_LENGTH): OtpCodeState {
 
   const handleKeyDown = useCallback(
     (index: number, key: string) => {
-      if (key === 'Backspace' && index > 0 && otp[index] === '') focusBox(index - 1);
+      if (key !== 'Backspace' || index <= 0 || otp[index] !== '') return false;
+      focusBox(index - 1);
+      return true;
     },
     [otp, focusBox],
   );

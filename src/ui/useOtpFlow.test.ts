@@ -26,11 +26,20 @@ describe('otpFlowReducer', () => {
       'verify',
     ],
     [
-      'a resend does not clear a verify failure',
+      'a new code clears the failure of the old one',
       [
         { type: 'fail', call: 'verify', message: 'verify' },
         { type: 'start', call: 'resend' },
         { type: 'succeed', call: 'resend' },
+      ],
+      '',
+    ],
+    [
+      'a failed resend leaves the verify failure on the line',
+      [
+        { type: 'fail', call: 'verify', message: 'verify' },
+        { type: 'start', call: 'resend' },
+        { type: 'fail', call: 'resend', message: 'resend' },
       ],
       'verify',
     ],

@@ -30,6 +30,8 @@ export function otpFlowReducer(state: OtpFlowState, event: OtpFlowEvent): OtpFlo
     case 'start':
       return { ...state, [event.call]: { status: 'running' } };
     case 'succeed':
+      // A new code makes the last verdict on the old one stale: its error line goes with it.
+      if (event.call === 'resend' && state.verify.status === 'failed') return { verify: IDLE, resend: IDLE };
       return { ...state, [event.call]: IDLE };
     case 'fail':
       return { ...state, [event.call]: { status: 'failed', message: event.message } };

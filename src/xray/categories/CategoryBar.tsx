@@ -16,16 +16,18 @@ function rounding(index: number, count: number): CornerRounding {
 
 export function CategoryBar({ activeCategory, onSelect }: CategoryBarProps) {
   return (
-    <div className={styles.bar} role="tablist" aria-label="Analysis categories">
-      {XrayCategories.map((category, index) => (
-        <CategoryTab
-          key={category.name}
-          name={category.name}
-          activeCategory={activeCategory}
-          onSelect={onSelect}
-          rounding={rounding(index, XrayCategories.length)}
-        />
-      ))}
+    <div className={styles.fit}>
+      <div className={styles.bar} role="tablist" aria-label="Analysis categories">
+        {XrayCategories.map((category, index) => (
+          <CategoryTab
+            key={category.name}
+            name={category.name}
+            activeCategory={activeCategory}
+            onSelect={onSelect}
+            rounding={rounding(index, XrayCategories.length)}
+          />
+        ))}
+      </div>
     </div>
   );
 }

@@ -75,7 +75,7 @@ describe('XrayTab', () => {
   it('before the performance section answers shows the trigger, the benchmark line, an empty chart and the table header', () => {
     const { container } = renderWithXrayData(<XrayTab />);
     expect(screen.getByRole('button', { name: /Know your Benchmark/ })).toBeInTheDocument();
-    expect(screen.getByText('Sensex 30')).toBeInTheDocument();
+    expect(screen.getByText(/^Benchmark:/)).toHaveTextContent('Benchmark: Sensex 30');
     expect(container.querySelectorAll('path[data-series]')).toHaveLength(0);
     const table = screen.getByRole('table');
     expect(
@@ -116,7 +116,7 @@ describe('XrayTab', () => {
       otherData: { error: failure },
       investmentStyleData: { isLoading: true },
     });
-    expect(screen.getByText('Sensex 30')).toBeInTheDocument();
+    expect(screen.getByText(/^Benchmark:/)).toHaveTextContent('Benchmark: Sensex 30');
     await user.click(screen.getByRole('tab', { name: 'Ratios' }));
     expect(screen.getByText('Failed to load data. Please try again later.')).toBeInTheDocument();
     expect(screen.queryByText('Ratios content')).not.toBeInTheDocument();
@@ -143,8 +143,8 @@ describe('choosing a category scrolled down', () => {
 
   /** Places the tab's top and the sticky bar's top on the screen, as the browser would report them. */
   function placeTab(tabTop: number, barTop: number) {
-    const bar = screen.getByRole('tablist').parentElement!;
-    const tab = bar.parentElement!;
+    const tab = screen.getByRole('tabpanel').parentElement!;
+    const bar = tab.firstElementChild!;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const top = this === tab ? tabTop : this === bar ? barTop : 0;
       return DOMRect.fromRect({ x: 0, y: top, width: 100, height: 10 });

@@ -33,6 +33,7 @@ export function OverviewTab() {
           years={model.growthData.years}
           dataValues={model.growthData.dataValues}
           seriesNames={VALUE_SERIES}
+          showSpan
         />
       </SectionCard>
     </div>

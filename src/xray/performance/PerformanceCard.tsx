@@ -5,7 +5,9 @@ import type { TableRow } from '../analysis/charts/TableModel';
 import { SectionCard } from '../SectionCard';
 import styles from './PerformanceCard.module.css';
 
+const BENCHMARK_NAME = 'Sensex 30';
 const SERIES_NAMES = ['Portfolio', 'Benchmark'];
+const LEGEND_NAMES = ['Portfolio', BENCHMARK_NAME];
 const COLUMN_NAMES = ['Date', 'Portfolio', 'Benchmark'];
 
 export interface PerformanceCardProps {
@@ -18,13 +20,14 @@ export function PerformanceCard({ performanceChartData, returnsData }: Performan
     <SectionCard title="Performance">
       <div className={styles.body}>
         <p className={styles.benchmark}>
-          Benchmark: <strong className={styles.benchmarkName}>Sensex 30</strong>
+          Benchmark: <strong className={styles.benchmarkName}>{BENCHMARK_NAME}</strong>
         </p>
         <GrowthChart
           dates={performanceChartData.dates}
           years={performanceChartData.years}
           dataValues={performanceChartData.dataValues}
           seriesNames={SERIES_NAMES}
+          legendNames={LEGEND_NAMES}
         />
         <ValueTable columnNames={COLUMN_NAMES} data={returnsData} />
       </div>

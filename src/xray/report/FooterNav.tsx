@@ -48,7 +48,15 @@ export function FooterNav({ isProfileOpen, isChatOpen, onTabChange }: FooterNavP
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTabChange(item.key)}
           >
-            <img src={selected ? item.selectedIcon : item.icon} alt={item.label} width={24} height={24} />
+            {/* Both pictures load with the report, so a tab chosen later, even offline, has its icon. */}
+            <img src={item.icon} alt={selected ? '' : item.label} hidden={selected} width={24} height={24} />
+            <img
+              src={item.selectedIcon}
+              alt={selected ? item.label : ''}
+              hidden={!selected}
+              width={24}
+              height={24}
+            />
             <span className={styles.label} aria-hidden="true">
               {item.label}
             </span>

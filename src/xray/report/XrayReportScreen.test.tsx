@@ -107,13 +107,45 @@ describe('portfolio value', () => {
 
   it.each([
     ['an empty holdings list', section({ holdings: [] })],
-    ['a failed load', section(null, { error: new Error('down') })],
     ['holdings worth nothing', section({ holdings: [{ marketValue: 0 }] })],
   ])('with %s shows ₹0.0 and reports nothing', async (_case, overview) => {
     render(screenWith(store(overview)));
     expect(screen.getByText('₹0.0')).toBeInTheDocument();
     await Promise.resolve();
     expect(events).toEqual([]);
+  });
+
+  const valueLine = () => screen.getByTestId('portfolio-value');
+
+  it.each([
+    ['the first load', section(null, { isLoading: true }), {}],
+    ['the report data still being looked for', section(null, { isLoading: true }), { fiDataId: '' }],
+    ['a retry after a failure', section(null, { isLoading: true, error: new Error('down') }), {}],
+  ])('during %s shows a placeholder announced as loading, never a figure', async (_c, overview, extra) => {
+    render(screenWith({ ...store(overview), ...extra }));
+    expect(valueLine()).toHaveRole('status');
+    expect(valueLine()).toHaveTextContent(/^Loading current value$/);
+    expect(valueLine()).not.toHaveTextContent(/₹|\d/);
+    await Promise.resolve();
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['a failed load', section(null, { error: new Error('down') }), {}],
+    [
+      'report data that could not be found',
+      section(null, { isLoading: true }),
+      { fiDataId: '', discoveryFailed: true, retryDiscovery: vi.fn() },
+    ],
+  ])('after %s shows a dash, never a figure', (_c, overview, extra) => {
+    render(screenWith({ ...store(overview), ...extra }));
+    expect(valueLine()).toHaveTextContent(/^–Current value not available$/);
+    expect(valueLine()).not.toHaveTextContent(/₹|\d/);
+  });
+
+  it('keeps the last value while a refresh of a loaded overview runs', () => {
+    render(screenWith(store(section({ holdings: HOLDINGS }, { isLoading: true }))));
+    expect(valueLine()).toHaveTextContent('₹12.3 L');
   });
 
   it('dates the holdings with the day of drawing', () => {

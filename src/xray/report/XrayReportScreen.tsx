@@ -8,7 +8,7 @@ import { useXrayData } from '../XrayDataProvider';
 import { DiscoveryNotice } from './DiscoveryNotice';
 import { FooterNav } from './FooterNav';
 import { PortfolioValueHeader } from './PortfolioValueHeader';
-import { portfolioValueOf, holdingsCountOf } from './portfolioValue';
+import { holdingsCountOf, portfolioValueState } from './portfolioValue';
 import { ProfilePanel } from './ProfilePanel';
 import { ReportTabs, type ReportTab } from './ReportTabs';
 import styles from './XrayReportScreen.module.css';
@@ -22,7 +22,15 @@ export function XrayReportScreen() {
   const completionSent = useRef(false);
 
   const overview = overviewData.data;
-  const value = useMemo(() => portfolioValueOf(overview), [overview]);
+  const valueState = useMemo(
+    () =>
+      portfolioValueState(
+        { data: overview, isLoading: overviewData.isLoading, error: overviewData.error },
+        discoveryFailed === true,
+      ),
+    [overview, overviewData.isLoading, overviewData.error, discoveryFailed],
+  );
+  const value = valueState.status === 'ready' ? valueState.value : 0;
 
   useEffect(() => {
     const count = holdingsCountOf(overview);
@@ -70,7 +78,7 @@ export function XrayReportScreen() {
     <div className={styles.screen}>
       <ReportTabs activeTab={activeTab} onTabChange={onTabChange} />
       <main ref={scrollerRef} className={styles.scroller}>
-        <PortfolioValueHeader value={value} />
+        <PortfolioValueHeader state={valueState} />
         <div ref={sheetRef} className={styles.sheet}>
           {discoveryFailed && retryDiscovery ? <DiscoveryNotice onRetry={retryDiscovery} /> : null}
           {activeTab === 'overview' ? <OverviewTab /> : <XrayTab />}

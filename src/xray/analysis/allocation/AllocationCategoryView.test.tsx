@@ -202,4 +202,14 @@ describe('the debt explorer', () => {
     if (figures) expect(rowCells(within(debt).getByRole('table'), 'Effective Duration')).toEqual(['2.50']);
     expect(within(debt).queryByText('No data for debt style analysis') !== null).toBe(!grid && !figures);
   });
+
+  it('labels the box by credit quality and interest-rate sensitivity, not by fund size and style', async () => {
+    const { user } = renderView({ data: { ...ANSWER, bondStyleBox: N({ '3': 40 }) } });
+    const debt = await openExplorer(user, 'Explore Debt', 'Debt Style Explorer');
+    for (const label of ['High', 'Medium', 'Low', 'Limited', 'Moderate', 'Extensive'])
+      expect(within(debt).getByText(label)).toBeInTheDocument();
+    for (const label of ['Large', 'Mid', 'Small', 'Growth'])
+      expect(within(debt).queryByText(label)).not.toBeInTheDocument();
+    expect(within(debt).getByRole('img', { name: 'High Extensive: 40%' })).toBeInTheDocument();
+  });
 });

@@ -13,8 +13,8 @@ describe('buildDebtStyle', () => {
       [0, 60, 0],
     ]);
     expect(model.debtStyleMatrixData).toMatchObject({
-      rowLabels: ['Large', 'Mid', 'Small'],
-      columnLabels: ['Limited', 'Moderate', 'Growth'],
+      rowLabels: ['High', 'Medium', 'Low'],
+      columnLabels: ['Limited', 'Moderate', 'Extensive'],
       rowName: 'Credit Quality',
       columnName: 'Interest Rate Sensitivity',
       colorRanges: [

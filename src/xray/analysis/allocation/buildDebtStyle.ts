@@ -42,8 +42,8 @@ export function buildDebtStyle(answer: unknown): DebtStyleModel {
   return {
     debtStyleMatrixData: {
       data: styleBoxCells(member<XrayInvestmentStylePayload>(payload, 'bondStyleBox')),
-      rowLabels: ['Large', 'Mid', 'Small'],
-      columnLabels: ['Limited', 'Moderate', 'Growth'],
+      rowLabels: ['High', 'Medium', 'Low'],
+      columnLabels: ['Limited', 'Moderate', 'Extensive'],
       rowName: 'Credit Quality',
       columnName: 'Interest Rate Sensitivity',
       colorRanges: DEBT_SHADES,

@@ -9,6 +9,10 @@ import { useMeasuredWidth } from './useMeasuredWidth';
 export interface GrowthChartProps extends GrowthChartData {
   /** One line per name; the name at position i draws `dataValues[i]`. */
   seriesNames: string[];
+  /** A key under the chart: one entry per line, in the lines' colours, with these names. */
+  legendNames?: string[] | undefined;
+  /** Writes the first and the last month under the chart, so the reader knows the span. */
+  showSpan?: boolean | undefined;
 }
 
 export const SERIES_COLORS = [
@@ -22,6 +26,8 @@ export const SERIES_COLORS = [
 export function seriesColor(index: number): string {
   return SERIES_COLORS[index % SERIES_COLORS.length] ?? SERIES_COLORS[0];
 }
+
+const SERIES_COLOR_NAMES = ['blue', 'orange', 'green', 'red', 'purple'] as const;
 
 const HEIGHT = 300;
 const MARGIN = { top: 5, right: 20, bottom: 25, left: 0 };
@@ -58,7 +64,14 @@ interface Series {
   values: (number | null)[];
 }
 
-export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthChartProps) {
+export function GrowthChart({
+  dates,
+  dataValues,
+  seriesNames,
+  years,
+  legendNames,
+  showSpan = false,
+}: GrowthChartProps) {
   const [ref, measuredWidth] = useMeasuredWidth<HTMLDivElement>(320);
   const [active, setActive] = useState<number | null>(null);
   const touchActive = useRef(false);
@@ -151,6 +164,8 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
           const value = item.values[shown];
           return finite(value) ? [{ name: item.name, color: item.color, value }] : [];
         });
+  const monthText = (index: number) =>
+    `${labels[index] ?? ''} ${pointYear(index, count, years, new Date().getFullYear())}`.trim();
   const anchorX = shown !== null && geometry ? geometry.x(shown) : 0;
   const flip = anchorX > width / 2;
 
@@ -233,9 +248,7 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
             className={styles.tooltip}
             style={flip ? { right: width - anchorX + 12 } : { left: anchorX + 12 }}
           >
-            <p className={styles.tooltipHeading}>
-              {`${labels[shown] ?? ''} ${pointYear(shown, count, years, new Date().getFullYear())}`.trim()}
-            </p>
+            <p className={styles.tooltipHeading}>{monthText(shown)}</p>
             {tooltipLines.map((entry) => (
               <p key={entry.name} className={styles.tooltipLine}>
                 <span
@@ -249,6 +262,30 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
           </div>
         ) : null}
       </div>
+      {showSpan && count > 0 ? (
+        <p className={styles.span}>
+          <span>{monthText(0)}</span>
+          <span className={styles.visuallyHidden}> to </span>
+          <span>{monthText(count - 1)}</span>
+        </p>
+      ) : null}
+      {legendNames && legendNames.length > 0 ? (
+        <ul className={styles.legend} aria-label="Chart key">
+          {legendNames.map((name, index) => (
+            <li key={`${name}-${index}`} className={styles.legendItem}>
+              <span
+                className={styles.legendSwatch}
+                style={{ backgroundColor: seriesColor(index) }}
+                aria-hidden="true"
+              />
+              {name}
+              <span className={styles.visuallyHidden}>
+                {`, ${SERIES_COLOR_NAMES[index % SERIES_COLOR_NAMES.length] ?? ''} line`}
+              </span>
+            </li>
+          ))}
+        </ul>
+      ) : null}
     </figure>
   );
 }

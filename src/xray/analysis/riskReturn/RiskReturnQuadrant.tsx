@@ -2,7 +2,8 @@ import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { useMeasuredWidth } from '../charts/useMeasuredWidth';
 import type { QuadrantPoint } from './buildQuadrantPoints';
 import { PointBadge } from './PointBadge';
-import { axisRange, displayPositions, pointColor, prepareQuadrant, scale } from './quadrantLayout';
+import { pointColor, prepareQuadrant } from './quadrantLayout';
+import { drawnPositions, INSET, prepareScreen, RADIUS } from './quadrantScreen';
 import styles from './RiskReturnQuadrant.module.css';
 
 interface RiskReturnQuadrantProps {
@@ -10,13 +11,12 @@ interface RiskReturnQuadrantProps {
 }
 
 const INITIAL_WIDTH = 500;
-const INSET = 40;
-const RADIUS = 15;
 const RELEASE_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
 
 /**
  * Risk (3-year standard deviation) against return (3-year mean) of the top funds, the portfolio and the
- * benchmark. Pressing a point of a cluster fans its members out; a release anywhere brings them home.
+ * benchmark. Points close in the data, or whose circles overlap as drawn, form a group; pressing a point
+ * of a group fans its members out; a release anywhere brings them home.
  */
 export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
   const layout = useMemo(() => prepareQuadrant(points), [points]);
@@ -27,6 +27,7 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
   const [frameRef, measured] = useMeasuredWidth<HTMLDivElement>(INITIAL_WIDTH);
   const svgRef = useRef<SVGSVGElement | null>(null);
   const width = Math.max(measured, 2 * INSET + 2 * RADIUS);
+  const screenLayout = useMemo(() => prepareScreen(layout, width), [layout, width]);
 
   // React's touch listeners are passive; a press must be able to stop the page from scrolling.
   useEffect(() => {
@@ -36,8 +37,8 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
       const target = event.target instanceof Element ? event.target.closest('[data-point-index]') : null;
       if (!target) return;
       event.preventDefault();
-      const point = layout.points[Number(target.getAttribute('data-point-index'))];
-      if (point?.cluster !== undefined) setHeld({ pressed: true, cluster: point.cluster });
+      const group = screenLayout.groupOf[Number(target.getAttribute('data-point-index'))];
+      if (group !== undefined) setHeld({ pressed: true, cluster: group });
     };
     svg.addEventListener('mousedown', onPress);
     svg.addEventListener('touchstart', onPress, { passive: false });
@@ -45,7 +46,7 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
       svg.removeEventListener('mousedown', onPress);
       svg.removeEventListener('touchstart', onPress);
     };
-  }, [layout]);
+  }, [screenLayout]);
 
   useEffect(() => {
     const release = () =>
@@ -63,9 +64,7 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
     };
   }, []);
 
-  const positions = displayPositions(layout, held.cluster);
-  const xRange = axisRange(positions.map((position) => position.x));
-  const yRange = axisRange(positions.map((position) => position.y));
+  const positions = drawnPositions(layout, screenLayout, held.cluster, width);
   const middle = width / 2;
   const far = width - INSET;
 
@@ -115,16 +114,15 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
           High Risk
         </text>
         {layout.points.map((point, index) => {
-          const position = positions[index] ?? point;
-          const x = scale(position.x, xRange, INSET, far);
-          const y = scale(position.y, yRange, far, INSET);
-          const clustered = point.cluster !== undefined;
+          const { x, y } = positions[index] ?? { x: middle, y: middle };
+          const group = screenLayout.groupOf[index];
+          const clustered = group !== undefined;
           return (
             <g
               key={`${point.key}-${index}`}
               data-point-index={index}
               data-testid={`point-${point.key}`}
-              data-cluster={point.cluster}
+              data-cluster={group}
               className={clustered ? `${styles.point} ${styles.clustered}` : styles.point}
               style={{ transform: `translate(${x}px, ${y}px)` }}
             >

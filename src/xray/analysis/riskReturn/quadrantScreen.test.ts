@@ -1,0 +1,155 @@
+import * as fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { QuadrantPoint } from './buildQuadrantPoints';
+import { prepareQuadrant, type Position } from './quadrantLayout';
+import { drawnPositions, INSET, overlapping, prepareScreen, RADIUS } from './quadrantScreen';
+
+type Row = [key: string, risk: number, ret: number];
+const points = (rows: Row[]): QuadrantPoint[] =>
+  rows.map(([key, standardDeviation, mean]) => ({ key, standardDeviation, mean }));
+
+/** Breaks of the rule for one drawing: at rest, and with each group held in turn. */
+function faults(rows: Row[], width: number): string[] {
+  const layout = prepareQuadrant(points(rows));
+  const screen = prepareScreen(layout, width);
+  const found: string[] = [];
+  const name = (index: number) => layout.points[index]?.key ?? String(index);
+  const sameGroup = (a: number, b: number) =>
+    screen.groupOf[a] !== undefined && screen.groupOf[a] === screen.groupOf[b];
+
+  const coveredOutsideGroups = (positions: Position[], when: string) => {
+    positions.forEach((a, i) =>
+      positions.forEach((b, j) => {
+        if (j > i && !sameGroup(i, j) && overlapping(a, b))
+          found.push(`${when}: ${name(i)} and ${name(j)} overlap but are not a group`);
+      }),
+    );
+  };
+
+  coveredOutsideGroups(screen.rest, 'at rest');
+  for (const cluster of layout.clusters)
+    if (new Set(cluster.map((member) => screen.groupOf[member])).size !== 1)
+      found.push(`the data rule's cluster ${cluster.map(name).join('+')} is split`);
+
+  screen.groups.forEach((members, group) => {
+    const spread = drawnPositions(layout, screen, group, width);
+    const when = `with ${members.map(name).join('+')} held`;
+    for (const member of members) {
+      const position = spread[member]!;
+      const low = INSET + RADIUS - 1e-6;
+      const high = width - INSET - RADIUS + 1e-6;
+      if (position.x < low || position.x > high || position.y < low || position.y > high)
+        found.push(`${when}: ${name(member)} leaves the plot area`);
+      spread.forEach((other, index) => {
+        if (index !== member && Math.hypot(other.x - position.x, other.y - position.y) < 2 * RADIUS)
+          found.push(`${when}: ${name(member)} touches ${name(index)}`);
+      });
+    }
+    coveredOutsideGroups(spread, when);
+  });
+  return found;
+}
+
+// A liquid fund's small risk stretches the risk axis, so funds far apart in the data meet on screen.
+const STRETCHED_RISK: Row[] = [
+  ['1', 17.9165, 10.9028],
+  ['2', 19.1022, 14.2479],
+  ['3', 1.0774, 7.1445],
+  ['4', 18.3469, 11.7471],
+  ['5', 16.2092, 7.2826],
+  ['P', 14.153, 10.211],
+  ['B', 15.2129, 7.3414],
+];
+const COVERED_KEY: Row[] = [
+  ['1', 19.1022, 14.2479],
+  ['2', 21.1264, 9.8539],
+  ['3', 15.1182, 8.1646],
+  ['4', 15.3568, 9.5108],
+  ['P', 17.0183, 10.3856],
+  ['B', 15.2129, 7.3414],
+];
+
+describe('groups and spreads on the risk/return map', () => {
+  it.each<[string, Row[]]>([
+    ['a stretched risk axis putting a fund under the benchmark', STRETCHED_RISK],
+    ["a fund's key under its neighbour", COVERED_KEY],
+    [
+      'a close pair of the data rule beside a lone point',
+      [
+        ['1', 12, 8],
+        ['2', 12.3, 8.2],
+        ['P', 20, 14],
+      ],
+    ],
+    [
+      'a chain of circles, each overlapping the next',
+      [
+        ['1', 10, 5],
+        ['2', 10.6, 5],
+        ['3', 11.2, 5],
+        ['P', 20, 15],
+      ],
+    ],
+    [
+      'two points on one spot',
+      [
+        ['P', 3, 4],
+        ['B', 3, 4],
+        ['1', 8, 9],
+      ],
+    ],
+    [
+      'every point on one spot',
+      ['1', '2', '3', '4', '5', 'P', 'B'].map((key, index): Row => [key, 10 + index * 0.01, 5]),
+    ],
+    [
+      'a pair against the edge of the plot',
+      [
+        ['1', -10, -10],
+        ['2', 10, 10],
+        ['3', 9.9, 9.8],
+      ],
+    ],
+  ])('%s: nothing hides unless it is in a group, and a held group is clear and inside', (_case, rows) => {
+    for (const width of [290, 362, 500]) expect(faults(rows, width), `at ${width} px`).toEqual([]);
+  });
+
+  it('groups circles that overlap where they are drawn, even far apart in the data', () => {
+    const layout = prepareQuadrant(points(STRETCHED_RISK));
+    expect(layout.clusters).toEqual([]);
+    const screen = prepareScreen(layout, 362);
+    const keys = screen.groups.map((members) => members.map((m) => layout.points[m]?.key).join(''));
+    expect(keys).toContain('5B');
+    expect(keys.some((group) => group.includes('1') && group.includes('4'))).toBe(true);
+  });
+
+  it('keeps the data rule’s own fan where it already leaves every circle clear', () => {
+    const rows: Row[] = [
+      ['1', 12, 8],
+      ['2', 12.3, 8.2],
+      ['P', 20, 14],
+    ];
+    const layout = prepareQuadrant(points(rows));
+    const screen = prepareScreen(layout, 500);
+    const [a, b] = drawnPositions(layout, screen, 0, 500);
+    // The two stay on the line that joins their homes, further apart than at rest.
+    const [ha, hb] = screen.rest;
+    expect(Math.hypot(b!.x - a!.x, b!.y - a!.y)).toBeGreaterThan(Math.hypot(hb!.x - ha!.x, hb!.y - ha!.y));
+    expect((b!.y - a!.y) / (b!.x - a!.x)).toBeCloseTo((hb!.y - ha!.y) / (hb!.x - ha!.x), 6);
+  });
+
+  it('holds for any five funds with the portfolio and the benchmark, at any phone width', () => {
+    const value = fc.double({ min: -5, max: 40, noNaN: true });
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(value, value), { minLength: 1, maxLength: 7 }),
+        fc.integer({ min: 260, max: 620 }),
+        (pairs, width) => {
+          const rows = pairs.map(([risk, ret], index): Row => [String(index + 1), risk, ret]);
+          expect(faults(rows, width)).toEqual([]);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
