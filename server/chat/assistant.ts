@@ -489,6 +489,20 @@ function answerXirr(f: PortfolioFigures, parsed: ParsedQuestion): string {
   if (subject.kind === 'group' && subject.funds.length > 0) {
     return `The XIRR of your ${subject.label} funds: ${subject.funds.map((fund) => `${fund.name} ${fundXirrPhrase(fund)}`).join('; ')}.`;
   }
+  if (parsed.rank !== null && f.funds.length > 1) {
+    const rated = f.funds
+      .flatMap((fund) => (fund.ownReturn?.xirr != null ? [{ fund, xirr: fund.ownReturn.xirr }] : []))
+      .sort((a, b) => b.xirr - a.xirr);
+    const top = parsed.rank === 'most' ? rated[0] : rated[rated.length - 1];
+    const other = parsed.rank === 'most' ? rated[rated.length - 1] : rated[0];
+    if (top && other && rated.length > 1) {
+      const [word, otherWord] = parsed.rank === 'most' ? ['highest', 'lowest'] : ['lowest', 'highest'];
+      const unrated = f.funds.length - rated.length;
+      const without =
+        unrated > 0 ? ` ${unrated === 1 ? '1 fund has' : `${unrated} funds have`} no XIRR yet.` : '';
+      return `Of your funds, the ${word} XIRR is ${top.fund.name}\u2019s, at ${pct(top.xirr)} a year; the ${otherWord} is ${other.fund.name}\u2019s, at ${pct(other.xirr)} a year. XIRR is ${XIRR_MEANING}.${without}`;
+    }
+  }
   const own = f.ownReturn;
   if (own?.xirr == null) {
     const total = gainOf(f.funds);

@@ -564,6 +564,19 @@ const BANK: Case[] = [
   },
   {
     kind: 'xirr',
+    ask: 'Which fund has the best XIRR?',
+    expect: (x) => {
+      const rated = x.report.returns.holdings
+        .flatMap((h) => (h.xirr !== undefined ? [{ name: h.name, xirr: h.xirr }] : []))
+        .sort((a, b) => b.xirr - a.xirr);
+      const [best, worst] = [rated[0], rated[rated.length - 1]];
+      if (!best || !worst || rated.length < 2) return [/XIRR/];
+      return [`the highest XIRR is ${best.name}`, `${pct(best.xirr)} a year`, worst.name];
+    },
+    never: (x) => [`Your XIRR is ${pct(x.report.returns.portfolio.xirr ?? NaN)}`],
+  },
+  {
+    kind: 'xirr',
     ask: 'When did I start investing?',
     expect: (x) => {
       const first = x.report.returns.portfolio.firstInvestmentDate;
