@@ -5,7 +5,7 @@ import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
 export default defineConfig(
-  { ignores: ['eslint.config.js', 'dist', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'bench/results'] },
+  { ignores: ['eslint.config.js', 'dist', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'bench/results', 'bench/peer'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
