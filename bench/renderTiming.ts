@@ -1,10 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, devices, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 import type { OverviewHolding, XrayOverviewPayload } from '../contract/xray';
 import { UserStage } from '../contract/userStage';
 import { createSignedInUser } from '../server/testing/createSignedInUser';
-import { chromiumPath, median, sandboxFlags, startBenchServer } from './standIn';
+import { chromiumPath, median, sandboxFlags, startBenchServer, type BenchServer } from './standIn';
 
 /**
  * How long the report takes on a slowed-down phone: from the arrival of a large overview answer to the
@@ -137,7 +144,7 @@ export function syntheticOverview(): XrayOverviewPayload {
 
 /* ---------- In the page ---------- */
 
-interface Timing {
+export interface Timing {
   inPage: number;
   drawn: number;
 }
@@ -185,7 +192,10 @@ function installProbe(expectedFunds: number): void {
   window.fetch = async (input, init) => {
     const response = await originalFetch(input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (url.includes('/x-ray/overview') && probe.overviewAt === null) probe.overviewAt = performance.now();
+    if (url.includes('/x-ray/overview') && probe.overviewAt === null) {
+      probe.overviewAt = performance.now();
+      performance.mark('overview-answer');
+    }
     return response;
   };
 
@@ -270,6 +280,7 @@ function installProbe(expectedFunds: number): void {
     probe.report = { inPage, drawn: NaN };
     afterNextFrame((drawn) => {
       probe.report = { inPage, drawn: drawn - start };
+      performance.mark('report-drawn');
       observer.disconnect();
     });
   });
@@ -316,7 +327,7 @@ function armTapWatch(args: { name: ConditionName; argument: string; timeoutMs: n
 
 /* ---------- Driving the browser ---------- */
 
-async function slowPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+export async function slowPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -435,6 +446,34 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
 }
 
 /**
+ * A phone context signed in as a user whose report is complete, with the probe installed and the
+ * overview answer replaced by the synthetic one of 40 funds and 120 months.
+ */
+export async function reportContext(browser: Browser, bench: BenchServer): Promise<BrowserContext> {
+  const user = createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: bench.baseURL });
+  await context.addInitScript((token) => {
+    localStorage.setItem('CapacitorStorage.authToken', token);
+  }, user.token);
+  // tsx keeps function names with a helper that the page lacks; the functions sent to it call that helper.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript(installProbe, FUND_COUNT);
+  const overviewAnswer = JSON.stringify({ code: 'SUCCESS', data: { data: syntheticOverview() } });
+  await context.route('**/x-ray/overview', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: overviewAnswer }),
+  );
+  return context;
+}
+
+/** The page's report timing once its first frame has been drawn. */
+export function reportDrawn(page: Page): Promise<Timing> {
+  return poll(page, () => {
+    const timing = (window as unknown as ProbeWindow).__renderProbe.report;
+    return timing && Number.isFinite(timing.drawn) ? timing : null;
+  });
+}
+
+/**
  * The report drawn five times from fresh pages; then every tap of the report, five times each, on one
  * page whose sections have all been loaded and drawn once.
  */
@@ -449,18 +488,7 @@ export async function measureRenderTiming(runs = 5): Promise<RenderTimings> {
     headless: true,
   });
   try {
-    const user = createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: bench.baseURL });
-    await context.addInitScript((token) => {
-      localStorage.setItem('CapacitorStorage.authToken', token);
-    }, user.token);
-    // tsx keeps function names with a helper that the page lacks; the functions sent to it call that helper.
-    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-    await context.addInitScript(installProbe, FUND_COUNT);
-    const overviewAnswer = JSON.stringify({ code: 'SUCCESS', data: { data: syntheticOverview() } });
-    await context.route('**/x-ray/overview', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: overviewAnswer }),
-    );
+    const context = await reportContext(browser, bench);
 
     const reportTimings: Timing[] = [];
     const taps = new Map<string, TapSample[]>();
@@ -472,12 +500,7 @@ export async function measureRenderTiming(runs = 5): Promise<RenderTimings> {
       current = await slowPage(context);
       const { page } = current;
       await page.goto('/xray');
-      reportTimings.push(
-        await poll(page, () => {
-          const timing = (window as unknown as ProbeWindow).__renderProbe.report;
-          return timing && Number.isFinite(timing.drawn) ? timing : null;
-        }),
-      );
+      reportTimings.push(await reportDrawn(page));
       record(
         `"See More": all ${FUND_COUNT} funds listed`,
         await timeTap(page, 'allFunds', '', () => button(page, 'See More').tap()),
