@@ -165,6 +165,8 @@ interface TapTiming extends Timing {
 interface Probe {
   overviewAt: number | null;
   report: Timing | null;
+  /** Settles with `report` once the report's first frame has been drawn. */
+  reportDone: Promise<Timing>;
   pending: Promise<TapTiming> | null;
   events: EventRecord[];
   /** What the "changed" condition compares with, taken when the watch is armed. */
@@ -185,7 +187,17 @@ interface ProbeWindow {
  */
 function installProbe(expectedFunds: number): void {
   const w = window as unknown as ProbeWindow;
-  const probe: Probe = { overviewAt: null, report: null, pending: null, events: [], snapshot: '' };
+  let reportDone: (timing: Timing) => void = () => undefined;
+  const probe: Probe = {
+    overviewAt: null,
+    report: null,
+    reportDone: new Promise((resolve) => {
+      reportDone = resolve;
+    }),
+    pending: null,
+    events: [],
+    snapshot: '',
+  };
   w.__renderProbe = probe;
 
   const originalFetch = window.fetch.bind(window);
@@ -281,6 +293,7 @@ function installProbe(expectedFunds: number): void {
     afterNextFrame((drawn) => {
       probe.report = { inPage, drawn: drawn - start };
       performance.mark('report-drawn');
+      reportDone(probe.report);
       observer.disconnect();
     });
   });
@@ -334,18 +347,7 @@ export async function slowPage(context: BrowserContext): Promise<{ page: Page; c
   return { page, cdp };
 }
 
-/** Asks the page until the function gives something; checked from outside so that it costs the page nothing in between. */
-async function poll<T>(page: Page, fn: (argument: string) => T | null, argument = ''): Promise<T> {
-  const until = Date.now() + WAIT_MS;
-  while (Date.now() < until) {
-    const value = await page.evaluate(fn, argument);
-    if (value !== null) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error('The page did not reach the expected state in time');
-}
-
-/** Waits, asking from outside as `poll` does, until a condition of the probe holds. */
+/** Waits until a condition of the probe holds, asking from outside so that it costs the page nothing in between. */
 async function holds(page: Page, name: ConditionName, argument = ''): Promise<void> {
   const until = Date.now() + WAIT_MS;
   while (Date.now() < until) {
@@ -467,17 +469,15 @@ export async function reportContext(browser: Browser, bench: BenchServer): Promi
 
 /** The page's report timing once its first frame has been drawn. */
 export function reportDrawn(page: Page): Promise<Timing> {
-  return poll(page, () => {
-    const timing = (window as unknown as ProbeWindow).__renderProbe.report;
-    return timing && Number.isFinite(timing.drawn) ? timing : null;
-  });
+  // One call that waits in the page: asking again and again would put DevTools messages into the window timed.
+  return page.evaluate(() => (window as unknown as ProbeWindow).__renderProbe.reportDone);
 }
 
 /**
  * The report drawn five times from fresh pages; then every tap of the report, five times each, on one
  * page whose sections have all been loaded and drawn once.
  */
-export async function measureRenderTiming(runs = 5): Promise<RenderTimings> {
+export async function measureRenderTiming(runs = 5, withTaps = true): Promise<RenderTimings> {
   if (!fs.existsSync(path.resolve('dist', 'index.html'))) {
     throw new Error('The built app is missing: run `npx vite build` first.');
   }
@@ -501,6 +501,7 @@ export async function measureRenderTiming(runs = 5): Promise<RenderTimings> {
       const { page } = current;
       await page.goto('/xray');
       reportTimings.push(await reportDrawn(page));
+      if (!withTaps) continue;
       record(
         `"See More": all ${FUND_COUNT} funds listed`,
         await timeTap(page, 'allFunds', '', () => button(page, 'See More').tap()),
@@ -514,6 +515,7 @@ export async function measureRenderTiming(runs = 5): Promise<RenderTimings> {
         reportTimings,
       ),
     ];
+    if (!withTaps) return { draw, taps: [] };
 
     // The footer's panels, from the overview.
     for (let run = 0; run < runs; run += 1) {
@@ -638,7 +640,8 @@ export async function measureRenderTiming(runs = 5): Promise<RenderTimings> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { draw, taps } = await measureRenderTiming();
+  // --draw times the report's first frame only.
+  const { draw, taps } = await measureRenderTiming(5, !process.argv.includes('--draw'));
   const round = (n: number) => Math.round(n * 10) / 10;
   const tidy = (rows: object[]) =>
     rows.map((row) =>
