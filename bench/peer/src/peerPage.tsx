@@ -50,8 +50,8 @@ void drawCharts(({ growth, slices }) => {
               nameKey="name"
               innerRadius="60%"
               outerRadius="85%"
-              startAngle={90}
-              endAngle={-270}
+              startAngle={0}
+              endAngle={360}
               isAnimationActive={false}
             >
               {slices.map((slice) => (
