@@ -4,8 +4,92 @@ import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
+// The app's layering: features (signin, onboarding, xray, chat) use core, ui and platform; none of
+// core, ui, platform or shell knows a feature; features do not reach into each other, except the
+// report opening the chat. Each zone lists what its files may not import.
+const FEATURES = ['signin', 'onboarding', 'xray', 'chat'];
+const appPatterns = [{ group: ['**/server/**'], message: 'The app never imports the server.' }];
+const capacitorPattern = {
+  group: ['@capacitor/*', '@aparajita/*'],
+  message: 'Use the adapters in src/platform/.',
+};
+const folders = (names) => names.flatMap((name) => [`**/${name}/**`, `./${name}/**`]);
+// The session token and the onboarding hand-over are reached through core/session.ts only.
+const sessionPattern = {
+  group: ['**/TokenStore', './TokenStore', '**/scratchStore', './scratchStore'],
+  message: 'Sign-in, sign-out, the token and the onboarding keys go through core/session.ts.',
+};
+const SESSION_OWNERS = [
+  'src/core/session.ts',
+  'src/core/ApiClient.ts',
+  'src/**/*.test.{ts,tsx}',
+  'src/**/testing/**',
+];
+
+function zone(files, forbidden, message, { capacitor = true, allow = [] } = {}) {
+  const patterns = [
+    ...appPatterns,
+    { group: [...folders(forbidden), ...allow.map((a) => `!${a}`)], message },
+  ];
+  if (capacitor) patterns.push(capacitorPattern);
+  return [
+    { files, rules: { 'no-restricted-imports': ['error', { patterns }] } },
+    {
+      files,
+      ignores: SESSION_OWNERS,
+      rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, sessionPattern] }] },
+    },
+  ];
+}
+
+function layerZones() {
+  const featureZones = FEATURES.flatMap((feature) =>
+    zone(
+      [`src/${feature}/**/*.{ts,tsx}`],
+      [...FEATURES.filter((other) => other !== feature), 'shell'],
+      `A feature does not import another feature or the shell: move the shared part to ui/, core/ or platform/.`,
+    ),
+  );
+  return [
+    ...zone(
+      ['src/platform/**/*.{ts,tsx}'],
+      [...FEATURES, 'shell', 'core', 'ui'],
+      'platform/ wraps the device and knows nothing above it.',
+      { capacitor: false },
+    ),
+    ...zone(
+      ['src/ui/**/*.{ts,tsx}'],
+      [...FEATURES, 'shell', 'core'],
+      'ui/ knows no feature and no app state.',
+    ),
+    ...zone(['src/core/**/*.{ts,tsx}'], [...FEATURES, 'shell'], 'core/ knows no feature.'),
+    ...zone(['src/shell/**/*.{ts,tsx}'], FEATURES, 'shell/ knows no feature; routes live in App.tsx.'),
+    ...featureZones,
+    ...zone(
+      ['src/xray/report/XrayReportScreen.tsx'],
+      ['signin', 'onboarding', 'chat', 'shell'],
+      'The report opens the chat through ChatPanel only.',
+      { allow: ['**/chat/ChatPanel'] },
+    ),
+  ];
+}
+
 export default defineConfig(
-  { ignores: ['eslint.config.js', 'dist', 'node_modules', 'android', 'ios', 'coverage', 'test-results', 'playwright-report', 'bench/results', 'bench/peer'] },
+  {
+    ignores: [
+      'eslint.config.js',
+      'dist',
+      'node_modules',
+      'android',
+      'ios',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'bench/results',
+      // The peer chart pages: their own dependencies, installed by the bench only.
+      'bench/peer',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -36,21 +120,10 @@ export default defineConfig(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', '@aparajita/*'], message: 'Use the adapters in src/platform/.' },
-            { group: ['**/server/**'], message: 'The app never imports the server.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [...appPatterns] }],
     },
   },
-  {
-    files: ['src/platform/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
+  ...layerZones(),
   {
     files: ['src/**/*.tsx', 'src/**/*.ts'],
     ignores: ['src/core/ApiClient.ts', 'src/platform/**'],

@@ -28,7 +28,11 @@ export async function measureApiLatency(): Promise<LatencyFigures[]> {
   });
   try {
     const [line] = (await once(readline.createInterface({ input: child.stdout }), 'line')) as [string];
-    const { baseURL, token, fiDataId } = JSON.parse(line) as { baseURL: string; token: string; fiDataId: string };
+    const { baseURL, token, fiDataId } = JSON.parse(line) as {
+      baseURL: string;
+      token: string;
+      fiDataId: string;
+    };
     const user = { token, fiDataId };
     const bench = { baseURL };
     const headers = { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' };

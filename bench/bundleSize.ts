@@ -22,14 +22,21 @@ export interface BundleFigures {
 const gzipKb = (file: string): number => gzipSync(fs.readFileSync(file), { level: 9 }).length / 1024;
 
 /** Files a chunk pulls in statically: what the browser loads with it. */
-function closure(manifest: Record<string, ManifestChunk>, key: string, seen = new Set<string>()): Set<string> {
+function closure(
+  manifest: Record<string, ManifestChunk>,
+  key: string,
+  seen = new Set<string>(),
+): Set<string> {
   if (seen.has(key)) return seen;
   seen.add(key);
   for (const dep of manifest[key]?.imports ?? []) closure(manifest, dep, seen);
   return seen;
 }
 
-function files(manifest: Record<string, ManifestChunk>, keys: Set<string>): { js: Set<string>; css: Set<string> } {
+function files(
+  manifest: Record<string, ManifestChunk>,
+  keys: Set<string>,
+): { js: Set<string>; css: Set<string> } {
   const js = new Set<string>();
   const css = new Set<string>();
   for (const key of keys) {

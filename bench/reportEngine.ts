@@ -16,7 +16,9 @@ const SECTIONS = ['overview', 'performance', 'analysis', 'investmentStyle', 'oth
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 function percentile(values: number[], p: number): number {
@@ -66,8 +68,16 @@ export async function measureReportEngine(): Promise<EngineFigures[]> {
     }
 
     return [
-      { measure: 'compute all five sections (uncached)', medianMs: median(computeMs), p95Ms: percentile(computeMs, 95) },
-      { measure: 'serve all five sections (cached)', medianMs: median(servedMs), p95Ms: percentile(servedMs, 95) },
+      {
+        measure: 'compute all five sections (uncached)',
+        medianMs: median(computeMs),
+        p95Ms: percentile(computeMs, 95),
+      },
+      {
+        measure: 'serve all five sections (cached)',
+        medianMs: median(servedMs),
+        p95Ms: percentile(servedMs, 95),
+      },
     ];
   } finally {
     await app.close();

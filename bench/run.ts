@@ -70,6 +70,13 @@ async function collect(): Promise<Section[]> {
     rows: tidy(await measureReportEngine()),
   });
 
+  const { measureChatAnswer } = await import('./chatAnswer');
+  sections.push({
+    title: 'Built-in chat assistant, one answer (ms)',
+    aim: 'p95 under 20 ms',
+    rows: tidy(measureChatAnswer()),
+  });
+
   const { measureApiLatency } = await import('./apiLatency');
   sections.push({
     title: 'API latency on loopback (ms)',

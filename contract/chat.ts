@@ -56,3 +56,9 @@ export interface ChatSessionSummary {
 }
 
 export type ChatSessionsPayload = ChatSessionSummary[];
+
+export const CHAT_PATHS = {
+  SESSION: '/chat/session',
+  QUERY: '/chat/query',
+  SESSIONS: '/chat/sessions',
+} as const;

@@ -42,5 +42,12 @@ export const MF_CENTRAL_STATUS = {
 
 export type MfCentralStatus = (typeof MF_CENTRAL_STATUS)[keyof typeof MF_CENTRAL_STATUS];
 
-/** The words the back end uses when a consent is already on file; the app looks for them. */
+/** The words the back end opens its 409 answer with when a consent is already on file. */
 export const CONSENT_EXISTS_MESSAGE = 'Consent already exists';
+
+/** The consent paths; `STATUS` holds one path parameter, `:clientRefNo`. */
+export const MF_CENTRAL_PATHS = {
+  SESSION: '/mfcentral/session',
+  SUBMIT_CONSENT: '/mfcentral/submitConsent',
+  STATUS: '/mfcentral/status/:clientRefNo',
+} as const;

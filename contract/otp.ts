@@ -24,3 +24,10 @@ export const OTP_LENGTH = 6;
 export const MOBILE_LENGTH = 10;
 /** Seconds before another code may be requested for the same number. */
 export const OTP_RESEND_SECONDS = 30;
+
+/** The sign-in paths, served without a session token. */
+export const OTP_PATHS = {
+  SEND: '/otp/send',
+  VERIFY: '/otp/verify',
+  RESEND: '/otp/resend',
+} as const;

@@ -24,3 +24,9 @@ export interface UserStageDataPayload {
 }
 
 export const CONSENT_STATEMENT = 'The user has accepted the Terms and Conditions.';
+
+export const PROFILE_PATHS = {
+  PROFILE: '/profile',
+  USER_STAGE: '/profile/userStage',
+  USER_STAGE_DATA: '/profile/userStageData',
+} as const;

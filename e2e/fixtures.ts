@@ -48,7 +48,8 @@ async function startStandIn(overrides: Partial<ServerConfig>): Promise<StandIn> 
       const lines = fs.readFileSync(outboxFile, 'utf8').trim().split('\n').filter(Boolean);
       for (const line of lines.reverse()) {
         const entry = JSON.parse(line) as { mobile?: string; code?: string; kind?: string };
-        if (entry.mobile === mobile && (kind === undefined || entry.kind === kind) && entry.code) return entry.code;
+        if (entry.mobile === mobile && (kind === undefined || entry.kind === kind) && entry.code)
+          return entry.code;
       }
       return null;
     },

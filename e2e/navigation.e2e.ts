@@ -31,7 +31,9 @@ test.describe('stage-gated navigation', () => {
     await signIn(page, 'not-a-real-token-but-long-enough');
     await page.goto('/xray');
     await expect(page).toHaveURL(/\/$/);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken'))).toBeNull();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.authToken')))
+      .toBeNull();
   });
 
   test('an unknown route shows the 404 page', async ({ page }) => {

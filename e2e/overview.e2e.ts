@@ -59,12 +59,16 @@ test.describe('report overview and the X-Ray tab', () => {
     await expect(tooltip.getByText(/^Benchmark: ₹[\d,.]+$/)).toBeVisible();
   });
 
-  test('a category chosen while scrolled down opens at its top, with its explainer in view', async ({ page }) => {
+  test('a category chosen while scrolled down opens at its top, with its explainer in view', async ({
+    page,
+  }) => {
     await page.getByRole('button', { name: 'X-Ray' }).tap();
     await page.getByRole('tab', { name: 'Risk / Return' }).tap();
     const riskTrigger = page.getByRole('button', { name: /Learn about Risk\/Return Analysis/ });
     await expect(riskTrigger).toBeVisible();
-    await expect(page.getByRole('tabpanel', { name: 'Risk / Return' }).getByRole('table').first()).toBeVisible();
+    await expect(
+      page.getByRole('tabpanel', { name: 'Risk / Return' }).getByRole('table').first(),
+    ).toBeVisible();
 
     const scroller = page.getByRole('main');
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -92,7 +96,9 @@ test.describe('report overview and the X-Ray tab', () => {
     const scroller = page.getByRole('main');
     const toBottom = () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.getByRole('button', { name: 'See More' }).tap();
-    await expect(page.getByRole('region', { name: 'Performance' }).locator('path[data-series="Value"]')).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'Performance' }).locator('path[data-series="Value"]'),
+    ).toBeVisible();
     await toBottom();
     await expect(page.getByRole('heading', { name: 'Mutual Funds' })).not.toBeInViewport();
 
@@ -108,7 +114,10 @@ test.describe('report overview and the X-Ray tab', () => {
     await page.getByRole('button', { name: 'X-Ray' }).tap();
     await page.getByRole('tab', { name: 'Ratios' }).tap();
     await expect(page.getByRole('tab', { name: 'Ratios' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: 'Ratios' }).getByRole('img')).toHaveAttribute('src', '/ratios_selected.svg');
+    await expect(page.getByRole('tab', { name: 'Ratios' }).getByRole('img')).toHaveAttribute(
+      'src',
+      '/ratios_selected.svg',
+    );
     await page.getByRole('button', { name: 'Overview' }).tap();
     await page.getByRole('button', { name: 'X-Ray' }).tap();
     await expect(page.getByRole('tab', { name: 'Performance' })).toHaveAttribute('aria-selected', 'true');

@@ -23,7 +23,9 @@ test.describe('report preparation and frame', () => {
 
     const bar = page.getByRole('progressbar');
     await expect(bar).toBeVisible();
-    await expect(page.getByText(/Securely fetching your mutual fund data via MF Central\.\.\./)).toBeVisible();
+    await expect(
+      page.getByText(/Securely fetching your mutual fund data via MF Central\.\.\./),
+    ).toBeVisible();
     await expect(page.getByText('Your data is safe and encrypted with us.')).toBeVisible();
     const first = Number(await bar.getAttribute('aria-valuenow'));
     await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(first);

@@ -20,7 +20,9 @@ export function reportHeader(page: Page) {
 /** Waits for the report frame, returning the overview answer the app received. */
 export async function waitForReport(page: Page, overviewAnswer: Promise<Response>) {
   await expect(reportHeader(page)).toBeVisible({ timeout: 20_000 });
-  const envelope = (await (await overviewAnswer).json()) as { data?: { data?: { holdings?: { marketValue?: number }[] } } };
+  const envelope = (await (await overviewAnswer).json()) as {
+    data?: { data?: { holdings?: { marketValue?: number }[] } };
+  };
   return envelope.data?.data ?? {};
 }
 

@@ -25,7 +25,7 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'Verify' }).tap();
 
     await expect(page.getByRole('dialog').getByRole('alert')).toHaveText(
-      'That code is not right. You have 4 tries left.',
+      'That code is not right. Please check it, or ask for a new code.',
     );
     for (const box of await boxes(page).all()) await expect(box).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Verify' })).toBeDisabled();

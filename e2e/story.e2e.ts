@@ -16,7 +16,9 @@ test.describe('story explainers in the report', () => {
     await page.getByRole('button', { name: 'X-Ray' }).tap();
   });
 
-  test('the benchmark story covers the footer and a tap on either half of its one slide closes it', async ({ page }) => {
+  test('the benchmark story covers the footer and a tap on either half of its one slide closes it', async ({
+    page,
+  }) => {
     const trigger = page.getByRole('button', { name: /Know your Benchmark/ });
     await trigger.tap();
     const story = page.getByRole('dialog', { name: 'BENCHMARK' });
@@ -36,7 +38,9 @@ test.describe('story explainers in the report', () => {
     await expect(trigger).toBeVisible();
   });
 
-  test('taps step through the risk and return story; the exact middle counts as the right half', async ({ page }) => {
+  test('taps step through the risk and return story; the exact middle counts as the right half', async ({
+    page,
+  }) => {
     await page.getByRole('tab', { name: 'Risk / Return' }).tap();
     await page.getByRole('button', { name: /Learn about Risk\/Return Analysis/ }).tap();
     const story = page.getByRole('dialog');

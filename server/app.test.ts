@@ -23,7 +23,11 @@ describe('the stand-in frame', () => {
       code: 'SUCCESS',
       data: { data: { name: 'Asha Verma', mobile: user.mobile, pan: 'ABCDE1234F' } },
     });
-    const stage = await server.app.inject({ method: 'GET', url: '/profile/userStage', headers: bearer(user.token) });
+    const stage = await server.app.inject({
+      method: 'GET',
+      url: '/profile/userStage',
+      headers: bearer(user.token),
+    });
     expect(stage.json()).toEqual({ code: 'SUCCESS', data: { data: { stageEnum: 2 } } });
   });
 
@@ -48,7 +52,9 @@ describe('the stand-in frame', () => {
 
   it('keeps only a hash of each token, and a new sign-in replaces the old token', async () => {
     const first = createSignedInUser(server.context, { stage: UserStage.CONSENT });
-    const rows = server.context.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const rows = server.context.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     expect(rows).toEqual([{ token_hash: hashSecret(first.token) }]);
     const second = createSignedInUser(server.context, { stage: UserStage.CONSENT, mobile: first.mobile });
     expect(Buffer.from(second.token, 'base64url')).toHaveLength(32);
@@ -60,17 +66,30 @@ describe('the stand-in frame', () => {
     it.each([
       ['a missing field', { name: 'Asha Verma', mobile: '9876543210', text: 'ok' }, /PAN/],
       ['a wrong type', { name: 42, mobile: '9876543210', pan: 'ABCDE1234F', text: 'ok' }, /name/],
-      ['an extra field', { name: 'Asha', mobile: '1', pan: 'ABCDE1234F', text: 'ok', stage: 6 }, /not accepted/],
+      [
+        'an extra field',
+        { name: 'Asha', mobile: '1', pan: 'ABCDE1234F', text: 'ok', stage: 6 },
+        /not accepted/,
+      ],
       ['a bad PAN', { name: 'Asha Verma', mobile: '9876543210', pan: 'ABC', text: 'ok' }, /valid PAN/],
     ])('%s', async (_case, payload, message) => {
       const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
-      const res = await server.app.inject({ method: 'POST', url: '/profile', headers: bearer(user.token), payload });
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/profile',
+        headers: bearer(user.token),
+        payload,
+      });
       expect(res.statusCode).toBe(400);
       const body = res.json<{ code: string; data: { message: string } }>();
       expect(body.code).toBe('FAILURE');
       expect(body.data.message).toMatch(message);
       expect(res.body).not.toMatch(/at .*\.ts|stack|ajv|#\/properties/i);
-      const stage = await server.app.inject({ method: 'GET', url: '/profile/userStage', headers: bearer(user.token) });
+      const stage = await server.app.inject({
+        method: 'GET',
+        url: '/profile/userStage',
+        headers: bearer(user.token),
+      });
       expect(stage.json()).toMatchObject({ data: { data: { stageEnum: 1 } } });
     });
 
@@ -110,7 +129,10 @@ describe('the stand-in frame', () => {
     await server.app.close();
     const { buildServer } = await import('./app');
     const { testConfig } = await import('./config');
-    const again = await buildServer({ config: testConfig({ dbFile: server.dbFile }), now: server.context.now });
+    const again = await buildServer({
+      config: testConfig({ dbFile: server.dbFile }),
+      now: server.context.now,
+    });
     const res = await again.app.inject({ method: 'GET', url: '/profile', headers: bearer(user.token) });
     expect(res.json()).toMatchObject({ data: { data: { name: 'Ravi Kumar' } } });
     await again.app.close();
@@ -143,16 +165,26 @@ describe('serving the built app', () => {
     fs.writeFileSync(path.join(dist, 'assets', 'app-1a2b.js.br'), zlib.brotliCompressSync('console.log(1)'));
     const { buildServer } = await import('./app');
     const { testConfig } = await import('./config');
-    const site = await buildServer({ config: testConfig({ dbFile: path.join(server.dir, 'site.db'), staticDir: dist }) });
+    const site = await buildServer({
+      config: testConfig({ dbFile: path.join(server.dir, 'site.db'), staticDir: dist }),
+    });
 
-    const route = await site.app.inject({ method: 'GET', url: '/xray', headers: { 'accept-encoding': 'gzip' } });
+    const route = await site.app.inject({
+      method: 'GET',
+      url: '/xray',
+      headers: { 'accept-encoding': 'gzip' },
+    });
     expect(route.statusCode).toBe(200);
     expect(route.headers['content-encoding']).toBe('gzip');
     expect(zlib.gunzipSync(route.rawPayload).toString()).toBe(page);
     expect(route.headers['content-security-policy']).toContain("default-src 'self'");
     expect(route.headers['cache-control']).toBe('no-cache');
 
-    const asset = await site.app.inject({ method: 'GET', url: '/assets/app-1a2b.js', headers: { 'accept-encoding': 'br' } });
+    const asset = await site.app.inject({
+      method: 'GET',
+      url: '/assets/app-1a2b.js',
+      headers: { 'accept-encoding': 'br' },
+    });
     expect(asset.headers['content-encoding']).toBe('br');
     expect(asset.headers['cache-control']).toContain('immutable');
 

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Writable } from 'node:stream';
+import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { makeAuthenticate } from './auth/authenticate';
 import { registerChatRoutes } from './chat/chatRoutes';
 import type { ServerConfig } from './config';
@@ -9,6 +11,10 @@ import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { contentSecurityPolicy } from './http/contentSecurityPolicy';
 import { HttpError, failure, serverFailure } from './http/envelope';
+import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors';
+import { registerHealth } from './http/health';
+import { loggerOptions, registerRequestLog, rememberFailure, requestId } from './http/requestLog';
+import { applySecurityHeaders } from './http/securityHeaders';
 import { validationMessage } from './http/validationMessage';
 import { registerMfCentralRoutes } from './mfcentral/mfcentralRoutes';
 import { registerOtpRoutes } from './otp/otpRoutes';
@@ -20,7 +26,8 @@ export interface BuildOptions {
   /** An already open database; otherwise `config.dbFile` is opened. */
   db?: Db;
   now?: () => number;
-  logger?: boolean;
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: Writable;
 }
 
 export interface TavrinServer {
@@ -29,39 +36,92 @@ export interface TavrinServer {
 }
 
 /** API paths: everything else under GET is the app, served with its history fallback. */
-const API_PREFIXES = ['/otp/', '/profile', '/mfcentral/', '/x-ray/', '/chat/'];
+const API_PREFIXES = ['/otp/', '/profile', '/mfcentral/', '/x-ray/', '/chat/', '/healthz'];
+
+/** A path whose last segment has an extension names a file; only the others are the app's routes. */
+const FILE_PATH = /\.[^/]*$/;
+
+/** The policy the build wrote into the page (it names the API's origin), sent as a header as well. */
+function pagePolicyOf(indexFile: string | null): string {
+  if (indexFile && fs.existsSync(indexFile)) {
+    const html = fs.readFileSync(indexFile, 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
+    if (meta?.[1])
+      return meta[1]
+        .replace(/&#39;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&');
+  }
+  return contentSecurityPolicy();
+}
+
+/** A hop count believes that many proxies nearest the server; a text names the proxies' addresses. */
+function trustProxyOption(
+  setting: number | string,
+): string | boolean | ((address: string, hop: number) => boolean) {
+  if (typeof setting === 'string') return setting;
+  return setting === 0 ? false : (_address, hop) => hop < setting;
+}
 
 export async function buildServer(options: BuildOptions): Promise<TavrinServer> {
   const { config } = options;
   const db = options.db ?? openDatabase(config.dbFile);
   const now = options.now ?? Date.now;
+  const staticDir = config.staticDir;
+  const indexFile = staticDir ? path.join(staticDir, 'index.html') : null;
+  const pagePolicy = pagePolicyOf(indexFile);
   const app = Fastify({
-    logger: options.logger
-      ? {
-          level: 'info',
-          // Tokens, codes and PANs travel in headers and bodies; neither is ever logged.
-          redact: ['req.headers.authorization'],
-        }
-      : false,
+    logger: loggerOptions(config.logLevel, options.logStream),
+    // Fastify's two lines per request give way to the one line of registerRequestLog.
+    logController: new LogController({ disableRequestLogging: true }),
+    genReqId: requestId,
+    frameworkErrors: frameworkErrorHandler(pagePolicy),
+    clientErrorHandler,
+    // Requests that arrive while closing get the envelope from the hook below.
+    return503OnClosing: false,
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: false,
+    trustProxy: trustProxyOption(config.trustProxy),
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   });
   const context: ServerContext = { db, config, now, authenticate: makeAuthenticate(db, now) };
 
   app.decorateRequest('userId', 0);
 
-  const csp = contentSecurityPolicy();
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+
+  registerRequestLog(app);
   app.addHook('onSend', (_request, reply, payload, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('text/html')) {
-      reply.header('Content-Security-Policy', `${csp}; frame-ancestors 'none'`);
-    } else if (typeof type === 'string' && type.startsWith('application/json')) {
-      reply.header('Cache-Control', 'no-store');
+    applySecurityHeaders(reply, pagePolicy);
+    // Static files set Vary on the raw response; the CORS grant's Vary must add to it, not replace it.
+    const fileVary = reply.raw.getHeader('vary');
+    const vary = reply.getHeader('vary');
+    if (typeof fileVary === 'string' && typeof vary === 'string' && !vary.includes(fileVary)) {
+      reply.header('Vary', `${vary}, ${fileVary}`);
     }
+    // While closing, a kept-alive connection is let go once its answer is written.
+    if (closing) reply.header('Connection', 'close');
     done(null, payload);
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    if (!closing) return done();
+    void reply
+      .status(503)
+      .header('Connection', 'close')
+      .send(failure('The service is restarting. Please try again in a moment.'));
+  });
+
+  await app.register(fastifyCors, {
+    // Only the listed origins get a grant; the app's own origin needs none.
+    origin: config.corsOrigins,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    exposedHeaders: ['X-Request-Id'],
+    credentials: false,
+    maxAge: 600,
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -76,18 +136,17 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     if (status >= 400 && status < 500) {
       return reply.status(status).send(failure('That request could not be understood.'));
     }
-    request.log.error({ err: error }, 'request failed');
+    rememberFailure(request, error);
     return reply.status(500).send(serverFailure('Something went wrong on our side. Please try again.'));
   });
 
+  registerHealth(app, db);
   registerProfileRoutes(app, context);
   registerOtpRoutes(app, context);
   registerMfCentralRoutes(app, context);
   registerXrayRoutes(app, context);
   registerChatRoutes(app, context);
 
-  const staticDir = config.staticDir;
-  const indexFile = staticDir ? path.join(staticDir, 'index.html') : null;
   if (staticDir && indexFile && fs.existsSync(indexFile)) {
     await app.register(fastifyStatic, {
       root: staticDir,
@@ -100,14 +159,18 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
       setHeaders: (res, filePath) => {
         const hashed = filePath.includes(`${path.sep}assets${path.sep}`);
         res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // The body depends on Accept-Encoding (brotli, gzip or plain), so a cache must key on it.
+        res.setHeader('Vary', 'Accept-Encoding');
       },
     });
     app.get('/', (_request, reply) => reply.sendFile('index.html'));
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const isApi = API_PREFIXES.some((prefix) => request.url.startsWith(prefix));
-    if (request.method === 'GET' && !isApi && indexFile && fs.existsSync(indexFile)) {
+    const pathname = request.url.split('?')[0] ?? '';
+    const isApi = API_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+    const isRoute = !isApi && !FILE_PATH.test(pathname);
+    if (request.method === 'GET' && isRoute && indexFile && fs.existsSync(indexFile)) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.status(404).send(failure('This address does not exist.'));

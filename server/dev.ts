@@ -4,7 +4,7 @@ import { loadConfig } from './config';
 
 // Hot reload: Vite serves the app and forwards every API path to the stand-in on its own port.
 const config = { ...loadConfig(), staticDir: null, port: Number(process.env.API_PORT ?? 8081) };
-const { app } = await buildServer({ config, logger: process.env.TAVRIN_LOG === '1' });
+const { app } = await buildServer({ config });
 const apiAddress = await app.listen({ host: config.host, port: config.port });
 
 const proxied = ['/otp', '/profile', '/mfcentral', '/x-ray', '/chat'];

@@ -359,8 +359,8 @@ describe('security of the stand-in', () => {
       const answers = await Promise.all(Array.from({ length: 9 }, () => verify(mobile, wrongCode(code))));
       expect(answers.every((a) => a.status === 400)).toBe(true);
       expect(attemptsOf('signin', mobile)).toBe(OTP_LIMITS.maxWrongAttempts);
-      const stillWrong = answers.filter((a) => a.body.data.message?.startsWith('That code is not right'));
-      expect(stillWrong.length).toBeLessThan(OTP_LIMITS.maxWrongAttempts);
+      // Judged or not, a wrong code is answered alike, so the answers do not tell a live code apart.
+      expect(new Set(answers.map((a) => a.body.data.message)).size).toBe(1);
 
       const late = await verify(mobile, code);
       expect(late.status).toBe(400);
@@ -403,13 +403,15 @@ describe('security of the stand-in', () => {
       ).toBe(200);
     });
 
-    it('parallel requests for codes never send more than the per-number limit', async () => {
+    it('parallel requests for codes from one address never send more than its limit for the number', async () => {
       const mobile = uniqueMobile();
       const answers = await Promise.all(
-        Array.from({ length: 9 }, () => call(OPEN_ENDPOINTS[0]!, { payload: { mobile } })),
+        Array.from({ length: 9 }, () =>
+          call(OPEN_ENDPOINTS[0]!, { payload: { mobile }, remoteAddress: '198.51.100.9' }),
+        ),
       );
       const sent = answers.filter((a) => a.status === 200);
-      expect(sent.length).toBeLessThanOrEqual(OTP_LIMITS.perMobile);
+      expect(sent.length).toBeLessThanOrEqual(server.context.config.limits.otpSendsPerNumberAndAddress);
       expect(outboxCodes(mobile, 'signin')).toHaveLength(sent.length);
       for (const refused of answers.filter((a) => a.status !== 200)) {
         expect(refused.status).toBe(429);
@@ -553,7 +555,7 @@ describe('what the server writes to its log', () => {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-log-'));
       const env: NodeJS.ProcessEnv = {
         ...process.env,
-        TAVRIN_LOG: '1',
+        TAVRIN_LOG: 'info',
         HOST: '127.0.0.1',
         PORT: '0',
         TAVRIN_DATA_DIR: dir,

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Outlet, Route, Routes, useNavigate } from 'react-router';
-import { LoadingScreen } from './core/LoadingScreen';
+import { LoadingScreen } from './ui/LoadingScreen';
 import { registerNavigator } from './core/navigation';
 import { StageGuard } from './core/StageGuard';
 import { ROUTES } from './core/stageRoutes';

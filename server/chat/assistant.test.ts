@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answerQuestion, detectIntent, suggestQuestions, type Intent } from './assistant';
+import { answerQuestion, suggestQuestions } from './assistant';
+import { parseQuestion, type Intent, type Measure } from './parseQuestion';
 import { extractFigures, type ReportSections } from './reportFigures';
 
 const period = (values: Partial<Record<'M3' | 'M6' | 'M12' | 'M36' | 'M60', number>>) =>
@@ -86,16 +87,16 @@ const FIXTURE: ReportSections = {
 const figures = extractFigures(FIXTURE);
 
 describe('recognising the common questions', () => {
-  const cases: [string, Intent][] = [
+  const cases: [string, Intent | Measure][] = [
     ['What is my portfolio worth?', 'value'],
-    ['How many funds do I have?', 'value'],
-    ['Which is my largest holding?', 'largest'],
-    ['How has my portfolio done against the Sensex?', 'returns'],
-    ['What are my returns over 3 years?', 'returns'],
+    ['How many funds do I have?', 'count'],
+    ['Which is my largest holding?', 'value'],
+    ['How has my portfolio done against the Sensex?', 'benchmark'],
+    ['What are my returns over 3 years?', 'return'],
     ['How risky is my portfolio?', 'risk'],
-    ['What is my Sharpe ratio?', 'risk'],
+    ['What is my Sharpe ratio?', 'statistic'],
     ['How much of my money is in equity?', 'allocation'],
-    ['Which sectors am I most exposed to?', 'sectors'],
+    ['Which sectors am I most exposed to?', 'sector'],
     ['Do my funds overlap?', 'overlap'],
     ['Which of my funds are most correlated?', 'correlation'],
     ['What is a Sharpe ratio?', 'term'],
@@ -103,14 +104,19 @@ describe('recognising the common questions', () => {
     ['Explain beta', 'term'],
     ['What can you help me with?', 'help'],
     ['Hello', 'greeting'],
-    ['How did I do over 5 years?', 'returns'],
+    ['How did I do over 5 years?', 'return'],
     ['Will it rain tomorrow?', 'unknown'],
-    ['What is my information ratio?', 'risk'],
+    ['Will the Sensex go up next month?', 'forecast'],
+    ['What is the capital of France?', 'unknown'],
+    ['What is my information ratio?', 'statistic'],
     ['What is information ratio?', 'term'],
-    ['What are my top 5 funds?', 'largest'],
+    ['What are my top 5 funds?', 'value'],
+    ['How much have I gained?', 'gain'],
+    ['Should I sell Orion?', 'advice'],
   ];
-  it.each(cases)('"%s" is %s', (question, intent) => {
-    expect(detectIntent(question)).toBe(intent);
+  it.each(cases)('"%s" is %s', (question, expected) => {
+    const parsed = parseQuestion(question, figures);
+    expect(parsed.intent === 'ask' ? parsed.measure : parsed.intent).toBe(expected);
   });
 
   it('every suggested question is one the assistant recognises', () => {
@@ -118,7 +124,8 @@ describe('recognising the common questions', () => {
       const questions = suggestQuestions(report);
       expect(questions.length).toBeGreaterThanOrEqual(3);
       expect(questions.length).toBeLessThanOrEqual(4);
-      for (const { question } of questions) expect(detectIntent(question)).not.toBe('unknown');
+      for (const { question } of questions)
+        expect(parseQuestion(question, report).intent).not.toBe('unknown');
     }
   });
 
@@ -146,8 +153,8 @@ describe('answering with the user\u2019s own figures', () => {
     [
       'How have I done against the benchmark?',
       [
-        '14.3% over 1 year, 12.5% a year over 3 years and 9% a year over 5 years, against 11%, 10.8% and 10.1%',
-        'It is ahead of the benchmark over 1 year and 3 years, and behind it over 5 years.',
+        '2.1% over 3 months, 5.3% over 6 months, 14.3% over 1 year, 12.5% a year over 3 years and 9% a year over 5 years, against 1.8%, 6.1%, 11%, 10.8% and 10.1%',
+        'It is ahead of the benchmark over 3 months, 1 year and 3 years, and behind it over 6 months and 5 years.',
       ],
     ],
     ['What is my 3 year return?', ['12.5% a year over 3 years, against 10.8%']],
@@ -159,7 +166,7 @@ describe('answering with the user\u2019s own figures', () => {
       'What are my top 2 funds?',
       ['Your 2 largest funds are Orion Bluechip Fund (50%) and Kestrel Flexi Cap Fund (30%).'],
     ],
-    ['How much have I invested?', ['not the amount you invested', '\u20b912,34,568']],
+    ['How much have I invested?', ['Your report does not show what you invested']],
     [
       'How risky is my portfolio?',
       [
@@ -187,7 +194,7 @@ describe('answering with the user\u2019s own figures', () => {
     [
       'Do my funds overlap?',
       [
-        '2 of your stocks are held by more than one of your funds. The most widely held are HDFC Bank Ltd and Reliance Industries Ltd, each held by 2 of your funds.',
+        '2 of your stocks are held by more than one of your funds. The most widely held are HDFC Bank Ltd and Reliance Industries Ltd, each held by 2 of your funds',
       ],
     ],
     [
@@ -234,7 +241,7 @@ describe('answering with the user\u2019s own figures', () => {
   it('says plainly what it can answer when it does not understand', () => {
     const answer = answerQuestion('Will it rain tomorrow?', figures);
     expect(answer).toContain('not able to answer that');
-    expect(answer).toContain('Sharpe ratio');
+    expect(answer).toContain('\u201cHow much have I gained?\u201d');
   });
 
   it('without a report it says the report is not ready instead of inventing figures', () => {

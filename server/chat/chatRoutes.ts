@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  CHAT_PATHS,
   CHAT_QUERY_MAX_LENGTH,
   type ChatQueryBody,
   type ChatQueryPayload,
@@ -8,16 +9,18 @@ import {
   type ChatSessionsPayload,
 } from '../../contract/chat';
 import type { ServerContext } from '../context';
-import { badRequest, notFound, success } from '../http/envelope';
+import { badRequest, notFound, success, tooManyRequests } from '../http/envelope';
 import { answerQuestion, suggestQuestions } from './assistant';
 import {
   createChatSession,
   findOwnSession,
   listOwnSessions,
+  questionsAsked,
   recordExchange,
   sessionHistory,
+  sessionsStartedToday,
 } from './chatStore';
-import { askLanguageModel, llmServiceUrl } from './llmAssistant';
+import { askModelOrNull } from './modelAnswer';
 import { makeFiguresSource } from './reportSource';
 
 export const QUERY_MAX_LENGTH = CHAT_QUERY_MAX_LENGTH;
@@ -48,13 +51,13 @@ const querySchema = {
 const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a new chat.';
 
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
-  const llmUrl = llmServiceUrl();
+  const { limits } = context.config;
   const figuresOf = makeFiguresSource(context, (error) =>
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
 
   app.post<{ Body: ChatSessionBody }>(
-    '/chat/session',
+    CHAT_PATHS.SESSION,
     { onRequest: context.authenticate, schema: sessionSchema },
     (request) => {
       const { chat_id: requested } = request.body;
@@ -68,6 +71,9 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
         };
         return success(payload);
       }
+      if (sessionsStartedToday(context.db, request.userId, context.now()) >= limits.chatSessionsPerDay) {
+        throw tooManyRequests('You have started as many chats as a day allows. Please come back tomorrow.');
+      }
       const questionare = suggestQuestions(figuresOf(request.userId));
       const session = createChatSession(context.db, request.userId, questionare, context.now());
       const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
@@ -76,24 +82,45 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
   );
 
   app.post<{ Body: ChatQueryBody }>(
-    '/chat/query',
+    CHAT_PATHS.QUERY,
     { onRequest: context.authenticate, schema: querySchema },
     async (request) => {
       const { chat_id: id, query } = request.body;
       if (query.trim() === '') throw badRequest('Please type a question.');
+      // The schema counts characters; the app's input and this limit count UTF-16 units, as JavaScript does.
+      if (query.length > QUERY_MAX_LENGTH) {
+        throw badRequest(
+          `Please keep your question to ${QUERY_MAX_LENGTH.toLocaleString('en-IN')} characters.`,
+        );
+      }
       const session = id ? findOwnSession(context.db, request.userId, id) : null;
       if (!session) throw notFound(SESSION_NOT_FOUND);
+      if (questionsAsked(context.db, session.id) >= limits.chatQuestionsPerSession) {
+        throw tooManyRequests(
+          `This chat has reached its limit of ${limits.chatQuestionsPerSession} questions. Please start a new chat.`,
+        );
+      }
       const askedAt = context.now();
       const figures = figuresOf(request.userId);
-      const external = llmUrl ? await askLanguageModel(llmUrl, query, figures) : null;
-      const answer = external ?? answerQuestion(query, figures);
+      const { firmName, chatModel } = context.config;
+      const external = chatModel
+        ? await askModelOrNull(
+            chatModel,
+            app.log,
+            figures,
+            firmName,
+            sessionHistory(context.db, session.id),
+            query,
+          )
+        : null;
+      const answer = external ?? answerQuestion(query, figures, { firmName });
       recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
       const payload: ChatQueryPayload = { query_response: answer };
       return success(payload);
     },
   );
 
-  app.get('/chat/sessions', { onRequest: context.authenticate }, (request) => {
+  app.get(CHAT_PATHS.SESSIONS, { onRequest: context.authenticate }, (request) => {
     const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
     return success(payload);
   });

@@ -123,3 +123,23 @@ export function listOwnSessions(db: Db, userId: number): ChatSessionSummary[] {
     timestamp: new Date(row.updated_at).toISOString(),
   }));
 }
+
+const DAY_MS = 24 * 3600_000;
+/** India has one time zone, five and a half hours ahead of UTC, and no summer time. */
+const INDIA_OFFSET_MS = 330 * 60_000;
+
+/** Sessions the user started since midnight in India. */
+export function sessionsStartedToday(db: Db, userId: number, now: number): number {
+  const midnight = Math.floor((now + INDIA_OFFSET_MS) / DAY_MS) * DAY_MS - INDIA_OFFSET_MS;
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM chat_sessions WHERE user_id = ? AND created_at >= ?')
+    .get(userId, midnight) as { n: number };
+  return row.n;
+}
+
+export function questionsAsked(db: Db, sessionId: string): number {
+  const row = db
+    .prepare("SELECT COUNT(*) AS n FROM chat_messages WHERE session_id = ? AND type = 'user'")
+    .get(sessionId) as { n: number };
+  return row.n;
+}

@@ -12,10 +12,28 @@ export type ReturnPeriod = (typeof RETURN_PERIODS)[number];
 export const RISK_PERIODS = ['M36', 'M60'] as const;
 export type RiskPeriod = (typeof RISK_PERIODS)[number];
 
+/** A fund's own figures over one period, as the report's risk-versus-return map shows them. */
+export interface FundPeriodFigure {
+  period: RiskPeriod;
+  /** Annualised standard deviation of monthly returns, percent. */
+  standardDeviation: number | null;
+  /** Annualised mean of monthly returns, percent. */
+  mean: number | null;
+}
+
 export interface FundFigure {
   name: string;
+  /** Such as "Small Cap" or "Gilt"; empty when the report does not say. */
+  category: string;
   weight: number | null;
   marketValue: number | null;
+  /** Rupees paid for the units held. */
+  investedAmount: number | null;
+  units: number | null;
+  /** Latest NAV, rupees per unit. */
+  nav: number | null;
+  /** Periods the report has figures for, shortest first. */
+  periods: FundPeriodFigure[];
 }
 
 export interface ReturnFigure {
@@ -157,10 +175,31 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
   const style = obj(report.investmentStyle);
   const other = obj(report.other);
 
+  const statsById = new Map<string, Obj>();
+  for (const item of list(analysis.holdings)) {
+    const h = obj(item);
+    const id = text(h.holdingId) || text(h.name);
+    if (id) statsById.set(id, obj(h.riskStatistics));
+  }
   const funds: FundFigure[] = list(overview.holdings)
     .map((item) => {
       const h = obj(item);
-      return { name: text(h.name) || 'Unnamed fund', weight: num(h.weight), marketValue: num(h.marketValue) };
+      const stats = statsById.get(text(h.holdingId) || text(h.name)) ?? {};
+      const periods = RISK_PERIODS.map((period) => ({
+        period,
+        standardDeviation: periodValue(stats.standardDeviation, period),
+        mean: periodValue(stats.arithmeticMean, period),
+      })).filter((p) => p.standardDeviation !== null || p.mean !== null);
+      return {
+        name: text(h.name) || 'Unnamed fund',
+        category: text(h.category),
+        weight: num(h.weight),
+        marketValue: num(h.marketValue),
+        investedAmount: num(h.investedAmount),
+        units: num(h.units),
+        nav: num(h.nav),
+        periods,
+      };
     })
     .sort((a, b) => (b.marketValue ?? b.weight ?? 0) - (a.marketValue ?? a.weight ?? 0));
   const totalValue = funds.reduce((sum, fund) => sum + (fund.marketValue ?? 0), 0);

@@ -1,4 +1,4 @@
-import type { Migration } from './database';
+import type { Migration } from './Migration';
 
 export const CORE_MIGRATIONS: readonly Migration[] = [
   {

@@ -1,15 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Migration } from './Migration';
 import { MIGRATIONS } from './migrations';
 
 export type Db = Database.Database;
-
-export interface Migration {
-  /** Unique and stable: a migration that ran is never run again. */
-  id: string;
-  sql: string;
-}
 
 /** Opens the database file, creating it and its folder when missing, and brings its schema up to date. */
 export function openDatabase(file: string): Db {

@@ -10,7 +10,7 @@ export function validationMessage(error: FastifyError): string {
     issue.keyword === 'required'
       ? missingPropertyOf(issue)
       : issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  const label = field ? FIELD_LABELS[field] ?? field : '';
+  const label = field ? (FIELD_LABELS[field] ?? field) : '';
   if (issue.keyword === 'required') return label ? `Please provide ${label}.` : 'Some details are missing.';
   if (issue.keyword === 'additionalProperties') return 'The request has fields that are not accepted.';
   if (issue.keyword === 'type' && !field) return 'The request must be a JSON object.';

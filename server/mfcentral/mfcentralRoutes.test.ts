@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CONSENT_STATEMENT } from '../../contract/profile';
 import { UserStage } from '../../contract/userStage';
 import { buildServer } from '../app';
 import { testConfig } from '../config';
@@ -104,7 +105,7 @@ describe('MF Central consent', () => {
       name: 'Asha Verma',
       mobile: user.mobile,
       pan: 'PQRST6789U',
-      text: 'ok',
+      text: CONSENT_STATEMENT,
     });
     expect(save.status).toBe(200);
     expect(await stageOf(user)).toBe(UserStage.CONSENT);
@@ -178,7 +179,8 @@ describe('MF Central consent', () => {
 
   it('limits session starts per number like sign-in codes', async () => {
     const user = detailsSaved();
-    for (let i = 0; i < OTP_LIMITS.perMobile; i += 1) await startSession(user);
+    for (let i = 0; i < server.context.config.limits.otpSendsPerNumberAndAddress; i += 1)
+      await startSession(user);
     const refused = await call(user, 'POST', '/mfcentral/session', { mobile: user.mobile, pan: PAN });
     expect(refused.status).toBe(429);
     expect(refused.body.data.message).toMatch(/Too many codes/);
@@ -248,7 +250,7 @@ describe('MF Central consent', () => {
           name: 'Asha Verma',
           mobile: user.mobile,
           pan: PAN,
-          text: 'ok',
+          text: CONSENT_STATEMENT,
         });
         const session = await call(user, 'POST', '/mfcentral/session', { mobile: user.mobile, pan: PAN });
         expect([save.status, session.status]).toEqual([409, 409]);

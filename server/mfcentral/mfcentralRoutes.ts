@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  MF_CENTRAL_PATHS,
   MF_CENTRAL_STATUS,
   type MfCentralConsentBody,
   type MfCentralConsentPayload,
@@ -81,7 +82,7 @@ export function registerMfCentralRoutes(
   const auth = { onRequest: context.authenticate };
 
   app.post<{ Body: MfCentralSessionBody }>(
-    '/mfcentral/session',
+    MF_CENTRAL_PATHS.SESSION,
     { ...auth, schema: { body: sessionSchema } },
     async (request) => {
       const user = requireUser(context, request.userId);
@@ -94,7 +95,8 @@ export function registerMfCentralRoutes(
 
       const now = context.now();
       const address = request.ip;
-      assertMayIssue(db, { kind: 'mfcentral', mobile, address, isResend: false, now });
+      const { limits } = context.config;
+      assertMayIssue(db, { kind: 'mfcentral', mobile, address, isResend: false, limits, now });
       const clientRefNo = db.transaction(() => {
         const ref = createConsent(db, user.id, pan, now);
         setUserStage(db, user.id, UserStage.CONSENT_IN_PROCESS, now);
@@ -107,6 +109,7 @@ export function registerMfCentralRoutes(
           mobile,
           address,
           isResend: false,
+          limits,
           delivery,
           now,
         });
@@ -120,7 +123,7 @@ export function registerMfCentralRoutes(
   );
 
   app.post<{ Body: MfCentralConsentBody }>(
-    '/mfcentral/submitConsent',
+    MF_CENTRAL_PATHS.SUBMIT_CONSENT,
     { ...auth, schema: { body: consentSchema } },
     async (request) => {
       const user = requireUser(context, request.userId);
@@ -164,7 +167,7 @@ export function registerMfCentralRoutes(
   );
 
   app.get<{ Params: { clientRefNo: string } }>(
-    '/mfcentral/status/:clientRefNo',
+    MF_CENTRAL_PATHS.STATUS,
     { ...auth, schema: { params: statusParams } },
     (request) => {
       const consent = findOwnConsent(db, request.userId, request.params.clientRefNo);

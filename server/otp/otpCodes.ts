@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import { OTP_LENGTH, OTP_RESEND_SECONDS } from '../../contract/otp';
+import type { Limits } from '../config';
 import type { Db } from '../db/database';
 import { HttpError, tooManyRequests } from '../http/envelope';
 import type { OtpDelivery, OtpKind } from './otpDelivery';
@@ -11,11 +12,16 @@ export const OTP_LIMITS = {
   maxWrongAttempts: 5,
   /** Shortest gap between a code and a resend for the same number. */
   resendGapMs: OTP_RESEND_SECONDS * 1000,
-  /** Codes of one kind per number, and per client address, within the window. */
+  /** The window of the send caps (their counts are settings). */
   windowMs: 30 * 60_000,
-  perMobile: 5,
-  perAddress: 20,
+  /** An address that signed a number in is that number's owner's device for this long. */
+  knownDeviceMs: 30 * 24 * 3600_000,
 } as const;
+
+export type SendLimits = Pick<
+  Limits,
+  'otpSendsPerNumberAndAddress' | 'otpSendsPerNumber' | 'otpSendsPerAddress'
+>;
 
 const SCRYPT_OPTIONS: ScryptOptions = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_LENGTH = 32;
@@ -60,13 +66,39 @@ export interface IssueRequest {
   address: string;
   /** Refuse when the previous code for this subject's number is younger than the resend gap. */
   isResend: boolean;
+  limits: SendLimits;
   delivery: OtpDelivery;
   now: number;
 }
 
-/** Refuses, with words for the user, a code that the limits do not allow yet. */
+function tooManyForNumber(first: number, now: number): HttpError {
+  return tooManyRequests(
+    `Too many codes were requested for this number. Please try again in ${minutesText(first + OTP_LIMITS.windowMs - now)}.`,
+  );
+}
+
+/** Remembers that this address signed the number in, so a stranger's requests cannot crowd it out. */
+export function rememberOwnerDevice(db: Db, mobile: string, address: string, now: number): void {
+  db.prepare(
+    `INSERT INTO otp_owner_devices (mobile, address, at) VALUES (?, ?, ?)
+     ON CONFLICT (mobile, address) DO UPDATE SET at = excluded.at`,
+  ).run(mobile, address, now);
+}
+
+function isOwnerDevice(db: Db, mobile: string, address: string, now: number): boolean {
+  const row = db
+    .prepare('SELECT at FROM otp_owner_devices WHERE mobile = ? AND address = ?')
+    .get(mobile, address) as { at: number } | undefined;
+  return row !== undefined && now - row.at < OTP_LIMITS.knownDeviceMs;
+}
+
+/**
+ * Refuses, with words for the user, a code that the limits do not allow yet. Codes for a number are
+ * counted per asking address, so one address cannot use up the number's codes; the cap across all
+ * addresses does not apply to a device the number signed in from.
+ */
 export function assertMayIssue(db: Db, request: Omit<IssueRequest, 'subject' | 'delivery'>): void {
-  const { kind, mobile, address, now } = request;
+  const { kind, mobile, address, now, limits } = request;
   if (request.isResend) {
     const last = db
       .prepare('SELECT MAX(at) AS at FROM otp_sends WHERE kind = ? AND mobile = ?')
@@ -79,19 +111,25 @@ export function assertMayIssue(db: Db, request: Omit<IssueRequest, 'subject' | '
     }
   }
   const since = now - OTP_LIMITS.windowMs;
-  const byMobile = db
-    .prepare('SELECT COUNT(*) AS n, MIN(at) AS first FROM otp_sends WHERE kind = ? AND mobile = ? AND at > ?')
-    .get(kind, mobile, since) as { n: number; first: number | null };
-  if (byMobile.n >= OTP_LIMITS.perMobile && byMobile.first !== null) {
-    const wait = byMobile.first + OTP_LIMITS.windowMs - now;
-    throw tooManyRequests(
-      `Too many codes were requested for this number. Please try again in ${minutesText(wait)}.`,
-    );
+  const fromHere = db
+    .prepare(
+      'SELECT COUNT(*) AS n, MIN(at) AS first FROM otp_sends WHERE kind = ? AND mobile = ? AND address = ? AND at > ?',
+    )
+    .get(kind, mobile, address, since) as { n: number; first: number | null };
+  if (fromHere.n >= limits.otpSendsPerNumberAndAddress) throw tooManyForNumber(fromHere.first ?? now, now);
+  if (!isOwnerDevice(db, mobile, address, now)) {
+    // The oldest send that must leave the window before the count is under the cap again.
+    const blocking = db
+      .prepare(
+        `SELECT at FROM otp_sends WHERE kind = ? AND mobile = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?`,
+      )
+      .get(kind, mobile, since, Math.max(0, limits.otpSendsPerNumber - 1)) as { at: number } | undefined;
+    if (blocking) throw tooManyForNumber(blocking.at, now);
   }
   const byAddress = db
     .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE kind = ? AND address = ? AND at > ?')
     .get(kind, address, since) as { n: number };
-  if (byAddress.n >= OTP_LIMITS.perAddress) {
+  if (byAddress.n >= limits.otpSendsPerAddress) {
     throw tooManyRequests('Too many codes were requested from this device. Please try again later.');
   }
 }
@@ -110,6 +148,7 @@ export async function issueOtp(db: Db, request: IssueRequest): Promise<void> {
     assertMayIssue(db, request);
     db.prepare('DELETE FROM otp_sends WHERE at < ?').run(now - RETENTION_MS);
     db.prepare('DELETE FROM otp_codes WHERE expires_at < ?').run(now - RETENTION_MS);
+    db.prepare('DELETE FROM otp_owner_devices WHERE at < ?').run(now - OTP_LIMITS.knownDeviceMs);
     db.prepare(
       'UPDATE otp_codes SET voided_at = ? WHERE kind = ? AND subject = ? AND used_at IS NULL AND voided_at IS NULL',
     ).run(now, kind, subject);
@@ -137,7 +176,9 @@ export async function issueOtp(db: Db, request: IssueRequest): Promise<void> {
 export type OtpCheck<T> =
   | { outcome: 'accepted'; value: T }
   | { outcome: 'wrong'; attemptsLeft: number }
-  | { outcome: 'none' | 'expired' | 'used' | 'exhausted' };
+  | { outcome: 'none' }
+  /** `matches`: the code given is the one that was sent, which only its holder can know. */
+  | { outcome: 'expired' | 'used' | 'exhausted'; matches?: boolean };
 
 interface CodeRow {
   id: number;
@@ -148,12 +189,55 @@ interface CodeRow {
   voided_at: number | null;
 }
 
+let decoyHash: Promise<string> | null = null;
+
+/** Checking a number that has no code costs the same time as checking one that has. */
+function compareWithDecoy(code: string): Promise<boolean> {
+  decoyHash ??= hashCode(newCode());
+  return decoyHash.then((hash) => codeMatches(code, hash)).then(() => false);
+}
+
+const queues = new WeakMap<Db, Map<string, Promise<void>>>();
+
+/** Runs the checks of one subject one after another, so each sees what the one before it decided. */
+async function oneAtATime<T>(db: Db, key: string, task: () => Promise<T>): Promise<T> {
+  let queue = queues.get(db);
+  if (!queue) {
+    queue = new Map();
+    queues.set(db, queue);
+  }
+  const previous = queue.get(key) ?? Promise.resolve();
+  let release = (): void => undefined;
+  const current = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const tail = previous.then(() => current);
+  queue.set(key, tail);
+  await previous;
+  try {
+    return await task();
+  } finally {
+    release();
+    if (queue.get(key) === tail) queue.delete(key);
+  }
+}
+
 /**
- * Checks a code against the newest one sent for the subject. A try is counted before the hash is
- * compared, so parallel guesses cannot exceed the limit; `onAccept` runs in the same transaction
- * that spends the code, so a code works once.
+ * Checks a code against the newest one sent for the subject. Checks of one subject run one at a time,
+ * so a second tap with a code just accepted is told it was used; a try is also counted before the hash
+ * is compared, so guesses cannot exceed the limit even across processes. `onAccept` runs in the same
+ * transaction that spends the code, so a code works once.
  */
-export async function checkOtp<T>(
+export function checkOtp<T>(
+  db: Db,
+  request: { kind: OtpKind; subject: string; code: string; now: number },
+  onAccept: () => T,
+): Promise<OtpCheck<T>> {
+  const { kind, subject } = request;
+  return oneAtATime(db, `${kind}:${subject}`, () => judgeCode(db, request, onAccept));
+}
+
+async function judgeCode<T>(
   db: Db,
   request: { kind: OtpKind; subject: string; code: string; now: number },
   onAccept: () => T,
@@ -165,11 +249,15 @@ export async function checkOtp<T>(
        WHERE kind = ? AND subject = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
     )
     .get(kind, subject) as CodeRow | undefined;
-  if (!row) return { outcome: 'none' };
-  if (row.used_at !== null) return { outcome: 'used' };
-  if (row.attempts >= OTP_LIMITS.maxWrongAttempts) return { outcome: 'exhausted' };
-  if (row.voided_at !== null) return { outcome: 'none' };
-  if (row.expires_at <= now) return { outcome: 'expired' };
+  if (!row || row.voided_at !== null) {
+    await compareWithDecoy(code);
+    return { outcome: 'none' };
+  }
+  if (row.used_at !== null) return { outcome: 'used', matches: await codeMatches(code, row.code_hash) };
+  if (row.attempts >= OTP_LIMITS.maxWrongAttempts) {
+    return { outcome: 'exhausted', matches: await codeMatches(code, row.code_hash) };
+  }
+  if (row.expires_at <= now) return { outcome: 'expired', matches: await codeMatches(code, row.code_hash) };
 
   const counted = db
     .prepare(
@@ -177,7 +265,7 @@ export async function checkOtp<T>(
        WHERE id = ? AND attempts < ? AND used_at IS NULL AND voided_at IS NULL`,
     )
     .run(row.id, OTP_LIMITS.maxWrongAttempts);
-  if (counted.changes === 0) return { outcome: 'exhausted' };
+  if (counted.changes === 0) return { outcome: 'exhausted', matches: false };
 
   const matches = await codeMatches(code, row.code_hash);
   if (!matches) {
@@ -185,13 +273,13 @@ export async function checkOtp<T>(
       attempts: number;
     };
     const attemptsLeft = Math.max(0, OTP_LIMITS.maxWrongAttempts - after.attempts);
-    return attemptsLeft === 0 ? { outcome: 'exhausted' } : { outcome: 'wrong', attemptsLeft };
+    return attemptsLeft === 0 ? { outcome: 'exhausted', matches: false } : { outcome: 'wrong', attemptsLeft };
   }
   return db.transaction((): OtpCheck<T> => {
     const spent = db
       .prepare('UPDATE otp_codes SET used_at = ? WHERE id = ? AND used_at IS NULL AND voided_at IS NULL')
       .run(now, row.id);
-    if (spent.changes === 0) return { outcome: 'used' };
+    if (spent.changes === 0) return { outcome: 'used', matches: true };
     return { outcome: 'accepted', value: onAccept() };
   })();
 }
@@ -210,4 +298,16 @@ export function otpRefusalMessage(check: Exclude<OtpCheck<unknown>, { outcome: '
     case 'none':
       return 'No code is waiting to be checked. Please ask for a new code.';
   }
+}
+
+const SIGN_IN_WRONG_CODE = 'That code is not right. Please check it, or ask for a new code.';
+
+/**
+ * Words for a refused sign-in code. Anyone may ask about any number, so a code that is not the one
+ * sent gets the same answer whether or not that number has a code waiting; only the holder of the
+ * right code learns that it was used, expired or voided.
+ */
+export function signInRefusalMessage(check: Exclude<OtpCheck<unknown>, { outcome: 'accepted' }>): string {
+  if (check.outcome === 'wrong' || check.outcome === 'none' || !check.matches) return SIGN_IN_WRONG_CODE;
+  return otpRefusalMessage(check);
 }

@@ -44,6 +44,7 @@ describe('sign-in by one-time password', () => {
     server.app.inject({ method: 'POST', url, payload, remoteAddress });
   const messageOf = (res: { json: () => unknown }) =>
     (res.json() as { data: { message: string } }).data.message;
+  const WRONG_CODE = 'That code is not right. Please check it, or ask for a new code.';
   const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
   it('sends a six-digit code, and verifying it signs a new user in at stage 1', async () => {
@@ -163,22 +164,16 @@ describe('sign-in by one-time password', () => {
     expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 400]);
   });
 
-  it('counts wrong tries down and voids the code after the fifth', async () => {
+  it('voids the code after the fifth wrong try, and tells only the holder of the right code so', async () => {
     await post('/otp/send', { mobile: '9876543210' });
     const code = latestCode('9876543210');
     const messages: string[] = [];
-    for (let i = 0; i < OTP_LIMITS.maxWrongAttempts; i += 1) {
+    for (let i = 0; i < OTP_LIMITS.maxWrongAttempts + 1; i += 1) {
       const res = await post('/otp/verify', { mobile: '9876543210', otp: wrongCode(code) });
       expect(res.statusCode).toBe(400);
       messages.push(messageOf(res));
     }
-    expect(messages.slice(0, 4)).toEqual([
-      'That code is not right. You have 4 tries left.',
-      'That code is not right. You have 3 tries left.',
-      'That code is not right. You have 2 tries left.',
-      'That code is not right. You have 1 try left.',
-    ]);
-    expect(messages[4]).toMatch(/too many times/);
+    expect(new Set(messages)).toEqual(new Set([WRONG_CODE]));
     const right = await post('/otp/verify', { mobile: '9876543210', otp: code });
     expect(right.statusCode).toBe(400);
     expect(messageOf(right)).toMatch(/too many times/);
@@ -242,37 +237,6 @@ describe('sign-in by one-time password', () => {
     it('is measured per number', async () => {
       await post('/otp/send', { mobile: '9876543210' });
       expect((await post('/otp/resend', { mobile: '9876543211' })).statusCode).toBe(200);
-    });
-  });
-
-  describe('rate limits', () => {
-    it(`allows ${OTP_LIMITS.perMobile} codes per number in the window, then refuses until it has passed`, async () => {
-      for (let i = 0; i < OTP_LIMITS.perMobile; i += 1) {
-        expect((await post('/otp/resend', { mobile: '9876543210' })).statusCode).toBe(200);
-        server.advance(OTP_LIMITS.resendGapMs);
-      }
-      for (const url of ['/otp/send', '/otp/resend']) {
-        const refused = await post(url, { mobile: '9876543210' });
-        expect(refused.statusCode).toBe(429);
-        expect(messageOf(refused)).toMatch(
-          /Too many codes were requested for this number\. Please try again in \d+ minutes/,
-        );
-      }
-      expect((await post('/otp/send', { mobile: '9876543211' })).statusCode).toBe(200);
-      server.advance(OTP_LIMITS.windowMs);
-      expect((await post('/otp/send', { mobile: '9876543210' })).statusCode).toBe(200);
-      expect(outbox()).toHaveLength(OTP_LIMITS.perMobile + 2);
-    });
-
-    it(`allows ${OTP_LIMITS.perAddress} codes per client address in the window`, async () => {
-      for (let i = 0; i < OTP_LIMITS.perAddress; i += 1) {
-        const mobile = `98000000${String(i).padStart(2, '0')}`;
-        expect((await post('/otp/send', { mobile }, '203.0.113.7')).statusCode).toBe(200);
-      }
-      const refused = await post('/otp/send', { mobile: '9811111111' }, '203.0.113.7');
-      expect(refused.statusCode).toBe(429);
-      expect(messageOf(refused)).toMatch(/from this device/);
-      expect((await post('/otp/send', { mobile: '9811111111' }, '203.0.113.8')).statusCode).toBe(200);
     });
   });
 

@@ -1,13 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import type { OtpSendBody, OtpSendPayload, OtpVerifyBody, OtpVerifyPayload } from '../../contract/otp';
+import {
+  OTP_PATHS,
+  type OtpSendBody,
+  type OtpSendPayload,
+  type OtpVerifyBody,
+  type OtpVerifyPayload,
+} from '../../contract/otp';
 import { UserStage } from '../../contract/userStage';
 import { issueToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { badRequest, success } from '../http/envelope';
 import { createUser, findUserByMobile } from '../users/users';
-import { checkOtp, issueOtp, otpRefusalMessage } from './otpCodes';
+import { checkOtp, issueOtp, rememberOwnerDevice, signInRefusalMessage } from './otpCodes';
 import { otpDeliveryFor, type OtpDelivery } from './otpDelivery';
 import { requireCode, requireMobile } from './otpInput';
+import { throttleVerify } from './verifyThrottle';
 
 const sendSchema = {
   type: 'object',
@@ -38,6 +45,7 @@ export function registerOtpRoutes(
       mobile,
       address,
       isResend,
+      limits: context.config.limits,
       delivery,
       now: context.now(),
     });
@@ -45,24 +53,26 @@ export function registerOtpRoutes(
     return success(payload);
   };
 
-  app.post<{ Body: OtpSendBody }>('/otp/send', { schema: { body: sendSchema } }, (request) =>
+  app.post<{ Body: OtpSendBody }>(OTP_PATHS.SEND, { schema: { body: sendSchema } }, (request) =>
     send(request.body, request.ip, false),
   );
 
-  app.post<{ Body: OtpSendBody }>('/otp/resend', { schema: { body: sendSchema } }, (request) =>
+  app.post<{ Body: OtpSendBody }>(OTP_PATHS.RESEND, { schema: { body: sendSchema } }, (request) =>
     send(request.body, request.ip, true),
   );
 
-  app.post<{ Body: OtpVerifyBody }>('/otp/verify', { schema: { body: verifySchema } }, async (request) => {
+  app.post<{ Body: OtpVerifyBody }>(OTP_PATHS.VERIFY, { schema: { body: verifySchema } }, async (request) => {
+    const now = context.now();
+    throttleVerify(db, request.ip, now, context.config.limits);
     const mobile = requireMobile(request.body.mobile);
     const code = requireCode(request.body.otp);
-    const now = context.now();
     const check = await checkOtp(db, { kind: 'signin', subject: mobile, code, now }, () => {
       const user =
         findUserByMobile(db, mobile) ?? createUser(db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
+      rememberOwnerDevice(db, mobile, request.ip, now);
       return issueToken(db, user.id, context.config.tokenTtlMs, now);
     });
-    if (check.outcome !== 'accepted') throw badRequest(otpRefusalMessage(check));
+    if (check.outcome !== 'accepted') throw badRequest(signInRefusalMessage(check));
     const payload: OtpVerifyPayload = { token: check.value };
     return success(payload);
   });

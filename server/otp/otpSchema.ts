@@ -1,4 +1,4 @@
-import type { Migration } from '../db/database';
+import type { Migration } from '../db/Migration';
 
 export const OTP_MIGRATIONS: readonly Migration[] = [
   {
@@ -30,6 +30,26 @@ export const OTP_MIGRATIONS: readonly Migration[] = [
       );
       CREATE INDEX otp_sends_mobile ON otp_sends(kind, mobile, at);
       CREATE INDEX otp_sends_address ON otp_sends(kind, address, at);
+    `,
+  },
+  {
+    id: 'otp-002-throttles',
+    sql: `
+      -- Addresses a number signed in from: its owner's devices, which strangers cannot crowd out.
+      CREATE TABLE otp_owner_devices (
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        at INTEGER NOT NULL,
+        PRIMARY KEY (mobile, address)
+      );
+
+      -- Every sign-in code check, for the per-address throttle; rows older than its window are dropped.
+      CREATE TABLE otp_verifies (
+        id INTEGER PRIMARY KEY,
+        address TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX otp_verifies_address ON otp_verifies(address, at);
     `,
   },
 ];

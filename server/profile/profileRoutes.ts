@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { ProfilePayload, UserStageDataPayload, UserStagePayload } from '../../contract/profile';
+import {
+  PROFILE_PATHS,
+  type ProfilePayload,
+  type UserStageDataPayload,
+  type UserStagePayload,
+} from '../../contract/profile';
 import type { ServerContext } from '../context';
 import { notFound, success } from '../http/envelope';
 import { advanceFetch } from '../mfcentral/fetchSimulation';
@@ -16,7 +21,7 @@ function requireUser(context: ServerContext, userId: number): UserRow {
 export function registerProfileRoutes(app: FastifyInstance, context: ServerContext): void {
   const auth = { onRequest: context.authenticate };
 
-  app.get('/profile', auth, (request) => {
+  app.get(PROFILE_PATHS.PROFILE, auth, (request) => {
     const user = requireUser(context, request.userId);
     const payload: ProfilePayload = { mobile: user.mobile };
     if (user.name) payload.name = user.name;
@@ -24,14 +29,14 @@ export function registerProfileRoutes(app: FastifyInstance, context: ServerConte
     return success(payload);
   });
 
-  app.get('/profile/userStage', auth, (request) => {
+  app.get(PROFILE_PATHS.USER_STAGE, auth, (request) => {
     advanceFetch(context, request.userId);
     const user = requireUser(context, request.userId);
     const payload: UserStagePayload = { stageEnum: user.stage };
     return success(payload);
   });
 
-  app.get('/profile/userStageData', auth, (request) => {
+  app.get(PROFILE_PATHS.USER_STAGE_DATA, auth, (request) => {
     advanceFetch(context, request.userId);
     requireUser(context, request.userId);
     const fiDataId = currentFiDataId(context.db, request.userId);

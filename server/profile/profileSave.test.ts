@@ -87,6 +87,12 @@ describe('saving the investor details', () => {
     ['a mobile number that is not ten digits', { mobile: '98765' }, /10-digit mobile number/],
     ["another person's mobile number", { mobile: '9000000001' }, /mobile number you signed in with/],
     ['an empty consent statement', { text: '  ' }, /terms and conditions/],
+    ['a consent statement other than the app’s', { text: 'I agree to nothing.' }, /terms and conditions/],
+    [
+      'the app’s statement with words added',
+      { text: `${CONSENT_STATEMENT} Except clause 4.` },
+      /terms and conditions/,
+    ],
   ])('refuses %s and keeps stage 1', async (_case, overrides, message) => {
     const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
     const res = await call(user, 'POST', '/profile', details(user, overrides));
@@ -95,6 +101,66 @@ describe('saving the investor details', () => {
     expect((await call(user, 'GET', '/profile/userStage')).body.data.data?.stageEnum).toBe(
       UserStage.PROFILE_INFO_NOT_SAVED,
     );
+  });
+
+  it('records the statement consented to, with its time and the address it came from, once per save', async () => {
+    const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+    const save = (remoteAddress: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/profile',
+        headers: { authorization: `Bearer ${user.token}` },
+        payload: details(user),
+        remoteAddress,
+      });
+    expect((await save('203.0.113.5')).statusCode).toBe(200);
+    server.advance(60_000);
+    expect((await save('203.0.113.6')).statusCode).toBe(200);
+    const refused = await call(user, 'POST', '/profile', details(user, { text: 'something else' }));
+    expect(refused.status).toBe(400);
+    const records = server.context.db
+      .prepare('SELECT statement, address, at FROM consent_records WHERE user_id = ? ORDER BY id')
+      .all(user.userId);
+    const first = server.context.now() - 60_000;
+    expect(records).toEqual([
+      { statement: CONSENT_STATEMENT, address: '203.0.113.5', at: first },
+      { statement: CONSENT_STATEMENT, address: '203.0.113.6', at: first + 60_000 },
+    ]);
+  });
+
+  describe('names', () => {
+    it.each([
+      ['Devanagari', 'आशा वर्मा'],
+      ['Tamil', 'அருண் குமார்'],
+      ['Latin with accents', 'José Müller-Ødegård'],
+      ['Devanagari with a zero-width joiner', 'क्\u200Dष त्रिपाठी'],
+      ['an apostrophe and a dot', "D'Souza K."],
+    ])('accepts a name in %s as written', async (_case, name) => {
+      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      expect((await call(user, 'POST', '/profile', details(user, { name }))).status).toBe(200);
+      expect((await call(user, 'GET', '/profile')).body.data.data?.name).toBe(name);
+    });
+
+    it('stores a name in composed form, so the same name typed two ways is one name', async () => {
+      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      await call(user, 'POST', '/profile', details(user, { name: 'Jose\u0301 Ruiz' }));
+      expect((await call(user, 'GET', '/profile')).body.data.data?.name).toBe('José Ruiz');
+    });
+
+    it.each([
+      ['a control character', 'Asha\u0007 Verma', /cannot be shown/],
+      ['a line break', 'Asha\nVerma', /cannot be shown/],
+      ['a right-to-left override', 'Asha \u202Eamrev', /cannot be shown/],
+      ['a bidirectional isolate', '\u2067Asha Verma\u2069', /cannot be shown/],
+      ['only zero-width characters', '\u200B\u200C\u200D\uFEFF', /full name/],
+      ['one letter among zero-width spaces', '\u200BA\u200B', /full name/],
+    ])('refuses a name with %s', async (_case, name, message) => {
+      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const res = await call(user, 'POST', '/profile', details(user, { name }));
+      expect(res.status).toBe(400);
+      expect(res.body.data.message).toMatch(message);
+      expect((await call(user, 'GET', '/profile')).body.data.data).toEqual({ mobile: user.mobile });
+    });
   });
 
   it("changes only the caller's own profile", async () => {

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { ProfileUpdateBody } from '../../contract/profile';
+import { CONSENT_STATEMENT, type ProfileUpdateBody } from '../../contract/profile';
 import { UserStage } from '../../contract/userStage';
 import type { ServerContext } from '../context';
 import { badRequest, notFound, success } from '../http/envelope';
 import { consentExists, hasConsentOnFile, lapsePendingConsents } from '../mfcentral/consents';
 import { requireMobile } from '../otp/otpInput';
 import { findUserById, saveUserProfile, setUserStage } from '../users/users';
+import { requireName } from './requireName';
 
 export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 
@@ -36,15 +37,18 @@ export function registerProfileSave(app: FastifyInstance, context: ServerContext
       const user = findUserById(context.db, request.userId);
       if (!user) throw notFound('We could not find your account. Please sign in again.');
       if (hasConsentOnFile(context.db, user)) throw consentExists();
-      const name = request.body.name.trim().replace(/\s+/g, ' ');
-      if (name.length < 2) throw badRequest('Please enter your full name.');
+      const name = requireName(request.body.name);
       const pan = requirePan(request.body.pan);
       const mobile = requireMobile(request.body.mobile);
       if (mobile !== user.mobile) throw badRequest('Please use the mobile number you signed in with.');
-      if (request.body.text.trim() === '') throw badRequest('Please accept the terms and conditions.');
+      if (request.body.text !== CONSENT_STATEMENT)
+        throw badRequest('Please accept the terms and conditions.');
       const now = context.now();
       context.db.transaction(() => {
         saveUserProfile(context.db, user.id, { name, pan }, now);
+        context.db
+          .prepare('INSERT INTO consent_records (user_id, statement, address, at) VALUES (?, ?, ?, ?)')
+          .run(user.id, request.body.text, request.ip, now);
         if (user.stage === UserStage.PROFILE_INFO_NOT_SAVED) {
           setUserStage(context.db, user.id, UserStage.CONSENT, now);
         } else if (user.pan !== pan && user.stage === UserStage.CONSENT_IN_PROCESS) {

@@ -30,7 +30,9 @@ export function createSignedInUser(
 ): SignedInUser {
   const now = context.now();
   const mobile = options.mobile ?? uniqueMobile();
-  const user = findUserByMobile(context.db, mobile) ?? createUser(context.db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
+  const user =
+    findUserByMobile(context.db, mobile) ??
+    createUser(context.db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
   setUserStage(context.db, user.id, options.stage as UserStage, now);
   const pastProfile = options.stage >= UserStage.CONSENT && options.stage !== UserStage.INVALID;
   const pan = options.pan ?? 'ABCDE1234F';

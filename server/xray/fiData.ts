@@ -75,12 +75,14 @@ interface SnapshotRow {
 
 /** A snapshot with its holdings, or null when no snapshot has this id. */
 export function findHoldingsSnapshot(db: Db, fiDataId: string): HoldingsSnapshot | null {
-  const row = db.prepare('SELECT id, user_id, pan, created_at, as_of_month FROM fi_data WHERE id = ?').get(fiDataId) as
-    | SnapshotRow
-    | undefined;
+  const row = db
+    .prepare('SELECT id, user_id, pan, created_at, as_of_month FROM fi_data WHERE id = ?')
+    .get(fiDataId) as SnapshotRow | undefined;
   if (!row) return null;
   const rows = db
-    .prepare('SELECT fund_id, units, invested_amount, purchase_month FROM fi_data_holding WHERE fi_data_id = ? ORDER BY fund_id')
+    .prepare(
+      'SELECT fund_id, units, invested_amount, purchase_month FROM fi_data_holding WHERE fi_data_id = ? ORDER BY fund_id',
+    )
     .all(fiDataId) as { fund_id: string; units: number; invested_amount: number; purchase_month: number }[];
   if (row.as_of_month === null || rows.length === 0) {
     // A snapshot recorded before holdings were kept with it: give it its PAN's portfolio now.
@@ -93,6 +95,11 @@ export function findHoldingsSnapshot(db: Db, fiDataId: string): HoldingsSnapshot
     userId: row.user_id,
     pan: row.pan,
     asOfMonth: row.as_of_month,
-    holdings: rows.map((h) => ({ fundId: h.fund_id, units: h.units, investedAmount: h.invested_amount, purchaseMonth: h.purchase_month })),
+    holdings: rows.map((h) => ({
+      fundId: h.fund_id,
+      units: h.units,
+      investedAmount: h.invested_amount,
+      purchaseMonth: h.purchase_month,
+    })),
   };
 }

@@ -74,7 +74,11 @@ describe('the report sections', () => {
     expect(holdings.length).toBeGreaterThanOrEqual(4);
     expect(holdings.length).toBeLessThanOrEqual(9);
     for (const h of holdings) {
-      expect(h).toMatchObject({ name: expect.stringMatching(/^Demo .+ Fund$/), weight: expect.any(Number), marketValue: expect.any(Number) });
+      expect(h).toMatchObject({
+        name: expect.stringMatching(/^Demo .+ Fund$/),
+        weight: expect.any(Number),
+        marketValue: expect.any(Number),
+      });
       expect(h.marketValue).toBeGreaterThan(0);
     }
     const points = growthSeries[0]?.returns ?? [];
@@ -88,16 +92,24 @@ describe('the report sections', () => {
     const perf = report.performance;
     for (const figures of [perf, perf.benchmark]) {
       expect(figures.growthSeries[0]?.returns).toHaveLength(61);
-      const set = figures.trailingPerformance.find((t) => t.type === 'MonthEnd' && t.returnType === 'TotalReturn');
+      const set = figures.trailingPerformance.find(
+        (t) => t.type === 'MonthEnd' && t.returnType === 'TotalReturn',
+      );
       expect(set?.returns.map((r) => r.timePeriod)).toEqual(['M3', 'M6', 'M12', 'M36', 'M60']);
       for (const r of set?.returns ?? []) expect(typeof r.value).toBe('number');
     }
-    expect(perf.benchmark.growthSeries[0]?.returns.map((p) => p.endDate)).toEqual(perf.growthSeries[0]?.returns.map((p) => p.endDate));
+    expect(perf.benchmark.growthSeries[0]?.returns.map((p) => p.endDate)).toEqual(
+      perf.growthSeries[0]?.returns.map((p) => p.endDate),
+    );
   });
 
   it('gives the analysis its funds, statistics, correlation matrix and overlap', () => {
     const analysis = report.analysis;
-    for (const stats of [...analysis.holdings.map((h) => h.riskStatistics), analysis.riskStatistics, analysis.benchmark.riskStatistics]) {
+    for (const stats of [
+      ...analysis.holdings.map((h) => h.riskStatistics),
+      analysis.riskStatistics,
+      analysis.benchmark.riskStatistics,
+    ]) {
       expect(periodValue(stats.standardDeviation, 'M36')).toEqual(expect.any(Number));
       expect(periodValue(stats.arithmeticMean, 'M36')).toEqual(expect.any(Number));
     }
@@ -136,7 +148,11 @@ describe('the report sections', () => {
     expect(sum(Object.values(net(style.styleBox)))).toBeCloseTo(100, 2);
     expect(sum(Object.values(net(style.globalStockSector)))).toBeCloseTo(100, 2);
     for (const ratios of [style.equityStatistics, style.benchmark.equityStatistics]) {
-      for (const key of ['prospectiveBookValueYield', 'prospectiveEarningsYield', 'prospectiveCashFlowYield'] as const) {
+      for (const key of [
+        'prospectiveBookValueYield',
+        'prospectiveEarningsYield',
+        'prospectiveCashFlowYield',
+      ] as const) {
         expect(ratios[key].value).toBeGreaterThan(0);
       }
     }
@@ -146,7 +162,16 @@ describe('the report sections', () => {
 
   it('gives every ratio and statistic over 3 and 5 years', () => {
     const stats = report.other.riskStatistics;
-    for (const key of ['beta', 'sharpeRatio', 'informationRatio', 'standardDeviation', 'arithmeticMean', 'alpha', 'rSquared', 'trackingError'] as const) {
+    for (const key of [
+      'beta',
+      'sharpeRatio',
+      'informationRatio',
+      'standardDeviation',
+      'arithmeticMean',
+      'alpha',
+      'rSquared',
+      'trackingError',
+    ] as const) {
       expect(stats[key].map((e) => e.timePeriod)).toEqual(['M36', 'M60']);
     }
     const r2 = periodValue(stats.rSquared, 'M60') ?? -1;
@@ -158,7 +183,9 @@ describe('the report sections', () => {
     const { overview, performance, analysis, other } = report;
     expect(sum(overview.holdings.map((h) => h.weight))).toBeCloseTo(100, 2);
     expect(sum(overview.holdings.map((h) => h.marketValue))).toBeCloseTo(overview.totalMarketValue, 1);
-    expect(analysis.holdings.map((h) => [h.holdingId, h.weight])).toEqual(overview.holdings.map((h) => [h.holdingId, h.weight]));
+    expect(analysis.holdings.map((h) => [h.holdingId, h.weight])).toEqual(
+      overview.holdings.map((h) => [h.holdingId, h.weight]),
+    );
     expect(performance.growthSeries).toEqual(overview.growthSeries);
     // The growth over the 60 months is what the 5-year annualised return compounds to.
     for (const figures of [performance, performance.benchmark]) {
@@ -168,16 +195,23 @@ describe('the report sections', () => {
       const m12 = periodValue(figures.trailingPerformance[0]?.returns ?? [], 'M12') ?? 0;
       expect((points[60]?.value ?? 0) / (points[48]?.value ?? 1)).toBeCloseTo(1 + m12 / 100, 4);
     }
-    expect(periodValue(other.riskStatistics.standardDeviation, 'M36')).toBe(periodValue(analysis.riskStatistics.standardDeviation, 'M36'));
-    expect(periodValue(other.riskStatistics.arithmeticMean, 'M60')).toBe(periodValue(analysis.riskStatistics.arithmeticMean, 'M60'));
+    expect(periodValue(other.riskStatistics.standardDeviation, 'M36')).toBe(
+      periodValue(analysis.riskStatistics.standardDeviation, 'M36'),
+    );
+    expect(periodValue(other.riskStatistics.arithmeticMean, 'M60')).toBe(
+      periodValue(analysis.riskStatistics.arithmeticMean, 'M60'),
+    );
   });
 
-  it('answers 404 for a report that is not the caller\'s, and for one that does not exist', async () => {
+  it("answers 404 for a report that is not the caller's, and for one that does not exist", async () => {
     const other = reportUser(server, 'PQRSX5678Z');
     for (const fiDataId of [user.fiDataId, 'no-such-report']) {
       const res = await post(server.app, 'overview', other.token, { fiDataId });
       expect(res.statusCode).toBe(404);
-      expect(res.json()).toMatchObject({ code: 'FAILURE', data: { message: expect.stringMatching(/could not find this report/) } });
+      expect(res.json()).toMatchObject({
+        code: 'FAILURE',
+        data: { message: expect.stringMatching(/could not find this report/) },
+      });
     }
   });
 
@@ -211,7 +245,9 @@ describe('the report sections', () => {
       .run('bare-snapshot', user.userId, 'ABCDE1234F', server.context.now());
     const res = await post(server.app, 'overview', user.token, { fiDataId: 'bare-snapshot' });
     expect(res.statusCode).toBe(200);
-    expect(res.json<{ data: { data: XrayOverviewPayload } }>().data.data.holdings).toEqual(report.overview.holdings);
+    expect(res.json<{ data: { data: XrayOverviewPayload } }>().data.data.holdings).toEqual(
+      report.overview.holdings,
+    );
   });
 
   it('computes a report once and serves it from the cache', () => {

@@ -1,6 +1,6 @@
 import { CHAT_QUERY_MAX_LENGTH } from '../../contract/chat';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
-import { liftAboveKeyboard, useKeyboardTracker } from '../shell/useKeyboardTracker';
+import { liftAboveKeyboard, useKeyboardTracker } from '../platform/useKeyboardTracker';
 import styles from './ChatInputBar.module.css';
 
 export const INPUT_MIN_HEIGHT = 24;

@@ -1,5 +1,6 @@
+import { PALETTE } from '../ui/palette';
 import { useEffect, useState } from 'react';
-import { SlideInPanel } from '../xray/SlideInPanel';
+import { SlideInPanel } from '../ui/SlideInPanel';
 import { ChatConversationView } from './ChatConversationView';
 import { ChatHistoryView } from './ChatHistoryView';
 import { ChatProvider, useChat } from './ChatProvider';
@@ -45,7 +46,7 @@ function ChatPanelContent({ isOpen, onBack }: ChatPanelProps) {
   };
 
   return (
-    <SlideInPanel visible={isOpen} onTop background="#FFFFFF" stopAboveFooter label="Chat">
+    <SlideInPanel visible={isOpen} onTop background={PALETTE.white} stopAboveFooter label="Chat">
       {showHistory ? (
         <ChatHistoryView isOpen={isOpen} onNewChat={leaveHistory} onPick={pick} />
       ) : (

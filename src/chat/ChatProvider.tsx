@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ChatQueryPayload, ChatSessionPayload, ChatSessionSummary } from '../../contract/chat';
+import { FAILURE_COPY } from '../core/failureCopy';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
 import { ChatService } from './ChatService';
@@ -23,11 +24,11 @@ export interface ChatMessage {
 }
 
 export const CHAT_ERRORS = {
-  START: 'Failed to start chat session',
-  RESUME: 'Failed to resume chat session',
-  NO_SESSION: 'No active chat session',
-  SEND: 'Failed to send message',
-  LIST: 'Failed to load chat sessions',
+  START: FAILURE_COPY.chatStart,
+  RESUME: FAILURE_COPY.chatResume,
+  NO_SESSION: FAILURE_COPY.chatNoSession,
+  SEND: FAILURE_COPY.chatSend,
+  LIST: FAILURE_COPY.chatList,
 } as const;
 
 export interface ChatContextValue {

@@ -1,5 +1,6 @@
 import {
   CHAT_API_VERSION,
+  CHAT_PATHS,
   type ChatQueryBody,
   type ChatQueryPayload,
   type ChatSessionBody,
@@ -7,12 +8,6 @@ import {
   type ChatSessionsPayload,
 } from '../../contract/chat';
 import { ApiClient } from '../core/ApiClient';
-
-export const CHAT_ENDPOINTS = {
-  SESSION: '/chat/session',
-  QUERY: '/chat/query',
-  SESSIONS: '/chat/sessions',
-} as const;
 
 /** The assistant's three calls. Every failure reaches the caller unchanged. */
 export const ChatService = {
@@ -22,7 +17,7 @@ export const ChatService = {
       ...(chatId ? { chat_id: chatId } : {}),
       mobile,
     };
-    return (await ApiClient.getInstance().post(CHAT_ENDPOINTS.SESSION, body)).data as ChatSessionPayload;
+    return (await ApiClient.getInstance().post(CHAT_PATHS.SESSION, body)).data as ChatSessionPayload;
   },
 
   async query(chatId: string | undefined, query: string, mobile: string): Promise<ChatQueryPayload> {
@@ -32,11 +27,11 @@ export const ChatService = {
       query,
       mobile,
     };
-    return (await ApiClient.getInstance().post(CHAT_ENDPOINTS.QUERY, body)).data as ChatQueryPayload;
+    return (await ApiClient.getInstance().post(CHAT_PATHS.QUERY, body)).data as ChatQueryPayload;
   },
 
   async listSessions(): Promise<ChatSessionsPayload> {
-    const data = (await ApiClient.getInstance().get(CHAT_ENDPOINTS.SESSIONS)).data;
+    const data = (await ApiClient.getInstance().get(CHAT_PATHS.SESSIONS)).data;
     return Array.isArray(data) ? (data as ChatSessionsPayload) : [];
   },
 };

@@ -61,7 +61,9 @@ describe('ApiClient', () => {
       await client.get('/profile');
       await TokenStore.removeToken();
       await client.get('/profile');
-      const auth = fetchMock.mock.calls.map(([, init]) => (init!.headers as Record<string, string>).Authorization);
+      const auth = fetchMock.mock.calls.map(
+        ([, init]) => (init!.headers as Record<string, string>).Authorization,
+      );
       expect(auth).toEqual(['Bearer first', 'Bearer second', undefined]);
     });
   });

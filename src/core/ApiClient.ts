@@ -1,6 +1,6 @@
 import type { ResponseEnvelope } from '../../contract/envelope';
-import { log } from '../platform/log';
 import { navigateTo } from './navigation';
+import { FAILURE_COPY } from './failureCopy';
 import { TokenStore } from './TokenStore';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -21,7 +21,7 @@ export class ApiError extends Error {
 }
 
 export class UnauthorizedError extends ApiError {
-  constructor(message = 'Unauthorized access', responseData?: unknown) {
+  constructor(message: string = FAILURE_COPY.unauthorised, responseData?: unknown) {
     super(message, 401, responseData);
     this.name = 'UnauthorizedError';
   }
@@ -72,7 +72,12 @@ export class ApiClient {
     return this.request('DELETE', path, undefined, withToken);
   }
 
-  async request(method: HttpMethod, path: string, body: object | undefined, withToken: boolean): Promise<EnvelopeResult> {
+  async request(
+    method: HttpMethod,
+    path: string,
+    body: object | undefined,
+    withToken: boolean,
+  ): Promise<EnvelopeResult> {
     const token = withToken ? await TokenStore.getToken() : undefined;
     const init: RequestInit = { method, headers: this.getHeaders(token) };
     if (body !== undefined && method !== 'GET' && method !== 'DELETE') init.body = JSON.stringify(body);
@@ -94,20 +99,20 @@ export class ApiClient {
     if (status < 200 || status > 299) {
       if (status === 401 || code === 'UNAUTHORIZED') {
         this.handleUnauthorized();
-        throw new UnauthorizedError('Unauthorized access', data);
+        throw new UnauthorizedError(FAILURE_COPY.unauthorised, data);
       }
       if (status === 500) {
         const error: unknown = isRecord(envelope) ? envelope.error : undefined;
-        throw new ApiError(messageOf(error) ?? 'An error occurred', 500, error);
+        throw new ApiError(messageOf(error) ?? FAILURE_COPY.serverError, 500, error);
       }
-      throw new ApiError(messageOf(data) ?? 'An error occurred', status, data);
+      throw new ApiError(messageOf(data) ?? FAILURE_COPY.serverError, status, data);
     }
-    if (code !== 'SUCCESS') throw new ApiError(messageOf(data) ?? 'Operation failed', status, data);
+    if (code !== 'SUCCESS') throw new ApiError(messageOf(data) ?? FAILURE_COPY.operationFailed, status, data);
     return isRecord(data) ? data : {};
   }
 
   handleUnauthorized(): void {
-    TokenStore.removeToken().catch((error: unknown) => log.error('Error removing token:', error));
+    void TokenStore.discardToken();
     navigateTo('/');
   }
 }

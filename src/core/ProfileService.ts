@@ -1,18 +1,14 @@
-import type {
-  ProfilePayload,
-  ProfileUpdateBody,
-  UserStageDataPayload,
-  UserStagePayload,
+import {
+  PROFILE_PATHS,
+  type ProfilePayload,
+  type ProfileUpdateBody,
+  type UserStageDataPayload,
+  type UserStagePayload,
 } from '../../contract/profile';
 import { preferences } from '../platform/preferences';
 import { ApiClient } from './ApiClient';
+import { FAILURE_COPY } from './failureCopy';
 import { serviceCall } from './serviceCall';
-
-export const ENDPOINTS = {
-  PROFILE: '/profile',
-  USER_STAGE: '/profile/userStage',
-  USER_STAGE_DATA: '/profile/userStageData',
-} as const;
 
 export const PROFILE_DATA_KEY = 'profileData';
 
@@ -27,28 +23,29 @@ export interface ProfileRecord {
 export const ProfileService = {
   getProfile(): Promise<ProfilePayload> {
     return serviceCall(
-      async () => (await ApiClient.getInstance().get(ENDPOINTS.PROFILE)).data as ProfilePayload,
-      'Failed to fetch profile',
+      async () => (await ApiClient.getInstance().get(PROFILE_PATHS.PROFILE)).data as ProfilePayload,
+      FAILURE_COPY.fetchProfile,
     );
   },
 
   setProfile(profile: ProfileUpdateBody): Promise<void> {
     return serviceCall(async () => {
-      await ApiClient.getInstance().post(ENDPOINTS.PROFILE, profile);
-    }, 'Failed to set profile');
+      await ApiClient.getInstance().post(PROFILE_PATHS.PROFILE, profile);
+    }, FAILURE_COPY.setProfile);
   },
 
   getUserStage(): Promise<UserStagePayload> {
     return serviceCall(
-      async () => (await ApiClient.getInstance().get(ENDPOINTS.USER_STAGE)).data as UserStagePayload,
-      'Failed to fetch stage',
+      async () => (await ApiClient.getInstance().get(PROFILE_PATHS.USER_STAGE)).data as UserStagePayload,
+      FAILURE_COPY.fetchStage,
     );
   },
 
   getUserStageData(): Promise<UserStageDataPayload> {
     return serviceCall(
-      async () => (await ApiClient.getInstance().get(ENDPOINTS.USER_STAGE_DATA)).data as UserStageDataPayload,
-      'Failed to fetch stage',
+      async () =>
+        (await ApiClient.getInstance().get(PROFILE_PATHS.USER_STAGE_DATA)).data as UserStageDataPayload,
+      FAILURE_COPY.fetchStage,
     );
   },
 

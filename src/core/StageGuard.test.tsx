@@ -36,8 +36,22 @@ function renderAt(path: string) {
         <StageProbe />
         <Routes>
           <Route path="/" element={<p>login screen</p>} />
-          <Route path={ROUTES.ONBOARDING} element={<StageGuard><p>details screen</p></StageGuard>} />
-          <Route path={ROUTES.XRAY} element={<StageGuard><p>report screen</p></StageGuard>} />
+          <Route
+            path={ROUTES.ONBOARDING}
+            element={
+              <StageGuard>
+                <p>details screen</p>
+              </StageGuard>
+            }
+          />
+          <Route
+            path={ROUTES.XRAY}
+            element={
+              <StageGuard>
+                <p>report screen</p>
+              </StageGuard>
+            }
+          />
         </Routes>
       </UserStageProvider>
     </MemoryRouter>,

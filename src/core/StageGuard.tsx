@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { log } from '../platform/log';
-import { LoadingScreen } from './LoadingScreen';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import { ProfileService } from './ProfileService';
 import { PUBLIC_ROUTES, ROUTES, routeForStage } from './stageRoutes';
-import { TokenStore } from './TokenStore';
+import { session } from './session';
 import type { UserStage } from './UserStage';
 import { useUserStage } from './UserStageProvider';
 
@@ -29,7 +29,7 @@ export function StageGuard({ children }: { children: ReactNode }) {
     const run = async () => {
       if (PUBLIC_ROUTES.includes(pathname)) return finish('authorised');
       try {
-        if (!(await TokenStore.sessionTokenValid())) {
+        if (!(await session.isSignedIn())) {
           if (current) void navigate(ROUTES.LOGIN);
           return finish('moved');
         }
@@ -45,9 +45,7 @@ export function StageGuard({ children }: { children: ReactNode }) {
       } catch (error) {
         if (!current) return;
         log.error('Error checking authentication:', error);
-        await TokenStore.removeToken().catch((removeError: unknown) =>
-          log.error('Error checking authentication:', removeError),
-        );
+        await session.signOut('Error checking authentication:');
         if (current) void navigate(ROUTES.LOGIN);
         finish('moved');
       }

@@ -59,14 +59,17 @@ describe('trackEvent', () => {
     expect(line).toContain('******3210');
   });
 
-  it.each([[''], [undefined], [42]])('with the name %j logs the failure and never calls the logger', async (name) => {
-    const logEvent = vi.fn(() => Promise.resolve());
-    setAnalyticsLogger({ logEvent });
-    const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
-    await expect(reportEvent(name, {})).resolves.toBeUndefined();
-    expect(logEvent).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith('Error tracking event:', new Error('Invalid event name provided.'));
-  });
+  it.each([[''], [undefined], [42]])(
+    'with the name %j logs the failure and never calls the logger',
+    async (name) => {
+      const logEvent = vi.fn(() => Promise.resolve());
+      setAnalyticsLogger({ logEvent });
+      const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
+      await expect(reportEvent(name, {})).resolves.toBeUndefined();
+      expect(logEvent).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith('Error tracking event:', new Error('Invalid event name provided.'));
+    },
+  );
 
   it('swallows a failing logger', async () => {
     setAnalyticsLogger({ logEvent: () => Promise.reject(new Error('offline')) });

@@ -52,7 +52,12 @@ export async function reportEvent(name: unknown, params: AnalyticsParams): Promi
 
 export type TimeUnit = 'milliseconds' | 'seconds' | 'minutes' | 'hours';
 
-const UNIT_MS: Record<TimeUnit, number> = { milliseconds: 1, seconds: 1000, minutes: 60_000, hours: 3_600_000 };
+const UNIT_MS: Record<TimeUnit, number> = {
+  milliseconds: 1,
+  seconds: 1000,
+  minutes: 60_000,
+  hours: 3_600_000,
+};
 
 export function getTimeDifference(
   startTime: number | null | undefined,

@@ -6,7 +6,7 @@ export function roundHalfAway(value: number, decimals: number): number {
   if (!Number.isFinite(value) || value === 0) return value === 0 ? 0 : value;
   const [whole = '0', fraction = ''] = exactDecimal(Math.abs(value)).split('.');
   if (fraction.length <= decimals) return value;
-  const roundUp = (fraction.charCodeAt(decimals) - 48) >= 5;
+  const roundUp = fraction.charCodeAt(decimals) - 48 >= 5;
   const digits = BigInt(whole + fraction.slice(0, decimals)) + (roundUp ? 1n : 0n);
   const text = digits.toString().padStart(decimals + 1, '0');
   const magnitude = Number(decimals === 0 ? text : `${text.slice(0, -decimals)}.${text.slice(-decimals)}`);

@@ -10,4 +10,3 @@ export async function serviceCall<T>(operation: () => Promise<T>, fallbackMessag
     throw new Error(fallbackMessage);
   }
 }
-

@@ -1,60 +1,34 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../core/ApiClient';
-import { setAnalyticsLogger, type AnalyticsParams } from '../platform/analytics';
+import {
+  boxValues,
+  endOtpSheetTest,
+  renderOtpSheet,
+  resendButton,
+  startOtpSheetTest,
+  typeCode,
+  verifyButton,
+  type RecordedEvent,
+} from '../testing/otpSheetHarness';
+import { keyboard } from '../testing/fakeKeyboard';
 import { MfCentralOtpSheet } from './MfCentralOtpSheet';
 import { MfCentralService } from './MfCentralService';
 
-const keyboard = vi.hoisted(() => ({
-  listeners: undefined as undefined | { onWillShow(height: number): void; onWillHide(): void },
-}));
-vi.mock('../platform/keyboard', () => ({
-  subscribeKeyboard: (listeners: { onWillShow(height: number): void; onWillHide(): void }) => {
-    keyboard.listeners = listeners;
-    return () => undefined;
-  },
-  hideKeyboard: () => undefined,
-}));
+vi.mock('../platform/keyboard', () => import('../testing/fakeKeyboard'));
 
 const PROPS = { clientRefNo: 'MFC-1', mobile: '9876543210', pan: 'ABCDE1234F', name: 'Asha Verma' };
-let events: { name: string; params: AnalyticsParams }[] = [];
+const events: RecordedEvent[] = [];
 const named = (name: string) => events.filter((event) => event.name === name);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  events = [];
-  setAnalyticsLogger({
-    logEvent: (name, params) => {
-      events.push({ name, params });
-      return Promise.resolve();
-    },
-  });
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+beforeEach(() => startOtpSheetTest(events));
+afterEach(endOtpSheetTest);
 
 function renderSheet(onSuccess = vi.fn()) {
-  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  const view = render(<MfCentralOtpSheet {...PROPS} onSuccess={onSuccess} onClose={() => undefined} />);
-  act(() => {
-    vi.advanceTimersByTime(16);
-  });
+  const { user, view } = renderOtpSheet(
+    <MfCentralOtpSheet {...PROPS} onSuccess={onSuccess} onClose={() => undefined} />,
+  );
   return { user, onSuccess, view };
-}
-
-const box = (n: number) => screen.getByLabelText(`Digit ${n} of 6`);
-const verifyButton = () => screen.getByRole('button', { name: /^Verify/ });
-const resendButton = () => screen.getByRole('button', { name: /^Resend/ });
-const boxValues = () => [1, 2, 3, 4, 5, 6].map((n) => (box(n) as HTMLInputElement).value).join('');
-
-async function typeCode(user: ReturnType<typeof userEvent.setup>, digits: string) {
-  await user.click(box(1));
-  await user.keyboard(digits);
 }
 
 describe('MfCentralOtpSheet verification', () => {

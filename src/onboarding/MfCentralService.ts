@@ -1,17 +1,13 @@
-import type {
-  MfCentralConsentBody,
-  MfCentralConsentPayload,
-  MfCentralSessionBody,
-  MfCentralSessionPayload,
+import {
+  MF_CENTRAL_PATHS,
+  type MfCentralConsentBody,
+  type MfCentralConsentPayload,
+  type MfCentralSessionBody,
+  type MfCentralSessionPayload,
 } from '../../contract/mfcentral';
 import { ApiClient } from '../core/ApiClient';
+import { FAILURE_COPY } from '../core/failureCopy';
 import { serviceCall } from '../core/serviceCall';
-
-export const ENDPOINTS = {
-  MF_CENTRAL_INIT: '/mfcentral/session',
-  SUBMIT_CONSENT: '/mfcentral/submitConsent',
-  GET_CONSENT_STATUS: '/mfcentral/status/{clientRefNo}',
-} as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -27,38 +23,38 @@ function text(value: unknown): string {
  */
 export function consentStatusPath(clientRefNo: string): string {
   if (clientRefNo === '' || clientRefNo === '.' || clientRefNo === '..') {
-    throw new Error('Failed to get consent status');
+    throw new Error(FAILURE_COPY.consentStatus);
   }
   let segment: string;
   try {
     segment = encodeURIComponent(clientRefNo);
   } catch {
-    throw new Error('Failed to get consent status');
+    throw new Error(FAILURE_COPY.consentStatus);
   }
-  return ENDPOINTS.GET_CONSENT_STATUS.replace('{clientRefNo}', () => segment);
+  return MF_CENTRAL_PATHS.STATUS.replace(':clientRefNo', () => segment);
 }
 
 /** The app's side of the MF Central consent exchange; every call carries the session token. */
 export const MfCentralService = {
   initOTP(body: MfCentralSessionBody): Promise<MfCentralSessionPayload> {
     return serviceCall(async () => {
-      const payload = (await ApiClient.getInstance().post(ENDPOINTS.MF_CENTRAL_INIT, body, true)).data;
+      const payload = (await ApiClient.getInstance().post(MF_CENTRAL_PATHS.SESSION, body, true)).data;
       const record = isRecord(payload) ? payload : {};
       return { status: text(record.status), clientRefNo: text(record.clientRefNo) };
-    }, 'Failed to send OTP');
+    }, FAILURE_COPY.sendOtp);
   },
 
   verifyOTP(body: MfCentralConsentBody): Promise<MfCentralConsentPayload> {
     return serviceCall(async () => {
-      const payload = (await ApiClient.getInstance().post(ENDPOINTS.SUBMIT_CONSENT, body, true)).data;
+      const payload = (await ApiClient.getInstance().post(MF_CENTRAL_PATHS.SUBMIT_CONSENT, body, true)).data;
       return { status: text(isRecord(payload) ? payload.status : undefined) };
-    }, 'Failed to verify OTP');
+    }, FAILURE_COPY.verifyOtp);
   },
 
   getConsentStatus(clientRefNo: string): Promise<unknown> {
     return serviceCall(
       async () => (await ApiClient.getInstance().get(consentStatusPath(clientRefNo), true)).data,
-      'Failed to get consent status',
+      FAILURE_COPY.consentStatus,
     );
   },
 };

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CONSENT_EXISTS_MESSAGE, MF_CENTRAL_STATUS } from '../../contract/mfcentral';
+import { MF_CENTRAL_STATUS } from '../../contract/mfcentral';
 import { CONSENT_STATEMENT, type ProfilePayload } from '../../contract/profile';
 import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { hideKeyboard } from '../platform/keyboard';
 import { log } from '../platform/log';
-import { SCRATCH_KEYS, scratchStore } from '../platform/scratchStore';
-import { errorMessage } from '../signin/errorMessage';
+import { describeFailure } from '../core/failure';
+import { FAILURE_COPY } from '../core/failureCopy';
+import { session } from '../core/session';
 import { MfCentralService } from './MfCentralService';
 
 export interface InvestorDetailsForm {
@@ -149,20 +150,21 @@ export function useInvestorDetailsForm({ onSessionStarted, onConsentExists }: Co
         pan: form.panNumber,
         text: CONSENT_STATEMENT,
       });
-      const session = await MfCentralService.initOTP({ mobile: form.mobileNumber, pan: form.panNumber });
+      const consent = await MfCentralService.initOTP({ mobile: form.mobileNumber, pan: form.panNumber });
       if (!mounted.current) return;
       const started =
-        session.status === MF_CENTRAL_STATUS.SUCCESS || session.status === MF_CENTRAL_STATUS.PENDING;
-      if (!started || session.clientRefNo === '') {
-        setError('Failed to send OTP. Please try again.');
+        consent.status === MF_CENTRAL_STATUS.SUCCESS || consent.status === MF_CENTRAL_STATUS.PENDING;
+      if (!started || consent.clientRefNo === '') {
+        setError(FAILURE_COPY.sendRejected);
         return;
       }
-      setForm((current) => ({ ...current, clientRefNo: session.clientRefNo }));
+      setForm((current) => ({ ...current, clientRefNo: consent.clientRefNo }));
       onSessionStarted();
     } catch (failure) {
       if (!mounted.current) return;
-      const message = errorMessage(failure, 'There was an error. Please try again.');
-      if (message.includes(CONSENT_EXISTS_MESSAGE)) onConsentExists();
+      const { kind, message } = describeFailure(failure, 'investorDetails');
+      // The only conflict this call answers is a consent already on file.
+      if (kind === 'conflict') onConsentExists();
       else setError(message);
     }
   }, [form, acknowledgement, isMobileValid, onSessionStarted, onConsentExists]);
@@ -175,8 +177,7 @@ export function useInvestorDetailsForm({ onSessionStarted, onConsentExists }: Co
       name: form.fullName,
       time_to_complete: secondsSince(pageTimer.current),
     });
-    scratchStore.set(SCRATCH_KEYS.PAN, form.panNumber);
-    scratchStore.set(SCRATCH_KEYS.MOBILE, form.mobileNumber);
+    session.rememberInvestor(form.panNumber, form.mobileNumber);
     try {
       await handleProceed();
     } finally {

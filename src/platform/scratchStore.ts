@@ -22,5 +22,3 @@ export const scratchStore = {
     }
   },
 };
-
-export const SCRATCH_KEYS = { MOBILE: 'mobile', PAN: 'pan', START_TIME: 'startTime' } as const;

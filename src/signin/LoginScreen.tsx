@@ -4,7 +4,7 @@ import { MOBILE_LENGTH } from '../../contract/otp';
 import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
 import { ROUTES } from '../core/stageRoutes';
 import { log } from '../platform/log';
-import { useKeyboardTracker } from '../shell/useKeyboardTracker';
+import { useKeyboardTracker } from '../platform/useKeyboardTracker';
 import { Button } from '../ui/Button';
 import { AboutSheet } from './AboutSheet';
 import styles from './LoginScreen.module.css';

@@ -1,18 +1,7 @@
-import type { OtpSendBody, OtpVerifyBody, OtpVerifyPayload } from '../../contract/otp';
+import { OTP_PATHS, type OtpSendBody, type OtpVerifyBody, type OtpVerifyPayload } from '../../contract/otp';
 import { ApiClient } from '../core/ApiClient';
+import { FAILURE_COPY } from '../core/failureCopy';
 import { serviceCall } from '../core/serviceCall';
-
-export const ENDPOINTS = {
-  SEND: '/otp/send',
-  VERIFY: '/otp/verify',
-  RESEND: '/otp/resend',
-} as const;
-
-const FALLBACK = {
-  SEND: 'Failed to send OTP',
-  VERIFY: 'Failed to verify OTP',
-  RESEND: 'Failed to resend OTP',
-} as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
@@ -22,23 +11,23 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export const OtpService = {
   sendOTP(body: OtpSendBody): Promise<void> {
     return serviceCall(async () => {
-      await ApiClient.getInstance().post(ENDPOINTS.SEND, body, false);
-    }, FALLBACK.SEND);
+      await ApiClient.getInstance().post(OTP_PATHS.SEND, body, false);
+    }, FAILURE_COPY.sendOtp);
   },
 
   verifyOTP(body: OtpVerifyBody): Promise<OtpVerifyPayload> {
     return serviceCall(async () => {
-      const payload = (await ApiClient.getInstance().post(ENDPOINTS.VERIFY, body, false)).data;
+      const payload = (await ApiClient.getInstance().post(OTP_PATHS.VERIFY, body, false)).data;
       const token = isRecord(payload) ? payload.token : undefined;
       // Storing an absent token would leave the user signed in to nothing.
-      if (typeof token !== 'string' || token === '') throw new Error(FALLBACK.VERIFY);
+      if (typeof token !== 'string' || token === '') throw new Error(FAILURE_COPY.verifyOtp);
       return { token };
-    }, FALLBACK.VERIFY);
+    }, FAILURE_COPY.verifyOtp);
   },
 
   resendOTP(body: OtpSendBody): Promise<void> {
     return serviceCall(async () => {
-      await ApiClient.getInstance().post(ENDPOINTS.RESEND, body, false);
-    }, FALLBACK.RESEND);
+      await ApiClient.getInstance().post(OTP_PATHS.RESEND, body, false);
+    }, FAILURE_COPY.resendOtp);
   },
 };

@@ -1,62 +1,38 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, UnauthorizedError } from '../core/ApiClient';
 import { ProfileService } from '../core/ProfileService';
 import { TokenStore } from '../core/TokenStore';
-import { setAnalyticsLogger, type AnalyticsParams } from '../platform/analytics';
+import {
+  box,
+  endOtpSheetTest,
+  renderOtpSheet,
+  resendButton,
+  startOtpSheetTest,
+  typeCode,
+  verifyButton,
+  type RecordedEvent,
+} from '../testing/otpSheetHarness';
+import { keyboard } from '../testing/fakeKeyboard';
 import { OtpService } from './OtpService';
 import { SignInOtpSheet } from './SignInOtpSheet';
 
-const keyboard = vi.hoisted(() => ({
-  listeners: undefined as undefined | { onWillShow(height: number): void; onWillHide(): void },
-}));
-vi.mock('../platform/keyboard', () => ({
-  subscribeKeyboard: (listeners: { onWillShow(height: number): void; onWillHide(): void }) => {
-    keyboard.listeners = listeners;
-    return () => undefined;
-  },
-  hideKeyboard: () => undefined,
-}));
+vi.mock('../platform/keyboard', () => import('../testing/fakeKeyboard'));
 
 const MOBILE = '9876501234';
-let events: { name: string; params: AnalyticsParams }[] = [];
+const events: RecordedEvent[] = [];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  events = [];
-  setAnalyticsLogger({
-    logEvent: (name, params) => {
-      events.push({ name, params });
-      return Promise.resolve();
-    },
-  });
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+beforeEach(() => startOtpSheetTest(events));
+afterEach(endOtpSheetTest);
 
 function renderSheet(onVerified = vi.fn(), onClosed = vi.fn()) {
-  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  render(<SignInOtpSheet phoneNumber={MOBILE} onVerified={onVerified} onClosed={onClosed} />);
-  act(() => {
-    vi.advanceTimersByTime(16);
-  });
+  const { user } = renderOtpSheet(
+    <SignInOtpSheet phoneNumber={MOBILE} onVerified={onVerified} onClosed={onClosed} />,
+  );
   return { user, onVerified, onClosed };
 }
 
-const box = (n: number) => screen.getByLabelText(`Digit ${n} of 6`);
-const verifyButton = () => screen.getByRole('button', { name: /^Verify/ });
-const resendButton = () => screen.getByRole('button', { name: /^Resend/ });
 const named = (name: string) => events.filter((event) => event.name === name);
-
-async function typeCode(user: ReturnType<typeof userEvent.setup>, digits: string) {
-  await user.click(box(1));
-  await user.keyboard(digits);
-}
 
 describe('SignInOtpSheet', () => {
   it('shows the number as typed and reports its opening', () => {

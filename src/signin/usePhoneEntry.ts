@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { MOBILE_LENGTH } from '../../contract/otp';
 import { hideKeyboard } from '../platform/keyboard';
-import { errorMessage } from './errorMessage';
+import { failureText } from '../core/failure';
 import { OtpService } from './OtpService';
 
 export interface PhoneEntryState {
@@ -41,7 +41,7 @@ export function usePhoneEntry(): PhoneEntryState {
       await OtpService.sendOTP({ mobile: phoneNumber });
       setShowOTPModal(true);
     } catch (sendError) {
-      setError(errorMessage(sendError, 'Something went wrong'));
+      setError(failureText(sendError, 'phoneEntry'));
     } finally {
       setIsLoading(false);
     }

@@ -17,7 +17,13 @@ const SIZE_CLASS: Record<ButtonSize, string | undefined> = {
   icon: styles.sizeIcon,
 };
 
-export function Button({ variant = 'default', size = 'default', className, type = 'button', ...rest }: ButtonProps) {
+export function Button({
+  variant = 'default',
+  size = 'default',
+  className,
+  type = 'button',
+  ...rest
+}: ButtonProps) {
   const classes = [styles.button, styles[variant], SIZE_CLASS[size], className].filter(Boolean).join(' ');
   return <button type={type} className={classes} {...rest} />;
 }

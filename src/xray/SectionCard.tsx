@@ -13,7 +13,9 @@ export function SectionCard({ title, children }: SectionCardProps) {
     <section className={styles.card} aria-labelledby={titleId}>
       <div className={styles.titleRow}>
         <span className={styles.bar} aria-hidden="true" />
-        <h2 id={titleId} className={styles.title}>{title}</h2>
+        <h2 id={titleId} className={styles.title}>
+          {title}
+        </h2>
       </div>
       <div className={styles.body}>{children}</div>
     </section>

@@ -2,7 +2,13 @@ import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ProfileService } from '../core/ProfileService';
 import { log } from '../platform/log';
-import { SECTION_NAMES, XrayDataProvider, useXrayData, type SectionName, type XrayDataValue } from './XrayDataProvider';
+import {
+  SECTION_NAMES,
+  XrayDataProvider,
+  useXrayData,
+  type SectionName,
+  type XrayDataValue,
+} from './XrayDataProvider';
 import { XrayService } from './XrayService';
 
 interface Deferred<T> {
@@ -73,7 +79,11 @@ let saveLocal: MockInstance<typeof ProfileService.saveProfileDataLocal>;
 beforeEach(() => {
   latest = null;
   vi.spyOn(ProfileService, 'getUserStageData').mockResolvedValue({ stageData: { fiDataId: 'fi-42' } });
-  vi.spyOn(ProfileService, 'getProfile').mockResolvedValue({ name: 'Asha Verma', mobile: '9876543210', pan: 'ABCDE1234F' });
+  vi.spyOn(ProfileService, 'getProfile').mockResolvedValue({
+    name: 'Asha Verma',
+    mobile: '9876543210',
+    pan: 'ABCDE1234F',
+  });
   saveLocal = vi.spyOn(ProfileService, 'saveProfileDataLocal').mockResolvedValue();
   vi.spyOn(log, 'error').mockImplementation(() => undefined);
   vi.spyOn(log, 'warn').mockImplementation(() => undefined);
@@ -178,7 +188,11 @@ describe('refresh', () => {
     expect(sent.at(-1)).toEqual({ name: 'analysisData', fiDataId: 'fi-42' });
 
     await act(async () => pending.analysisData[1]?.resolve({ holdings: [{ name: 'Fund A' }] }));
-    expect(current().analysisData).toMatchObject({ data: { holdings: [{ name: 'Fund A' }] }, isLoading: false, error: null });
+    expect(current().analysisData).toMatchObject({
+      data: { holdings: [{ name: 'Fund A' }] },
+      isLoading: false,
+      error: null,
+    });
   });
 
   it('a refresh that fails again leaves the section failed without data', async () => {
@@ -188,7 +202,10 @@ describe('refresh', () => {
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [{ marketValue: 10 }] }));
     act(() => current().refreshSection('overviewData'));
     // While the refresh runs the previous payload stays.
-    expect(current().overviewData).toMatchObject({ data: { holdings: [{ marketValue: 10 }] }, isLoading: true });
+    expect(current().overviewData).toMatchObject({
+      data: { holdings: [{ marketValue: 10 }] },
+      isLoading: true,
+    });
     await act(async () => pending.overviewData[1]?.reject(new Error('again')));
     expect(current().overviewData).toMatchObject({ data: null, isLoading: false });
     expect(current().overviewData.error?.message).toBe('again');

@@ -1,9 +1,24 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
 import { XrayService } from './XrayService';
 
-export const SECTION_NAMES = ['overviewData', 'performanceData', 'analysisData', 'investmentStyleData', 'otherData'] as const;
+export const SECTION_NAMES = [
+  'overviewData',
+  'performanceData',
+  'analysisData',
+  'investmentStyleData',
+  'otherData',
+] as const;
 export type SectionName = (typeof SECTION_NAMES)[number];
 
 /** The state of one report section. `data` is the raw payload: views read it through display models. */
@@ -40,7 +55,12 @@ const SECTION_OPERATIONS = {
   otherData: 'getXrayOther',
 } as const satisfies Record<SectionName, keyof typeof XrayService>;
 
-const LATER_SECTIONS: readonly SectionName[] = ['performanceData', 'analysisData', 'investmentStyleData', 'otherData'];
+const LATER_SECTIONS: readonly SectionName[] = [
+  'performanceData',
+  'analysisData',
+  'investmentStyleData',
+  'otherData',
+];
 
 interface SectionState {
   data: unknown;

@@ -8,7 +8,8 @@ import { UserStage } from '../core/UserStage';
 import { UserStageProvider, useUserStage } from '../core/UserStageProvider';
 import { setAnalyticsLogger, type AnalyticsParams } from '../platform/analytics';
 import { log } from '../platform/log';
-import { SCRATCH_KEYS, scratchStore } from '../platform/scratchStore';
+import { SCRATCH_KEYS } from '../core/session';
+import { scratchStore } from '../platform/scratchStore';
 import { XrayPage } from './XrayPage';
 
 // The tabs' content and the chat are drawn by their own views; the page is tested with stand-ins.
@@ -144,7 +145,9 @@ describe('waiting for the report', () => {
   it('at AA_DATA_FETCH leaves the wait screen 500 ms after the bar completes, and polling goes on', async () => {
     renderPage(UserStage.AA_DATA_FETCH);
     expect(waitShown()).toBe(true);
-    expect(screen.getByText('🔐 Securely fetching your mutual fund data via MF Central...')).toBeInTheDocument();
+    expect(
+      screen.getByText('🔐 Securely fetching your mutual fund data via MF Central...'),
+    ).toBeInTheDocument();
     await advance(199_849);
     expect(waitShown()).toBe(true);
     await advance(1);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { FAILURE_COPY } from '../core/failureCopy';
 import { UserStage } from '../core/UserStage';
 import { useUserStage } from '../core/UserStageProvider';
 import { reportHoldingFetchCompletion } from './preparation/holdingFetchCompletion';
@@ -9,7 +10,7 @@ import { isReportStage } from './preparation/useStagePoller';
 import { XrayReportScreen } from './report/XrayReportScreen';
 import { XrayDataProvider } from './XrayDataProvider';
 
-export const LOAD_ERROR_MESSAGE = 'There was an error loading your data. Please try again later.';
+export const LOAD_ERROR_MESSAGE = FAILURE_COPY.reportLoad;
 export const COMPLETION_DELAY_MS = 500;
 
 /**
@@ -47,7 +48,8 @@ export function XrayPage() {
   }, [setStage]);
 
   let content;
-  if (stage === UserStage.INVALID) content = <ReportErrorScreen message={LOAD_ERROR_MESSAGE} onRetry={tryAgain} />;
+  if (stage === UserStage.INVALID)
+    content = <ReportErrorScreen message={LOAD_ERROR_MESSAGE} onRetry={tryAgain} />;
   else if (waiting) content = <ReportProgressScreen stage={stage} onComplete={onProgressComplete} />;
   else
     content = (

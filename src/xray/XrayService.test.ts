@@ -15,22 +15,30 @@ afterEach(() => {
 });
 
 describe('XrayService', () => {
-  it.each(OPERATIONS)('%s posts the data id with the token to %s and yields the payload', async (operation, path) => {
-    const post = vi.spyOn(ApiClient.getInstance(), 'post').mockResolvedValue({ data: { holdings: [1] }, message: 'ok' });
-    await expect(XrayService[operation]({ fiDataId: 'fi-7' })).resolves.toEqual({ holdings: [1] });
-    expect(post).toHaveBeenCalledWith(path, { fiDataId: 'fi-7' });
-  });
+  it.each(OPERATIONS)(
+    '%s posts the data id with the token to %s and yields the payload',
+    async (operation, path) => {
+      const post = vi
+        .spyOn(ApiClient.getInstance(), 'post')
+        .mockResolvedValue({ data: { holdings: [1] }, message: 'ok' });
+      await expect(XrayService[operation]({ fiDataId: 'fi-7' })).resolves.toEqual({ holdings: [1] });
+      expect(post).toHaveBeenCalledWith(path, { fiDataId: 'fi-7' });
+    },
+  );
 
-  it.each(OPERATIONS)('%s re-issues a failure as a plain error, or uses its fixed text', async (operation, _path, fallback) => {
-    const post = vi.spyOn(ApiClient.getInstance(), 'post');
-    for (const caught of [new ApiError('Report not ready', 404), new UnauthorizedError()]) {
-      post.mockRejectedValueOnce(caught);
-      const failure = await XrayService[operation]({ fiDataId: 'fi-7' }).catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(Error);
-      expect(failure).not.toBeInstanceOf(ApiError);
-      expect((failure as Error).message).toBe(caught.message);
-    }
-    post.mockRejectedValueOnce('not an error');
-    await expect(XrayService[operation]({ fiDataId: 'fi-7' })).rejects.toThrow(fallback);
-  });
+  it.each(OPERATIONS)(
+    '%s re-issues a failure as a plain error, or uses its fixed text',
+    async (operation, _path, fallback) => {
+      const post = vi.spyOn(ApiClient.getInstance(), 'post');
+      for (const caught of [new ApiError('Report not ready', 404), new UnauthorizedError()]) {
+        post.mockRejectedValueOnce(caught);
+        const failure = await XrayService[operation]({ fiDataId: 'fi-7' }).catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(Error);
+        expect(failure).not.toBeInstanceOf(ApiError);
+        expect((failure as Error).message).toBe(caught.message);
+      }
+      post.mockRejectedValueOnce('not an error');
+      await expect(XrayService[operation]({ fiDataId: 'fi-7' })).rejects.toThrow(fallback);
+    },
+  );
 });

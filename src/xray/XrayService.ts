@@ -1,27 +1,21 @@
+import { XRAY_BASE_URL, XRAY_SUFFIXES, type XrayRequestBody } from '../../contract/xray';
 import { ApiClient } from '../core/ApiClient';
-
-export const XRAY_BASE_URL = '/x-ray';
-
-export const XRAY_ENDPOINTS = {
-  OVERVIEW: '/overview',
-  PERFORMANCE: '/performance',
-  ANALYSIS: '/analysis',
-  INVESTMENT_STYLE: '/investmentStyle',
-  OTHER: '/other',
-} as const;
-
-/** The body of every report request. */
-export interface XrayRequest {
-  fiDataId: string;
-}
+import { FAILURE_COPY } from '../core/failureCopy';
 
 /**
- * One section request. Every failure is re-issued as a plain error carrying the caught message, so the
+ * One section request. The payload is the contract's section payload as received, unchecked: the
+ * display models read it with the tolerant readers, typed by the contract's shapes.
+ * Every failure is re-issued as a plain error carrying the caught message, so the
  * client's failure kinds (already handled by the client) do not travel further.
  */
-async function fetchSection(suffix: string, request: XrayRequest, fallbackMessage: string): Promise<unknown> {
+async function fetchSection(
+  suffix: (typeof XRAY_SUFFIXES)[keyof typeof XRAY_SUFFIXES],
+  request: XrayRequestBody,
+  fallbackMessage: string,
+): Promise<unknown> {
   try {
-    const result = await ApiClient.getInstance().post(`${XRAY_BASE_URL}${suffix}`, { fiDataId: request.fiDataId });
+    const body: XrayRequestBody = { fiDataId: request.fiDataId };
+    const result = await ApiClient.getInstance().post(`${XRAY_BASE_URL}${suffix}`, body);
     return result.data;
   } catch (error) {
     throw new Error(error instanceof Error ? error.message : fallbackMessage);
@@ -29,19 +23,19 @@ async function fetchSection(suffix: string, request: XrayRequest, fallbackMessag
 }
 
 export const XrayService = {
-  getXrayOverview(request: XrayRequest): Promise<unknown> {
-    return fetchSection(XRAY_ENDPOINTS.OVERVIEW, request, 'Failed to fetch Morningstar data');
+  getXrayOverview(request: XrayRequestBody): Promise<unknown> {
+    return fetchSection(XRAY_SUFFIXES.overview, request, FAILURE_COPY.xrayOverview);
   },
-  getXrayPerformance(request: XrayRequest): Promise<unknown> {
-    return fetchSection(XRAY_ENDPOINTS.PERFORMANCE, request, 'Failed to fetch performance data');
+  getXrayPerformance(request: XrayRequestBody): Promise<unknown> {
+    return fetchSection(XRAY_SUFFIXES.performance, request, FAILURE_COPY.xrayPerformance);
   },
-  getXrayAnalysis(request: XrayRequest): Promise<unknown> {
-    return fetchSection(XRAY_ENDPOINTS.ANALYSIS, request, 'Failed to fetch analysis data');
+  getXrayAnalysis(request: XrayRequestBody): Promise<unknown> {
+    return fetchSection(XRAY_SUFFIXES.analysis, request, FAILURE_COPY.xrayAnalysis);
   },
-  getXrayInvestmentStyle(request: XrayRequest): Promise<unknown> {
-    return fetchSection(XRAY_ENDPOINTS.INVESTMENT_STYLE, request, 'Failed to fetch investment style data');
+  getXrayInvestmentStyle(request: XrayRequestBody): Promise<unknown> {
+    return fetchSection(XRAY_SUFFIXES.investmentStyle, request, FAILURE_COPY.xrayInvestmentStyle);
   },
-  getXrayOther(request: XrayRequest): Promise<unknown> {
-    return fetchSection(XRAY_ENDPOINTS.OTHER, request, 'Failed to fetch other data');
+  getXrayOther(request: XrayRequestBody): Promise<unknown> {
+    return fetchSection(XRAY_SUFFIXES.other, request, FAILURE_COPY.xrayOther);
   },
 };

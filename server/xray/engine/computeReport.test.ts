@@ -7,21 +7,69 @@ import type { StoredUniverse } from './universeStore';
 // A universe small enough to work every aggregate out by hand: three stocks, three funds (equity,
 // hybrid, debt) and four month ends. At the last month end the funds are worth 1210, 1210 and 2420,
 // so they weigh 25 %, 25 % and 50 %.
-function stock(id: string, sectorCode: DemoStock['sectorCode'], sizeClass: number, styleClass: number, pb: number, pe: number, pcf: number): DemoStock {
-  return { id, name: `Stock ${id} (Demo)`, sectorCode, marketCapCr: 1000, sizeClass, styleClass, priceToBook: pb, priceToEarnings: pe, priceToCashFlow: pcf };
+function stock(
+  id: string,
+  sectorCode: DemoStock['sectorCode'],
+  sizeClass: number,
+  styleClass: number,
+  pb: number,
+  pe: number,
+  pcf: number,
+): DemoStock {
+  return {
+    id,
+    name: `Stock ${id} (Demo)`,
+    sectorCode,
+    marketCapCr: 1000,
+    sizeClass,
+    styleClass,
+    priceToBook: pb,
+    priceToEarnings: pe,
+    priceToCashFlow: pcf,
+  };
 }
 
-const STOCKS = [stock('A', '103', 0, 0, 2, 10, 5), stock('B', '311', 0, 2, 8, 40, 20), stock('C', '206', 2, 1, 4, 20, 10)];
+const STOCKS = [
+  stock('A', '103', 0, 0, 2, 10, 5),
+  stock('B', '311', 0, 2, 8, 40, 20),
+  stock('C', '206', 2, 1, 4, 20, 10),
+];
 const none = { equity: 0, debt: 0, cash: 0, other: 0, notClassified: 0 };
 const FUNDS: DemoFund[] = [
-  { id: 'F1', name: 'Demo Alpha Fund', category: 'Large Cap', assetClass: 'Equity', expenseRatioPct: 1, allocation: { ...none, equity: 90, cash: 10 }, holdings: [{ stockId: 'A', weightPct: 45 }, { stockId: 'B', weightPct: 45 }], debt: null },
   {
-    id: 'F2', name: 'Demo Beta Fund', category: 'Aggressive Hybrid', assetClass: 'Hybrid', expenseRatioPct: 1, allocation: { ...none, equity: 50, debt: 50 },
-    holdings: [{ stockId: 'A', weightPct: 20 }, { stockId: 'C', weightPct: 30 }],
+    id: 'F1',
+    name: 'Demo Alpha Fund',
+    category: 'Large Cap',
+    assetClass: 'Equity',
+    expenseRatioPct: 1,
+    allocation: { ...none, equity: 90, cash: 10 },
+    holdings: [
+      { stockId: 'A', weightPct: 45 },
+      { stockId: 'B', weightPct: 45 },
+    ],
+    debt: null,
+  },
+  {
+    id: 'F2',
+    name: 'Demo Beta Fund',
+    category: 'Aggressive Hybrid',
+    assetClass: 'Hybrid',
+    expenseRatioPct: 1,
+    allocation: { ...none, equity: 50, debt: 50 },
+    holdings: [
+      { stockId: 'A', weightPct: 20 },
+      { stockId: 'C', weightPct: 30 },
+    ],
     debt: { modifiedDuration: 2, effectiveMaturity: 3, creditQuality: 'AAA', buckets: { '1': 100 } },
   },
   {
-    id: 'F3', name: 'Demo Gamma Fund', category: 'Gilt', assetClass: 'Debt', expenseRatioPct: 0.5, allocation: { ...none, debt: 100 }, holdings: [],
+    id: 'F3',
+    name: 'Demo Gamma Fund',
+    category: 'Gilt',
+    assetClass: 'Debt',
+    expenseRatioPct: 0.5,
+    allocation: { ...none, debt: 100 },
+    holdings: [],
     debt: { modifiedDuration: 6, effectiveMaturity: 10, creditQuality: 'AA', buckets: { '3': 50, '6': 50 } },
   },
 ];
@@ -30,7 +78,10 @@ const universe: StoredUniverse = {
   stocks: new Map(STOCKS.map((s) => [s.id, s])),
   funds: new Map(FUNDS.map((f) => [f.id, f])),
   fundIds: FUNDS.map((f) => f.id),
-  benchmark: [{ stockId: 'A', weightPct: 60 }, { stockId: 'B', weightPct: 40 }],
+  benchmark: [
+    { stockId: 'A', weightPct: 60 },
+    { stockId: 'B', weightPct: 40 },
+  ],
   series: new Map([
     ['F1', Float64Array.from([10, 11, 12.1, 12.1])],
     ['F2', Float64Array.from([20, 20, 22, 24.2])],
@@ -53,7 +104,8 @@ const snapshot: HoldingsSnapshot = {
 };
 
 const report = computeReport(universe, snapshot, 6.5);
-const net = (list: { salePosition: string; values: Record<string, number> }[]) => list.find((e) => e.salePosition === 'N')?.values;
+const net = (list: { salePosition: string; values: Record<string, number> }[]) =>
+  list.find((e) => e.salePosition === 'N')?.values;
 
 describe('overview and performance of the hand-made portfolio', () => {
   it('values the funds at the last NAV and weighs them by value, largest first', () => {
@@ -74,14 +126,18 @@ describe('overview and performance of the hand-made portfolio', () => {
       { endDate: '2012-04-30', value: 10755.56 },
     ]);
     expect(report.performance.growthSeries).toEqual(report.overview.growthSeries);
-    expect(report.performance.benchmark.growthSeries[0]?.returns.map((p) => p.value)).toEqual([10000, 10500, 11000, 11550]);
+    expect(report.performance.benchmark.growthSeries[0]?.returns.map((p) => p.value)).toEqual([
+      10000, 10500, 11000, 11550,
+    ]);
   });
 
   it('gives the trailing returns the history allows and leaves the longer periods out', () => {
     const portfolio = report.performance.trailingPerformance[0];
     expect(portfolio).toMatchObject({ type: 'MonthEnd', returnType: 'TotalReturn' });
     expect(portfolio?.returns).toEqual([{ timePeriod: 'M3', value: 7.5556 }]);
-    expect(report.performance.benchmark.trailingPerformance[0]?.returns).toEqual([{ timePeriod: 'M3', value: 15.5 }]);
+    expect(report.performance.benchmark.trailingPerformance[0]?.returns).toEqual([
+      { timePeriod: 'M3', value: 15.5 },
+    ]);
     expect(report.other.riskStatistics.beta).toEqual([]);
   });
 });
@@ -94,8 +150,24 @@ describe('investment style of the hand-made portfolio', () => {
 
   it('spreads the equity over style-box cells and sectors by the stocks held', () => {
     // Exposures: A 16.25 %, B 11.25 %, C 7.5 % of the portfolio, 35 % in all.
-    expect(net(style.styleBox)).toEqual({ '1': 46.4286, '2': 0, '3': 32.1429, '4': 0, '5': 0, '6': 0, '7': 0, '8': 21.4286, '9': 0 });
-    expect(net(style.globalStockSector)).toMatchObject({ '103': 46.4286, '311': 32.1429, '206': 21.4286, '101': 0, '99': 0 });
+    expect(net(style.styleBox)).toEqual({
+      '1': 46.4286,
+      '2': 0,
+      '3': 32.1429,
+      '4': 0,
+      '5': 0,
+      '6': 0,
+      '7': 0,
+      '8': 21.4286,
+      '9': 0,
+    });
+    expect(net(style.globalStockSector)).toMatchObject({
+      '103': 46.4286,
+      '311': 32.1429,
+      '206': 21.4286,
+      '101': 0,
+      '99': 0,
+    });
   });
 
   it('takes equity ratios as value-weighted harmonic means', () => {
@@ -116,14 +188,32 @@ describe('investment style of the hand-made portfolio', () => {
       effectiveMaturity: { value: 8.6 },
       averageCreditQuality: { code: 'AA' },
     });
-    expect(net(style.bondStyleBox)).toEqual({ '1': 20, '2': 0, '3': 40, '4': 0, '5': 0, '6': 40, '7': 0, '8': 0, '9': 0 });
+    expect(net(style.bondStyleBox)).toEqual({
+      '1': 20,
+      '2': 0,
+      '3': 40,
+      '4': 0,
+      '5': 0,
+      '6': 40,
+      '7': 0,
+      '8': 0,
+      '9': 0,
+    });
   });
 });
 
 describe('analysis of the hand-made portfolio', () => {
   it('lists as overlap only the stock that two funds hold, with its weight in each', () => {
     expect(report.analysis.holdingOverlap).toEqual([
-      { holdingId: 'A', name: 'Stock A (Demo)', weight: 16.25, parentHoldings: [{ holdingId: 'F1', weightInParent: 45 }, { holdingId: 'F2', weightInParent: 20 }] },
+      {
+        holdingId: 'A',
+        name: 'Stock A (Demo)',
+        weight: 16.25,
+        parentHoldings: [
+          { holdingId: 'F1', weightInParent: 45 },
+          { holdingId: 'F2', weightInParent: 20 },
+        ],
+      },
     ]);
   });
 
@@ -138,7 +228,17 @@ describe('analysis of the hand-made portfolio', () => {
   });
 
   it('does not fail on a snapshot that names a fund the universe lacks', () => {
-    const odd = computeReport(universe, { ...snapshot, holdings: [...snapshot.holdings, { fundId: 'GONE', units: 5, investedAmount: 1, purchaseMonth: EPOCH_MONTH }] }, 6.5);
+    const odd = computeReport(
+      universe,
+      {
+        ...snapshot,
+        holdings: [
+          ...snapshot.holdings,
+          { fundId: 'GONE', units: 5, investedAmount: 1, purchaseMonth: EPOCH_MONTH },
+        ],
+      },
+      6.5,
+    );
     expect(odd.overview.holdings).toHaveLength(3);
   });
 });

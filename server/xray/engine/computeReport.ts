@@ -20,7 +20,14 @@ import type {
 } from '../../../contract/xray';
 import { NET_SALE_POSITION, TRAILING_RETURN_TYPE, TRAILING_TYPE } from '../../../contract/xray';
 import type { HoldingsSnapshot } from '../fiData';
-import { BENCHMARK_ID, BENCHMARK_NAME, DEMO_DATA_NOTICE, EPOCH_MONTH, type DemoFund, type DemoStock } from './demoUniverse';
+import {
+  BENCHMARK_ID,
+  BENCHMARK_NAME,
+  DEMO_DATA_NOTICE,
+  EPOCH_MONTH,
+  type DemoFund,
+  type DemoStock,
+} from './demoUniverse';
 import { monthEndDate, type MonthIndex } from './months';
 import {
   ASSET_CODES,
@@ -30,7 +37,14 @@ import {
   STYLE_BOX_CODES,
   styleBoxCode,
 } from './sectors';
-import { correlation, growthOf10k, meanAndDeviation, returnsFromLevels, riskFigures, trailingReturnPct } from './stats';
+import {
+  correlation,
+  growthOf10k,
+  meanAndDeviation,
+  returnsFromLevels,
+  riskFigures,
+  trailingReturnPct,
+} from './stats';
 import type { StoredUniverse } from './universeStore';
 
 export interface XrayReport {
@@ -102,11 +116,20 @@ function periodList(figures: [XrayTimePeriod, number | null][], decimals: number
 function meanAndDeviationLists(returns: readonly number[]): MeanAndDeviation {
   const byPeriod = RISK_PERIODS.map(([period, months]) => {
     const slice = lastN(returns, months);
-    return [period, slice ? meanAndDeviation(slice) : { standardDeviation: null, arithmeticMean: null }] as const;
+    return [
+      period,
+      slice ? meanAndDeviation(slice) : { standardDeviation: null, arithmeticMean: null },
+    ] as const;
   });
   return {
-    standardDeviation: periodList(byPeriod.map(([p, f]) => [p, f.standardDeviation]), 4),
-    arithmeticMean: periodList(byPeriod.map(([p, f]) => [p, f.arithmeticMean]), 4),
+    standardDeviation: periodList(
+      byPeriod.map(([p, f]) => [p, f.standardDeviation]),
+      4,
+    ),
+    arithmeticMean: periodList(
+      byPeriod.map(([p, f]) => [p, f.arithmeticMean]),
+      4,
+    ),
   };
 }
 
@@ -115,14 +138,25 @@ function trailing(levels: readonly number[]): TrailingPerformance[] {
     {
       type: TRAILING_TYPE,
       returnType: TRAILING_RETURN_TYPE,
-      returns: periodList(TRAILING_PERIODS.map(([p, months]) => [p, trailingReturnPct(levels, months)]), 4),
+      returns: periodList(
+        TRAILING_PERIODS.map(([p, months]) => [p, trailingReturnPct(levels, months)]),
+        4,
+      ),
     },
   ];
 }
 
 function growth(name: string, returns: readonly number[], months: readonly MonthIndex[]): GrowthSeries[] {
   const values = growthOf10k(returns);
-  return [{ name, returns: values.map((value, i) => ({ endDate: monthEndDate(months[i] as number), value: round(value, 2) })) }];
+  return [
+    {
+      name,
+      returns: values.map((value, i) => ({
+        endDate: monthEndDate(months[i] as number),
+        value: round(value, 2),
+      })),
+    },
+  ];
 }
 
 /** Lists by sale position: the demo funds hold no short positions, so long and net agree. */
@@ -136,7 +170,10 @@ function breakdown(values: Record<string, number>): BreakdownEntry[] {
 }
 
 /** Value-weighted harmonic mean: the ratio of the total price to the total book, earnings or cash flow. */
-function harmonic(exposures: readonly { stock: DemoStock; weight: number }[], ratio: (s: DemoStock) => number): number {
+function harmonic(
+  exposures: readonly { stock: DemoStock; weight: number }[],
+  ratio: (s: DemoStock) => number,
+): number {
   let weight = 0;
   let inverse = 0;
   for (const e of exposures) {
@@ -150,9 +187,24 @@ function harmonic(exposures: readonly { stock: DemoStock; weight: number }[], ra
 
 function equityRatios(exposures: readonly { stock: DemoStock; weight: number }[]): EquityRatios {
   return {
-    prospectiveBookValueYield: { value: round(harmonic(exposures, (s) => s.priceToBook), 2) },
-    prospectiveEarningsYield: { value: round(harmonic(exposures, (s) => s.priceToEarnings), 2) },
-    prospectiveCashFlowYield: { value: round(harmonic(exposures, (s) => s.priceToCashFlow), 2) },
+    prospectiveBookValueYield: {
+      value: round(
+        harmonic(exposures, (s) => s.priceToBook),
+        2,
+      ),
+    },
+    prospectiveEarningsYield: {
+      value: round(
+        harmonic(exposures, (s) => s.priceToEarnings),
+        2,
+      ),
+    },
+    prospectiveCashFlowYield: {
+      value: round(
+        harmonic(exposures, (s) => s.priceToCashFlow),
+        2,
+      ),
+    },
   };
 }
 
@@ -162,7 +214,8 @@ function sectorShares(exposures: readonly { stock: DemoStock; weight: number }[]
   for (const code of SECTOR_CODES) values[code] = 0;
   values[NON_CATEGORISED] = 0;
   if (total <= 0) return values;
-  for (const e of exposures) values[e.stock.sectorCode] = (values[e.stock.sectorCode] as number) + (100 * e.weight) / total;
+  for (const e of exposures)
+    values[e.stock.sectorCode] = (values[e.stock.sectorCode] as number) + (100 * e.weight) / total;
   return values;
 }
 
@@ -170,7 +223,11 @@ function sectorShares(exposures: readonly { stock: DemoStock; weight: number }[]
  * Every section of the report of one holdings snapshot. Only the months up to the snapshot's month end
  * are read, so later months appended to the universe never change a report.
  */
-export function computeReport(universe: StoredUniverse, snapshot: HoldingsSnapshot, riskFreeRatePct: number): XrayReport {
+export function computeReport(
+  universe: StoredUniverse,
+  snapshot: HoldingsSnapshot,
+  riskFreeRatePct: number,
+): XrayReport {
   const asOf = Math.min(snapshot.asOfMonth, universe.lastMonth);
   const start = Math.max(EPOCH_MONTH, asOf - REPORT_WINDOW_MONTHS);
   const months: MonthIndex[] = [];
@@ -181,7 +238,15 @@ export function computeReport(universe: StoredUniverse, snapshot: HoldingsSnapsh
     const fund = universe.funds.get(h.fundId);
     const navs = fund ? windowOf(universe, fund.id, start, asOf) : null;
     if (!fund || !navs || !(h.units > 0)) continue;
-    held.push({ fund, units: h.units, investedAmount: h.investedAmount, navs, returns: returnsFromLevels(navs), value: h.units * (navs[navs.length - 1] as number), weight: 0 });
+    held.push({
+      fund,
+      units: h.units,
+      investedAmount: h.investedAmount,
+      navs,
+      returns: returnsFromLevels(navs),
+      value: h.units * (navs[navs.length - 1] as number),
+      weight: 0,
+    });
   }
   const totalValue = held.reduce((a, f) => a + f.value, 0);
   for (const f of held) f.weight = totalValue > 0 ? (100 * f.value) / totalValue : 0;
@@ -211,7 +276,10 @@ export function computeReport(universe: StoredUniverse, snapshot: HoldingsSnapsh
   }));
   const overview: XrayOverviewPayload = {
     holdings: overviewHoldings,
-    totalMarketValue: round(overviewHoldings.reduce((a, h) => a + h.marketValue, 0), 2),
+    totalMarketValue: round(
+      overviewHoldings.reduce((a, h) => a + h.marketValue, 0),
+      2,
+    ),
     asOfDate,
     growthSeries: portfolioGrowth,
     dataNotice: DEMO_DATA_NOTICE,
@@ -221,7 +289,11 @@ export function computeReport(universe: StoredUniverse, snapshot: HoldingsSnapsh
     asOfDate,
     growthSeries: portfolioGrowth,
     trailingPerformance: trailing(portfolioLevels),
-    benchmark: { name: BENCHMARK_NAME, growthSeries: benchmarkGrowth, trailingPerformance: trailing(benchmarkLevels) },
+    benchmark: {
+      name: BENCHMARK_NAME,
+      growthSeries: benchmarkGrowth,
+      trailingPerformance: trailing(benchmarkLevels),
+    },
   };
 
   const analysis: XrayAnalysisPayload = {
@@ -233,7 +305,9 @@ export function computeReport(universe: StoredUniverse, snapshot: HoldingsSnapsh
     })),
     riskStatistics: meanAndDeviationLists(portfolioReturns),
     benchmark: { name: BENCHMARK_NAME, riskStatistics: meanAndDeviationLists(benchmarkReturns) },
-    correlationMatrix: [{ timePeriod: 'M36', correlationMatrixDetail: correlationDetails(held.slice(0, CORRELATION_FUNDS)) }],
+    correlationMatrix: [
+      { timePeriod: 'M36', correlationMatrixDetail: correlationDetails(held.slice(0, CORRELATION_FUNDS)) },
+    ],
     holdingOverlap: overlap(universe, held),
   };
 
@@ -242,7 +316,10 @@ export function computeReport(universe: StoredUniverse, snapshot: HoldingsSnapsh
     performance,
     analysis,
     investmentStyle: investmentStyle(universe, held),
-    other: { riskStatistics: otherStatistics(portfolioReturns, benchmarkReturns, riskFreeRatePct), riskFreeRatePct },
+    other: {
+      riskStatistics: otherStatistics(portfolioReturns, benchmarkReturns, riskFreeRatePct),
+      riskFreeRatePct,
+    },
   };
 }
 
@@ -261,7 +338,10 @@ function correlationDetails(top: readonly HeldFund[]): CorrelationMatrixDetail[]
 }
 
 function overlap(universe: StoredUniverse, held: readonly HeldFund[]): OverlapHolding[] {
-  const byStock = new Map<string, { weight: number; parents: { holdingId: string; weightInParent: number }[] }>();
+  const byStock = new Map<
+    string,
+    { weight: number; parents: { holdingId: string; weightInParent: number }[] }
+  >();
   for (const f of held) {
     for (const h of f.fund.holdings) {
       const entry = byStock.get(h.stockId) ?? { weight: 0, parents: [] };
@@ -274,9 +354,19 @@ function overlap(universe: StoredUniverse, held: readonly HeldFund[]): OverlapHo
   for (const [stockId, entry] of byStock) {
     const stock = universe.stocks.get(stockId);
     if (!stock || entry.parents.length < 2) continue;
-    out.push({ holdingId: stockId, name: stock.name, weight: round(entry.weight, 4), parentHoldings: entry.parents });
+    out.push({
+      holdingId: stockId,
+      name: stock.name,
+      weight: round(entry.weight, 4),
+      parentHoldings: entry.parents,
+    });
   }
-  return out.sort((a, b) => b.parentHoldings.length - a.parentHoldings.length || b.weight - a.weight || a.holdingId.localeCompare(b.holdingId));
+  return out.sort(
+    (a, b) =>
+      b.parentHoldings.length - a.parentHoldings.length ||
+      b.weight - a.weight ||
+      a.holdingId.localeCompare(b.holdingId),
+  );
 }
 
 function investmentStyle(universe: StoredUniverse, held: readonly HeldFund[]): XrayInvestmentStylePayload {
@@ -300,8 +390,10 @@ function investmentStyle(universe: StoredUniverse, held: readonly HeldFund[]): X
     allocation[ASSET_CODES.debt] = (allocation[ASSET_CODES.debt] as number) + share * a.debt;
     allocation[ASSET_CODES.cash] = (allocation[ASSET_CODES.cash] as number) + share * a.cash;
     allocation[ASSET_CODES.other] = (allocation[ASSET_CODES.other] as number) + share * a.other;
-    allocation[ASSET_CODES.notClassified] = (allocation[ASSET_CODES.notClassified] as number) + share * a.notClassified;
-    for (const h of f.fund.holdings) stockWeights.set(h.stockId, (stockWeights.get(h.stockId) ?? 0) + share * h.weightPct);
+    allocation[ASSET_CODES.notClassified] =
+      (allocation[ASSET_CODES.notClassified] as number) + share * a.notClassified;
+    for (const h of f.fund.holdings)
+      stockWeights.set(h.stockId, (stockWeights.get(h.stockId) ?? 0) + share * h.weightPct);
     const debt = f.fund.debt;
     if (debt && a.debt > 0) {
       const d = share * a.debt;
@@ -327,7 +419,8 @@ function investmentStyle(universe: StoredUniverse, held: readonly HeldFund[]): X
       styleBox[code] = (styleBox[code] as number) + (100 * e.weight) / equityTotal;
     }
   }
-  if (debtTotal > 0) for (const cell of STYLE_BOX_CODES) bondBox[cell] = (100 * (bondBox[cell] as number)) / debtTotal;
+  if (debtTotal > 0)
+    for (const cell of STYLE_BOX_CODES) bondBox[cell] = (100 * (bondBox[cell] as number)) / debtTotal;
 
   const bondStatistics: BondStatistics = {};
   if (debtTotal > 0) {
@@ -359,14 +452,24 @@ function investmentStyle(universe: StoredUniverse, held: readonly HeldFund[]): X
   };
 }
 
-function otherStatistics(returns: readonly number[], benchmark: readonly number[], riskFreeRatePct: number): RiskStatistics {
+function otherStatistics(
+  returns: readonly number[],
+  benchmark: readonly number[],
+  riskFreeRatePct: number,
+): RiskStatistics {
   const figures = RISK_PERIODS.map(([period, months]) => {
     const r = lastN(returns, months);
     const b = lastN(benchmark, months);
     return [period, r && b ? riskFigures(r, b, riskFreeRatePct) : null] as const;
   });
-  const list = (pick: (f: NonNullable<(typeof figures)[number][1]>) => number | null, decimals: number): PeriodValue[] =>
-    periodList(figures.map(([p, f]) => [p, f ? pick(f) : null]), decimals);
+  const list = (
+    pick: (f: NonNullable<(typeof figures)[number][1]>) => number | null,
+    decimals: number,
+  ): PeriodValue[] =>
+    periodList(
+      figures.map(([p, f]) => [p, f ? pick(f) : null]),
+      decimals,
+    );
   return {
     beta: list((f) => f.beta, 4),
     sharpeRatio: list((f) => f.sharpeRatio, 4),

@@ -7,7 +7,8 @@ import { correlation, returnsFromLevels } from './stats';
 const LAST = monthIndexOf(2026, 11);
 const universe = generateDemoUniverse(LAST);
 const fundByName = new Map(universe.funds.map((f) => [f.name, f]));
-const navAt = (fundId: string, month: number) => universe.series.get(fundId)?.[month - EPOCH_MONTH] ?? Number.NaN;
+const navAt = (fundId: string, month: number) =>
+  universe.series.get(fundId)?.[month - EPOCH_MONTH] ?? Number.NaN;
 
 function rSquaredWithBenchmark(fundName: string): number {
   const fund = fundByName.get(fundName);
@@ -50,7 +51,8 @@ describe('the demo universe', () => {
 
   it('has funds that share stocks', () => {
     const holders = new Map<string, number>();
-    for (const fund of universe.funds) for (const h of fund.holdings) holders.set(h.stockId, (holders.get(h.stockId) ?? 0) + 1);
+    for (const fund of universe.funds)
+      for (const h of fund.holdings) holders.set(h.stockId, (holders.get(h.stockId) ?? 0) + 1);
     expect([...holders.values()].filter((n) => n >= 2).length).toBeGreaterThan(50);
   });
 

@@ -10,7 +10,15 @@ export interface PickedHolding {
 }
 
 /** Categories one of which every demo portfolio holds, as most investors' first fund. */
-const CORE_CATEGORIES = new Set(['Large Cap', 'Index Fund', 'Flexi Cap', 'Multi Cap', 'Focused', 'Value', 'ELSS']);
+const CORE_CATEGORIES = new Set([
+  'Large Cap',
+  'Index Fund',
+  'Flexi Cap',
+  'Multi Cap',
+  'Focused',
+  'Value',
+  'ELSS',
+]);
 const CLASS_WEIGHT = { Equity: 3, Hybrid: 2, Debt: 1.5 } as const;
 const TICKETS = [25_000, 50_000, 75_000, 1_00_000, 1_50_000, 2_00_000, 3_00_000];
 
@@ -52,6 +60,11 @@ export function pickHoldings(
     const investedAmount = Math.max(5_000, Math.round((ticket * rng.between(0.6, 1.6)) / 1_000) * 1_000);
     const purchaseMonth = Math.max(earliest, asOfMonth - rng.int(3, 60));
     const nav = navAt(fund.id, purchaseMonth);
-    return { fundId: fund.id, units: Math.round((investedAmount / nav) * 1000) / 1000, investedAmount, purchaseMonth };
+    return {
+      fundId: fund.id,
+      units: Math.round((investedAmount / nav) * 1000) / 1000,
+      investedAmount,
+      purchaseMonth,
+    };
   });
 }

@@ -1,5 +1,17 @@
 /** Equity sector codes of the report, grouped as the app shows them. */
-export const SECTOR_CODES = ['101', '102', '103', '104', '205', '206', '207', '308', '309', '310', '311'] as const;
+export const SECTOR_CODES = [
+  '101',
+  '102',
+  '103',
+  '104',
+  '205',
+  '206',
+  '207',
+  '308',
+  '309',
+  '310',
+  '311',
+] as const;
 export type SectorCode = (typeof SECTOR_CODES)[number];
 
 /** Code of equity that fits no sector; every demo stock has a sector, so it is always 0. */

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { correlation, growthOf10k, meanAndDeviation, returnsFromLevels, riskFigures, trailingReturnPct } from './stats';
+import {
+  correlation,
+  growthOf10k,
+  meanAndDeviation,
+  returnsFromLevels,
+  riskFigures,
+  trailingReturnPct,
+} from './stats';
 
 // Expected figures below were worked out once with numpy (std with ddof=1, polyfit for the regression,
 // corrcoef) on these two hand-made series, independently of this code.
@@ -41,7 +48,11 @@ describe('risk figures against a benchmark', () => {
   });
 
   it('leaves out what a flat benchmark or a too short series cannot give', () => {
-    const flat = riskFigures(PORTFOLIO, PORTFOLIO.map(() => 0.5), 6.5);
+    const flat = riskFigures(
+      PORTFOLIO,
+      PORTFOLIO.map(() => 0.5),
+      6.5,
+    );
     expect(flat.beta).toBeNull();
     expect(flat.alpha).toBeNull();
     expect(flat.rSquared).toBeNull();
@@ -67,7 +78,12 @@ describe('trailing total returns', () => {
     ['one month of +10 %', [100, 110], 1, 10],
     ['two months compounding', [100, 110, 121], 2, 21],
     ['two years to 121 is 10 % a year', [100, ...Array<number>(23).fill(105), 121], 24, 10],
-    ['a fall of a half over three years', [100, ...Array<number>(35).fill(80), 50], 36, (0.5 ** (1 / 3) - 1) * 100],
+    [
+      'a fall of a half over three years',
+      [100, ...Array<number>(35).fill(80), 50],
+      36,
+      (0.5 ** (1 / 3) - 1) * 100,
+    ],
   ])('%s', (_label, series, months, expected) => {
     expect(trailingReturnPct(series, months)).toBeCloseTo(expected, 10);
   });
@@ -87,6 +103,8 @@ describe('growth of 10,000 and monthly returns', () => {
   });
 
   it('turns levels back into the returns they were made of', () => {
-    returnsFromLevels(levelsOf(PORTFOLIO, 37.5)).forEach((r, i) => expect(r).toBeCloseTo(PORTFOLIO[i] as number, 10));
+    returnsFromLevels(levelsOf(PORTFOLIO, 37.5)).forEach((r, i) =>
+      expect(r).toBeCloseTo(PORTFOLIO[i] as number, 10),
+    );
   });
 });

@@ -78,7 +78,10 @@ export interface RiskFigures {
 }
 
 /** Standard deviation (sample, times the square root of 12) and mean (times 12) of monthly returns. */
-export function meanAndDeviation(returnsPct: readonly number[]): { standardDeviation: number | null; arithmeticMean: number | null } {
+export function meanAndDeviation(returnsPct: readonly number[]): {
+  standardDeviation: number | null;
+  arithmeticMean: number | null;
+} {
   if (returnsPct.length < 2) return { standardDeviation: null, arithmeticMean: null };
   return {
     standardDeviation: sampleStdDev(returnsPct) * Math.sqrt(12),
@@ -114,7 +117,8 @@ export function riskFigures(
   const rfMonthly = riskFreeAnnualPct / 12;
   const benchmarkVariance = sampleCovariance(benchmarkPct, benchmarkPct);
   const beta = benchmarkVariance > 0 ? sampleCovariance(returnsPct, benchmarkPct) / benchmarkVariance : null;
-  const alpha = beta === null ? null : 12 * (mean(returnsPct) - rfMonthly - beta * (mean(benchmarkPct) - rfMonthly));
+  const alpha =
+    beta === null ? null : 12 * (mean(returnsPct) - rfMonthly - beta * (mean(benchmarkPct) - rfMonthly));
   const rho = correlation(returnsPct, benchmarkPct);
   const active = returnsPct.map((r, i) => r - (benchmarkPct[i] as number));
   const trackingError = sampleStdDev(active) * Math.sqrt(12);

@@ -20,7 +20,8 @@ describe('the stored demo universe', () => {
     expect(after.lastMonth).toBe(first + 4);
     expect([...after.funds.values()]).toEqual(expected.funds);
     expect(after.benchmark).toEqual(expected.benchmark);
-    for (const [id, levels] of expected.series) expect(Array.from(after.series.get(id) ?? [])).toEqual(levels);
+    for (const [id, levels] of expected.series)
+      expect(Array.from(after.series.get(id) ?? [])).toEqual(levels);
     expect(after.stocks.size).toBe(expected.stocks.length);
     db.close();
   });

@@ -27,7 +27,8 @@ export interface StoredUniverse {
 }
 
 function storedLastMonth(db: Db): MonthIndex | null {
-  const row = db.prepare("SELECT value FROM demo_universe_meta WHERE key = 'last_month'").get() as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM demo_universe_meta WHERE key = 'last_month'").get() as
+    { value: string } | undefined;
   return row ? Number(row.value) : null;
 }
 
@@ -49,9 +50,15 @@ export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
     `INSERT OR IGNORE INTO demo_fund (id, name, category, asset_class, expense_ratio_pct, allocation_json, debt_json)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertFundStock = db.prepare('INSERT OR IGNORE INTO demo_fund_stock (fund_id, stock_id, weight_pct) VALUES (?, ?, ?)');
-  const insertBenchmark = db.prepare('INSERT OR IGNORE INTO demo_benchmark_stock (stock_id, weight_pct) VALUES (?, ?)');
-  const insertLevel = db.prepare('INSERT OR IGNORE INTO demo_series (series_id, month, value) VALUES (?, ?, ?)');
+  const insertFundStock = db.prepare(
+    'INSERT OR IGNORE INTO demo_fund_stock (fund_id, stock_id, weight_pct) VALUES (?, ?, ?)',
+  );
+  const insertBenchmark = db.prepare(
+    'INSERT OR IGNORE INTO demo_benchmark_stock (stock_id, weight_pct) VALUES (?, ?)',
+  );
+  const insertLevel = db.prepare(
+    'INSERT OR IGNORE INTO demo_series (series_id, month, value) VALUES (?, ?, ?)',
+  );
   const setMeta = db.prepare(
     'INSERT INTO demo_universe_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   );
@@ -61,10 +68,28 @@ export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
     const from = again === null ? EPOCH_MONTH : again + 1;
     if (again === null) {
       for (const s of universe.stocks) {
-        insertStock.run(s.id, s.name, s.sectorCode, s.marketCapCr, s.sizeClass, s.styleClass, s.priceToBook, s.priceToEarnings, s.priceToCashFlow);
+        insertStock.run(
+          s.id,
+          s.name,
+          s.sectorCode,
+          s.marketCapCr,
+          s.sizeClass,
+          s.styleClass,
+          s.priceToBook,
+          s.priceToEarnings,
+          s.priceToCashFlow,
+        );
       }
       for (const f of universe.funds) {
-        insertFund.run(f.id, f.name, f.category, f.assetClass, f.expenseRatioPct, JSON.stringify(f.allocation), f.debt ? JSON.stringify(f.debt) : null);
+        insertFund.run(
+          f.id,
+          f.name,
+          f.category,
+          f.assetClass,
+          f.expenseRatioPct,
+          JSON.stringify(f.allocation),
+          f.debt ? JSON.stringify(f.debt) : null,
+        );
         for (const h of f.holdings) insertFundStock.run(f.id, h.stockId, h.weightPct);
       }
       for (const b of universe.benchmark) insertBenchmark.run(b.stockId, b.weightPct);
@@ -72,7 +97,10 @@ export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
     }
     const storedLevel = db.prepare('SELECT value FROM demo_series WHERE series_id = ? AND month = ?');
     for (const [id, levels] of universe.series) {
-      let previous = again === null ? null : ((storedLevel.get(id, again) as { value: number } | undefined)?.value ?? null);
+      let previous =
+        again === null
+          ? null
+          : ((storedLevel.get(id, again) as { value: number } | undefined)?.value ?? null);
       for (let month = from; month <= target; month += 1) {
         const generated = levels[month - EPOCH_MONTH] as number;
         const generatedPrevious = levels[month - 1 - EPOCH_MONTH];
@@ -143,7 +171,9 @@ function readUniverse(db: Db, lastMonth: MonthIndex): StoredUniverse {
   }
   const holdingsByFund = new Map<string, { stockId: string; weightPct: number }[]>();
   const holdingRows = db
-    .prepare('SELECT fund_id, stock_id, weight_pct FROM demo_fund_stock ORDER BY fund_id, weight_pct DESC, stock_id')
+    .prepare(
+      'SELECT fund_id, stock_id, weight_pct FROM demo_fund_stock ORDER BY fund_id, weight_pct DESC, stock_id',
+    )
     .all() as { fund_id: string; stock_id: string; weight_pct: number }[];
   for (const row of holdingRows) {
     const list = holdingsByFund.get(row.fund_id) ?? [];
@@ -166,7 +196,9 @@ function readUniverse(db: Db, lastMonth: MonthIndex): StoredUniverse {
     });
   }
   const benchmark = (
-    db.prepare('SELECT stock_id, weight_pct FROM demo_benchmark_stock ORDER BY weight_pct DESC, stock_id').all() as {
+    db
+      .prepare('SELECT stock_id, weight_pct FROM demo_benchmark_stock ORDER BY weight_pct DESC, stock_id')
+      .all() as {
       stock_id: string;
       weight_pct: number;
     }[]

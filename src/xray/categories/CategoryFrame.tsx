@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { FAILURE_COPY } from '../../core/failureCopy';
 import { log } from '../../platform/log';
 import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
@@ -7,7 +8,7 @@ import { useXraySection } from '../XrayDataProvider';
 import { CATEGORY_META, type CategoryName } from './categoryMeta';
 import styles from './CategoryFrame.module.css';
 
-export const SECTION_FAILURE_TEXT = 'Failed to load data. Please try again later.';
+export const SECTION_FAILURE_TEXT = FAILURE_COPY.sectionLoad;
 
 export interface CategoryFrameProps {
   /** The category whose section (and explainer) the frame follows. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../platform/log';
 import { CategoryFrame } from './CategoryFrame';
-import { renderWithXrayData } from './renderWithXrayData';
+import { renderWithXrayData } from '../testing/renderWithXrayData';
 import { XrayTab } from './XrayTab';
 
 // The other categories' content is theirs to test; here each shows the shared frame around a marker.
@@ -32,7 +32,12 @@ describe('XrayTab', () => {
       'Risk / Return',
       'Ratios',
     ]);
-    expect(icons()).toEqual(['/performance_selected.svg', '/allocation.svg', '/risk_vs_return.svg', '/ratios.svg']);
+    expect(icons()).toEqual([
+      '/performance_selected.svg',
+      '/allocation.svg',
+      '/risk_vs_return.svg',
+      '/ratios.svg',
+    ]);
     expect(screen.getByRole('tab', { name: 'Performance' })).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -40,7 +45,12 @@ describe('XrayTab', () => {
     const user = userEvent.setup();
     const { unmount } = renderWithXrayData(<XrayTab />);
     await user.click(screen.getByRole('tab', { name: 'Ratios' }));
-    expect(icons()).toEqual(['/performance.svg', '/allocation.svg', '/risk_vs_return.svg', '/ratios_selected.svg']);
+    expect(icons()).toEqual([
+      '/performance.svg',
+      '/allocation.svg',
+      '/risk_vs_return.svg',
+      '/ratios_selected.svg',
+    ]);
     expect(screen.getByText('Ratios content')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Decoding Key Ratios and Statistics/ })).toBeInTheDocument();
     unmount();
@@ -68,7 +78,11 @@ describe('XrayTab', () => {
     expect(screen.getByText('Sensex 30')).toBeInTheDocument();
     expect(container.querySelectorAll('path[data-series]')).toHaveLength(0);
     const table = screen.getByRole('table');
-    expect(within(table).getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual(['Date', 'Portfolio', 'Benchmark']);
+    expect(
+      within(table)
+        .getAllByRole('columnheader')
+        .map((cell) => cell.textContent),
+    ).toEqual(['Date', 'Portfolio', 'Benchmark']);
     expect(within(table).getAllByRole('row')).toHaveLength(1);
   });
 
@@ -77,7 +91,9 @@ describe('XrayTab', () => {
       performanceData: {
         data: {
           growthSeries: [{ returns: [{ endDate: '2025-12-31', value: 10000 }] }],
-          trailingPerformance: [{ type: 'MonthEnd', returnType: 'TotalReturn', returns: [{ timePeriod: 'M3', value: 3.25 }] }],
+          trailingPerformance: [
+            { type: 'MonthEnd', returnType: 'TotalReturn', returns: [{ timePeriod: 'M3', value: 3.25 }] },
+          ],
           benchmark: { growthSeries: [], trailingPerformance: [] },
         },
       },

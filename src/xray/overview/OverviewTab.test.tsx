@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderWithXrayData } from '../categories/renderWithXrayData';
+import { renderWithXrayData } from '../testing/renderWithXrayData';
 import { OverviewTab } from './OverviewTab';
 
 const fund = (name: string, weight: number, marketValue: number) => ({ name, weight, marketValue });
@@ -14,7 +14,14 @@ const payload = {
     fund('Delta Small Cap Fund', 12.36, 999),
     fund('Epsilon Gilt Fund', 8, 1234),
   ],
-  growthSeries: [{ returns: [{ endDate: '2025-12-31', value: 10000 }, { endDate: '2026-01-31', value: 10400 }] }],
+  growthSeries: [
+    {
+      returns: [
+        { endDate: '2025-12-31', value: 10000 },
+        { endDate: '2026-01-31', value: 10400 },
+      ],
+    },
+  ],
 };
 
 function fundNames() {
@@ -30,7 +37,12 @@ describe('OverviewTab', () => {
     renderWithXrayData(<OverviewTab />, { overviewData: { data: payload } });
     expect(fundNames()).toEqual(['Gamma Flexi Cap Fund', 'Delta Small Cap Fund', 'Alpha Bluechip Fund']);
     await user.click(screen.getByRole('button', { name: 'See More' }));
-    expect(fundNames()).toEqual(['Gamma Flexi Cap Fund', 'Delta Small Cap Fund', 'Alpha Bluechip Fund', 'Epsilon Gilt Fund']);
+    expect(fundNames()).toEqual([
+      'Gamma Flexi Cap Fund',
+      'Delta Small Cap Fund',
+      'Alpha Bluechip Fund',
+      'Epsilon Gilt Fund',
+    ]);
     await user.click(screen.getByRole('button', { name: 'Show Less' }));
     expect(fundNames()).toHaveLength(3);
   });
@@ -52,7 +64,9 @@ describe('OverviewTab', () => {
     });
     expect(screen.queryByRole('button', { name: 'See More' })).not.toBeInTheDocument();
     const performance = screen.getByRole('region', { name: 'Performance' });
-    expect(within(performance).getByText('Current value of ₹10,000 invested once at the start')).toBeInTheDocument();
+    expect(
+      within(performance).getByText('Current value of ₹10,000 invested once at the start'),
+    ).toBeInTheDocument();
     expect(container.querySelectorAll('path[data-series="Value"]')).toHaveLength(1);
   });
 

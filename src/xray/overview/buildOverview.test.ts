@@ -3,13 +3,23 @@ import { describe, expect, it } from 'vitest';
 import { buildFundRows, buildOverview } from './buildOverview';
 import { readMonthEnd, readNumber } from './growthPoints';
 
-const holding = (name: string, weight: unknown, marketValue: unknown = 1000) => ({ name, weight, marketValue });
+const holding = (name: string, weight: unknown, marketValue: unknown = 1000) => ({
+  name,
+  weight,
+  marketValue,
+});
 
 describe('buildFundRows', () => {
   it.each([
     {
       case: 'drops zero and missing weights, rounds and sorts largest first',
-      holdings: [holding('A', 12.34), holding('B', 0), holding('C', 40), holding('D', 12.36), { name: 'E', marketValue: 5 }],
+      holdings: [
+        holding('A', 12.34),
+        holding('B', 0),
+        holding('C', 40),
+        holding('D', 12.36),
+        { name: 'E', marketValue: 5 },
+      ],
       expected: [
         ['C', 40],
         ['D', 12.4],
@@ -27,7 +37,12 @@ describe('buildFundRows', () => {
     },
     {
       case: 'reads numbers sent as text and drops negative or non-numeric weights',
-      holdings: [holding('Text', '15.25'), holding('Negative', -3), holding('Word', 'ten'), holding('Null', null)],
+      holdings: [
+        holding('Text', '15.25'),
+        holding('Negative', -3),
+        holding('Word', 'ten'),
+        holding('Null', null),
+      ],
       expected: [['Text', 15.3]],
     },
   ])('$case', ({ holdings, expected }) => {
@@ -87,13 +102,38 @@ describe('buildOverview growth data', () => {
   });
 
   it('never throws, whatever the payload holds', () => {
-    const point = fc.record({ endDate: fc.oneof(fc.string(), fc.date({ noInvalidDate: true }).map((d) => d.toISOString()), fc.anything()), value: fc.anything() }, { requiredKeys: [] });
+    const point = fc.record(
+      {
+        endDate: fc.oneof(
+          fc.string(),
+          fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+          fc.anything(),
+        ),
+        value: fc.anything(),
+      },
+      { requiredKeys: [] },
+    );
     const payload = fc.oneof(
       fc.anything(),
       fc.record(
         {
-          holdings: fc.oneof(fc.anything(), fc.array(fc.record({ name: fc.anything(), weight: fc.oneof(fc.double(), fc.string(), fc.anything()), marketValue: fc.anything() }, { requiredKeys: [] }))),
-          growthSeries: fc.oneof(fc.anything(), fc.array(fc.record({ returns: fc.oneof(fc.anything(), fc.array(point)) }, { requiredKeys: [] }))),
+          holdings: fc.oneof(
+            fc.anything(),
+            fc.array(
+              fc.record(
+                {
+                  name: fc.anything(),
+                  weight: fc.oneof(fc.double(), fc.string(), fc.anything()),
+                  marketValue: fc.anything(),
+                },
+                { requiredKeys: [] },
+              ),
+            ),
+          ),
+          growthSeries: fc.oneof(
+            fc.anything(),
+            fc.array(fc.record({ returns: fc.oneof(fc.anything(), fc.array(point)) }, { requiredKeys: [] })),
+          ),
         },
         { requiredKeys: [] },
       ),
@@ -102,7 +142,8 @@ describe('buildOverview growth data', () => {
       fc.property(payload, (value) => {
         const model = buildOverview(value);
         expect(model.growthData.dates).toHaveLength(model.growthData.dataValues[0]!.length);
-        for (const row of model.fundRows) expect(Number.isFinite(row.allocation) && row.allocation >= 0).toBe(true);
+        for (const row of model.fundRows)
+          expect(Number.isFinite(row.allocation) && row.allocation >= 0).toBe(true);
       }),
     );
   });

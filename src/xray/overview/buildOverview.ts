@@ -1,6 +1,13 @@
 import { roundOneDecimal } from '../../core/format';
-import type { GrowthChartData } from '../analysis/charts/GrowthChart';
-import { isRecord, readArray, readGrowthPoints, readNumber, readText, toGrowthChartData } from './growthPoints';
+import type { GrowthChartData } from '../overview/growthPoints';
+import {
+  isRecord,
+  readArray,
+  readGrowthPoints,
+  readNumber,
+  readText,
+  toGrowthChartData,
+} from './growthPoints';
 
 export interface FundRow {
   name: string;

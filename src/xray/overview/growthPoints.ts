@@ -1,4 +1,12 @@
-import type { GrowthChartData } from '../analysis/charts/GrowthChart';
+/** What the growth chart draws: the display model of a growth or performance series. */
+export interface GrowthChartData {
+  /** One month label per point, in order (Jan, Feb, … Dec). */
+  dates: string[];
+  /** One list per series, position-aligned with `dates`; null where a series has no number. */
+  dataValues: (number | null)[][];
+  /** The calendar year of each point, beside `dates`; where absent the year is counted back from today. */
+  years?: (number | null)[] | undefined;
+}
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 

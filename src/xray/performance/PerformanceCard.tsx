@@ -1,5 +1,7 @@
-import { GrowthChart, type GrowthChartData } from '../analysis/charts/GrowthChart';
-import { ValueTable, type TableRow } from '../analysis/charts/ValueTable';
+import { GrowthChart } from '../analysis/charts/GrowthChart';
+import type { GrowthChartData } from '../overview/growthPoints';
+import { ValueTable } from '../analysis/charts/ValueTable';
+import type { TableRow } from '../analysis/charts/TableModel';
 import { SectionCard } from '../SectionCard';
 import styles from './PerformanceCard.module.css';
 

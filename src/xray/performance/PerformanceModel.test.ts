@@ -12,13 +12,33 @@ const totalReturn = (returns: { timePeriod: string; value: unknown }[]) => [
 
 describe('ytdReturn', () => {
   it.each([
-    { case: 'last month end of last year to the latest of this year', list: points(['2025-11-30', 9000], ['2025-12-31', 10000], ['2026-01-31', 10500], ['2026-02-28', 11000]), expected: 10 },
+    {
+      case: 'last month end of last year to the latest of this year',
+      list: points(['2025-11-30', 9000], ['2025-12-31', 10000], ['2026-01-31', 10500], ['2026-02-28', 11000]),
+      expected: 10,
+    },
     { case: 'a fall', list: points(['2025-12-31', 10000], ['2026-03-31', 9500]), expected: -5 },
-    { case: 'all points in the current year', list: points(['2026-01-31', 10000], ['2026-02-28', 11000]), expected: null },
-    { case: 'all points before the current year', list: points(['2024-12-31', 10000], ['2025-12-31', 11000]), expected: null },
+    {
+      case: 'all points in the current year',
+      list: points(['2026-01-31', 10000], ['2026-02-28', 11000]),
+      expected: null,
+    },
+    {
+      case: 'all points before the current year',
+      list: points(['2024-12-31', 10000], ['2025-12-31', 11000]),
+      expected: null,
+    },
     { case: 'a previous value of 0', list: points(['2025-12-31', 0], ['2026-01-31', 11000]), expected: null },
-    { case: 'values sent as text', list: points(['2025-12-31', '10000'], ['2026-01-31', '12000']), expected: 20 },
-    { case: 'points without a usable date or value are passed over', list: points(['2025-12-31', 10000], ['garbage', 1], ['2026-01-31', 10800], ['2026-02-28', 'n/a']), expected: 8 },
+    {
+      case: 'values sent as text',
+      list: points(['2025-12-31', '10000'], ['2026-01-31', '12000']),
+      expected: 20,
+    },
+    {
+      case: 'points without a usable date or value are passed over',
+      list: points(['2025-12-31', 10000], ['garbage', 1], ['2026-01-31', 10800], ['2026-02-28', 'n/a']),
+      expected: 8,
+    },
     { case: 'no list at all', list: undefined, expected: null },
   ])('$case', ({ list, expected }) => {
     const result = ytdReturn(list, YEAR);
@@ -68,7 +88,9 @@ describe('buildPerformance', () => {
 
   it('draws the portfolio and benchmark series under the portfolio’s labels, the benchmark ending early', () => {
     const { performanceChartData } = buildPerformance({
-      growthSeries: [{ returns: points(['2025-11-30', 10000], ['2025-12-31', 10100], ['2026-01-31', 10200]) }],
+      growthSeries: [
+        { returns: points(['2025-11-30', 10000], ['2025-12-31', 10100], ['2026-01-31', 10200]) },
+      ],
       benchmark: { growthSeries: [{ returns: points(['2025-11-30', 10000], ['2025-12-31', 9900]) }] },
     });
     expect(performanceChartData).toEqual({
@@ -82,21 +104,73 @@ describe('buildPerformance', () => {
   });
 
   it('has no dates, no series and no rows before the first payload', () => {
-    expect(buildPerformance(null)).toEqual({ performanceChartData: { dates: [], dataValues: [], years: [] }, returnsData: [] });
+    expect(buildPerformance(null)).toEqual({
+      performanceChartData: { dates: [], dataValues: [], years: [] },
+      returnsData: [],
+    });
   });
 
   it('without a benchmark object shows the portfolio and N/A for the benchmark', () => {
-    const { returnsData, performanceChartData } = buildPerformance({ trailingPerformance: totalReturn([{ timePeriod: 'M6', value: 2 }]) }, YEAR);
+    const { returnsData, performanceChartData } = buildPerformance(
+      { trailingPerformance: totalReturn([{ timePeriod: 'M6', value: 2 }]) },
+      YEAR,
+    );
     expect(returnsData[1]!.values).toEqual(['2%', 'N/A']);
     expect(performanceChartData.dataValues).toEqual([[], []]);
   });
 
   it('never throws and always gives six rows of two cells for any object payload', () => {
-    const period = fc.record({ timePeriod: fc.oneof(fc.constantFrom('M3', 'M6', 'M12', 'M36', 'M60'), fc.anything()), value: fc.anything() }, { requiredKeys: [] });
-    const trailing = fc.oneof(fc.anything(), fc.array(fc.record({ type: fc.oneof(fc.constant('MonthEnd'), fc.anything()), returnType: fc.oneof(fc.constant('TotalReturn'), fc.anything()), returns: fc.oneof(fc.anything(), fc.array(period)) }, { requiredKeys: [] })));
-    const growth = fc.oneof(fc.anything(), fc.array(fc.record({ returns: fc.oneof(fc.anything(), fc.array(fc.record({ endDate: fc.oneof(fc.string(), fc.constantFrom('2025-12-31', '2026-01-31'), fc.anything()), value: fc.anything() }, { requiredKeys: [] }))) }, { requiredKeys: [] })));
+    const period = fc.record(
+      {
+        timePeriod: fc.oneof(fc.constantFrom('M3', 'M6', 'M12', 'M36', 'M60'), fc.anything()),
+        value: fc.anything(),
+      },
+      { requiredKeys: [] },
+    );
+    const trailing = fc.oneof(
+      fc.anything(),
+      fc.array(
+        fc.record(
+          {
+            type: fc.oneof(fc.constant('MonthEnd'), fc.anything()),
+            returnType: fc.oneof(fc.constant('TotalReturn'), fc.anything()),
+            returns: fc.oneof(fc.anything(), fc.array(period)),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+    );
+    const growth = fc.oneof(
+      fc.anything(),
+      fc.array(
+        fc.record(
+          {
+            returns: fc.oneof(
+              fc.anything(),
+              fc.array(
+                fc.record(
+                  {
+                    endDate: fc.oneof(
+                      fc.string(),
+                      fc.constantFrom('2025-12-31', '2026-01-31'),
+                      fc.anything(),
+                    ),
+                    value: fc.anything(),
+                  },
+                  { requiredKeys: [] },
+                ),
+              ),
+            ),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+    );
     const figures = fc.record({ growthSeries: growth, trailingPerformance: trailing }, { requiredKeys: [] });
-    const payload = fc.record({ growthSeries: growth, trailingPerformance: trailing, benchmark: fc.oneof(fc.anything(), figures) }, { requiredKeys: [] });
+    const payload = fc.record(
+      { growthSeries: growth, trailingPerformance: trailing, benchmark: fc.oneof(fc.anything(), figures) },
+      { requiredKeys: [] },
+    );
     fc.assert(
       fc.property(fc.oneof(payload, fc.anything()), (value) => {
         const model = buildPerformance(value, YEAR);

@@ -1,8 +1,14 @@
 import { useMemo } from 'react';
 import { formatPercentOneDecimal } from '../../core/format';
-import type { GrowthChartData } from '../analysis/charts/GrowthChart';
-import type { TableRow } from '../analysis/charts/ValueTable';
-import { isRecord, readArray, readGrowthPoints, readNumber, toGrowthChartData } from '../overview/growthPoints';
+import type { GrowthChartData } from '../overview/growthPoints';
+import type { TableRow } from '../analysis/charts/TableModel';
+import {
+  isRecord,
+  readArray,
+  readGrowthPoints,
+  readNumber,
+  toGrowthChartData,
+} from '../overview/growthPoints';
 import { useXraySection } from '../XrayDataProvider';
 import { ytdReturn } from './ytdReturn';
 
@@ -25,7 +31,10 @@ export interface PerformanceModel {
 
 export type PerformanceFigures = Pick<PerformanceModel, 'performanceChartData' | 'returnsData'>;
 
-const EMPTY: PerformanceFigures = { performanceChartData: { dates: [], dataValues: [], years: [] }, returnsData: [] };
+const EMPTY: PerformanceFigures = {
+  performanceChartData: { dates: [], dataValues: [], years: [] },
+  returnsData: [],
+};
 
 /** The month-end total-return set of a `trailingPerformance` list, if there is one. */
 function totalReturnSet(trailingPerformance: unknown): unknown[] | null {
@@ -51,7 +60,10 @@ function firstSeriesReturns(growthSeries: unknown): unknown {
 }
 
 /** The chart and the returns table of the performance payload; before any payload both are empty. */
-export function buildPerformance(payload: unknown, currentYear: number = new Date().getFullYear()): PerformanceFigures {
+export function buildPerformance(
+  payload: unknown,
+  currentYear: number = new Date().getFullYear(),
+): PerformanceFigures {
   if (!isRecord(payload)) return EMPTY;
   const benchmark = isRecord(payload.benchmark) ? payload.benchmark : {};
   const portfolioSet = totalReturnSet(payload.trailingPerformance);
@@ -60,7 +72,8 @@ export function buildPerformance(payload: unknown, currentYear: number = new Dat
   const benchmarkPoints = firstSeriesReturns(benchmark.growthSeries);
 
   const returnsData = RETURN_PERIODS.map(({ label, key }): TableRow => {
-    const portfolio = key === 'YTD' ? ytdReturn(portfolioPoints, currentYear) : periodReturn(portfolioSet, key);
+    const portfolio =
+      key === 'YTD' ? ytdReturn(portfolioPoints, currentYear) : periodReturn(portfolioSet, key);
     const bench = key === 'YTD' ? ytdReturn(benchmarkPoints, currentYear) : periodReturn(benchmarkSet, key);
     return { rowName: label, values: [returnCell(portfolio), returnCell(bench)] };
   });

@@ -1,3 +1,4 @@
+import { PALETTE } from '../../ui/palette';
 import { Button } from '../../ui/Button';
 import styles from './ReportErrorScreen.module.css';
 
@@ -11,9 +12,9 @@ export function ReportErrorScreen({ message, onRetry }: ReportErrorScreenProps) 
     <main className={styles.screen}>
       <div className={styles.column} role="alert">
         <svg className={styles.icon} width="56" height="56" viewBox="0 0 56 56" aria-hidden="true">
-          <circle cx="28" cy="28" r="26" fill="#FDECEC" />
-          <path d="M28 16v15" stroke="#DC2626" strokeWidth="4" strokeLinecap="round" />
-          <circle cx="28" cy="39" r="2.6" fill="#DC2626" />
+          <circle cx="28" cy="28" r="26" fill={PALETTE.errorBackground} />
+          <path d="M28 16v15" stroke={PALETTE.error} strokeWidth="4" strokeLinecap="round" />
+          <circle cx="28" cy="39" r="2.6" fill={PALETTE.error} />
         </svg>
         <h1 className={styles.heading}>Something went wrong.</h1>
         <p className={styles.message}>{message}</p>

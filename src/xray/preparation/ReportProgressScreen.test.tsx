@@ -68,7 +68,9 @@ describe('progress curve', () => {
 
   it('restarts the clock when the stage changes while the screen stays', () => {
     const onComplete = vi.fn();
-    const { rerender } = render(<ReportProgressScreen stage={UserStage.CONSENT_IN_PROCESS} onComplete={onComplete} />);
+    const { rerender } = render(
+      <ReportProgressScreen stage={UserStage.CONSENT_IN_PROCESS} onComplete={onComplete} />,
+    );
     advance(40_000);
     expect(progress()).toBe(75);
     rerender(<ReportProgressScreen stage={UserStage.AA_DATA_FETCH} onComplete={onComplete} />);
@@ -114,7 +116,9 @@ describe('rotating messages', () => {
   it('keeps the index across a stage change and shows nothing past the end of a shorter list', () => {
     const fetchMessages = waitMessagesFor(UserStage.AA_DATA_FETCH);
     const consentMessages = waitMessagesFor(UserStage.CONSENT_IN_PROCESS);
-    const { rerender } = render(<ReportProgressScreen stage={UserStage.AA_DATA_FETCH} onComplete={() => undefined} />);
+    const { rerender } = render(
+      <ReportProgressScreen stage={UserStage.AA_DATA_FETCH} onComplete={() => undefined} />,
+    );
     advanceInSteps(50_000);
     advanceInSteps(400);
     expect(screen.getByText(fetchMessages[5] ?? '')).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { PALETTE } from '../../ui/palette';
 import type { UserStage } from '../../core/UserStage';
 import styles from './ReportProgressScreen.module.css';
 import { useReportProgress } from './useReportProgress';
@@ -29,14 +30,38 @@ export function ReportProgressScreen({ stage, onComplete }: ReportProgressScreen
       <div className={styles.column}>
         <img src="/logo.svg" alt="Tavrin Logo" className={styles.logo} />
         <svg className={styles.icon} width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
-          <rect x="7" y="4" width="22" height="28" rx="3.5" fill="none" stroke="currentColor" strokeWidth="2.4" />
-          <path d="M12 12h12M12 17h12M12 22h6" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-          <circle cx="27" cy="27" r="6.5" fill="#EAF4F8" stroke="currentColor" strokeWidth="2.4" />
+          <rect
+            x="7"
+            y="4"
+            width="22"
+            height="28"
+            rx="3.5"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2.4"
+          />
+          <path
+            d="M12 12h12M12 17h12M12 22h6"
+            stroke="currentColor"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+          />
+          <circle
+            cx="27"
+            cy="27"
+            r="6.5"
+            fill={PALETTE.reportBackground}
+            stroke="currentColor"
+            strokeWidth="2.4"
+          />
           <path d="M31.7 31.7 36 36" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" />
         </svg>
         <p className={styles.messageSlot} aria-live="polite">
           {shown !== undefined && (
-            <span key={`${phase}:${shown}`} className={[styles.message, PHASE_CLASS[phase]].filter(Boolean).join(' ')}>
+            <span
+              key={`${phase}:${shown}`}
+              className={[styles.message, PHASE_CLASS[phase]].filter(Boolean).join(' ')}
+            >
               {shown}
             </span>
           )}

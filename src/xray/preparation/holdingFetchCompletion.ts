@@ -1,9 +1,9 @@
 import { secondsSince, trackEvent } from '../../core/analytics';
-import { SCRATCH_KEYS, scratchStore } from '../../platform/scratchStore';
+import { session } from '../../core/session';
 
 /** The stored consent-approval time, or none when it is missing, not a number or zero. */
 function storedStartTime(): number | undefined {
-  const text = scratchStore.get(SCRATCH_KEYS.START_TIME)?.trim();
+  const text = session.consentTrail().startTime?.trim();
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
   return Number.isFinite(value) && value !== 0 ? value : undefined;
@@ -16,14 +16,13 @@ function storedStartTime(): number | undefined {
 export function reportHoldingFetchCompletion(now: number = Date.now()): boolean {
   const startTime = storedStartTime();
   if (startTime === undefined) return false;
+  const trail = session.consentTrail();
   void trackEvent('holding_data_fetch_completion', {
-    user_mobile_number: scratchStore.get(SCRATCH_KEYS.MOBILE),
-    pan: scratchStore.get(SCRATCH_KEYS.PAN),
+    user_mobile_number: trail.mobile,
+    pan: trail.pan,
     // A start time later than now (the clock moved back) sends the event without a duration.
     time_to_complete: secondsSince(startTime, now),
   });
-  scratchStore.remove(SCRATCH_KEYS.MOBILE);
-  scratchStore.remove(SCRATCH_KEYS.PAN);
-  scratchStore.remove(SCRATCH_KEYS.START_TIME);
+  session.clearConsentTrail();
   return true;
 }

@@ -7,7 +7,8 @@ export const PROGRESS_COMPLETE_AT = 99.9;
 /** Covers half the remaining distance every 20 s: 50 at 20 s, 75 at 40 s, 87.5 at 60 s. */
 export function progressAt(elapsedMs: number): number {
   const t = Math.max(0, elapsedMs);
-  const halvings = Math.floor(t / PROGRESS_HALF_LIFE_MS) + (t % PROGRESS_HALF_LIFE_MS) / PROGRESS_HALF_LIFE_MS;
+  const halvings =
+    Math.floor(t / PROGRESS_HALF_LIFE_MS) + (t % PROGRESS_HALF_LIFE_MS) / PROGRESS_HALF_LIFE_MS;
   return 100 * (1 - 1 / 2 ** halvings);
 }
 

@@ -70,23 +70,31 @@ describe('stage poller waits', () => {
     expect(pollTimes).toEqual([1000, 3000, 7000, 8000, 10000]);
   });
 
-  it.each([UserStage.REPORT_GEN, UserStage.COMPLETE])('stops at stage %i and never polls when entered there', async (end) => {
-    answerPolls([UserStage.AA_DATA_FETCH, end]);
-    const { result } = renderPoller(UserStage.AA_DATA_FETCH);
-    await advance(300_000);
-    expect(pollTimes).toEqual([1000, 3000]);
-    expect(result.current.stage).toBe(end);
+  it.each([UserStage.REPORT_GEN, UserStage.COMPLETE])(
+    'stops at stage %i and never polls when entered there',
+    async (end) => {
+      answerPolls([UserStage.AA_DATA_FETCH, end]);
+      const { result } = renderPoller(UserStage.AA_DATA_FETCH);
+      await advance(300_000);
+      expect(pollTimes).toEqual([1000, 3000]);
+      expect(result.current.stage).toBe(end);
 
-    pollTimes = [];
-    renderPoller(end);
-    await advance(300_000);
-    expect(pollTimes).toEqual([]);
-  });
+      pollTimes = [];
+      renderPoller(end);
+      await advance(300_000);
+      expect(pollTimes).toEqual([]);
+    },
+  );
 });
 
 describe('stage poller failures', () => {
   it('turns the stage INVALID, keeps the wait and goes on polling until an answer comes', async () => {
-    answerPolls([UserStage.AA_DATA_FETCH, new Error('offline'), new Error('offline'), UserStage.AA_DATA_FETCH]);
+    answerPolls([
+      UserStage.AA_DATA_FETCH,
+      new Error('offline'),
+      new Error('offline'),
+      UserStage.AA_DATA_FETCH,
+    ]);
     const { result } = renderPoller(UserStage.AA_DATA_FETCH);
     await advance(3000);
     expect(result.current.stage).toBe(UserStage.INVALID);

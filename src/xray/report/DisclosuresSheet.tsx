@@ -14,7 +14,8 @@ export function DisclosuresSheet({ onClose, firm = firmSettings }: DisclosuresSh
         <h2 className={styles.heading}>Disclosures</h2>
         <div className={styles.disclosures}>
           <div>
-            <strong>{firm.name}</strong> is registered with the Securities and Exchange Board of India (SEBI) as:
+            <strong>{firm.name}</strong> is registered with the Securities and Exchange Board of India (SEBI)
+            as:
             <ol className={styles.capacities}>
               <li>
                 a Registered Investment Adviser (RIA) under the SEBI (Investment Advisers) Regulations, 2013,
@@ -31,8 +32,8 @@ export function DisclosuresSheet({ onClose, firm = firmSettings }: DisclosuresSh
             {firm.registeredAddress}
           </p>
           <p>
-            As a SEBI-registered RIA and/or RA, {firm.shortName} does not receive any commissions or incentives from
-            mutual fund AMCs, distributors or brokers.
+            As a SEBI-registered RIA and/or RA, {firm.shortName} does not receive any commissions or
+            incentives from mutual fund AMCs, distributors or brokers.
           </p>
           <p>
             Mutual fund investments are subject to market risks. Past performance is not indicative of future

@@ -5,7 +5,9 @@ import styles from './DiscoveryNotice.module.css';
 export function DiscoveryNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.notice} role="alert">
-      <p className={styles.text}>We couldn&apos;t find your portfolio data yet. Please try again in a moment.</p>
+      <p className={styles.text}>
+        We couldn&apos;t find your portfolio data yet. Please try again in a moment.
+      </p>
       <Button size="sm" className={styles.retry} onClick={onRetry}>
         Try Again
       </Button>

@@ -20,7 +20,12 @@ const ITEMS: readonly FooterItem[] = [
     icon: '/xray_footer_mutual_fund_icon.svg',
     selectedIcon: '/xray_footer_mutual_fund_icon_selected.svg',
   },
-  { key: 'chat', label: 'Chat', icon: '/xray_footer_chat_icon.svg', selectedIcon: '/xray_footer_chat_icon_selected.svg' },
+  {
+    key: 'chat',
+    label: 'Chat',
+    icon: '/xray_footer_chat_icon.svg',
+    selectedIcon: '/xray_footer_chat_icon_selected.svg',
+  },
   {
     key: 'profile',
     label: 'Profile',

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
+import { FAILURE_COPY } from '../../core/failureCopy';
 import { ProfileService, type ProfileRecord } from '../../core/ProfileService';
 import { log } from '../../platform/log';
 
-export const PROFILE_READ_ERROR = 'Unable to fetch your profile data. Please try again later.';
+export const PROFILE_READ_ERROR = FAILURE_COPY.profileRead;
 
 export interface LocalProfileLoader {
   profile: ProfileRecord | null;

@@ -78,7 +78,9 @@ describe('personal details', () => {
     const user = userEvent.setup();
     renderPanel();
     await openPanel(user);
-    expect(await screen.findByText('Unable to fetch your profile data. Please try again later.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Unable to fetch your profile data. Please try again later.'),
+    ).toBeInTheDocument();
     expect(log.error).toHaveBeenCalledWith('Error fetching profile data:', expect.any(SyntaxError));
     await user.click(screen.getByRole('button', { name: 'Disclosures' }));
     expect(await screen.findByRole('dialog', { name: 'Disclosures' })).toBeInTheDocument();
@@ -95,7 +97,10 @@ describe('personal details', () => {
     await user.click(screen.getByRole('button', { name: 'close profile' }));
     expect(screen.queryByRole('region', { name: 'Profile' })).not.toBeInTheDocument();
 
-    localStorage.setItem(PROFILE_KEY, JSON.stringify({ name: 'Ravi Kumar', mobile: '9000000001', pan: 'PQRSX6789K' }));
+    localStorage.setItem(
+      PROFILE_KEY,
+      JSON.stringify({ name: 'Ravi Kumar', mobile: '9000000001', pan: 'PQRSX6789K' }),
+    );
     await openPanel(user);
     await waitFor(() => expect(detail('Name')).toBe('Ravi Kumar'));
     expect(detail('PAN')).toBe('PQRSX6789K');
@@ -118,7 +123,12 @@ describe('logout', () => {
   });
 
   it('"Yes, Logout" lands on the login screen with the token gone and everything else kept', async () => {
-    const cached = JSON.stringify({ name: 'Asha Verma', mobile: '9876543210', pan: 'ABCDE1234F', fiDataId: 'fi-1' });
+    const cached = JSON.stringify({
+      name: 'Asha Verma',
+      mobile: '9876543210',
+      pan: 'ABCDE1234F',
+      fiDataId: 'fi-1',
+    });
     localStorage.setItem(PROFILE_KEY, cached);
     localStorage.setItem(TOKEN_KEY, 'token-1');
     localStorage.setItem('startTime', '123');
@@ -154,7 +164,11 @@ describe('disclosures', () => {
 
   it('reads the settings from the build environment, keeping the defaults for blank values', () => {
     expect(
-      readFirmSettings({ VITE_FIRM_SEBI_RIA_NUMBER: ' INA123456789 ', VITE_FIRM_REGISTERED_ADDRESS: '  ', VITE_FIRM_NAME: 7 }),
+      readFirmSettings({
+        VITE_FIRM_SEBI_RIA_NUMBER: ' INA123456789 ',
+        VITE_FIRM_REGISTERED_ADDRESS: '  ',
+        VITE_FIRM_NAME: 7,
+      }),
     ).toEqual({ ...DEFAULT_FIRM_SETTINGS, sebiRiaNumber: 'INA123456789' });
   });
 });

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ROUTES } from '../../core/stageRoutes';
-import { TokenStore } from '../../core/TokenStore';
-import { log } from '../../platform/log';
+import { session } from '../../core/session';
 import { Button } from '../../ui/Button';
 import { SLIDE_MS } from '../../ui/useTwoStepPresence';
-import { SlideInPanel } from '../SlideInPanel';
+import { SlideInPanel } from '../../ui/SlideInPanel';
 import { DisclosuresSheet } from './DisclosuresSheet';
 import { useLocalProfileLoader, type LocalProfileLoader } from './LocalProfileLoader';
 import { LogoutSheet } from './LogoutSheet';
@@ -50,7 +49,7 @@ function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onC
     setVisible(false);
     closeTimer.current = setTimeout(onClose, SLIDE_MS);
     // Logout leaves the cached profile and the onboarding keys in place; only the token goes.
-    TokenStore.removeToken().catch((error: unknown) => log.error('Error removing token:', error));
+    void session.signOut();
     void navigate(ROUTES.LOGIN);
   };
 

@@ -15,7 +15,14 @@ vi.mock('../../chat/ChatPanel', () => ({
 }));
 
 function section(data: unknown, overrides: Partial<XraySection> = {}): XraySection {
-  return { data, isLoading: false, error: null, setIsLoading: vi.fn(), refresh: vi.fn(() => Promise.resolve()), ...overrides };
+  return {
+    data,
+    isLoading: false,
+    error: null,
+    setIsLoading: vi.fn(),
+    refresh: vi.fn(() => Promise.resolve()),
+    ...overrides,
+  };
 }
 
 function store(overview: XraySection): XrayDataValue {
@@ -67,7 +74,18 @@ describe('portfolio value', () => {
     [{}, 0],
     [null, 0],
     ['not an object', 0],
-    [{ holdings: [{ marketValue: '250.5' }, { marketValue: 'n/a' }, null, { name: 'no value' }, { marketValue: 100 }] }, 350.5],
+    [
+      {
+        holdings: [
+          { marketValue: '250.5' },
+          { marketValue: 'n/a' },
+          null,
+          { name: 'no value' },
+          { marketValue: 100 },
+        ],
+      },
+      350.5,
+    ],
   ])('of %j is %f', (overview, expected) => {
     expect(portfolioValueOf(overview)).toBe(expected);
   });
@@ -133,14 +151,20 @@ describe('tabs and footer', () => {
     render(screenWith(store(section({ holdings: [] }))));
     await user.click(screen.getByRole('button', { name: 'Chat' }));
     expect(footerSelected()).toEqual(['Chat']);
-    expect(screen.getByRole('img', { name: 'Chat' })).toHaveAttribute('src', '/xray_footer_chat_icon_selected.svg');
+    expect(screen.getByRole('img', { name: 'Chat' })).toHaveAttribute(
+      'src',
+      '/xray_footer_chat_icon_selected.svg',
+    );
 
     await user.click(screen.getByRole('button', { name: 'Profile' }));
     expect(footerSelected()).toEqual(['Profile']);
     expect(screen.queryByRole('region', { name: 'Chat panel' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Personal Details' })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Chat' })).toHaveAttribute('src', '/xray_footer_chat_icon.svg');
-    expect(screen.getByRole('img', { name: 'Profile' })).toHaveAttribute('src', '/xray_footer_profile_icon_selected.svg');
+    expect(screen.getByRole('img', { name: 'Profile' })).toHaveAttribute(
+      'src',
+      '/xray_footer_profile_icon_selected.svg',
+    );
 
     // Closed from the footer, the profile panel goes at once.
     await user.click(screen.getByRole('button', { name: 'Mutual Fund' }));
@@ -172,9 +196,9 @@ describe('switching the top tab while scrolled down', () => {
   }
 
   it.each([
-    ['past the sheet\'s top', -600, true],
-    ['with the sheet\'s top in view', 230, false],
-  ])('%s brings the new tab\'s top into view: %s', async (_case, sheetTop, scrolls) => {
+    ["past the sheet's top", -600, true],
+    ["with the sheet's top in view", 230, false],
+  ])("%s brings the new tab's top into view: %s", async (_case, sheetTop, scrolls) => {
     const user = userEvent.setup();
     render(screenWith(store(section({ holdings: [] }))));
     const sheet = placeSheet(sheetTop);
@@ -198,7 +222,14 @@ describe('data not found', () => {
   it('offers to look for the report data again instead of loading forever', async () => {
     const user = userEvent.setup();
     const retryDiscovery = vi.fn();
-    render(screenWith({ ...store(section(null, { isLoading: true })), fiDataId: '', discoveryFailed: true, retryDiscovery }));
+    render(
+      screenWith({
+        ...store(section(null, { isLoading: true })),
+        fiDataId: '',
+        discoveryFailed: true,
+        retryDiscovery,
+      }),
+    );
     expect(screen.getByRole('alert')).toHaveTextContent("We couldn't find your portfolio data yet.");
     await user.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(retryDiscovery).toHaveBeenCalledTimes(1);

@@ -28,7 +28,10 @@ export function XrayReportScreen() {
     const count = holdingsCountOf(overview);
     if (completionSent.current || count === 0 || value === 0) return;
     completionSent.current = true;
-    void trackEvent('xray_data_fetch_completion', { number_of_holdings: count, portfolio_value: formatEnIn(value) });
+    void trackEvent('xray_data_fetch_completion', {
+      number_of_holdings: count,
+      portfolio_value: formatEnIn(value),
+    });
   }, [overview, value]);
 
   const onTabChange = useCallback((key: string) => {

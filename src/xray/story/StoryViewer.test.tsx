@@ -13,7 +13,16 @@ const ONE: StoryDeck = [{ title: 'ONLY', content: [paragraph('alone')] }];
 
 beforeEach(() => {
   vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'Date',
+    ],
   });
 });
 afterEach(() => {
@@ -79,7 +88,6 @@ describe('slide timer', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Learn the terms/ })).toBeInTheDocument();
   });
-
 });
 
 describe('progress tick', () => {

@@ -1,10 +1,11 @@
+import { PALETTE } from '../../ui/palette';
 import { Fragment, useEffect, useId, useRef, type KeyboardEvent } from 'react';
-import { SlideInPanel } from '../SlideInPanel';
+import { SlideInPanel } from '../../ui/SlideInPanel';
 import type { HighlightTone, StoryBlock, StoryDeck, StorySlide } from './StoryDeck';
 import styles from './StoryViewer.module.css';
 import { TICKS_PER_SLIDE, useStoryPlayback } from './useStoryPlayback';
 
-const VIEWER_BACKGROUND = '#171D29';
+const VIEWER_BACKGROUND = PALETTE.storyBackground;
 
 interface StoryViewerProps {
   open: boolean;
@@ -19,7 +20,10 @@ export function StoryViewer({ open, deck, onClose }: StoryViewerProps) {
 }
 
 function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) {
-  const { currentIndex, progress, visible, next, previous, handleClose } = useStoryPlayback(deck.length, onClose);
+  const { currentIndex, progress, visible, next, previous, handleClose } = useStoryPlayback(
+    deck.length,
+    onClose,
+  );
   const slide = deck[currentIndex] ?? deck[0];
   const headingId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
@@ -55,7 +59,11 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
           <div className={styles.bars} aria-hidden="true">
             {deck.map((_, i) => (
               <div key={i} className={styles.track}>
-                <div className={styles.fill} style={{ width: `${barFill(i, currentIndex, progress)}%` }} data-testid="story-bar" />
+                <div
+                  className={styles.fill}
+                  style={{ width: `${barFill(i, currentIndex, progress)}%` }}
+                  data-testid="story-bar"
+                />
               </div>
             ))}
           </div>
@@ -73,8 +81,18 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
               <SlideBody slide={slide} headingId={headingId} />
             </div>
             {/* The right half starts at the exact middle and lies in front, so the middle counts as "Next". */}
-            <button type="button" className={`${styles.half} ${styles.previous}`} onClick={previous} aria-label="Previous" />
-            <button type="button" className={`${styles.half} ${styles.next}`} onClick={next} aria-label="Next" />
+            <button
+              type="button"
+              className={`${styles.half} ${styles.previous}`}
+              onClick={previous}
+              aria-label="Previous"
+            />
+            <button
+              type="button"
+              className={`${styles.half} ${styles.next}`}
+              onClick={next}
+              aria-label="Next"
+            />
           </div>
         </div>
       </div>

@@ -2,10 +2,12 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllocationCategoryView } from './AllocationCategoryView';
-import { makeXrayValue, XrayTestProvider, type SectionFixture } from './sectionTestContext';
+import { makeXrayValue, XrayTestProvider, type SectionFixture } from '../../testing/sectionTestContext';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -147,7 +149,9 @@ describe('the equity explorer', () => {
     const defensive = within(equity).getAllByRole('table')[1]!;
     expect(within(defensive).getByRole('columnheader', { name: 'Defensive' })).toBeInTheDocument();
     expect(rowCells(defensive, 'Consumer Defensive')).toEqual(['7.5%', '20%']);
-    expect(within(equity).getByRole('button', { name: 'Defensive' })).toHaveStyle({ backgroundColor: '#66CCCC' });
+    expect(within(equity).getByRole('button', { name: 'Defensive' })).toHaveStyle({
+      backgroundColor: '#66CCCC',
+    });
   });
 
   it('keeps the chosen sector group through a close and reopen', async () => {
@@ -184,7 +188,12 @@ describe('the debt explorer', () => {
       true,
       false,
     ],
-    ['nothing for debt: the empty text', { ...ANSWER, bondStyleBox: undefined, bondStatistics: undefined }, false, false],
+    [
+      'nothing for debt: the empty text',
+      { ...ANSWER, bondStyleBox: undefined, bondStatistics: undefined },
+      false,
+      false,
+    ],
   ])('%s', async (_, data, grid, figures) => {
     const { user } = renderView({ data });
     const debt = await openExplorer(user, 'Explore Debt', 'Debt Style Explorer');

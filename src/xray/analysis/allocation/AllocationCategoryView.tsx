@@ -22,7 +22,11 @@ export function AllocationCategoryView() {
           onExploreDebt={() => setDebtOpen(true)}
         />
       </CategoryFrame>
-      <EquityStyleExplorer open={equityOpen} onClose={() => setEquityOpen(false)} model={model.equityStyleData} />
+      <EquityStyleExplorer
+        open={equityOpen}
+        onClose={() => setEquityOpen(false)}
+        model={model.equityStyleData}
+      />
       <DebtStyleExplorer open={debtOpen} onClose={() => setDebtOpen(false)} model={model.debtStyleData} />
     </>
   );

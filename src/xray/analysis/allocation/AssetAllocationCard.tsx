@@ -1,5 +1,6 @@
 import { SectionCard } from '../../SectionCard';
-import { DonutChart, type DonutSlice } from '../charts/DonutChart';
+import { DonutChart } from '../charts/DonutChart';
+import type { DonutSlice } from '../charts/DonutSlice';
 import { ValueTable } from '../charts/ValueTable';
 import type { AllocationRow } from './buildAssetAllocation';
 import styles from './AssetAllocationCard.module.css';
@@ -13,7 +14,12 @@ interface AssetAllocationCardProps {
 
 const COLUMNS = ['Asset Allocation', 'Portfolio', 'Benchmark'];
 
-export function AssetAllocationCard({ pieChartData, allocationData, onExploreEquity, onExploreDebt }: AssetAllocationCardProps) {
+export function AssetAllocationCard({
+  pieChartData,
+  allocationData,
+  onExploreEquity,
+  onExploreDebt,
+}: AssetAllocationCardProps) {
   return (
     <SectionCard title="Asset Allocation">
       <DonutChart slices={pieChartData} centerText="Portfolio" showLegend={false} />

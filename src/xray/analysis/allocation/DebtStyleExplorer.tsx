@@ -18,7 +18,12 @@ export function DebtStyleExplorer({ open, onClose, model }: DebtStyleExplorerPro
   const boxEmpty = isStyleBoxEmpty(model.debtStyleMatrixData);
   const figuresEmpty = isFiguresTableEmpty(model.debtStyleReturnData);
   return (
-    <ExplorerPanel label="Debt Style Explorer" storyTitle="Understand Debt Style" deck={DebtStyleDeck} onClose={onClose}>
+    <ExplorerPanel
+      label="Debt Style Explorer"
+      storyTitle="Understand Debt Style"
+      deck={DebtStyleDeck}
+      onClose={onClose}
+    >
       <SectionCard title="Debt Style">
         {boxEmpty && figuresEmpty ? (
           <p className={styles.empty}>No data for debt style analysis</p>

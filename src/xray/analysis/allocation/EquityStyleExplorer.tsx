@@ -6,7 +6,8 @@ import { ValueTable } from '../charts/ValueTable';
 import type { EquityStyleModel } from './buildEquityStyle';
 import { ExplorerPanel } from './ExplorerPanel';
 import styles from './Explorer.module.css';
-import { SectorAllocationBlock, type SectorGroup } from './SectorAllocationBlock';
+import { SectorAllocationBlock } from './SectorAllocationBlock';
+import type { SectorGroup } from './sectorSlices';
 import { asPercentTable, buildSectorSlices, SECTOR_SLICES } from './sectorSlices';
 
 interface EquityStyleExplorerProps {
@@ -24,7 +25,12 @@ export function EquityStyleExplorer({ open, onClose, model }: EquityStyleExplore
   const groupKey = SECTOR_SLICES.find((group) => group.name === selected)?.key ?? 'cyclical';
   const table = asPercentTable(model.sectorAllocationData[groupKey]);
   return (
-    <ExplorerPanel label="Equity Style Explorer" storyTitle="Understand Equity Style" deck={EquityStyleDeck} onClose={onClose}>
+    <ExplorerPanel
+      label="Equity Style Explorer"
+      storyTitle="Understand Equity Style"
+      deck={EquityStyleDeck}
+      onClose={onClose}
+    >
       <SectionCard title="Equity Style">
         <div className={styles.grid}>
           <StyleBoxGrid {...model.equityStyleData} />

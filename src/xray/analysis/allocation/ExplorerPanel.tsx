@@ -1,6 +1,7 @@
+import { PALETTE } from '../../../ui/palette';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTwoStepPresence } from '../../../ui/useTwoStepPresence';
-import { SlideInPanel } from '../../SlideInPanel';
+import { SlideInPanel } from '../../../ui/SlideInPanel';
 import { StoryTrigger } from '../../story/StoryTrigger';
 import type { StoryDeck } from '../../story/StoryDeck';
 import styles from './ExplorerPanel.module.css';
@@ -15,7 +16,7 @@ interface ExplorerPanelProps {
 }
 
 const TRIGGER_LOOK = {
-  background: '#c7e1fe',
+  background: PALETTE.explorerBackground,
   borderRadius: 12,
   boxShadow: '0 2px 6px rgba(13, 54, 70, 0.12)',
 };
@@ -41,7 +42,14 @@ export function ExplorerPanel({ label, storyTitle, deck, onClose, children }: Ex
       <div className={styles.topBar}>
         <button ref={backRef} type="button" className={styles.back} onClick={close} aria-label="Back">
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
         <div className={styles.trigger}>

@@ -1,7 +1,7 @@
-import { DonutChart, type DonutSlice } from '../charts/DonutChart';
+import { DonutChart } from '../charts/DonutChart';
+import type { DonutSlice } from '../charts/DonutSlice';
+import type { SectorGroup } from './sectorSlices';
 import styles from './SectorAllocationBlock.module.css';
-
-export type SectorGroup = 'Cyclical' | 'Sensitive' | 'Defensive';
 
 interface SectorAllocationBlockProps {
   slices: DonutSlice[];

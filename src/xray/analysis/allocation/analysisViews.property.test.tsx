@@ -14,7 +14,7 @@ import { AllocationCategoryView } from './AllocationCategoryView';
 import { buildAssetAllocation } from './buildAssetAllocation';
 import { buildDebtStyle, isFiguresTableEmpty, isStyleBoxEmpty } from './buildDebtStyle';
 import { buildEquityStyle } from './buildEquityStyle';
-import { makeXrayValue, XrayTestProvider } from './sectionTestContext';
+import { makeXrayValue, XrayTestProvider } from '../../testing/sectionTestContext';
 
 // Leaves that a careless back end might send where a number is expected.
 const leaf = fc.oneof(
@@ -29,12 +29,18 @@ const figureList = fc.array(
   fc.record({ timePeriod: fc.constantFrom('M36', 'M60', 'M12', 7), value: anything }, { requiredKeys: [] }),
   { maxLength: 3 },
 );
-const statistics = fc.record({ standardDeviation: fc.oneof(figureList, anything), arithmeticMean: figureList }, { requiredKeys: [] });
+const statistics = fc.record(
+  { standardDeviation: fc.oneof(figureList, anything), arithmeticMean: figureList },
+  { requiredKeys: [] },
+);
 const breakdown = fc.array(
   fc.record(
     {
       salePosition: fc.constantFrom('N', 'L', 3),
-      values: fc.oneof(fc.dictionary(fc.constantFrom('1', '2', '3', '5', '9', '99', '101', '205', '311'), leaf), anything),
+      values: fc.oneof(
+        fc.dictionary(fc.constantFrom('1', '2', '3', '5', '9', '99', '101', '205', '311'), leaf),
+        anything,
+      ),
     },
     { requiredKeys: [] },
   ),
@@ -44,12 +50,21 @@ const id = fc.oneof(fc.constantFrom('1', '2', '3', 4, 5), anything);
 const payload = fc.record(
   {
     holdings: fc.oneof(
-      fc.array(fc.record({ holdingId: id, name: anything, weight: leaf, riskStatistics: statistics }, { requiredKeys: [] }), {
-        maxLength: 7,
-      }),
+      fc.array(
+        fc.record(
+          { holdingId: id, name: anything, weight: leaf, riskStatistics: statistics },
+          { requiredKeys: [] },
+        ),
+        {
+          maxLength: 7,
+        },
+      ),
       anything,
     ),
-    riskStatistics: fc.oneof(statistics, fc.dictionary(fc.constantFrom('beta', 'alpha', 'rSquared'), figureList)),
+    riskStatistics: fc.oneof(
+      statistics,
+      fc.dictionary(fc.constantFrom('beta', 'alpha', 'rSquared'), figureList),
+    ),
     benchmark: fc.oneof(
       fc.record(
         {
@@ -66,7 +81,10 @@ const payload = fc.record(
       fc.array(
         fc.record({
           correlationMatrixDetail: fc.array(
-            fc.record({ id, correlationDetail: fc.array(fc.record({ correlation: leaf }), { maxLength: 6 }) }, { requiredKeys: [] }),
+            fc.record(
+              { id, correlationDetail: fc.array(fc.record({ correlation: leaf }), { maxLength: 6 }) },
+              { requiredKeys: [] },
+            ),
             { maxLength: 6 },
           ),
         }),
@@ -77,7 +95,12 @@ const payload = fc.record(
     holdingOverlap: fc.oneof(
       fc.array(
         fc.record(
-          { holdingId: id, name: anything, weight: leaf, parentHoldings: fc.oneof(fc.array(fc.record({ holdingId: id, weightInParent: leaf })), anything) },
+          {
+            holdingId: id,
+            name: anything,
+            weight: leaf,
+            parentHoldings: fc.oneof(fc.array(fc.record({ holdingId: id, weightInParent: leaf })), anything),
+          },
           { requiredKeys: [] },
         ),
         { maxLength: 4 },
@@ -90,7 +113,10 @@ const payload = fc.record(
     globalStockSector: breakdown,
     equityStatistics: anything,
     bondStatistics: fc.oneof(
-      fc.record({ modifiedDuration: fc.record({ value: leaf }), averageCreditQuality: fc.record({ code: anything }) }, { requiredKeys: [] }),
+      fc.record(
+        { modifiedDuration: fc.record({ value: leaf }), averageCreditQuality: fc.record({ code: anything }) },
+        { requiredKeys: [] },
+      ),
       anything,
     ),
   },
@@ -123,7 +149,11 @@ describe('on any JSON', () => {
   it('every view renders, opens its explorers and takes a press', () => {
     fc.assert(
       fc.property(answers, (answer) => {
-        const sections = { investmentStyleData: { data: answer }, analysisData: { data: answer }, otherData: { data: answer } };
+        const sections = {
+          investmentStyleData: { data: answer },
+          analysisData: { data: answer },
+          otherData: { data: answer },
+        };
         render(
           <XrayTestProvider value={makeXrayValue(sections)}>
             <AllocationCategoryView />

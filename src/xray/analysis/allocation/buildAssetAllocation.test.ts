@@ -3,7 +3,12 @@ import { buildAssetAllocation } from './buildAssetAllocation';
 
 function answer(values: Record<string, unknown> | undefined, benchmark: unknown = {}) {
   return {
-    assetAllocation: values ? [{ salePosition: 'L', values: { '1': 1 } }, { salePosition: 'N', values }] : [],
+    assetAllocation: values
+      ? [
+          { salePosition: 'L', values: { '1': 1 } },
+          { salePosition: 'N', values },
+        ]
+      : [],
     benchmark,
   };
 }
@@ -15,18 +20,26 @@ function weightings(equity?: unknown, bond?: unknown) {
   };
 }
 
-const portfolioCells = (input: unknown) => buildAssetAllocation(input).allocationData.map((row) => row.values[0]);
-const benchmarkCells = (input: unknown) => buildAssetAllocation(input).allocationData.map((row) => row.values[1]);
+const portfolioCells = (input: unknown) =>
+  buildAssetAllocation(input).allocationData.map((row) => row.values[0]);
+const benchmarkCells = (input: unknown) =>
+  buildAssetAllocation(input).allocationData.map((row) => row.values[1]);
 
 describe('buildAssetAllocation', () => {
   it('gives five coloured rows and slices in a fixed order, reading only the "N" entry', () => {
-    const model = buildAssetAllocation(answer({ '1': 42.66, '2': 30, '3': 7, '4': 0.4, '99': 19.94 }, weightings(60, 30)));
+    const model = buildAssetAllocation(
+      answer({ '1': 42.66, '2': 30, '3': 7, '4': 0.4, '99': 19.94 }, weightings(60, 30)),
+    );
     expect(model.allocationData).toEqual([
       { rowName: { text: 'Equity', dotColor: '#008080' }, values: ['42.7%', '60%'], color: '#008080' },
       { rowName: { text: 'Debt', dotColor: '#6670CA' }, values: ['30%', '30%'], color: '#6670CA' },
       { rowName: { text: 'Cash', dotColor: '#F765A3' }, values: ['7%', '0%'], color: '#F765A3' },
       { rowName: { text: 'Other', dotColor: '#FF86BA' }, values: ['0.4%', '0%'], color: '#FF86BA' },
-      { rowName: { text: 'Not Classified', dotColor: '#E9A4FF' }, values: ['19.9%', '10%'], color: '#E9A4FF' },
+      {
+        rowName: { text: 'Not Classified', dotColor: '#E9A4FF' },
+        values: ['19.9%', '10%'],
+        color: '#E9A4FF',
+      },
     ]);
     expect(model.pieChartData).toEqual([
       { name: 'Equity', value: 42.7, color: '#008080' },

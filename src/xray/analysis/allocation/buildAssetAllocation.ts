@@ -1,6 +1,8 @@
+import { PALETTE } from '../../../ui/palette';
+import type { XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
-import type { DonutSlice } from '../charts/DonutChart';
-import type { TableRow } from '../charts/ValueTable';
+import type { DonutSlice } from '../charts/DonutSlice';
+import type { TableRow } from '../charts/TableModel';
 import { asRecord, member, nestedNumber, readNumber, salePositionValues } from './readPayload';
 
 export interface AllocationRow extends TableRow {
@@ -15,11 +17,11 @@ export interface AssetAllocationModel {
 type BenchmarkCell = 'equity' | 'bond' | 'zero' | 'rest';
 
 const ASSET_CLASSES: readonly { label: string; code: string; color: string; benchmark: BenchmarkCell }[] = [
-  { label: 'Equity', code: '1', color: '#008080', benchmark: 'equity' },
-  { label: 'Debt', code: '2', color: '#6670CA', benchmark: 'bond' },
-  { label: 'Cash', code: '3', color: '#F765A3', benchmark: 'zero' },
-  { label: 'Other', code: '4', color: '#FF86BA', benchmark: 'zero' },
-  { label: 'Not Classified', code: '99', color: '#E9A4FF', benchmark: 'rest' },
+  { label: 'Equity', code: '1', color: PALETTE.teal, benchmark: 'equity' },
+  { label: 'Debt', code: '2', color: PALETTE.indigo, benchmark: 'bond' },
+  { label: 'Cash', code: '3', color: PALETTE.pink, benchmark: 'zero' },
+  { label: 'Other', code: '4', color: PALETTE.pinkLight, benchmark: 'zero' },
+  { label: 'Not Classified', code: '99', color: PALETTE.lilac, benchmark: 'rest' },
 ];
 
 export const INITIAL_ASSET_ALLOCATION: AssetAllocationModel = { allocationData: [], pieChartData: [] };
@@ -28,10 +30,22 @@ export const INITIAL_ASSET_ALLOCATION: AssetAllocationModel = { allocationData: 
 export function buildAssetAllocation(answer: unknown): AssetAllocationModel {
   const payload = asRecord(answer);
   if (!payload) return INITIAL_ASSET_ALLOCATION;
-  const portfolio = salePositionValues(payload.assetAllocation);
-  const benchmark = member(payload, 'benchmark');
-  const equity = nestedNumber(benchmark, 'equityStatistics', 'equityWeighting', 'value') ?? 0;
-  const bond = nestedNumber(benchmark, 'bondStatistics', 'bondWeighting', 'value') ?? 0;
+  const portfolio = salePositionValues(member<XrayInvestmentStylePayload>(payload, 'assetAllocation'));
+  const benchmark = member<XrayInvestmentStylePayload>(payload, 'benchmark');
+  const equity =
+    nestedNumber<XrayInvestmentStylePayload['benchmark']>(
+      benchmark,
+      'equityStatistics',
+      'equityWeighting',
+      'value',
+    ) ?? 0;
+  const bond =
+    nestedNumber<XrayInvestmentStylePayload['benchmark']>(
+      benchmark,
+      'bondStatistics',
+      'bondWeighting',
+      'value',
+    ) ?? 0;
   const benchmarkValue: Record<BenchmarkCell, number> = { equity, bond, zero: 0, rest: 100 - equity - bond };
 
   const allocationData: AllocationRow[] = [];

@@ -28,7 +28,11 @@ describe('buildDebtStyle', () => {
 
   it('writes duration and maturity with exactly two decimals and the credit code as it comes', () => {
     expect(
-      figures({ modifiedDuration: { value: 3.5 }, effectiveMaturity: { value: 2.675 }, averageCreditQuality: { code: 'AA' } }),
+      figures({
+        modifiedDuration: { value: 3.5 },
+        effectiveMaturity: { value: 2.675 },
+        averageCreditQuality: { code: 'AA' },
+      }),
     ).toEqual({
       columnNames: ['Debt Style', 'Portfolio'],
       data: [
@@ -64,7 +68,13 @@ describe('emptiness rules', () => {
   });
 
   it.each([
-    [[[0, 0], [0, -0.01]], false],
+    [
+      [
+        [0, 0],
+        [0, -0.01],
+      ],
+      false,
+    ],
     [[[0, 0, 0]], true],
     [[], true],
   ])('style box %j empty: %s', (data, empty) => {

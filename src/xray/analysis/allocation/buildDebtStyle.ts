@@ -1,6 +1,8 @@
+import { PALETTE } from '../../../ui/palette';
+import type { BondStatistics, CodeObject, XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { roundHalfAway } from '../../../core/format';
-import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxGrid';
-import type { TableModel } from '../charts/ValueTable';
+import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxModel';
+import type { TableModel } from '../charts/TableModel';
 import { styleBoxCells } from './buildEquityStyle';
 import { asRecord, member, nestedNumber, readText } from './readPayload';
 
@@ -10,14 +12,21 @@ export interface DebtStyleModel {
 }
 
 const DEBT_SHADES: ColorRange[] = [
-  { max: 10, color: '#D0D5FF' },
-  { min: 10, max: 25, color: '#BDC1EC' },
-  { min: 25, max: 50, color: '#8B93DD' },
-  { min: 50, color: '#6670CA' },
+  { max: 10, color: PALETTE.indigoShade1 },
+  { min: 10, max: 25, color: PALETTE.indigoShade2 },
+  { min: 25, max: 50, color: PALETTE.indigoShade3 },
+  { min: 50, color: PALETTE.indigo },
 ];
 
 export const INITIAL_DEBT_STYLE: DebtStyleModel = {
-  debtStyleMatrixData: { data: [], rowLabels: [], columnLabels: [], rowName: '', columnName: '', colorRanges: [] },
+  debtStyleMatrixData: {
+    data: [],
+    rowLabels: [],
+    columnLabels: [],
+    rowName: '',
+    columnName: '',
+    colorRanges: [],
+  },
   debtStyleReturnData: { columnNames: [], data: [] },
 };
 
@@ -29,10 +38,10 @@ function twoDecimals(value: number | undefined): string {
 export function buildDebtStyle(answer: unknown): DebtStyleModel {
   const payload = asRecord(answer);
   if (!payload) return INITIAL_DEBT_STYLE;
-  const statistics = member(payload, 'bondStatistics');
+  const statistics = member<XrayInvestmentStylePayload>(payload, 'bondStatistics');
   return {
     debtStyleMatrixData: {
-      data: styleBoxCells(payload.bondStyleBox),
+      data: styleBoxCells(member<XrayInvestmentStylePayload>(payload, 'bondStyleBox')),
       rowLabels: ['Large', 'Mid', 'Small'],
       columnLabels: ['Limited', 'Moderate', 'Growth'],
       rowName: 'Credit Quality',
@@ -42,9 +51,20 @@ export function buildDebtStyle(answer: unknown): DebtStyleModel {
     debtStyleReturnData: {
       columnNames: ['Debt Style', 'Portfolio'],
       data: [
-        { rowName: 'Effective Duration', values: [twoDecimals(nestedNumber(statistics, 'modifiedDuration', 'value'))] },
-        { rowName: 'Effective Maturity (Y)', values: [twoDecimals(nestedNumber(statistics, 'effectiveMaturity', 'value'))] },
-        { rowName: 'Average Credit Quality', values: [readText(member(member(statistics, 'averageCreditQuality'), 'code'))] },
+        {
+          rowName: 'Effective Duration',
+          values: [twoDecimals(nestedNumber<BondStatistics>(statistics, 'modifiedDuration', 'value'))],
+        },
+        {
+          rowName: 'Effective Maturity (Y)',
+          values: [twoDecimals(nestedNumber<BondStatistics>(statistics, 'effectiveMaturity', 'value'))],
+        },
+        {
+          rowName: 'Average Credit Quality',
+          values: [
+            readText(member<CodeObject>(member<BondStatistics>(statistics, 'averageCreditQuality'), 'code')),
+          ],
+        },
       ],
     },
   };

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { buildEquityStyle, INITIAL_EQUITY_STYLE } from './buildEquityStyle';
 
-const N = (values: Record<string, unknown>) => [{ salePosition: 'X', values: { '1': 99 } }, { salePosition: 'N', values }];
+const N = (values: Record<string, unknown>) => [
+  { salePosition: 'X', values: { '1': 99 } },
+  { salePosition: 'N', values },
+];
 
 describe('buildEquityStyle: the style box', () => {
   it('places codes 1-9 row by row as absolute values, a missing code as 0, nothing rounded', () => {
-    const model = buildEquityStyle({ styleBox: N({ '1': 1.234, '2': -12.5, '3': '7', '5': 50, '9': 10.01 }) });
+    const model = buildEquityStyle({
+      styleBox: N({ '1': 1.234, '2': -12.5, '3': '7', '5': 50, '9': 10.01 }),
+    });
     expect(model.equityStyleData.data).toEqual([
       [1.234, 12.5, 7],
       [0, 50, 0],
@@ -52,8 +57,16 @@ describe('buildEquityStyle: equity ratios', () => {
 
   it('lists the three ratios against the benchmark, missing ones as "0"', () => {
     const model = buildEquityStyle({
-      equityStatistics: { prospectiveEarningsYield: { value: 22.1 }, prospectiveCashFlowYield: { value: 14 } },
-      benchmark: { equityStatistics: { prospectiveBookValueYield: { value: 3.456 }, prospectiveEarningsYield: { value: 20 } } },
+      equityStatistics: {
+        prospectiveEarningsYield: { value: 22.1 },
+        prospectiveCashFlowYield: { value: 14 },
+      },
+      benchmark: {
+        equityStatistics: {
+          prospectiveBookValueYield: { value: 3.456 },
+          prospectiveEarningsYield: { value: 20 },
+        },
+      },
     });
     expect(model.equityRatioData).toEqual({
       columnNames: ['Equity Ratio', 'Portfolio', 'Benchmark'],

@@ -1,7 +1,16 @@
+import { PALETTE } from '../../../ui/palette';
+import type { EquityRatios, XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { formatDecimals } from '../../../core/format';
-import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxGrid';
-import type { TableModel } from '../charts/ValueTable';
-import { asRecord, member, nestedNumber, readNumber, salePositionValues, type JsonRecord } from './readPayload';
+import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxModel';
+import type { TableModel } from '../charts/TableModel';
+import {
+  asRecord,
+  member,
+  nestedNumber,
+  readNumber,
+  salePositionValues,
+  type JsonRecord,
+} from './readPayload';
 
 export type SectorGroupKey = 'cyclical' | 'sensitive' | 'defensive';
 
@@ -18,19 +27,23 @@ export const STYLE_BOX_CODES: readonly (readonly string[])[] = [
 ];
 
 const EQUITY_SHADES: ColorRange[] = [
-  { max: 10, color: '#BDF3F3' },
-  { min: 10, max: 25, color: '#81E5E5' },
-  { min: 25, max: 50, color: '#49BEBE' },
-  { min: 50, color: '#008080' },
+  { max: 10, color: PALETTE.tealShade1 },
+  { min: 10, max: 25, color: PALETTE.tealShade2 },
+  { min: 25, max: 50, color: PALETTE.tealShade3 },
+  { min: 50, color: PALETTE.teal },
 ];
 
-const EQUITY_RATIOS: readonly { label: string; member: string }[] = [
+const EQUITY_RATIOS: readonly { label: string; member: keyof EquityRatios }[] = [
   { label: 'Price/Book', member: 'prospectiveBookValueYield' },
   { label: 'Price/Earnings', member: 'prospectiveEarningsYield' },
   { label: 'Price/Cashflow', member: 'prospectiveCashFlowYield' },
 ];
 
-export const SECTOR_GROUPS: readonly { key: SectorGroupKey; title: string; sectors: readonly [string, string][] }[] = [
+export const SECTOR_GROUPS: readonly {
+  key: SectorGroupKey;
+  title: string;
+  sectors: readonly [string, string][];
+}[] = [
   {
     key: 'cyclical',
     title: 'Cyclical',
@@ -83,12 +96,20 @@ export const INITIAL_EQUITY_STYLE: EquityStyleModel = {
 };
 
 /** The nine style-box cells of a breakdown list's "N" entry, row by row; a code without a value is 0. */
-export function styleBoxCells(list: unknown, transform: (value: number) => number = (value) => value): number[][] {
+export function styleBoxCells(
+  list: unknown,
+  transform: (value: number) => number = (value) => value,
+): number[][] {
   const values = salePositionValues(list);
   return STYLE_BOX_CODES.map((row) => row.map((code) => transform(readNumber(values?.[code]) ?? 0)));
 }
 
-function sectorTable(title: string, sectors: readonly [string, string][], portfolio?: JsonRecord, benchmark?: JsonRecord) {
+function sectorTable(
+  title: string,
+  sectors: readonly [string, string][],
+  portfolio?: JsonRecord,
+  benchmark?: JsonRecord,
+) {
   return {
     columnNames: [title, 'Portfolio', 'Benchmark'],
     data: sectors.map(([label, code]) => ({
@@ -102,18 +123,27 @@ function sectorTable(title: string, sectors: readonly [string, string][], portfo
 export function buildEquityStyle(answer: unknown): EquityStyleModel {
   const payload = asRecord(answer);
   if (!payload) return INITIAL_EQUITY_STYLE;
-  const benchmark = member(payload, 'benchmark');
-  const portfolioSectors = salePositionValues(payload.globalStockSector);
-  const benchmarkSectors = salePositionValues(member(benchmark, 'globalStockSector'));
+  const benchmark = member<XrayInvestmentStylePayload>(payload, 'benchmark');
+  const portfolioSectors = salePositionValues(
+    member<XrayInvestmentStylePayload>(payload, 'globalStockSector'),
+  );
+  const benchmarkSectors = salePositionValues(
+    member<XrayInvestmentStylePayload['benchmark']>(benchmark, 'globalStockSector'),
+  );
 
   const sectorAllocationData = {} as Record<SectorGroupKey, TableModel>;
   for (const group of SECTOR_GROUPS) {
-    sectorAllocationData[group.key] = sectorTable(group.title, group.sectors, portfolioSectors, benchmarkSectors);
+    sectorAllocationData[group.key] = sectorTable(
+      group.title,
+      group.sectors,
+      portfolioSectors,
+      benchmarkSectors,
+    );
   }
 
   return {
     equityStyleData: {
-      data: styleBoxCells(payload.styleBox, Math.abs),
+      data: styleBoxCells(member<XrayInvestmentStylePayload>(payload, 'styleBox'), Math.abs),
       rowLabels: ['Large', 'Mid', 'Small'],
       columnLabels: ['Value', 'Blend', 'Growth'],
       rowName: 'Fund Size',
@@ -125,8 +155,17 @@ export function buildEquityStyle(answer: unknown): EquityStyleModel {
       data: EQUITY_RATIOS.map((ratio) => ({
         rowName: ratio.label,
         values: [
-          formatDecimals(nestedNumber(payload, 'equityStatistics', ratio.member, 'value')),
-          formatDecimals(nestedNumber(benchmark, 'equityStatistics', ratio.member, 'value')),
+          formatDecimals(
+            nestedNumber<XrayInvestmentStylePayload>(payload, 'equityStatistics', ratio.member, 'value'),
+          ),
+          formatDecimals(
+            nestedNumber<XrayInvestmentStylePayload['benchmark']>(
+              benchmark,
+              'equityStatistics',
+              ratio.member,
+              'value',
+            ),
+          ),
         ],
       })),
     },

@@ -6,15 +6,22 @@
 export type JsonRecord = Record<string, unknown>;
 
 export function asRecord(value: unknown): JsonRecord | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonRecord)
+    : undefined;
 }
 
 export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The member `key` of `value` when `value` is an object. */
-export function member(value: unknown, key: string): unknown {
+/**
+ * The member `key` of `value` when `value` is an object. Name the contract's shape as `T` and the key
+ * is checked against it; the value itself is still unchecked.
+ */
+// T only names the shape whose keys are checked.
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters
+export function member<T = JsonRecord>(value: unknown, key: keyof T & string): unknown {
   return asRecord(value)?.[key];
 }
 
@@ -51,7 +58,11 @@ export function periodValue(list: unknown, period: string): number | undefined {
 }
 
 /** The number found by following `path` through nested objects (`equityStatistics`, `x`, `value`). */
-export function nestedNumber(value: unknown, ...path: string[]): number | undefined {
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- as for member()
+export function nestedNumber<T = JsonRecord>(
+  value: unknown,
+  ...path: [keyof T & string, ...string[]]
+): number | undefined {
   let current = value;
   for (const key of path) current = member(current, key);
   return readNumber(current);

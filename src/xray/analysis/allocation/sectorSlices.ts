@@ -1,14 +1,16 @@
+import { PALETTE } from '../../../ui/palette';
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
-import type { DonutSlice } from '../charts/DonutChart';
-import type { TableModel } from '../charts/ValueTable';
+import type { DonutSlice } from '../charts/DonutSlice';
+import type { TableModel } from '../charts/TableModel';
 import type { SectorGroupKey } from './buildEquityStyle';
 import { readNumber } from './readPayload';
-import type { SectorGroup } from './SectorAllocationBlock';
+
+export type SectorGroup = 'Cyclical' | 'Sensitive' | 'Defensive';
 
 export const SECTOR_SLICES: readonly { name: SectorGroup; color: string; key: SectorGroupKey }[] = [
-  { name: 'Cyclical', color: '#008080', key: 'cyclical' },
-  { name: 'Sensitive', color: '#3CABAB', key: 'sensitive' },
-  { name: 'Defensive', color: '#66CCCC', key: 'defensive' },
+  { name: 'Cyclical', color: PALETTE.teal, key: 'cyclical' },
+  { name: 'Sensitive', color: PALETTE.tealMid, key: 'sensitive' },
+  { name: 'Defensive', color: PALETTE.tealLight, key: 'defensive' },
 ];
 
 function cellNumber(cell: unknown): number {
@@ -30,7 +32,9 @@ export function asPercentTable(table: TableModel | undefined): TableModel {
     columnNames: table?.columnNames ?? [],
     data: (table?.data ?? []).map((row) => ({
       rowName: row.rowName,
-      values: row.values.map((cell) => (typeof cell === 'string' ? formatPercentOneDecimal(cellNumber(cell)) : cell)),
+      values: row.values.map((cell) =>
+        typeof cell === 'string' ? formatPercentOneDecimal(cellNumber(cell)) : cell,
+      ),
     })),
   };
 }

@@ -3,7 +3,7 @@ import { buildAssetAllocation, INITIAL_ASSET_ALLOCATION, type AllocationRow } fr
 import { buildDebtStyle, INITIAL_DEBT_STYLE, type DebtStyleModel } from './buildDebtStyle';
 import { buildEquityStyle, INITIAL_EQUITY_STYLE, type EquityStyleModel } from './buildEquityStyle';
 import { useAnswerModel } from './useAnswerModel';
-import type { DonutSlice } from '../charts/DonutChart';
+import type { DonutSlice } from '../charts/DonutSlice';
 
 export interface InvestmentStyleModel {
   allocationData: AllocationRow[];

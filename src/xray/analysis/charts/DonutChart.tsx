@@ -1,16 +1,9 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { useMemo } from 'react';
 import { DonutLegend } from './DonutLegend';
+import type { DonutSlice } from './DonutSlice';
 import styles from './DonutChart.module.css';
 import { useMeasuredWidth } from './useMeasuredWidth';
-
-export interface DonutSlice {
-  name: string;
-  /** The slice's angle is proportional to it. */
-  value: number;
-  /** "#" and six hexadecimal digits. */
-  color: string;
-}
 
 export interface DonutChartProps {
   slices: DonutSlice[];

@@ -1,4 +1,4 @@
-import type { DonutSlice } from './DonutChart';
+import type { DonutSlice } from './DonutSlice';
 import styles from './DonutLegend.module.css';
 
 export interface DonutLegendProps {

@@ -51,7 +51,15 @@ describe('GrowthChart', () => {
 
   it('draws one line per series name in the series colours', () => {
     const { container } = render(
-      <GrowthChart dates={dates} years={years} dataValues={[[10000, 10100, 10200, 10300], [10000, 9900]]} seriesNames={['Portfolio', 'Benchmark']} />,
+      <GrowthChart
+        dates={dates}
+        years={years}
+        dataValues={[
+          [10000, 10100, 10200, 10300],
+          [10000, 9900],
+        ]}
+        seriesNames={['Portfolio', 'Benchmark']}
+      />,
     );
     const lines = container.querySelectorAll('path[data-series]');
     expect([...lines].map((line) => line.getAttribute('stroke'))).toEqual(['#2196F3', '#FFA726']);
@@ -61,7 +69,15 @@ describe('GrowthChart', () => {
 
   it('a touch shows the point’s month and year and every series with a number there', () => {
     const { container } = render(
-      <GrowthChart dates={dates} years={years} dataValues={[[10000, 10100, 12345.6789, 10300], [10000, 9900, 9950]]} seriesNames={['Portfolio', 'Benchmark']} />,
+      <GrowthChart
+        dates={dates}
+        years={years}
+        dataValues={[
+          [10000, 10100, 12345.6789, 10300],
+          [10000, 9900, 9950],
+        ]}
+        seriesNames={['Portfolio', 'Benchmark']}
+      />,
     );
     touchPoint(2, dates.length);
     const tooltip = screen.getByRole('tooltip');
@@ -72,7 +88,17 @@ describe('GrowthChart', () => {
   });
 
   it('past the end of a shorter series the tooltip lists only the longer one', () => {
-    render(<GrowthChart dates={dates} years={years} dataValues={[[10000, 10100, 10200, 10300], [10000, 9900]]} seriesNames={['Portfolio', 'Benchmark']} />);
+    render(
+      <GrowthChart
+        dates={dates}
+        years={years}
+        dataValues={[
+          [10000, 10100, 10200, 10300],
+          [10000, 9900],
+        ]}
+        seriesNames={['Portfolio', 'Benchmark']}
+      />,
+    );
     touchPoint(3, dates.length);
     const tooltip = screen.getByRole('tooltip');
     expect(within(tooltip).getByText('Portfolio: ₹10,300')).toBeInTheDocument();

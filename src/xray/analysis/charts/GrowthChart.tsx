@@ -1,24 +1,23 @@
+import { PALETTE } from '../../../ui/palette';
 import { curveMonotoneX, line } from 'd3-shape';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { formatEnIn } from '../../../core/format';
+import type { GrowthChartData } from '../../overview/growthPoints';
 import styles from './GrowthChart.module.css';
 import { useMeasuredWidth } from './useMeasuredWidth';
-
-export interface GrowthChartData {
-  /** One month label per point, in order (Jan, Feb, … Dec). */
-  dates: string[];
-  /** One list per series, position-aligned with `dates`; null where a series has no number. */
-  dataValues: (number | null)[][];
-  /** The calendar year of each point, beside `dates`; where absent the year is counted back from today. */
-  years?: (number | null)[] | undefined;
-}
 
 export interface GrowthChartProps extends GrowthChartData {
   /** One line per name; the name at position i draws `dataValues[i]`. */
   seriesNames: string[];
 }
 
-export const SERIES_COLORS = ['#2196F3', '#FFA726', '#4CAF50', '#F44336', '#9C27B0'] as const;
+export const SERIES_COLORS = [
+  PALETTE.seriesBlue,
+  PALETTE.seriesOrange,
+  PALETTE.seriesGreen,
+  PALETTE.seriesRed,
+  PALETTE.seriesPurple,
+] as const;
 
 export function seriesColor(index: number): string {
   return SERIES_COLORS[index % SERIES_COLORS.length] ?? SERIES_COLORS[0];
@@ -31,7 +30,12 @@ const MARGIN = { top: 5, right: 20, bottom: 25, left: 0 };
  * The year shown for point `index` of `count`: the point's own year where known, otherwise whole years
  * counted back from `currentYear` by the number of complete twelve-month blocks, a new year every twelve points.
  */
-export function pointYear(index: number, count: number, years: GrowthChartData['years'], currentYear: number): number {
+export function pointYear(
+  index: number,
+  count: number,
+  years: GrowthChartData['years'],
+  currentYear: number,
+): number {
   const known = years?.[index];
   if (typeof known === 'number' && Number.isFinite(known)) return known;
   return Math.floor(index / 12) + currentYear - Math.floor(count / 12);
@@ -88,7 +92,8 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
     const pad = high === low ? Math.max(Math.abs(high) * 0.05, 1) : (high - low) * 0.08;
     low -= pad;
     high += pad;
-    const x = (index: number) => MARGIN.left + (count > 1 ? (index / (count - 1)) * plotWidth : plotWidth / 2);
+    const x = (index: number) =>
+      MARGIN.left + (count > 1 ? (index / (count - 1)) * plotWidth : plotWidth / 2);
     const y = (value: number) => MARGIN.top + plotHeight - ((value - low) / (high - low)) * plotHeight;
     const path = line<number | null>()
       .defined(finite)
@@ -122,11 +127,15 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
     if (count === 0) return;
     const current = active ?? -1;
     const next =
-      event.key === 'ArrowRight' ? Math.min(count - 1, current + 1)
-      : event.key === 'ArrowLeft' ? Math.max(0, current < 0 ? count - 1 : current - 1)
-      : event.key === 'Home' ? 0
-      : event.key === 'End' ? count - 1
-      : null;
+      event.key === 'ArrowRight'
+        ? Math.min(count - 1, current + 1)
+        : event.key === 'ArrowLeft'
+          ? Math.max(0, current < 0 ? count - 1 : current - 1)
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? count - 1
+              : null;
     if (event.key === 'Escape') setActive(null);
     if (next === null) return;
     event.preventDefault();
@@ -195,7 +204,7 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
                     cy={geometry.y(value)}
                     r={6}
                     fill={item.color}
-                    stroke="#ffffff"
+                    stroke={PALETTE.whiteLower}
                     strokeWidth={2}
                   />
                 ) : null;
@@ -229,7 +238,11 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
             </p>
             {tooltipLines.map((entry) => (
               <p key={entry.name} className={styles.tooltipLine}>
-                <span className={styles.tooltipDot} style={{ backgroundColor: entry.color }} aria-hidden="true" />
+                <span
+                  className={styles.tooltipDot}
+                  style={{ backgroundColor: entry.color }}
+                  aria-hidden="true"
+                />
                 <span>{`${entry.name}: ₹${formatEnIn(entry.value)}`}</span>
               </p>
             ))}

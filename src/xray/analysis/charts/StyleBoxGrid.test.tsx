@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { STYLE_BOX_EMPTY_SHADE, StyleBoxGrid, styleBoxShade, type ColorRange } from './StyleBoxGrid';
+import { STYLE_BOX_EMPTY_SHADE, StyleBoxGrid, styleBoxShade } from './StyleBoxGrid';
+import type { ColorRange } from './StyleBoxModel';
 
 // The scale the report's equity box uses: bounds of 0 are open.
 const SCALE: ColorRange[] = [
@@ -38,7 +39,17 @@ describe('StyleBoxGrid', () => {
   };
 
   it('shades nine zero cells with the first shade', () => {
-    render(<StyleBoxGrid {...labels} data={[[0, 0, 0], [0, 0, 0], [0, 0, 0]]} colorRanges={SCALE} />);
+    render(
+      <StyleBoxGrid
+        {...labels}
+        data={[
+          [0, 0, 0],
+          [0, 0, 0],
+          [0, 0, 0],
+        ]}
+        colorRanges={SCALE}
+      />,
+    );
     const cells = screen.getAllByRole('img');
     expect(cells).toHaveLength(9);
     for (const cell of cells) expect(cell).toHaveStyle({ backgroundColor: '#BDF3F3' });
@@ -47,7 +58,8 @@ describe('StyleBoxGrid', () => {
   it('without rows draws no cells but keeps its labels, titles and note', () => {
     render(<StyleBoxGrid {...labels} data={[]} colorRanges={SCALE} />);
     expect(screen.queryAllByRole('img')).toHaveLength(0);
-    for (const text of ['Large', 'Small', 'Growth', 'Size', 'Style']) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of ['Large', 'Small', 'Growth', 'Size', 'Style'])
+      expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByText(/Darker box color = Higher concentration of funds/)).toBeInTheDocument();
   });
 });

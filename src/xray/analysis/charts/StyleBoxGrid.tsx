@@ -1,29 +1,12 @@
+import { PALETTE } from '../../../ui/palette';
 import type { CSSProperties } from 'react';
 import { legendValue } from './DonutLegend';
+import type { ColorRange, StyleBoxModel } from './StyleBoxModel';
 import styles from './StyleBoxGrid.module.css';
-
-export interface ColorRange {
-  /** Absent or 0: no lower bound. */
-  min?: number | undefined;
-  /** Absent or 0: no upper bound. */
-  max?: number | undefined;
-  color: string;
-}
-
-export interface StyleBoxModel {
-  /** Rows from the top, each a list of numbers from the left. */
-  data: number[][];
-  rowLabels: string[];
-  columnLabels: string[];
-  rowName: string;
-  columnName: string;
-  /** Tried in list order; the first that holds the value gives its shade. */
-  colorRanges: ColorRange[];
-}
 
 export type StyleBoxGridProps = StyleBoxModel;
 
-export const STYLE_BOX_EMPTY_SHADE = '#f3f4f6';
+export const STYLE_BOX_EMPTY_SHADE = PALETTE.emptyCell;
 const OPEN_LOW = -1_000_000;
 const OPEN_HIGH = 1_000_000;
 
@@ -33,7 +16,8 @@ function bound(value: unknown, open: number): number {
 
 /** The shade of one cell's number: the first range holding it, bounds included, else light grey. */
 export function styleBoxShade(value: number, ranges: ColorRange[]): string {
-  if (!Array.isArray(ranges) || typeof value !== 'number' || Number.isNaN(value)) return STYLE_BOX_EMPTY_SHADE;
+  if (!Array.isArray(ranges) || typeof value !== 'number' || Number.isNaN(value))
+    return STYLE_BOX_EMPTY_SHADE;
   for (const range of ranges) {
     if (!range) continue;
     if (bound(range.min, OPEN_LOW) <= value && value <= bound(range.max, OPEN_HIGH)) return range.color;
@@ -46,7 +30,14 @@ function list<T>(value: T[] | undefined): T[] {
 }
 
 /** A grid of shaded squares with its row labels turned at the right and its column labels underneath. */
-export function StyleBoxGrid({ data, rowLabels, columnLabels, rowName, columnName, colorRanges }: StyleBoxGridProps) {
+export function StyleBoxGrid({
+  data,
+  rowLabels,
+  columnLabels,
+  rowName,
+  columnName,
+  colorRanges,
+}: StyleBoxGridProps) {
   const rows = list(data).map((row) => list(row));
   const rowTexts = list(rowLabels);
   const columnTexts = list(columnLabels);
@@ -69,7 +60,11 @@ export function StyleBoxGrid({ data, rowLabels, columnLabels, rowName, columnNam
               className={styles.cell}
               role="img"
               aria-label={`${rowTexts[r] ?? ''} ${columnTexts[c] ?? ''}: ${legendValue(value)}%`.trim()}
-              style={{ gridRow: r + 1, gridColumn: c + 1, backgroundColor: styleBoxShade(value, list(colorRanges)) }}
+              style={{
+                gridRow: r + 1,
+                gridColumn: c + 1,
+                backgroundColor: styleBoxShade(value, list(colorRanges)),
+              }}
             />
           )),
         )}

@@ -4,11 +4,20 @@ import { ValueTable } from './ValueTable';
 
 describe('ValueTable', () => {
   it('shows as many value cells as a row holds, whatever the header says', () => {
-    render(<ValueTable columnNames={['Date', 'Portfolio', 'Benchmark']} data={[{ rowName: '1 Year', values: ['12.3%'] }]} />);
+    render(
+      <ValueTable
+        columnNames={['Date', 'Portfolio', 'Benchmark']}
+        data={[{ rowName: '1 Year', values: ['12.3%'] }]}
+      />,
+    );
     const row = screen.getByRole('row', { name: /1 Year/ });
     expect(within(row).getAllByRole('cell')).toHaveLength(1);
     expect(within(row).getByText('12.3%')).toBeInTheDocument();
-    expect(screen.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual(['Date', 'Portfolio', 'Benchmark']);
+    expect(screen.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
+      'Date',
+      'Portfolio',
+      'Benchmark',
+    ]);
   });
 
   it('shows the header alone without rows, and an empty header without names', () => {

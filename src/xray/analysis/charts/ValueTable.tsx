@@ -1,30 +1,7 @@
 import { Fragment } from 'react';
 import { KeyBadge } from './KeyBadge';
+import type { TableCell, TableModel, TableRow } from './TableModel';
 import styles from './ValueTable.module.css';
-
-/** A row label preceded by a small round dot in `dotColor` (a "#RRGGBB" text). */
-export interface DottedLabel {
-  text: string;
-  dotColor: string;
-}
-
-/** A value cell that shows a fund's key badge instead of text. */
-export interface BadgeCell {
-  badge: number | string;
-}
-
-export type TableCell = string | BadgeCell;
-
-export interface TableRow {
-  rowName: string | DottedLabel;
-  values: TableCell[];
-}
-
-export interface TableModel {
-  /** The first names the label column, the others the value columns. */
-  columnNames: string[];
-  data: TableRow[];
-}
 
 export type ValueTableProps = TableModel;
 

@@ -6,7 +6,11 @@ import { groupPairs } from './correlationPairs';
 
 /** The fund pairs grouped into high, moderate and low correlation, each group opening on a tap. */
 export function CorrelationLevelList({ values }: { values: number[][] }) {
-  const [open, setOpen] = useState<Record<CorrelationLevel, boolean>>({ high: true, moderate: false, low: false });
+  const [open, setOpen] = useState<Record<CorrelationLevel, boolean>>({
+    high: true,
+    moderate: false,
+    low: false,
+  });
   const groups = groupPairs(values);
   return (
     <div className={styles.list}>
@@ -30,8 +34,19 @@ export function CorrelationLevelList({ values }: { values: number[][] }) {
                 <span className={styles.count}>{count}</span> {title}
               </span>
               {count > 0 ? (
-                <svg className={isOpen ? `${styles.chevron} ${styles.turned}` : styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
-                  <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+                <svg
+                  className={isOpen ? `${styles.chevron} ${styles.turned}` : styles.chevron}
+                  viewBox="0 0 24 24"
+                  aria-hidden="true"
+                >
+                  <path
+                    d="M6 9l6 6 6-6"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2.2"
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
                 </svg>
               ) : null}
             </button>

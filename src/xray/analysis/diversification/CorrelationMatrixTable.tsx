@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import { roundHalfAway } from '../../../core/format';
 import { KeyBadge } from '../charts/KeyBadge';
 import { correlationColor } from './correlationColor';
@@ -47,7 +48,10 @@ export function CorrelationMatrixTable({ columns, rows, values }: CorrelationMat
                   <td
                     key={j}
                     className={styles.cell}
-                    style={{ backgroundColor: correlationColor(value), color: Math.abs(value) > 0.5 ? '#ffffff' : '#000000' }}
+                    style={{
+                      backgroundColor: correlationColor(value),
+                      color: Math.abs(value) > 0.5 ? PALETTE.whiteLower : PALETTE.black,
+                    }}
                   >
                     {twoDecimals(value)}
                   </td>

@@ -35,12 +35,13 @@ describe('the correlation matrix', () => {
   it('fills the lower triangle with two decimals, marks the diagonal and leaves the upper half blank', () => {
     setup();
     const rows = within(screen.getByRole('table', { name: 'Correlation matrix' })).getAllByRole('row');
-    expect(rows.map((row) => within(row).queryAllByRole('cell').map((cell) => cell.textContent))).toEqual([
-      [''],
-      ['-', '', ''],
-      ['0.90', '-', ''],
-      ['0.10', '-0.70', '-'],
-    ]);
+    expect(
+      rows.map((row) =>
+        within(row)
+          .queryAllByRole('cell')
+          .map((cell) => cell.textContent),
+      ),
+    ).toEqual([[''], ['-', '', ''], ['0.90', '-', ''], ['0.10', '-0.70', '-']]);
     const strong = screen.getByText('-0.70');
     expect(strong).toHaveStyle({ backgroundColor: '#E3F5FD', color: '#ffffff' });
     expect(screen.getByText('0.10')).toHaveStyle({ backgroundColor: '#95D9F6', color: '#000000' });

@@ -40,7 +40,11 @@ export function DiversificationCard({ correlationData, overlapData }: Diversific
       </div>
       {selected === 'correlation' ? (
         <>
-          <CorrelationMatrixTable columns={correlationData.columns} rows={correlationData.rows} values={correlationData.values} />
+          <CorrelationMatrixTable
+            columns={correlationData.columns}
+            rows={correlationData.rows}
+            values={correlationData.values}
+          />
           <CorrelationLevelList values={correlationData.values} />
         </>
       ) : (

@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import { useState } from 'react';
 import type { OverlapStock } from './buildHoldingsOverlap';
 import styles from './HoldingsOverlapTable.module.css';
@@ -22,9 +23,7 @@ export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStoc
       <div className={styles.table}>
         <div className={styles.head} aria-hidden="true">
           <span>Stock</span>
-          <span className={styles.overlapHead}>
-            Overlap
-          </span>
+          <span className={styles.overlapHead}>Overlap</span>
         </div>
         {overlapData.map((stock, index) => {
           const rowKey = `${index}:${stock.id}`;
@@ -38,12 +37,8 @@ export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStoc
                 aria-label={`${stock.name}, held by ${stock.parents.length} ${stock.parents.length === 1 ? 'fund' : 'funds'}`}
                 onClick={() => toggle(rowKey)}
               >
-                <span className={styles.name}>
-                  {stock.name}
-                </span>
-                <span className={styles.parents}>
-                  {stock.parents.length}
-                </span>
+                <span className={styles.name}>{stock.name}</span>
+                <span className={styles.parents}>{stock.parents.length}</span>
                 <span className={styles.icon} aria-hidden="true">
                   {isOpen ? <CollapseIcon /> : <ChevronIcon />}
                 </span>
@@ -66,7 +61,14 @@ export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStoc
 function ChevronIcon() {
   return (
     <svg viewBox="0 0 24 24" width="18" height="18">
-      <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M6 9l6 6 6-6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -74,8 +76,8 @@ function ChevronIcon() {
 function CollapseIcon() {
   return (
     <svg viewBox="0 0 24 24" width="18" height="18">
-      <circle cx="12" cy="12" r="9" fill="#e3f2fd" stroke="#0696d4" strokeWidth="1.6" />
-      <path d="M8 12h8" stroke="#0696d4" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="9" fill={PALETTE.infoBackground} stroke={PALETTE.accent} strokeWidth="1.6" />
+      <path d="M8 12h8" stroke={PALETTE.accent} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

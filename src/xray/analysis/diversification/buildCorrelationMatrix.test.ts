@@ -14,12 +14,18 @@ const holdings = [
 const detail = [
   { id: '101', correlationDetail: [{ correlation: '1' }, { correlation: '-0.7' }, { correlation: '0.35' }] },
   { id: '303', correlationDetail: [{ correlation: '-0.7' }, { correlation: 0.5 }, { correlation: '0.12' }] },
-  { id: 'F2', correlationDetail: [{ correlation: '0.35' }, { correlation: '0.12' }, { correlation: '1.00' }] },
+  {
+    id: 'F2',
+    correlationDetail: [{ correlation: '0.35' }, { correlation: '0.12' }, { correlation: '1.00' }],
+  },
 ];
 
 describe('buildCorrelationMatrix', () => {
   it('reorders the matrix into key order and reads text as numbers', () => {
-    const answer = { holdings, correlationMatrix: [{ correlationMatrixDetail: detail }, { correlationMatrixDetail: [] }] };
+    const answer = {
+      holdings,
+      correlationMatrix: [{ correlationMatrixDetail: detail }, { correlationMatrixDetail: [] }],
+    };
     expect(buildCorrelationMatrix(answer, selectTopFunds(answer))).toEqual({
       columns: ['1', '2', '3'],
       rows: ['1', '2', '3'],
@@ -56,7 +62,11 @@ describe('buildCorrelationMatrix', () => {
     [{ holdings, correlationMatrix: [{}] }],
     [{ holdings, correlationMatrix: 'none' }],
   ])('is empty for %j', (answer) => {
-    expect(buildCorrelationMatrix(answer, selectTopFunds(answer))).toEqual({ columns: [], rows: [], values: [] });
+    expect(buildCorrelationMatrix(answer, selectTopFunds(answer))).toEqual({
+      columns: [],
+      rows: [],
+      values: [],
+    });
   });
 });
 

@@ -1,3 +1,9 @@
+import type {
+  CorrelationDetail,
+  CorrelationMatrix,
+  CorrelationMatrixDetail,
+  XrayAnalysisPayload,
+} from '../../../../contract/xray';
 import { asList, member, readNumber } from '../allocation/readPayload';
 import type { TopFund } from '../riskReturn/selectTopFunds';
 
@@ -11,7 +17,7 @@ export interface CorrelationData {
 export const NO_CORRELATION: CorrelationData = { columns: [], rows: [], values: [] };
 
 function detailId(entry: unknown): string | undefined {
-  const id = member(entry, 'id');
+  const id = member<CorrelationMatrixDetail>(entry, 'id');
   if (typeof id === 'string') return id;
   // Ids are sent as text; a number is taken as its text rather than never matching.
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
@@ -20,7 +26,10 @@ function detailId(entry: unknown): string | undefined {
 
 /** The correlations between the top funds, in key order; a fund missing from the data correlates 0. */
 export function buildCorrelationMatrix(answer: unknown, topFunds: TopFund[]): CorrelationData {
-  const detail = member(asList(member(answer, 'correlationMatrix'))[0], 'correlationMatrixDetail');
+  const detail = member<CorrelationMatrix>(
+    asList(member<XrayAnalysisPayload>(answer, 'correlationMatrix'))[0],
+    'correlationMatrixDetail',
+  );
   if (!Array.isArray(detail)) return NO_CORRELATION;
   const funds = Array.isArray(topFunds) ? topFunds : [];
   const positions = funds.map((fund) => {
@@ -29,9 +38,11 @@ export function buildCorrelationMatrix(answer: unknown, topFunds: TopFund[]): Co
   });
   const values = positions.map((rowPosition) => {
     if (rowPosition < 0) return funds.map(() => 0);
-    const correlations = asList(member(detail[rowPosition], 'correlationDetail'));
+    const correlations = asList(member<CorrelationMatrixDetail>(detail[rowPosition], 'correlationDetail'));
     return positions.map((columnPosition) =>
-      columnPosition < 0 ? 0 : (readNumber(member(correlations[columnPosition], 'correlation')) ?? 0),
+      columnPosition < 0
+        ? 0
+        : (readNumber(member<CorrelationDetail>(correlations[columnPosition], 'correlation')) ?? 0),
     );
   });
   const keys = funds.map((_, index) => String(index + 1));

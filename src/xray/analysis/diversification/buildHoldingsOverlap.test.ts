@@ -20,7 +20,12 @@ describe('buildHoldingsOverlap', () => {
   };
 
   it('orders stocks by parent count, most first, ties in answer order', () => {
-    expect(buildHoldingsOverlap(answer).map((stock) => stock.name)).toEqual(['Four', 'Three', 'Two A', 'Two B']);
+    expect(buildHoldingsOverlap(answer).map((stock) => stock.name)).toEqual([
+      'Four',
+      'Three',
+      'Two A',
+      'Two B',
+    ]);
   });
 
   it('names the parents from the fund list, ids compared as text', () => {
@@ -35,7 +40,11 @@ describe('buildHoldingsOverlap', () => {
   it('gives an empty name to a parent the fund list lacks and no parents without a list', () => {
     const stocks = buildHoldingsOverlap({
       holdings: [],
-      holdingOverlap: [{ holdingId: 'S', name: 'Lone', parentHoldings: parents(9) }, { name: 'Bare' }, 'junk'],
+      holdingOverlap: [
+        { holdingId: 'S', name: 'Lone', parentHoldings: parents(9) },
+        { name: 'Bare' },
+        'junk',
+      ],
     });
     expect(stocks).toEqual([
       { name: 'Lone', weight: 0, id: 'S', parents: [{ name: '', weight: 0.5, id: '9' }] },

@@ -1,3 +1,9 @@
+import type {
+  AnalysisHolding,
+  OverlapHolding,
+  ParentHolding,
+  XrayAnalysisPayload,
+} from '../../../../contract/xray';
 import { asList, asRecord, member, readNumber, readText } from '../allocation/readPayload';
 
 export interface OverlapParent {
@@ -17,21 +23,25 @@ export interface OverlapStock {
 export function buildHoldingsOverlap(answer: unknown): OverlapStock[] {
   if (!asRecord(answer)) return [];
   const fundNames = new Map<string, string>();
-  for (const fund of asList(member(answer, 'holdings'))) {
-    const id = readText(member(fund, 'holdingId'));
-    if (id && !fundNames.has(id)) fundNames.set(id, readText(member(fund, 'name')));
+  for (const fund of asList(member<XrayAnalysisPayload>(answer, 'holdings'))) {
+    const id = readText(member<AnalysisHolding>(fund, 'holdingId'));
+    if (id && !fundNames.has(id)) fundNames.set(id, readText(member<AnalysisHolding>(fund, 'name')));
   }
-  const stocks = asList(member(answer, 'holdingOverlap'))
+  const stocks = asList(member<XrayAnalysisPayload>(answer, 'holdingOverlap'))
     .filter((stock) => asRecord(stock) !== undefined)
     .map<OverlapStock>((stock) => ({
-      name: readText(member(stock, 'name')),
-      weight: readNumber(member(stock, 'weight')) ?? 0,
-      id: readText(member(stock, 'holdingId')),
-      parents: asList(member(stock, 'parentHoldings'))
+      name: readText(member<OverlapHolding>(stock, 'name')),
+      weight: readNumber(member<OverlapHolding>(stock, 'weight')) ?? 0,
+      id: readText(member<OverlapHolding>(stock, 'holdingId')),
+      parents: asList(member<OverlapHolding>(stock, 'parentHoldings'))
         .filter((parent) => asRecord(parent) !== undefined)
         .map((parent) => {
-          const id = readText(member(parent, 'holdingId'));
-          return { name: fundNames.get(id) ?? '', weight: readNumber(member(parent, 'weightInParent')) ?? 0, id };
+          const id = readText(member<ParentHolding>(parent, 'holdingId'));
+          return {
+            name: fundNames.get(id) ?? '',
+            weight: readNumber(member<ParentHolding>(parent, 'weightInParent')) ?? 0,
+            id,
+          };
         }),
     }));
   // Array.prototype.sort is stable, so stocks with equal counts keep their answer order.

@@ -15,7 +15,11 @@ export function correlationPairs(values: number[][]): CorrelationPair[] {
   rows.forEach((row, i) => {
     for (let j = 0; j < i; j += 1) {
       const value = Array.isArray(row) ? row[j] : undefined;
-      pairs.push({ first: j + 1, second: i + 1, value: typeof value === 'number' && Number.isFinite(value) ? value : 0 });
+      pairs.push({
+        first: j + 1,
+        second: i + 1,
+        value: typeof value === 'number' && Number.isFinite(value) ? value : 0,
+      });
     }
   });
   return pairs;

@@ -11,7 +11,11 @@ const both = (m36: unknown, m60: unknown) => [
 describe('ratio rows', () => {
   it('lists Beta, Sharpe Ratio and Information Ratio with the 3- then 5-year figure', () => {
     const rows = buildRatioRows({
-      riskStatistics: { beta: both(1.2, 0.9), sharpeRatio: both(-0.456, 1), informationRatio: both(0.125, 2.675) },
+      riskStatistics: {
+        beta: both(1.2, 0.9),
+        sharpeRatio: both(-0.456, 1),
+        informationRatio: both(0.125, 2.675),
+      },
     });
     expect(rows).toEqual([
       { rowName: 'Beta', values: ['1.20', '0.90'] },
@@ -32,7 +36,10 @@ describe('ratio rows', () => {
   });
 
   it('uses the first matching entry of a period', () => {
-    const entries = [{ timePeriod: 'M36', value: 1 }, { timePeriod: 'M36', value: 2 }];
+    const entries = [
+      { timePeriod: 'M36', value: 1 },
+      { timePeriod: 'M36', value: 2 },
+    ];
     expect(buildRatioRows(figures('beta', entries))[0]?.values).toEqual(['1.00', 'N/A']);
   });
 });

@@ -1,5 +1,5 @@
 import { roundHalfAway } from '../../../core/format';
-import type { TableRow } from '../charts/ValueTable';
+import type { TableRow } from '../charts/TableModel';
 import { buildFigureRows, type FigureRow } from './figureRows';
 
 const RATIO_ROWS: readonly FigureRow[] = [

@@ -1,5 +1,5 @@
 import { formatPercentOneDecimal } from '../../../core/format';
-import type { TableRow } from '../charts/ValueTable';
+import type { TableRow } from '../charts/TableModel';
 import { buildFigureRows, type FigureRow } from './figureRows';
 
 const STATISTIC_ROWS: readonly FigureRow[] = [

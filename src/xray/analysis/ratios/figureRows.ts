@@ -1,9 +1,10 @@
-import type { TableRow } from '../charts/ValueTable';
+import type { RiskStatistics, XrayOtherPayload } from '../../../../contract/xray';
+import type { TableRow } from '../charts/TableModel';
 import { asRecord, member, periodValue } from '../allocation/readPayload';
 
 export interface FigureRow {
   /** The member of `riskStatistics`. */
-  key: string;
+  key: keyof RiskStatistics;
   label: string;
   includePercentage: boolean;
 }
@@ -18,9 +19,11 @@ export function buildFigureRows(
   write: (value: number | undefined, row: FigureRow) => string,
 ): TableRow[] {
   if (!asRecord(answer)) return [];
-  const statistics = member(answer, 'riskStatistics');
+  const statistics = member<XrayOtherPayload>(answer, 'riskStatistics');
   return rows.map((row) => ({
     rowName: row.label,
-    values: PERIODS.map((period) => write(periodValue(member(statistics, row.key), period), row)),
+    values: PERIODS.map((period) =>
+      write(periodValue(member<RiskStatistics>(statistics, row.key), period), row),
+    ),
   }));
 }

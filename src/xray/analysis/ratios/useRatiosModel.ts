@@ -1,4 +1,4 @@
-import type { TableRow } from '../charts/ValueTable';
+import type { TableRow } from '../charts/TableModel';
 import { useAnswerModel } from '../allocation/useAnswerModel';
 import { useXraySection } from '../../XrayDataProvider';
 import { buildRatioRows } from './buildRatioRows';

@@ -1,6 +1,7 @@
 import { formatPercentOneDecimal } from '../../../core/format';
 import { SectionCard } from '../../SectionCard';
-import { ValueTable, type TableRow } from '../charts/ValueTable';
+import { ValueTable } from '../charts/ValueTable';
+import type { TableRow } from '../charts/TableModel';
 import type { TopFund } from './selectTopFunds';
 
 const COLUMNS = ['Fund', 'Weight', 'Key'];

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { makeXrayValue, XrayTestProvider, type SectionFixture } from '../allocation/sectionTestContext';
+import { makeXrayValue, XrayTestProvider, type SectionFixture } from '../../testing/sectionTestContext';
 import { RiskReturnCategoryView } from './RiskReturnCategoryView';
 
 const stats = (sd: number, mean: number) => ({
@@ -32,15 +32,24 @@ describe('RiskReturnCategoryView', () => {
     const titles = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
     expect(titles).toEqual(['Funds used for analysis', 'Risk vs Return', 'Diversification Analysis']);
     const funds = within(screen.getByRole('region', { name: 'Funds used for analysis' }));
-    expect(funds.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual(['Fund', 'Weight', 'Key']);
-    const rows = funds.getAllByRole('row').slice(1).map((row) => row.textContent);
+    expect(funds.getAllByRole('columnheader').map((cell) => cell.textContent)).toEqual([
+      'Fund',
+      'Weight',
+      'Key',
+    ]);
+    const rows = funds
+      .getAllByRole('row')
+      .slice(1)
+      .map((row) => row.textContent);
     expect(rows).toEqual(['HDFC Mid-Cap45.3%1', 'Axis Bluechip12.3%2']);
     for (const key of ['1', '2', 'P', 'B']) expect(screen.getByTestId(`point-${key}`)).toBeInTheDocument();
   });
 
   it('with no holdings shows an empty funds table and a map with only its frame', () => {
     renderView({ data: { ...ANSWER, holdings: [] } });
-    expect(within(screen.getByRole('region', { name: 'Funds used for analysis' })).getAllByRole('row')).toHaveLength(1);
+    expect(
+      within(screen.getByRole('region', { name: 'Funds used for analysis' })).getAllByRole('row'),
+    ).toHaveLength(1);
     expect(screen.getByText('High Return')).toBeInTheDocument();
     expect(screen.queryByTestId('point-P')).not.toBeInTheDocument();
   });

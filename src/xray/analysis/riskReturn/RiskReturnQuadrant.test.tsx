@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import type { QuadrantPoint } from './buildQuadrantPoints';
 import { RiskReturnQuadrant } from './RiskReturnQuadrant';
 
-const at = (key: string, standardDeviation: QuadrantPoint['standardDeviation'], mean: QuadrantPoint['mean']) => ({
+const at = (
+  key: string,
+  standardDeviation: QuadrantPoint['standardDeviation'],
+  mean: QuadrantPoint['mean'],
+) => ({
   key,
   standardDeviation,
   mean,
@@ -11,7 +15,9 @@ const at = (key: string, standardDeviation: QuadrantPoint['standardDeviation'], 
 
 /** The drawn centre of a point, in pixels of the 500 px drawing that jsdom gets before any measurement. */
 function centre(key: string): [number, number] {
-  const match = /translate\(([-\d.e]+)px, ([-\d.e]+)px\)/.exec(screen.getByTestId(`point-${key}`).style.transform);
+  const match = /translate\(([-\d.e]+)px, ([-\d.e]+)px\)/.exec(
+    screen.getByTestId(`point-${key}`).style.transform,
+  );
   return [Number(match?.[1]), Number(match?.[2])];
 }
 
@@ -45,15 +51,22 @@ describe('drawing', () => {
   it('draws the frame, the middle lines and the four labels without any point', () => {
     const { container } = render(<RiskReturnQuadrant points={[]} />);
     expect(container.querySelectorAll('line')).toHaveLength(2);
-    for (const label of ['High Return', 'Low Return', 'Low Risk', 'High Risk']) expect(screen.getByText(label)).toBeInTheDocument();
+    for (const label of ['High Return', 'Low Return', 'Low Risk', 'High Risk'])
+      expect(screen.getByText(label)).toBeInTheDocument();
     expect(screen.getByText('Low Risk')).toHaveAttribute('transform', 'rotate(-90 40 250)');
     expect(screen.getByText('High Risk')).toHaveAttribute('transform', 'rotate(90 460 250)');
     expect(container.querySelectorAll('circle')).toHaveLength(0);
   });
 
   it('draws points in point order, so the benchmark lies on top', () => {
-    const { container } = render(<RiskReturnQuadrant points={[at('1', 10, 5), at('P', 10.1, 5), at('B', 10, 5.1)]} />);
-    expect([...container.querySelectorAll('[data-point-index]')].map((g) => g.textContent)).toEqual(['1', 'P', 'B']);
+    const { container } = render(
+      <RiskReturnQuadrant points={[at('1', 10, 5), at('P', 10.1, 5), at('B', 10, 5.1)]} />,
+    );
+    expect([...container.querySelectorAll('[data-point-index]')].map((g) => g.textContent)).toEqual([
+      '1',
+      'P',
+      'B',
+    ]);
     expect(container.querySelectorAll('circle')[2]).toHaveAttribute('fill', '#FF8C00');
   });
 });
@@ -70,7 +83,9 @@ describe('pressing a cluster', () => {
     const [fx1, fy1] = centre('1');
     const [fx2, fy2] = centre('2');
     // Fanned out, the two lie further apart than at home, still on the line that joins them.
-    expect(Math.hypot(fx2 - fx1, fy2 - fy1)).toBeGreaterThan(Math.hypot(home2[0] - home1[0], home2[1] - home1[1]));
+    expect(Math.hypot(fx2 - fx1, fy2 - fy1)).toBeGreaterThan(
+      Math.hypot(home2[0] - home1[0], home2[1] - home1[1]),
+    );
     expect((fy2 - fy1) / (fx2 - fx1)).toBeLessThan(0);
     fireEvent.touchEnd(document.body);
     expect(centre('1')).toEqual(home1);

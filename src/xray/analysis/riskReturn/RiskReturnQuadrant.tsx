@@ -20,7 +20,10 @@ const RELEASE_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
  */
 export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
   const layout = useMemo(() => prepareQuadrant(points), [points]);
-  const [held, setHeld] = useState<{ pressed: boolean; cluster: number | null }>({ pressed: false, cluster: null });
+  const [held, setHeld] = useState<{ pressed: boolean; cluster: number | null }>({
+    pressed: false,
+    cluster: null,
+  });
   const [frameRef, measured] = useMeasuredWidth<HTMLDivElement>(INITIAL_WIDTH);
   const svgRef = useRef<SVGSVGElement | null>(null);
   const width = Math.max(measured, 2 * INSET + 2 * RADIUS);
@@ -45,7 +48,10 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
   }, [layout]);
 
   useEffect(() => {
-    const release = () => setHeld((current) => (current.pressed || current.cluster !== null ? { pressed: false, cluster: null } : current));
+    const release = () =>
+      setHeld((current) =>
+        current.pressed || current.cluster !== null ? { pressed: false, cluster: null } : current,
+      );
     const onLeave = (event: MouseEvent) => {
       if (event.relatedTarget === null) release();
     };
@@ -74,7 +80,14 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
         role="img"
         aria-label="Risk versus return of your top funds, the portfolio and the benchmark"
       >
-        <rect x={INSET} y={INSET} width={width - 2 * INSET} height={width - 2 * INSET} className={styles.line} fill="none" />
+        <rect
+          x={INSET}
+          y={INSET}
+          width={width - 2 * INSET}
+          height={width - 2 * INSET}
+          className={styles.line}
+          fill="none"
+        />
         <line x1={middle} y1={INSET} x2={middle} y2={far} className={styles.line} />
         <line x1={INSET} y1={middle} x2={far} y2={middle} className={styles.line} />
         <text x={middle} y={35} textAnchor="middle" className={styles.label}>
@@ -83,10 +96,22 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
         <text x={middle} y={width - 25} textAnchor="middle" className={styles.label}>
           Low Return
         </text>
-        <text x={INSET} y={middle - 5} textAnchor="middle" transform={`rotate(-90 ${INSET} ${middle})`} className={styles.label}>
+        <text
+          x={INSET}
+          y={middle - 5}
+          textAnchor="middle"
+          transform={`rotate(-90 ${INSET} ${middle})`}
+          className={styles.label}
+        >
           Low Risk
         </text>
-        <text x={width - 35} y={middle - 5} textAnchor="middle" transform={`rotate(90 ${far} ${middle})`} className={styles.label}>
+        <text
+          x={width - 35}
+          y={middle - 5}
+          textAnchor="middle"
+          transform={`rotate(90 ${far} ${middle})`}
+          className={styles.label}
+        >
           High Risk
         </text>
         {layout.points.map((point, index) => {

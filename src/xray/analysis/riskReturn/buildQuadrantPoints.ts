@@ -1,3 +1,4 @@
+import type { XrayAnalysisPayload } from '../../../../contract/xray';
 import { asRecord, member } from '../allocation/readPayload';
 import { threeYearFigure, type StatisticValue, type TopFund } from './selectTopFunds';
 
@@ -24,9 +25,19 @@ export function buildQuadrantPoints(answer: unknown, topFunds: TopFund[]): Quadr
   if (!asRecord(answer) || !Array.isArray(topFunds) || topFunds.length === 0) return { points: [] };
   return {
     points: [
-      ...topFunds.map((fund) => ({ standardDeviation: fund.standardDeviation, mean: fund.mean, key: String(fund.index) })),
-      pointOf(member(answer, 'riskStatistics'), 'P'),
-      pointOf(member(member(answer, 'benchmark'), 'riskStatistics'), 'B'),
+      ...topFunds.map((fund) => ({
+        standardDeviation: fund.standardDeviation,
+        mean: fund.mean,
+        key: String(fund.index),
+      })),
+      pointOf(member<XrayAnalysisPayload>(answer, 'riskStatistics'), 'P'),
+      pointOf(
+        member<XrayAnalysisPayload['benchmark']>(
+          member<XrayAnalysisPayload>(answer, 'benchmark'),
+          'riskStatistics',
+        ),
+        'B',
+      ),
     ],
   };
 }

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { QuadrantPoint } from './buildQuadrantPoints';
 import { axisRange, displayPositions, prepareQuadrant, scale } from './quadrantLayout';
 
-const at = (key: string, standardDeviation: QuadrantPoint['standardDeviation'], mean: QuadrantPoint['mean']) => ({
+const at = (
+  key: string,
+  standardDeviation: QuadrantPoint['standardDeviation'],
+  mean: QuadrantPoint['mean'],
+) => ({
   key,
   standardDeviation,
   mean,
@@ -10,7 +14,12 @@ const at = (key: string, standardDeviation: QuadrantPoint['standardDeviation'], 
 
 describe('preparing the quadrant', () => {
   it('leaves out points with a missing value and names them in point order', () => {
-    const layout = prepareQuadrant([at('1', 'N/A', 3), at('2', 10, 5), at('P', 11, 'abc'), at('B', '12.5', '0')]);
+    const layout = prepareQuadrant([
+      at('1', 'N/A', 3),
+      at('2', 10, 5),
+      at('P', 11, 'abc'),
+      at('B', '12.5', '0'),
+    ]);
     expect(layout.missingKeys).toEqual(['1', 'P']);
     expect(layout.points.map((p) => [p.key, p.x, p.y])).toEqual([
       ['2', 10, 5],
@@ -33,7 +42,13 @@ describe('preparing the quadrant', () => {
   });
 
   it('numbers clusters in order of creation', () => {
-    const layout = prepareQuadrant([at('1', 1, 1), at('2', 5, 5), at('3', 1.1, 1), at('4', 5, 5.1), at('P', 9, 9)]);
+    const layout = prepareQuadrant([
+      at('1', 1, 1),
+      at('2', 5, 5),
+      at('3', 1.1, 1),
+      at('4', 5, 5.1),
+      at('P', 9, 9),
+    ]);
     expect(layout.clusters).toEqual([
       [0, 2],
       [1, 3],
@@ -68,7 +83,10 @@ describe('fanning out a held cluster', () => {
   });
 
   it('a three-point cluster whose middle member sits at the centre takes its own angle', () => {
-    const [, middle] = displayPositions(prepareQuadrant([at('1', 1, 1), at('2', 1.125, 1), at('3', 1.25, 1)]), 0);
+    const [, middle] = displayPositions(
+      prepareQuadrant([at('1', 1, 1), at('2', 1.125, 1), at('3', 1.25, 1)]),
+      0,
+    );
     close(middle!, 1.125 + 0.5 * Math.cos((2 * Math.PI) / 3), 1 + 0.5 * Math.sin((2 * Math.PI) / 3));
   });
 });

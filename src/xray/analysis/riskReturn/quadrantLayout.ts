@@ -1,3 +1,4 @@
+import { PALETTE } from '../../../ui/palette';
 import { readNumber, readText } from '../allocation/readPayload';
 import type { QuadrantPoint } from './buildQuadrantPoints';
 
@@ -31,8 +32,11 @@ export interface AxisRange {
 export const CLUSTER_DISTANCE = 0.5;
 export const FAN_RADIUS = 0.5;
 
-export const POINT_COLORS: Readonly<Record<string, string>> = { P: '#0088FE', B: '#FF8C00' };
-export const FUND_POINT_COLOR = '#808080';
+export const POINT_COLORS: Readonly<Record<string, string>> = {
+  P: PALETTE.pointPortfolio,
+  B: PALETTE.pointBenchmark,
+};
+export const FUND_POINT_COLOR = PALETTE.grey;
 
 export function pointColor(key: string): string {
   return POINT_COLORS[key] ?? FUND_POINT_COLOR;
@@ -61,7 +65,10 @@ export function prepareQuadrant(points: QuadrantPoint[]): QuadrantLayout {
     if (taken.has(index)) return;
     const gathered = drawable
       .map((other, otherIndex) => ({ other, otherIndex }))
-      .filter(({ other, otherIndex }) => !taken.has(otherIndex) && Math.hypot(other.x - current.x, other.y - current.y) < CLUSTER_DISTANCE)
+      .filter(
+        ({ other, otherIndex }) =>
+          !taken.has(otherIndex) && Math.hypot(other.x - current.x, other.y - current.y) < CLUSTER_DISTANCE,
+      )
       .map(({ otherIndex }) => otherIndex);
     if (gathered.length >= 2) {
       const number = clusters.length;

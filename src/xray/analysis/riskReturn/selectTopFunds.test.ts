@@ -3,10 +3,21 @@ import { buildQuadrantPoints } from './buildQuadrantPoints';
 import { selectTopFunds } from './selectTopFunds';
 
 const stats = (sd: unknown, mean: unknown) => ({
-  standardDeviation: sd === undefined ? [] : [{ timePeriod: 'M12', value: 99 }, { timePeriod: 'M36', value: sd }],
+  standardDeviation:
+    sd === undefined
+      ? []
+      : [
+          { timePeriod: 'M12', value: 99 },
+          { timePeriod: 'M36', value: sd },
+        ],
   arithmeticMean: mean === undefined ? [] : [{ timePeriod: 'M36', value: mean }],
 });
-const fund = (holdingId: unknown, weight: unknown, extra: object = {}) => ({ holdingId, name: `Fund ${String(holdingId)}`, weight, ...extra });
+const fund = (holdingId: unknown, weight: unknown, extra: object = {}) => ({
+  holdingId,
+  name: `Fund ${String(holdingId)}`,
+  weight,
+  ...extra,
+});
 
 describe('selectTopFunds', () => {
   it('ranks by weight, equal weights in answer order', () => {
@@ -28,8 +39,17 @@ describe('selectTopFunds', () => {
     const [first] = selectTopFunds({
       holdings: [fund('A', 50, { riskStatistics: stats(14.2, '9.5') })],
     });
-    expect(first).toEqual({ index: 1, name: 'Fund A', weight: 50, id: 'A', standardDeviation: 14.2, mean: 9.5 });
-    const [second] = selectTopFunds({ holdings: [fund('B', 1, { riskStatistics: stats(undefined, 'n/a') })] });
+    expect(first).toEqual({
+      index: 1,
+      name: 'Fund A',
+      weight: 50,
+      id: 'A',
+      standardDeviation: 14.2,
+      mean: 9.5,
+    });
+    const [second] = selectTopFunds({
+      holdings: [fund('B', 1, { riskStatistics: stats(undefined, 'n/a') })],
+    });
     expect(second).toMatchObject({ standardDeviation: 'N/A', mean: 'N/A' });
   });
 
@@ -46,7 +66,10 @@ describe('selectTopFunds', () => {
 
 describe('buildQuadrantPoints', () => {
   const input = {
-    holdings: [fund('a', 20, { riskStatistics: stats(12, 8) }), fund('b', 40, { riskStatistics: stats(10, undefined) })],
+    holdings: [
+      fund('a', 20, { riskStatistics: stats(12, 8) }),
+      fund('b', 40, { riskStatistics: stats(10, undefined) }),
+    ],
     riskStatistics: stats(11, 0),
     benchmark: { riskStatistics: stats('13.5', 7) },
   };

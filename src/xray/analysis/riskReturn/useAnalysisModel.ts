@@ -1,5 +1,9 @@
 import { useAnswerModel } from '../allocation/useAnswerModel';
-import { buildCorrelationMatrix, NO_CORRELATION, type CorrelationData } from '../diversification/buildCorrelationMatrix';
+import {
+  buildCorrelationMatrix,
+  NO_CORRELATION,
+  type CorrelationData,
+} from '../diversification/buildCorrelationMatrix';
 import { buildHoldingsOverlap, type OverlapStock } from '../diversification/buildHoldingsOverlap';
 import { useXraySection } from '../../XrayDataProvider';
 import { buildQuadrantPoints, type QuadrantData } from './buildQuadrantPoints';

@@ -22,7 +22,15 @@ export const EquityStyleDeck: StoryDeck = [
     content: [
       styleBox,
       label('Fund Size:'),
-      paragraph('Your money is spread across ', key('Large-Cap'), ', ', key('Mid-Cap'), ' and ', key('Small-Cap'), ' companies.'),
+      paragraph(
+        'Your money is spread across ',
+        key('Large-Cap'),
+        ', ',
+        key('Mid-Cap'),
+        ' and ',
+        key('Small-Cap'),
+        ' companies.',
+      ),
       label('Investment Style:'),
       paragraph(
         key('Growth-Focused'),

@@ -2,7 +2,8 @@ import { highlighter, paragraph, picture, type StoryDeck } from '../StoryDeck';
 
 const key = highlighter('accent');
 const quadrant = picture('/risk_vs_return_story_quadrant.svg', 'Risk vs Return');
-const riskNote = 'Risk is measured as 3-year standard deviation of return. Return is measured as 3-year mean return';
+const riskNote =
+  'Risk is measured as 3-year standard deviation of return. Return is measured as 3-year mean return';
 
 export const RiskReturnDeck: StoryDeck = [
   {

@@ -32,7 +32,9 @@ const DECKS: { name: string; deck: StoryDeck; titles: string[]; tones: Highlight
 ];
 
 // Paths of the pictures that ship with the app, as the app refers to them ("/name.svg").
-const shipped = new Set(Object.keys(import.meta.glob('/public/*.svg')).map((path) => path.replace(/^\/public/, '')));
+const shipped = new Set(
+  Object.keys(import.meta.glob('/public/*.svg')).map((path) => path.replace(/^\/public/, '')),
+);
 
 describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
   it('has its slides in order', () => {
@@ -43,7 +45,9 @@ describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
     const used = new Set(
       deck.flatMap((slide) =>
         slide.content.flatMap((block) =>
-          block.kind === 'paragraph' ? block.parts.flatMap((part) => (typeof part === 'string' ? [] : [part.tone])) : [],
+          block.kind === 'paragraph'
+            ? block.parts.flatMap((part) => (typeof part === 'string' ? [] : [part.tone]))
+            : [],
         ),
       ),
     );
@@ -64,7 +68,9 @@ describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
 it('marks the word benchmark in orange on the benchmark slide', () => {
   const [slide] = BenchmarkDeck;
   const orange = slide.content.flatMap((block) =>
-    block.kind === 'paragraph' ? block.parts.filter((part) => typeof part !== 'string' && part.tone === 'orange') : [],
+    block.kind === 'paragraph'
+      ? block.parts.filter((part) => typeof part !== 'string' && part.tone === 'orange')
+      : [],
   );
   expect(orange).toEqual([{ term: 'benchmark', tone: 'orange' }]);
 });

@@ -1,6 +1,5 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SectionCard } from './SectionCard';
 import { SlideInPanel } from './SlideInPanel';
 
 describe('SlideInPanel', () => {
@@ -44,18 +43,5 @@ describe('SlideInPanel', () => {
     expect(container).not.toContainElement(screen.getByRole('region', { name: 'First' }));
     const regions = screen.getAllByRole('region');
     expect(regions.map((region) => region.getAttribute('aria-label'))).toEqual(['First', 'Second']);
-  });
-});
-
-describe('SectionCard', () => {
-  it('is a section named by its title holding its content', () => {
-    render(
-      <SectionCard title="Performance">
-        <p>chart</p>
-      </SectionCard>,
-    );
-    const card = screen.getByRole('region', { name: 'Performance' });
-    expect(within(card).getByRole('heading', { name: 'Performance' })).toBeInTheDocument();
-    expect(within(card).getByText('chart')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { subscribeKeyboard } from '../platform/keyboard';
+import { subscribeKeyboard } from './keyboard';
 
 export const KEYBOARD_SETTLE_MS = 100;
 

@@ -1,3 +1,4 @@
+import { PALETTE } from './palette';
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './SlideInPanel.module.css';
@@ -23,7 +24,7 @@ interface SlideInPanelProps {
 export function SlideInPanel({
   visible,
   onTop = true,
-  background = '#EAF4F8',
+  background = PALETTE.reportBackground,
   stopAboveFooter = false,
   children,
   label,

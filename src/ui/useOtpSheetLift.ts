@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { liftAboveKeyboard, useKeyboardTracker } from '../shell/useKeyboardTracker';
+import { liftAboveKeyboard, useKeyboardTracker } from '../platform/useKeyboardTracker';
 
 export const OTP_SHEET_LIFT_MARGIN = 20;
 

@@ -1,4 +1,5 @@
-import { Spinner } from '../ui/Spinner';
+import { PALETTE } from './palette';
+import { Spinner } from './Spinner';
 import styles from './LoadingScreen.module.css';
 
 interface LoadingScreenProps {
@@ -12,9 +13,13 @@ export function LoadingScreen({
   message = 'Loading...',
   fullScreen = false,
   centered = true,
-  background = '#FFFFFF',
+  background = PALETTE.white,
 }: LoadingScreenProps) {
-  const classes = [styles.screen, fullScreen ? styles.fullScreen : '', centered || fullScreen ? styles.centered : '']
+  const classes = [
+    styles.screen,
+    fullScreen ? styles.fullScreen : '',
+    centered || fullScreen ? styles.centered : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

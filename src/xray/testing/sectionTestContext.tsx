@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { SECTION_NAMES, XrayDataContext, type SectionName, type XrayDataValue, type XraySection } from '../../XrayDataProvider';
+import {
+  SECTION_NAMES,
+  XrayDataContext,
+  type SectionName,
+  type XrayDataValue,
+  type XraySection,
+} from '../XrayDataProvider';
 
 export interface SectionFixture {
   data?: unknown;
@@ -8,7 +14,10 @@ export interface SectionFixture {
 }
 
 /** A report data context whose sections a test sets directly; only for component tests of report views. */
-export function makeXrayValue(sections: Partial<Record<SectionName, SectionFixture>>, refreshSection = () => {}): XrayDataValue {
+export function makeXrayValue(
+  sections: Partial<Record<SectionName, SectionFixture>>,
+  refreshSection = () => {},
+): XrayDataValue {
   const value = { fiDataId: 'test-fi', refreshSection } as Partial<XrayDataValue>;
   for (const name of SECTION_NAMES) {
     const fixture = sections[name] ?? {};

@@ -1,12 +1,21 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { SECTION_NAMES, XrayDataContext, type SectionName, type XrayDataValue, type XraySection } from '../XrayDataProvider';
+import {
+  SECTION_NAMES,
+  XrayDataContext,
+  type SectionName,
+  type XrayDataValue,
+  type XraySection,
+} from '../XrayDataProvider';
 
 export type SectionState = Partial<Pick<XraySection, 'data' | 'isLoading' | 'error'>>;
 
 /** Renders report views over a fixed store, for component tests; `refreshSection` is a spy. */
-export function renderWithXrayData(ui: ReactElement, sections: Partial<Record<SectionName, SectionState>> = {}) {
+export function renderWithXrayData(
+  ui: ReactElement,
+  sections: Partial<Record<SectionName, SectionState>> = {},
+) {
   const refreshSection = vi.fn<(name: SectionName) => void>();
   const value = { fiDataId: 'fi-test', refreshSection } as Partial<XrayDataValue> as XrayDataValue;
   const store = value as unknown as Record<SectionName, XraySection>;

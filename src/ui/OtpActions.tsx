@@ -1,5 +1,5 @@
-import { Button } from '../ui/Button';
-import { useModal } from '../ui/ModalProvider';
+import { Button } from './Button';
+import { useModal } from './ModalProvider';
 import styles from './OtpActions.module.css';
 
 interface OtpActionsProps {

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KeyboardListeners } from '../platform/keyboard';
+import type { KeyboardListeners } from './keyboard';
 import { KEYBOARD_SETTLE_MS, liftAboveKeyboard, useKeyboardTracker } from './useKeyboardTracker';
 
 let listeners: KeyboardListeners | null = null;
 const unsubscribe = vi.fn();
-vi.mock('../platform/keyboard', () => ({
+vi.mock('./keyboard', () => ({
   subscribeKeyboard: (l: KeyboardListeners) => {
     listeners = l;
     return unsubscribe;

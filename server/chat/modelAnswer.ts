@@ -1,0 +1,27 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { ChatHistoryMessage } from '../../contract/chat';
+import { askChatModel, systemPrompt, type ChatModelSettings } from './llmAssistant';
+import type { PortfolioFigures } from './reportFigures';
+
+/**
+ * The model's answer to the question, given the report and the conversation so far, or null when it
+ * fails in any way: the caller then answers with the built-in assistant. Only the kind of failure is
+ * logged, never the key, the prompt or the answer.
+ */
+export async function askModelOrNull(
+  settings: ChatModelSettings,
+  log: FastifyBaseLogger,
+  figures: PortfolioFigures | null,
+  firmName: string,
+  history: readonly ChatHistoryMessage[],
+  question: string,
+): Promise<string | null> {
+  const turns = history.map((m) => ({ role: m.type, content: m.message }));
+  const outcome = await askChatModel(settings, systemPrompt(figures, firmName), turns, question);
+  if (outcome.ok) return outcome.answer;
+  log.warn(
+    { reason: outcome.reason, status: outcome.status, model: settings.model },
+    'chat model failed; the built-in assistant answered',
+  );
+  return null;
+}

@@ -1,0 +1,36 @@
+import type { Limits } from '../config';
+import type { Db } from '../db/database';
+import { tooManyRequests } from '../http/envelope';
+
+function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60) return seconds === 1 ? '1 second' : `${seconds} seconds`;
+  const minutes = Math.ceil(seconds / 60);
+  return minutes === 1 ? '1 minute' : `${minutes} minutes`;
+}
+
+/**
+ * Counts a code check from this address, or refuses it when the address has made the most checks
+ * allowed within the sliding window, saying how long until the oldest leaves it.
+ */
+export function throttleVerify(
+  db: Db,
+  address: string,
+  now: number,
+  limits: Pick<Limits, 'otpVerifiesPerAddress' | 'otpVerifyWindowMs'>,
+): void {
+  const { otpVerifiesPerAddress: cap, otpVerifyWindowMs: windowMs } = limits;
+  db.transaction(() => {
+    const since = now - windowMs;
+    db.prepare('DELETE FROM otp_verifies WHERE at <= ?').run(since);
+    const blocking = db
+      .prepare('SELECT at FROM otp_verifies WHERE address = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?')
+      .get(address, since, Math.max(0, cap - 1)) as { at: number } | undefined;
+    if (blocking) {
+      throw tooManyRequests(
+        `Too many codes were checked from this device. Please try again in ${waitText(blocking.at + windowMs - now)}.`,
+      );
+    }
+    db.prepare('INSERT INTO otp_verifies (address, at) VALUES (?, ?)').run(address, now);
+  })();
+}

@@ -1,0 +1,50 @@
+import { ApiError } from './ApiClient';
+import { FAILURE_COPY, type FailureOperation } from './failureCopy';
+
+/** What went wrong with a call, for flow decisions; the copy is for people only. */
+export type FailureKind =
+  'unauthorised' | 'conflict' | 'rateLimited' | 'rejected' | 'serverError' | 'transport' | 'unknown';
+
+export interface Failure {
+  kind: FailureKind;
+  /** The text to show: the server's message where it sent one, else the operation's own. */
+  message: string;
+}
+
+function kindOf(error: unknown): FailureKind {
+  if (error instanceof ApiError) {
+    const status = error.statusCode;
+    if (status === 401) return 'unauthorised';
+    if (status === 409) return 'conflict';
+    if (status === 429) return 'rateLimited';
+    if (status >= 500) return 'serverError';
+    return 'rejected';
+  }
+  // fetch rejects with a TypeError when the request never got an answer.
+  if (error instanceof TypeError) return 'transport';
+  return 'unknown';
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (error instanceof Error && error.message !== '') return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const message = error.message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return undefined;
+}
+
+/** Turns a failed call into its kind and the user's text. */
+export function describeFailure(error: unknown, operation: FailureOperation): Failure {
+  return { kind: kindOf(error), message: messageOf(error) ?? FAILURE_COPY[operation] };
+}
+
+/** The text for a failed call of either code sheet. */
+export function otpFailureText(error: unknown, call: 'verify' | 'resend'): string {
+  return failureText(error, call === 'verify' ? 'verifyOtp' : 'resendOtp');
+}
+
+/** The user's text for a failed call. */
+export function failureText(error: unknown, operation: FailureOperation): string {
+  return describeFailure(error, operation).message;
+}
