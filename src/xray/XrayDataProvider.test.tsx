@@ -108,6 +108,9 @@ describe('load order', () => {
     expect(current().overviewData.isLoading).toBe(true);
 
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    // The four wait for the overview's first frame to be painted.
+    expect(sent).toHaveLength(1);
+    await waitFor(() => expect(sent).toHaveLength(5));
     expect(sent.map((request) => request.name)).toEqual([
       'overviewData',
       'performanceData',
@@ -131,7 +134,7 @@ describe('load order', () => {
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => pending.overviewData[0]?.reject(new Error('Overview is down')));
-    expect(sent).toHaveLength(5);
+    await waitFor(() => expect(sent).toHaveLength(5));
     expect(current().overviewData).toMatchObject({ data: null, isLoading: false });
     expect(current().overviewData.error?.message).toBe('Overview is down');
     expect(current().performanceData.error).toBeNull();
@@ -180,6 +183,7 @@ describe('refresh', () => {
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(5));
     await act(async () => pending.analysisData[0]?.reject(new Error('boom')));
     expect(current().analysisData).toMatchObject({ data: null, isLoading: false });
 
@@ -216,6 +220,7 @@ describe('refresh', () => {
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(5));
     act(() => current().otherData.setIsLoading(true));
     expect(current().otherData).toMatchObject({ data: null, isLoading: true, error: null });
     act(() => current().otherData.setIsLoading(false));
@@ -246,6 +251,16 @@ describe('after the provider ends', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  it('a provider that ends before the overview is on screen asks for none of the other four', async () => {
+    const { pending, sent } = controlSections();
+    const view = renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sent).toHaveLength(1);
+  });
+
   it('a profile answer arriving after the provider ended is not cached', async () => {
     const { sent } = controlSections();
     const profile = deferred<{ name: string; mobile: string; pan: string }>();
@@ -262,11 +277,12 @@ describe('after the provider ends', () => {
     const first = renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => pending.overviewData[0]?.resolve({}));
+    await waitFor(() => expect(sent).toHaveLength(5));
     first.unmount();
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(6));
     await act(async () => pending.overviewData[1]?.resolve({}));
-    expect(sent).toHaveLength(10);
+    await waitFor(() => expect(sent).toHaveLength(10));
     expect(ProfileService.getUserStageData).toHaveBeenCalledTimes(2);
   });
 });
@@ -283,7 +299,7 @@ describe('discovery retry', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(current().discoveryFailed).toBe(false);
     await act(async () => pending.overviewData[0]?.resolve({}));
+    await waitFor(() => expect(sent).toHaveLength(5));
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-43']));
-    expect(sent).toHaveLength(5);
   });
 });
