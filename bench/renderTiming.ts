@@ -179,6 +179,7 @@ interface ProbeWindow {
   __renderProbe: Probe;
   __renderCondition: (name: ConditionName, argument: string) => boolean;
   __renderSnapshot: (selector: string) => string;
+  __afterNextFrame: (resolve: (drawn: number) => void) => void;
 }
 
 /**
@@ -281,8 +282,18 @@ function installProbe(expectedFunds: number): void {
   };
 
   // A task queued from a frame callback runs once that frame is painted, so it marks the content on screen.
+  // It is queued ahead of the page's own tasks where the browser allows, so that work the page queued for
+  // after that frame does not count as drawing time.
+  const scheduler = (
+    globalThis as { scheduler?: { postTask?: (task: () => void, options: object) => unknown } }
+  ).scheduler;
   const afterNextFrame = (resolve: (drawn: number) => void) =>
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    requestAnimationFrame(() => {
+      const mark = () => resolve(performance.now());
+      if (typeof scheduler?.postTask === 'function') scheduler.postTask(mark, { priority: 'user-blocking' });
+      else setTimeout(mark, 0);
+    });
+  w.__afterNextFrame = afterNextFrame;
 
   const observer = new MutationObserver(() => {
     if (probe.overviewAt === null || probe.report !== null) return;
@@ -320,9 +331,7 @@ function armTapWatch(args: { name: ConditionName; argument: string; timeoutMs: n
       observer.disconnect();
       const from = start;
       const inPage = performance.now() - from;
-      requestAnimationFrame(() =>
-        setTimeout(() => resolve({ start: from, inPage, drawn: performance.now() - from }), 0),
-      );
+      w.__afterNextFrame((drawn) => resolve({ start: from, inPage, drawn: drawn - from }));
     };
     const observer = new MutationObserver(check);
     window.addEventListener(

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildOverview } from '../../../src/xray/overview/buildOverview';
-import type { GrowthChartData } from '../../../src/xray/analysis/charts/GrowthChart';
-import type { DonutSlice } from '../../../src/xray/analysis/charts/DonutChart';
+import type { GrowthChartData } from '../../../src/xray/overview/growthPoints';
+import type { DonutSlice } from '../../../src/xray/analysis/charts/DonutSlice';
 
 /** What both pages draw: the report's growth data, built by the app's own reader, and one ring of slices. */
 export interface ChartData {
@@ -46,12 +46,18 @@ export async function drawCharts(render: (data: ChartData) => ReactNode): Promis
   const observer = new MutationObserver(() => {
     if (!drawn(data.slices.length)) return;
     observer.disconnect();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
+    // Queued ahead of other tasks where the browser allows, as the report's probe does.
+    requestAnimationFrame(() => {
+      const mark = () => {
         const now = performance.now();
         window.__chartTiming = { drawn: now - start, loaded: now };
-      }, 0),
-    );
+      };
+      const scheduler = (
+        globalThis as { scheduler?: { postTask?: (task: () => void, options: object) => unknown } }
+      ).scheduler;
+      if (typeof scheduler?.postTask === 'function') scheduler.postTask(mark, { priority: 'user-blocking' });
+      else setTimeout(mark, 0);
+    });
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
   createRoot(root).render(render(data));
