@@ -86,9 +86,13 @@ async function collect(): Promise<Section[]> {
   return sections;
 }
 
+// The machine may be shared: its load beside the figures says how far to trust the timings.
+const loadAtStart = os.loadavg()[0] ?? NaN;
+
 function markdown(sections: Section[]): string {
+  const load = `load average ${loadAtStart.toFixed(1)} at the start and ${(os.loadavg()[0] ?? NaN).toFixed(1)} at the end`;
   const lines = [
-    `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, with \`npm run bench\`.`,
+    `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${load}), Node ${process.version}, with \`npm run bench\`.`,
     '',
   ];
   for (const section of sections) {
