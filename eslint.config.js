@@ -86,6 +86,8 @@ export default defineConfig(
       'test-results',
       'playwright-report',
       'bench/results',
+      // The peer chart pages: their own dependencies, installed by the bench only.
+      'bench/peer',
     ],
   },
   js.configs.recommended,

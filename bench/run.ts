@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 
 /**
- * Runs every benchmark and prints one table per topic. With --readme the figures also replace the
+ * Runs every benchmark and prints one table per topic: sizes, page speed, the report's drawing and taps, the
+ * chart library beside ours, the report engine and the API. With --readme the figures also replace the
  * performance section of README.md, with the date and the machine's core count.
  */
 
@@ -26,7 +27,7 @@ async function collect(): Promise<Section[]> {
   const bundle = measureBundle();
   sections.push({
     title: 'Gzipped size (KB)',
-    aim: '"/" under 110 KB of JavaScript; the report adds under 60 KB',
+    aim: '"/" under 100 KB of JavaScript; the report adds under 60 KB',
     rows: tidy([
       { load: '"/"', javascript: bundle.loginJsKb, css: bundle.loginCssKb },
       { load: 'report adds', javascript: bundle.reportJsKb, css: bundle.reportCssKb },
@@ -36,15 +37,30 @@ async function collect(): Promise<Section[]> {
   const { measureLighthouse } = await import('./lighthouse');
   sections.push({
     title: 'Lighthouse, mobile defaults, median of 3',
-    aim: '1.00 on "/", 0.95 or better on the report',
+    aim: '1.00 on "/", 0.98 or better on the report',
     rows: tidy(await measureLighthouse()),
   });
 
   const { measureRenderTiming } = await import('./renderTiming');
+  const render = await measureRenderTiming();
   sections.push({
     title: 'Report drawing at 4x CPU slowdown, 40 funds and 120 months, median of 5 (ms)',
     aim: 'report drawn within 100 ms of the overview answer',
-    rows: tidy(await measureRenderTiming()),
+    rows: tidy(render.draw),
+  });
+  sections.push({
+    title:
+      'Taps at 4x CPU slowdown, median of 5 (ms): the longest event-timing entry of the tap and its three parts, and the touch to the frame showing the result',
+    aim: "every tap under 100 ms by both measures; an event of 16 was at most that, under event timing's threshold",
+    rows: tidy(render.taps),
+  });
+
+  const { measurePeerComparison } = await import('./peerComparison');
+  sections.push({
+    title:
+      'The growth chart and donut on a page of their own, own charts against recharts, 4x CPU slowdown, median of 5',
+    aim: 'a measurement beside the app: gzipped JavaScript in KB, data to both charts drawn and navigation to drawn in ms',
+    rows: tidy(await measurePeerComparison()),
   });
 
   const { measureReportEngine } = await import('./reportEngine');
@@ -70,9 +86,13 @@ async function collect(): Promise<Section[]> {
   return sections;
 }
 
+// The machine may be shared: its load beside the figures says how far to trust the timings.
+const loadAtStart = os.loadavg()[0] ?? NaN;
+
 function markdown(sections: Section[]): string {
+  const load = `load average ${loadAtStart.toFixed(1)} at the start and ${(os.loadavg()[0] ?? NaN).toFixed(1)} at the end`;
   const lines = [
-    `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}), Node ${process.version}, with \`npm run bench\`.`,
+    `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${load}), Node ${process.version}, with \`npm run bench\`.`,
     '',
   ];
   for (const section of sections) {

@@ -61,3 +61,28 @@ test.describe('stage-gated navigation', () => {
     await expect(page.getByRole('button', { name: 'Get My X-ray Report' })).toBeVisible();
   });
 });
+
+test.describe("the report's code", () => {
+  const reportChunk = (url: string) => /\/assets\/XrayPage-[^/]+\.js$/.test(url);
+
+  test('stays out of "/" but is fetched while a signed-in user is still on the details screen', async ({
+    page,
+    standIn,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (reportChunk(request.url())) fetched.push(page.url());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Get My X-ray Report' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(fetched).toEqual([]);
+
+    const user = standIn.createUser({ stage: UserStage.CONSENT });
+    await signIn(page, user.token);
+    await page.goto('/account_aggregator_data_fetch');
+    await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
+    await expect.poll(() => fetched.length).toBe(1);
+    expect(fetched[0]).toMatch(/\/account_aggregator_data_fetch$/);
+  });
+});

@@ -12,8 +12,20 @@ import { NotFoundPage } from './shell/NotFoundPage';
 import { StatusBarHandler } from './shell/StatusBarHandler';
 import { LoginScreen } from './signin/LoginScreen';
 
-// The report, its charts and the chat load only once a user reaches "/xray".
-const XrayPage = lazy(() => import('./xray/XrayPage').then((module) => ({ default: module.XrayPage })));
+// The report, its charts and the chat stay out of "/": they load once the user has signed in.
+const loadXrayPage = () => import('./xray/XrayPage');
+const XrayPage = lazy(() => loadXrayPage().then((module) => ({ default: module.XrayPage })));
+
+/** Loads the report's code while the browser is idle, so that the report, once reached, never waits for it. */
+function preloadReport(): () => void {
+  const load = () => void loadXrayPage().catch(() => undefined);
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(load, { timeout: 2000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(load, 200);
+  return () => clearTimeout(timer);
+}
 
 function NavigatorBridge() {
   const navigate = useNavigate();
@@ -25,6 +37,8 @@ function NavigatorBridge() {
 }
 
 function ProtectedArea() {
+  // Only a signed-in user reaches these routes.
+  useEffect(preloadReport, []);
   return (
     <UserStageProvider>
       <Outlet />

@@ -111,6 +111,9 @@ describe('load order', () => {
     expect(current().returnsData).toMatchObject({ data: null, isLoading: true, error: null });
 
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    // The four wait for the overview's first frame to be painted.
+    expect(sent).toHaveLength(1);
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
     expect(sent.map((request) => request.name)).toEqual([
       'overviewData',
       'performanceData',
@@ -135,7 +138,7 @@ describe('load order', () => {
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => pending.overviewData[0]?.reject(new Error('Overview is down')));
-    expect(sent).toHaveLength(SECTION_NAMES.length);
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
     expect(current().overviewData).toMatchObject({ data: null, isLoading: false });
     expect(current().overviewData.error?.message).toBe('Overview is down');
     expect(current().performanceData.error).toBeNull();
@@ -184,6 +187,7 @@ describe('refresh', () => {
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
     await act(async () => pending.analysisData[0]?.reject(new Error('boom')));
     expect(current().analysisData).toMatchObject({ data: null, isLoading: false });
 
@@ -220,6 +224,7 @@ describe('refresh', () => {
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
     act(() => current().otherData.setIsLoading(true));
     expect(current().otherData).toMatchObject({ data: null, isLoading: true, error: null });
     act(() => current().otherData.setIsLoading(false));
@@ -250,6 +255,16 @@ describe('after the provider ends', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  it('a provider that ends before the overview is on screen asks for none of the other four', async () => {
+    const { pending, sent } = controlSections();
+    const view = renderProvider();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(sent).toHaveLength(1);
+  });
+
   it('a profile answer arriving after the provider ended is not cached', async () => {
     const { sent } = controlSections();
     const profile = deferred<{ name: string; mobile: string; pan: string }>();
@@ -266,11 +281,12 @@ describe('after the provider ends', () => {
     const first = renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => pending.overviewData[0]?.resolve({}));
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
     first.unmount();
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length + 1));
     await act(async () => pending.overviewData[1]?.resolve({}));
-    expect(sent).toHaveLength(2 * SECTION_NAMES.length);
+    await waitFor(() => expect(sent).toHaveLength(2 * SECTION_NAMES.length));
     expect(ProfileService.getUserStageData).toHaveBeenCalledTimes(2);
   });
 });
@@ -287,7 +303,7 @@ describe('discovery retry', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(current().discoveryFailed).toBe(false);
     await act(async () => pending.overviewData[0]?.resolve({}));
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-43']));
-    expect(sent).toHaveLength(SECTION_NAMES.length);
   });
 });

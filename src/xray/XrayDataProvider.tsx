@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { XrayService } from './XrayService';
 
 export const SECTION_NAMES = [
@@ -190,6 +191,9 @@ export function XrayDataProvider({ children }: { children: ReactNode }) {
     loadsStarted.current = true;
     const loadAll = async () => {
       await loadSection('overviewData');
+      // The overview's first frame is drawn before the other four are asked for: their requests and
+      // answers would otherwise run ahead of it.
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
       if (!mounted.current) return;
       for (const name of LATER_SECTIONS) void loadSection(name);
     };

@@ -22,7 +22,13 @@ export function XrayTab() {
   const active = XrayCategories.find((category) => category.name === activeCategory) ?? XrayCategories[0];
   const View = active?.View;
 
+  // Read at the tap, while the page's layout is still current: read once the new view is in, it would make
+  // the browser lay the whole new view out early, within the tap's own task.
+  const scrollBack = useRef(false);
   const choose = useCallback((name: CategoryName) => {
+    const tab = tabRef.current;
+    const bar = barRef.current;
+    scrollBack.current = !!tab && !!bar && scrolledPastTop(tab, bar);
     setActiveCategory(name);
     setChoices((count) => count + 1);
   }, []);
@@ -30,10 +36,9 @@ export function XrayTab() {
   // A new view would otherwise open at the previous view's scroll position, past its own top and its
   // explainer; bring the bar back to its place, with the new view right below it.
   useLayoutEffect(() => {
-    const tab = tabRef.current;
-    const bar = barRef.current;
-    if (choices === 0 || !tab || !bar || !scrolledPastTop(tab, bar)) return;
-    tab.scrollIntoView({ block: 'start' });
+    if (choices === 0 || !scrollBack.current) return;
+    scrollBack.current = false;
+    tabRef.current?.scrollIntoView({ block: 'start' });
   }, [choices]);
 
   return (

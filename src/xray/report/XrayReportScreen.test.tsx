@@ -11,7 +11,8 @@ import { XrayReportScreen } from './XrayReportScreen';
 vi.mock('../overview/OverviewTab', () => ({ OverviewTab: () => <section>Overview content</section> }));
 vi.mock('../categories/XrayTab', () => ({ XrayTab: () => <section>X-Ray content</section> }));
 vi.mock('../../chat/ChatPanel', () => ({
-  ChatPanel: ({ isOpen }: { isOpen: boolean }) => (isOpen ? <section aria-label="Chat panel" /> : null),
+  ChatPanel: ({ isOpen }: { isOpen: boolean }) =>
+    isOpen ? <section aria-label="Chat panel" /> : <span data-testid="chat-built-closed" />,
 }));
 
 function section(data: unknown, overrides: Partial<XraySection> = {}): XraySection {
@@ -266,5 +267,29 @@ describe('data not found', () => {
     expect(screen.getByRole('alert')).toHaveTextContent("We couldn't find your portfolio data yet.");
     await user.click(screen.getByRole('button', { name: 'Try Again' }));
     expect(retryDiscovery).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the chat panel', () => {
+  const loading = () => store(section(null, { isLoading: true }));
+  const loaded = () => store(section({ holdings: HOLDINGS }));
+
+  it("is built, closed, once the report's first frame is on screen: not within it, not while the overview loads", async () => {
+    const view = render(screenWith(loading()));
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(screen.queryByTestId('chat-built-closed')).not.toBeInTheDocument();
+
+    view.rerender(screenWith(loaded()));
+    expect(screen.queryByTestId('chat-built-closed')).not.toBeInTheDocument();
+    expect(await screen.findByTestId('chat-built-closed')).toBeInTheDocument();
+  });
+
+  it('opened before then, it is built at once, closed, and opened from the next frame so that it slides in', async () => {
+    // No delays between the pointer events, so that no frame passes before the first check.
+    const user = userEvent.setup({ delay: null });
+    render(screenWith(loading()));
+    await user.click(screen.getByRole('button', { name: 'Chat' }));
+    expect(screen.getByTestId('chat-built-closed')).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Chat panel' })).toBeInTheDocument();
   });
 });

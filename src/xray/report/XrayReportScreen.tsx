@@ -11,6 +11,7 @@ import { PortfolioValueHeader } from './PortfolioValueHeader';
 import { holdingsCountOf, portfolioValueState } from './portfolioValue';
 import { ProfilePanel } from './ProfilePanel';
 import { ReportTabs, type ReportTab } from './ReportTabs';
+import { useDeferredPanel } from './useDeferredPanel';
 import styles from './XrayReportScreen.module.css';
 
 /** The report's frame: top tabs, the portfolio value, the chosen tab, the footer and its two panels. */
@@ -42,6 +43,11 @@ export function XrayReportScreen() {
     });
   }, [overview, value]);
 
+  // A tab chosen while the previous one was scrolled down opens at its own top, not part-way through. Whether
+  // the sheet is scrolled is read at the tap, while the layout is current, not once the new tab is in.
+  const scrollerRef = useRef<HTMLElement>(null);
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const scrollToSheet = useRef(false);
   const onTabChange = useCallback((key: string) => {
     if (key === 'profile') {
       setProfileOpen(true);
@@ -50,26 +56,29 @@ export function XrayReportScreen() {
       setChatOpen(true);
       setProfileOpen(false);
     } else {
+      const scroller = scrollerRef.current;
+      const sheet = sheetRef.current;
+      scrollToSheet.current =
+        !!scroller &&
+        !!sheet &&
+        sheet.getBoundingClientRect().top < scroller.getBoundingClientRect().top - 0.5;
       setProfileOpen(false);
       setChatOpen(false);
       setActiveTab(key === 'advanced' ? 'advanced' : 'overview');
     }
   }, []);
 
-  // A tab chosen while the previous one was scrolled down opens at its own top, not part-way through.
-  const scrollerRef = useRef<HTMLElement>(null);
-  const sheetRef = useRef<HTMLDivElement>(null);
   const shownTab = useRef(activeTab);
   useLayoutEffect(() => {
     if (shownTab.current === activeTab) return;
     shownTab.current = activeTab;
-    const scroller = scrollerRef.current;
-    const sheet = sheetRef.current;
-    if (!scroller || !sheet) return;
-    if (sheet.getBoundingClientRect().top < scroller.getBoundingClientRect().top - 0.5) {
-      sheet.scrollIntoView({ block: 'start' });
-    }
+    if (!scrollToSheet.current) return;
+    scrollToSheet.current = false;
+    sheetRef.current?.scrollIntoView({ block: 'start' });
   }, [activeTab]);
+
+  // The chat is built once the report's first frame is on screen, not within it; opened before then, at once.
+  const chat = useDeferredPanel(chatOpen, !overviewData.isLoading);
 
   const closeProfile = useCallback(() => setProfileOpen(false), []);
   const closeChat = useCallback(() => setChatOpen(false), []);
@@ -86,7 +95,7 @@ export function XrayReportScreen() {
       </main>
       <FooterNav isProfileOpen={profileOpen} isChatOpen={chatOpen} onTabChange={onTabChange} />
       <ProfilePanel isOpen={profileOpen} onClose={closeProfile} />
-      <ChatPanel isOpen={chatOpen} onBack={closeChat} />
+      {chat.mounted ? <ChatPanel isOpen={chat.open} onBack={closeChat} /> : null}
     </div>
   );
 }

@@ -44,7 +44,7 @@ export function donutArcs(slices: DonutSlice[], radius: number): { path: string;
 
 /** A ring of slices with a bold centre text; it takes no touches, so the page scrolls through it. */
 export function DonutChart({ slices, centerText = 'Portfolio', showLegend = true }: DonutChartProps) {
-  const [ref, width] = useMeasuredWidth<HTMLDivElement>(320);
+  const [ref, width] = useMeasuredWidth<HTMLDivElement>('donut', 320);
   const radius = Math.min(width, HEIGHT) / 2;
   const arcs = useMemo(() => donutArcs(slices, radius), [slices, radius]);
   return (

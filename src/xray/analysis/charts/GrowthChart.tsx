@@ -72,7 +72,7 @@ export function GrowthChart({
   legendNames,
   showSpan = false,
 }: GrowthChartProps) {
-  const [ref, measuredWidth] = useMeasuredWidth<HTMLDivElement>(320);
+  const [ref, measuredWidth] = useMeasuredWidth<HTMLDivElement>('growth', 320);
   const [active, setActive] = useState<number | null>(null);
   const touchActive = useRef(false);
   const svgRef = useRef<SVGSVGElement | null>(null);
@@ -175,8 +175,12 @@ export function GrowthChart({
       <div ref={ref} className={styles.area}>
         <svg
           ref={svgRef}
-          width={width}
+          // Sized by its box and scaled by its view box, it is right at any width from the first frame; the
+          // width it is drawn for follows the box once the box is known.
+          width="100%"
           height={HEIGHT}
+          viewBox={`0 0 ${width} ${HEIGHT}`}
+          preserveAspectRatio="none"
           className={styles.svg}
           role="img"
           aria-label={`Growth chart of ${series.map((item) => item.name).join(' and ')}`}
@@ -197,6 +201,7 @@ export function GrowthChart({
                   strokeWidth={2}
                   strokeLinejoin="round"
                   strokeLinecap="round"
+                  vectorEffect="non-scaling-stroke"
                   data-series={item.name}
                 />
               ))

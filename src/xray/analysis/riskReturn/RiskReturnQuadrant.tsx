@@ -24,7 +24,7 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
     pressed: false,
     cluster: null,
   });
-  const [frameRef, measured] = useMeasuredWidth<HTMLDivElement>(INITIAL_WIDTH);
+  const [frameRef, measured] = useMeasuredWidth<HTMLDivElement>('riskReturn', INITIAL_WIDTH);
   const svgRef = useRef<SVGSVGElement | null>(null);
   const width = Math.max(measured, 2 * INSET + 2 * RADIUS);
   const screenLayout = useMemo(() => prepareScreen(layout, width), [layout, width]);
@@ -73,8 +73,8 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
       <svg
         ref={svgRef}
         className={styles.drawing}
-        width={width}
-        height={width}
+        // A square as wide as its box from the first frame; the width it is drawn for follows the box.
+        width="100%"
         viewBox={`0 0 ${width} ${width}`}
         role="img"
         aria-label="Risk versus return of your top funds, the portfolio and the benchmark"
