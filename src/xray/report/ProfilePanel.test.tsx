@@ -89,10 +89,18 @@ describe('personal details', () => {
   it('reads the cache again at every opening and slides in from hidden', async () => {
     const read = vi.spyOn(ProfileService, 'getProfileDataLocal');
     const user = userEvent.setup();
+    // Hold the display frame, so a busy machine cannot run it before the hidden first state is seen.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
     renderPanel();
     await openPanel(user);
     const panel = screen.getByRole('region', { name: 'Profile' });
     expect(panel).toHaveAttribute('data-visible', 'false');
+    frame.mockRestore();
+    act(() => frames.forEach((callback) => callback(performance.now())));
     await waitFor(() => expect(panel).toHaveAttribute('data-visible', 'true'));
     await user.click(screen.getByRole('button', { name: 'close profile' }));
     expect(screen.queryByRole('region', { name: 'Profile' })).not.toBeInTheDocument();
