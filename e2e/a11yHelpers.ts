@@ -1,16 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
-/**
- * The brand palette (accent #0696D4 on white is 3.3:1, the style teal #3CABAB 2.8:1) is fixed by the
- * design, so small text in it falls short of the 4.5:1 that axe asks. Contrast findings are listed on
- * the test as annotations; A11Y_STRICT_CONTRAST=1 makes them fail like every other serious finding.
- */
-const CONTRAST_RULE = 'color-contrast';
-const contrastBlocks = process.env.A11Y_STRICT_CONTRAST === '1';
+/** Every WCAG 2.1 A and AA rule that axe has, colour contrast included. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Waits until every finite animation and transition has ended, so that axe sees the settled screen.
@@ -40,21 +35,14 @@ export async function settle(page: Page): Promise<void> {
  */
 export async function expectNoSeriousViolations(page: Page, where: string, include?: string): Promise<void> {
   await settle(page);
-  let builder = new AxeBuilder({ page });
+  let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
   if (include !== undefined) builder = builder.include(include);
   const results = await builder.analyze();
   const serious = results.violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
   const describe = (violation: (typeof serious)[number]) =>
     `${violation.id} (${violation.impact}): ${violation.help}\n` +
     violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`).join('\n');
-  const blocking = serious
-    .filter((violation) => contrastBlocks || violation.id !== CONTRAST_RULE)
-    .map(describe);
-  for (const violation of serious) {
-    if (violation.id === CONTRAST_RULE && !contrastBlocks) {
-      test.info().annotations.push({ type: `contrast on ${where}`, description: describe(violation) });
-    }
-  }
+  const blocking = serious.map(describe);
   expect.soft(blocking, `serious or critical accessibility violations on ${where}`).toEqual([]);
 }
 
@@ -78,4 +66,16 @@ export async function sheetShown(sheet: Locator): Promise<void> {
 /** Waits until a slide-in panel has reached its place. */
 export async function panelShown(panel: Locator): Promise<void> {
   await expect(panel).toHaveAttribute('data-visible', 'true');
+}
+
+/** Sets the root font size before the app starts, as a reader's larger text setting would. */
+export async function scaleText(page: Page, scale: number): Promise<void> {
+  await page.addInitScript(
+    (percent) => {
+      const apply = () => document.documentElement.style.setProperty('font-size', percent);
+      if (document.documentElement) apply();
+      else document.addEventListener('DOMContentLoaded', apply, { once: true });
+    },
+    `${scale * 100}%`,
+  );
 }

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { useMeasuredWidth } from '../charts/useMeasuredWidth';
 import type { QuadrantPoint } from './buildQuadrantPoints';
+import { readableTextOn } from '../../../ui/contrast';
 import { PointBadge } from './PointBadge';
 import { axisRange, displayPositions, pointColor, prepareQuadrant, scale } from './quadrantLayout';
 import styles from './RiskReturnQuadrant.module.css';
@@ -129,7 +130,12 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
               style={{ transform: `translate(${x}px, ${y}px)` }}
             >
               <circle r={RADIUS} fill={pointColor(point.key)} />
-              <text textAnchor="middle" dominantBaseline="central" className={styles.key}>
+              <text
+                textAnchor="middle"
+                dominantBaseline="central"
+                className={styles.key}
+                fill={readableTextOn(pointColor(point.key))}
+              >
                 {point.key}
               </text>
             </g>
