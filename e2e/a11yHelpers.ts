@@ -2,6 +2,12 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
+/**
+ * The report's category bar is being refitted for narrow screens and large text on its own; its names are
+ * checked by their own test, which is expected to fail until then.
+ */
+export const CATEGORY_BAR = '[role="tablist"][aria-label="Analysis categories"]';
+
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /** Every WCAG 2.1 A and AA rule that axe has, colour contrast included. */
@@ -44,6 +50,7 @@ export async function expectNoSeriousViolations(page: Page, where: string, inclu
     violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`).join('\n');
   const blocking = serious.map(describe);
   expect.soft(blocking, `serious or critical accessibility violations on ${where}`).toEqual([]);
+  await expectNothingCutOff(page, where, CATEGORY_BAR);
 }
 
 /** The six code boxes are one named group, each box named as its digit of the code. */
@@ -78,4 +85,82 @@ export async function scaleText(page: Page, scale: number): Promise<void> {
     },
     `${scale * 100}%`,
   );
+}
+
+/**
+ * Finds text that the reader cannot see whole: text cut by a box that clips without scrolling (an
+ * ellipsis, a fixed bar too small for it) or pushed past the screen's sides, and a page that scrolls
+ * sideways. Text in a scrolling area is reachable and is not counted; nor is visually hidden text.
+ */
+export async function expectNothingCutOff(page: Page, where: string, skip = ''): Promise<void> {
+  // A phone browser widens its layout viewport to fit a page that is too wide, so the width is the one set.
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  const cut = await page.evaluate(
+    ([width, skip]) => {
+      const found: string[] = [];
+      const name = (element: Element) => {
+        const className = typeof element.className === 'string' ? element.className.split(' ')[0] : '';
+        const text = (element.textContent ?? '').trim().slice(0, 40);
+        return `${element.tagName.toLowerCase()}${className ? `.${className}` : ''} "${text}"`;
+      };
+      if (document.documentElement.scrollWidth > width + 1) found.push('the page scrolls sideways');
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const owner = node.parentElement;
+        if (!text || !owner || owner.closest('[inert]') || (skip && owner.closest(skip))) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        let hidden = false;
+        let scrolled = false;
+        let clipper: Element | null = null;
+        for (let at: Element | null = owner; at && at !== document.body; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          const rect = at.getBoundingClientRect();
+          if (
+            style.visibility === 'hidden' ||
+            style.display === 'none' ||
+            rect.width <= 1 ||
+            rect.height <= 1
+          ) {
+            hidden = true;
+            break;
+          }
+          if (/(auto|scroll)/.test(style.overflowX + style.overflowY)) {
+            scrolled = true;
+            break;
+          }
+          const clips =
+            /(hidden|clip)/.test(style.overflowX + style.overflowY) || style.textOverflow === 'ellipsis';
+          if (clips && clipper === null) {
+            const outside =
+              box.right <= rect.left ||
+              box.left >= rect.right ||
+              box.bottom <= rect.top ||
+              box.top >= rect.bottom;
+            // Text wholly outside its clipping box is put away on purpose (a carousel's other slides).
+            if (outside) {
+              hidden = true;
+              break;
+            }
+            if (box.right > rect.right + 1 || box.left < rect.left - 1 || box.bottom > rect.bottom + 1)
+              clipper = at;
+          }
+          if (style.position === 'fixed') {
+            if (box.bottom > rect.bottom + 1 || box.right > rect.right + 1) clipper = clipper ?? at;
+            break;
+          }
+        }
+        if (hidden) continue;
+        if (clipper) found.push(`${name(owner)} is cut by ${name(clipper)}`);
+        else if (!scrolled && (box.right > width + 1 || box.left < -1))
+          found.push(`${name(owner)} runs off the screen`);
+      }
+      return [...new Set(found)];
+    },
+    [screenWidth, skip] as const,
+  );
+  expect.soft(cut, `text cut off on ${where}`).toEqual([]);
 }

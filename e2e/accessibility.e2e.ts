@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { UserStage } from '../contract/userStage';
 import {
+  CATEGORY_BAR,
   expectLabelledCodeBoxes,
+  expectNothingCutOff,
   expectNoSeriousViolations,
   panelShown,
   scaleText,
@@ -301,6 +303,22 @@ for (const layout of LAYOUTS) {
     });
   });
 }
+
+test.describe('the category bar with the text at 200%', () => {
+  for (const width of [390, 320]) {
+    test(`shows every category name whole at ${width} px`, async ({ page, standIn }) => {
+      test.fail(true, 'the bar cuts its names with an ellipsis at large text sizes until it is refitted');
+      await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+      await scaleText(page, 2);
+      await openReport(page, standIn, UserStage.REPORT_GEN);
+      await page.getByRole('button', { name: 'X-Ray' }).tap();
+      const bar = page.locator(CATEGORY_BAR);
+      await expect(bar.getByRole('tab')).toHaveCount(4);
+      await expectNothingCutOff(page, `the category bar at ${width} px`);
+      expect(test.info().errors).toEqual([]);
+    });
+  }
+});
 
 /** Presses Tab (or Shift+Tab) until the element has the focus. */
 async function tabTo(page: Page, target: Locator, backwards = false) {

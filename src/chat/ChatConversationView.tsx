@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '../ui/Spinner';
+import { useKeyboardScrollable } from '../ui/useKeyboardScrollable';
 import styles from './ChatConversationView.module.css';
 import { ChatInputBar } from './ChatInputBar';
 import { useChat } from './ChatProvider';
@@ -39,6 +40,7 @@ export function ChatConversationView({
   const [inputText, setInputText] = useState('');
   const [pending, setPending] = useState<PendingReply | null>(null);
   const starting = useRef(false);
+  const [messagesRef, scrolls] = useKeyboardScrollable<HTMLDivElement>();
 
   // A reply pending in a conversation the user has left does not hold up the one now shown.
   const isLoadingResponse = pending !== null && pending.chatId === currentSession?.chat_id;
@@ -94,7 +96,12 @@ export function ChatConversationView({
         </div>
       </div>
 
-      <div className={styles.messages} aria-busy={busy}>
+      <div
+        ref={messagesRef}
+        className={styles.messages}
+        aria-busy={busy}
+        {...(scrolls ? { tabIndex: 0, role: 'region', 'aria-label': 'Messages' } : {})}
+      >
         {busy ? (
           <div className={styles.centre}>
             <Spinner />

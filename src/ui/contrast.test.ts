@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import tokensCss from './tokens.css?raw';
 import { PALETTE } from './palette';
 import { contrastRatio, readableTextOn } from './contrast';
 
-const tokensCss = readFileSync(path.join(import.meta.dirname, 'tokens.css'), 'utf8');
 const TOKENS = new Map(
   [...tokensCss.matchAll(/--([\w-]+):\s*(#[0-9a-f]{3,6})\b/gi)].map((match) => [match[1]!, match[2]!]),
 );

@@ -11,16 +11,17 @@ function channel(value: number): number {
 /** Relative luminance of a "#rgb" or "#rrggbb" colour. */
 export function luminance(hex: string): number {
   const digits = hex.replace('#', '');
-  const full = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
+  const full = digits.length === 3 ? digits.replace(/./g, '$&$&') : digits;
   if (!/^[0-9a-f]{6}$/i.test(full)) throw new Error(`Not a hex colour: ${hex}`);
-  const [r, g, b] = [0, 2, 4].map((at) => channel(parseInt(full.slice(at, at + 2), 16)));
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  const at = (start: number) => channel(parseInt(full.slice(start, start + 2), 16));
+  return 0.2126 * at(0) + 0.7152 * at(2) + 0.0722 * at(4);
 }
 
 /** The contrast ratio of two colours, from 1 (none) to 21 (black on white). */
 export function contrastRatio(first: string, second: string): number {
-  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (light! + 0.05) / (dark! + 0.05);
+  const a = luminance(first);
+  const b = luminance(second);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
 /**

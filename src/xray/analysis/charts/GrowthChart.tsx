@@ -3,6 +3,7 @@ import { curveMonotoneX, line } from 'd3-shape';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { formatEnIn } from '../../../core/format';
 import type { GrowthChartData } from '../../overview/growthPoints';
+import { ChartTable } from './ChartTable';
 import styles from './GrowthChart.module.css';
 import { useMeasuredWidth } from './useMeasuredWidth';
 
@@ -64,6 +65,7 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
   const touchActive = useRef(false);
   const svgRef = useRef<SVGSVGElement | null>(null);
   const tooltipId = useId();
+  const currentYear = new Date().getFullYear();
 
   const labels = Array.isArray(dates) ? dates : [];
   const count = labels.length;
@@ -234,7 +236,7 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
             style={flip ? { right: width - anchorX + 12 } : { left: anchorX + 12 }}
           >
             <p className={styles.tooltipHeading}>
-              {`${labels[shown] ?? ''} ${pointYear(shown, count, years, new Date().getFullYear())}`.trim()}
+              {`${labels[shown] ?? ''} ${pointYear(shown, count, years, currentYear)}`.trim()}
             </p>
             {tooltipLines.map((entry) => (
               <p key={entry.name} className={styles.tooltipLine}>
@@ -249,6 +251,17 @@ export function GrowthChart({ dates, dataValues, seriesNames, years }: GrowthCha
           </div>
         ) : null}
       </div>
+      <ChartTable
+        caption={`Current value of ₹10,000 invested once at the start, by month: ${series.map((item) => item.name).join(' and ')}`}
+        columns={['Month', ...series.map((item) => item.name)]}
+        rows={labels.map((label, index) => [
+          `${label} ${pointYear(index, count, years, currentYear)}`.trim(),
+          ...series.map((item) => {
+            const value = item.values[index];
+            return finite(value) ? `₹${formatEnIn(value)}` : 'N/A';
+          }),
+        ])}
+      />
     </figure>
   );
 }
