@@ -304,6 +304,88 @@ for (const layout of LAYOUTS) {
   });
 }
 
+test.describe('with reduced motion', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+  });
+
+  /** The transitions of the element and its descendants that are running now. */
+  const running = (locator: Locator) =>
+    locator.evaluate(
+      (element) =>
+        element.getAnimations({ subtree: true }).filter((animation) => animation.playState === 'running')
+          .length,
+    );
+
+  test('sheets and panels appear without sliding, a story slide does not animate', async ({
+    page,
+    standIn,
+  }) => {
+    await openReport(page, standIn, UserStage.REPORT_GEN);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile' }).tap();
+    const panel = page.getByRole('region', { name: 'Profile' });
+    await panelShown(panel);
+    expect(await running(panel)).toBe(0);
+    await panel.getByRole('button', { name: 'Disclosures' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Disclosures' });
+    await sheetShown(sheet);
+    expect(await running(sheet)).toBe(0);
+    await tapBackdrop(page);
+
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Mutual Fund' }).tap();
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    await page.getByRole('button', { name: /Know your Benchmark/ }).tap();
+    const story = page.getByRole('region', { name: 'Story' });
+    await panelShown(story);
+    expect(await running(story)).toBe(0);
+  });
+
+  test("the wait screen's bar still moves", async ({ page, standIn }) => {
+    const user = standIn.createUser({ stage: UserStage.AA_DATA_FETCH, name: NAME, pan: PAN });
+    await signIn(page, user.token);
+    await page.route('**/profile/userStage', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(/"stageEnum":\d+/, `"stageEnum":${UserStage.AA_DATA_FETCH}`);
+      await route.fulfill({ response: answer, body });
+    });
+    await page.goto('/xray');
+    const bar = page.getByRole('progressbar');
+    await expect(bar).toBeVisible();
+    const first = Number(await bar.getAttribute('aria-valuenow'));
+    await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(first);
+  });
+});
+
+test.describe('a story that plays by itself', () => {
+  test('can be paused with its button and by press and hold, and resumes', async ({ page, standIn }) => {
+    await openReport(page, standIn, UserStage.REPORT_GEN);
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    await page.getByRole('button', { name: /Know your Benchmark/ }).tap();
+    const story = page.getByRole('dialog', { name: 'BENCHMARK' });
+    await expect(story).toBeVisible();
+    const fill = page.getByTestId('story-bar').first();
+    const width = () => fill.evaluate((element) => element.style.width);
+
+    await story.getByRole('button', { name: 'Pause story' }).tap();
+    const paused = await width();
+    await page.waitForTimeout(500);
+    expect(await width()).toBe(paused);
+    await story.getByRole('button', { name: 'Resume story' }).tap();
+    await expect.poll(width).not.toBe(paused);
+
+    const half = story.getByRole('button', { name: 'Next' });
+    const box = (await half.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const held = await width();
+    await page.waitForTimeout(500);
+    expect(await width()).toBe(held);
+    await page.mouse.up();
+    await expect(story).toBeVisible();
+    await expect.poll(width).not.toBe(held);
+  });
+});
+
 test.describe('the category bar with the text at 200%', () => {
   for (const width of [390, 320]) {
     test(`shows every category name whole at ${width} px`, async ({ page, standIn }) => {
