@@ -244,7 +244,7 @@ for (const layout of LAYOUTS) {
         await expect(page.getByRole('dialog').getByRole('button', { name: 'Close story' })).toBeVisible();
       });
 
-      test('profile panel, logout and disclosures sheets', async ({ page, standIn }) => {
+      test('profile panel, logout, disclosures and accessibility sheets', async ({ page, standIn }) => {
         await openReport(page, standIn, UserStage.REPORT_GEN);
         await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile' }).tap();
         const panel = page.getByRole('region', { name: 'Profile' });
@@ -261,6 +261,13 @@ for (const layout of LAYOUTS) {
         await panel.getByRole('button', { name: 'Disclosures' }).tap();
         await sheetShown(page.getByRole('dialog', { name: 'Disclosures' }));
         await expectNoSeriousViolations(page, 'the disclosures sheet');
+        await tapBackdrop(page);
+
+        await panel.getByRole('button', { name: 'Accessibility' }).tap();
+        const statement = page.getByRole('dialog', { name: 'Accessibility' });
+        await sheetShown(statement);
+        await expect(statement.getByRole('link', { name: /placeholder-accessibility@/ })).toBeVisible();
+        await expectNoSeriousViolations(page, 'the accessibility statement');
       });
     });
 
