@@ -51,6 +51,7 @@ export async function expectNoSeriousViolations(page: Page, where: string, inclu
   const blocking = serious.map(describe);
   expect.soft(blocking, `serious or critical accessibility violations on ${where}`).toEqual([]);
   await expectNothingCutOff(page, where, CATEGORY_BAR);
+  await expectTargetsLargeEnough(page, where);
 }
 
 /** The six code boxes are one named group, each box named as its digit of the code. */
@@ -163,4 +164,55 @@ export async function expectNothingCutOff(page: Page, where: string, skip = ''):
     [screenWidth, skip] as const,
   );
   expect.soft(cut, `text cut off on ${where}`).toEqual([]);
+}
+
+/**
+ * Every control that takes a tap is at least 24 by 24 CSS px, or small but with no other control within
+ * a 24 px circle around it; links inside a sentence are exempt, as the standard allows.
+ */
+export async function expectTargetsLargeEnough(page: Page, where: string): Promise<void> {
+  const small = await page.evaluate(() => {
+    const selector =
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="checkbox"], [role="link"], [tabindex="0"]';
+    const targets = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+      if (element.closest('[inert]')) return false;
+      const style = getComputedStyle(element);
+      const rect = element.getBoundingClientRect();
+      return (
+        style.visibility !== 'hidden' && rect.width > 0 && rect.height > 0 && style.pointerEvents !== 'none'
+      );
+    });
+    const found: string[] = [];
+    const rects = targets.map((element) => element.getBoundingClientRect());
+    targets.forEach((element, index) => {
+      const rect = rects[index]!;
+      if (rect.width >= 24 - 0.5 && rect.height >= 24 - 0.5) return;
+      // A link or button within a sentence keeps the sentence's line height.
+      const inSentence = [...(element.parentElement?.childNodes ?? [])].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (inSentence && getComputedStyle(element).display.startsWith('inline')) return;
+      const cx = rect.left + rect.width / 2;
+      const cy = rect.top + rect.height / 2;
+      const crowded = rects.some((other, otherIndex) => {
+        if (
+          otherIndex === index ||
+          targets[otherIndex]!.contains(element) ||
+          element.contains(targets[otherIndex]!)
+        )
+          return false;
+        const dx = Math.max(other.left - cx, 0, cx - other.right);
+        const dy = Math.max(other.top - cy, 0, cy - other.bottom);
+        return Math.hypot(dx, dy) < 12;
+      });
+      if (crowded) {
+        const label = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+        found.push(
+          `${element.tagName.toLowerCase()} "${label}" is ${Math.round(rect.width)}×${Math.round(rect.height)} px`,
+        );
+      }
+    });
+    return found;
+  });
+  expect.soft(small, `tap targets under 24 px on ${where}`).toEqual([]);
 }
