@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { contrastRatio } from '../src/ui/contrast';
 import { expect } from './fixtures';
 
 /**
@@ -215,4 +216,24 @@ export async function expectTargetsLargeEnough(page: Page, where: string): Promi
     return found;
   });
   expect.soft(small, `tap targets under 24 px on ${where}`).toEqual([]);
+}
+
+function hexOf(cssColour: string): string {
+  const [r = 0, g = 0, b = 0] = (cssColour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  return `#${[r, g, b].map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** A control's edge (its border, or its focus outline) stands out from what lies behind it at 3:1 or more. */
+export async function expectEdgeContrast(control: Locator, what: 'border' | 'outline'): Promise<void> {
+  const { edge, behind } = await control.evaluate((element, kind) => {
+    const style = getComputedStyle(element);
+    let back: Element | null = kind === 'border' ? element : element.parentElement;
+    let fill = 'rgba(0, 0, 0, 0)';
+    while (back && /rgba\(.*, 0\)|transparent/.test(fill)) {
+      fill = getComputedStyle(back).backgroundColor;
+      back = back.parentElement;
+    }
+    return { edge: kind === 'border' ? style.borderTopColor : style.outlineColor, behind: fill };
+  }, what);
+  expect(contrastRatio(hexOf(edge), hexOf(behind)), `${what} ${edge} on ${behind}`).toBeGreaterThanOrEqual(3);
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { UserStage } from '../contract/userStage';
 import {
   CATEGORY_BAR,
+  expectEdgeContrast,
   expectLabelledCodeBoxes,
   expectNothingCutOff,
   expectNoSeriousViolations,
@@ -86,6 +87,7 @@ for (const layout of LAYOUTS) {
         await sheetShown(sheet);
         const boxes = await expectLabelledCodeBoxes(sheet, 'One-time password');
         await expectNoSeriousViolations(page, 'the sign-in code sheet');
+        await expectEdgeContrast(boxes.nth(1), 'border');
 
         await expect.poll(() => standIn.latestOtp(mobile, 'signin')).not.toBeNull();
         await typeCode(page, boxes, standIn.latestOtp(mobile, 'signin')!);
@@ -126,6 +128,7 @@ for (const layout of LAYOUTS) {
         const consent = page.getByRole('checkbox', {
           name: /I hereby acknowledge and accept the Terms and Conditions/,
         });
+        await expectEdgeContrast(consent, 'border');
         await consent.tap();
         await expect(consent).toBeChecked();
         await page.getByRole('button', { name: 'Proceed' }).tap();
@@ -471,6 +474,8 @@ test.describe('keyboard use in a desktop browser', () => {
     await expect(xrayTab).toHaveAttribute('aria-pressed', 'true');
     const allocation = page.getByRole('tab', { name: 'Allocation' });
     await tabTo(page, allocation);
+    // The focus ring stands out at 3:1 from the category bar behind it.
+    await expectEdgeContrast(allocation, 'outline');
     await page.keyboard.press('Enter');
     await expect(allocation).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('region', { name: 'Asset Allocation' })).toBeVisible();

@@ -76,7 +76,7 @@ describe('cells that do not rely on shade alone', () => {
         colorRanges={[...SCALE.slice(0, 3), { min: 50.01, color: '#006060' }]}
       />,
     );
-    expect(screen.getByRole('img', { name: 'Large Value: 5%' })).toHaveTextContent('5%');
+    expect(screen.getByRole('img', { name: 'Large Value: 5%' })).toHaveTextContent('5.0%');
     expect(screen.getByRole('img', { name: 'Large Value: 5%' })).toHaveStyle({ color: '#000000' });
     expect(screen.getByRole('img', { name: 'Large Growth: 60%' })).toHaveStyle({ color: '#ffffff' });
   });

@@ -1,5 +1,6 @@
 import { PALETTE } from '../../../ui/palette';
 import type { CSSProperties } from 'react';
+import { roundHalfAway } from '../../../core/format';
 import { readableTextOn } from '../../../ui/contrast';
 import { useKeyboardScrollable } from '../../../ui/useKeyboardScrollable';
 import { legendValue } from './DonutLegend';
@@ -25,6 +26,11 @@ export function styleBoxShade(value: number, ranges: ColorRange[]): string {
     if (bound(range.min, OPEN_LOW) <= value && value <= bound(range.max, OPEN_HIGH)) return range.color;
   }
   return STYLE_BOX_EMPTY_SHADE;
+}
+
+/** The figure written in a cell: one decimal, as the report's percentages are shown. */
+export function cellFigure(value: number): string {
+  return typeof value === 'number' && Number.isFinite(value) ? `${roundHalfAway(value, 1).toFixed(1)}%` : '';
 }
 
 function list<T>(value: T[] | undefined): T[] {
@@ -80,7 +86,7 @@ export function StyleBoxGrid({
                     color: readableTextOn(shade),
                   }}
                 >
-                  {legendValue(value)}%
+                  {cellFigure(value)}
                 </div>
               );
             }),
