@@ -12,7 +12,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'contract/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
-          css: { modules: { classNameStrategy: 'non-scoped' } },
+          // The design tokens are read as text by the contrast test; other styles are not loaded.
+          css: { include: [/tokens\.css/], modules: { classNameStrategy: 'non-scoped' } },
         },
       },
       {

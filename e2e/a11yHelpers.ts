@@ -1,16 +1,18 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { contrastRatio } from '../src/ui/contrast';
 import { expect } from './fixtures';
+
+/**
+ * The report's category bar is being refitted for narrow screens and large text on its own; its names are
+ * checked by their own test, which is expected to fail until then.
+ */
+export const CATEGORY_BAR = '[role="tablist"][aria-label="Analysis categories"]';
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
-/**
- * The brand palette (accent #0696D4 on white is 3.3:1, the style teal #3CABAB 2.8:1) is fixed by the
- * design, so small text in it falls short of the 4.5:1 that axe asks. Contrast findings are listed on
- * the test as annotations; A11Y_STRICT_CONTRAST=1 makes them fail like every other serious finding.
- */
-const CONTRAST_RULE = 'color-contrast';
-const contrastBlocks = process.env.A11Y_STRICT_CONTRAST === '1';
+/** Every WCAG 2.1 A and AA rule that axe has, colour contrast included. */
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Waits until every finite animation and transition has ended, so that axe sees the settled screen.
@@ -40,22 +42,17 @@ export async function settle(page: Page): Promise<void> {
  */
 export async function expectNoSeriousViolations(page: Page, where: string, include?: string): Promise<void> {
   await settle(page);
-  let builder = new AxeBuilder({ page });
+  let builder = new AxeBuilder({ page }).withTags(WCAG_21_AA);
   if (include !== undefined) builder = builder.include(include);
   const results = await builder.analyze();
   const serious = results.violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
   const describe = (violation: (typeof serious)[number]) =>
     `${violation.id} (${violation.impact}): ${violation.help}\n` +
     violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`).join('\n');
-  const blocking = serious
-    .filter((violation) => contrastBlocks || violation.id !== CONTRAST_RULE)
-    .map(describe);
-  for (const violation of serious) {
-    if (violation.id === CONTRAST_RULE && !contrastBlocks) {
-      test.info().annotations.push({ type: `contrast on ${where}`, description: describe(violation) });
-    }
-  }
+  const blocking = serious.map(describe);
   expect.soft(blocking, `serious or critical accessibility violations on ${where}`).toEqual([]);
+  await expectNothingCutOff(page, where, CATEGORY_BAR);
+  await expectTargetsLargeEnough(page, where);
 }
 
 /** The six code boxes are one named group, each box named as its digit of the code. */
@@ -78,4 +75,165 @@ export async function sheetShown(sheet: Locator): Promise<void> {
 /** Waits until a slide-in panel has reached its place. */
 export async function panelShown(panel: Locator): Promise<void> {
   await expect(panel).toHaveAttribute('data-visible', 'true');
+}
+
+/** Sets the root font size before the app starts, as a reader's larger text setting would. */
+export async function scaleText(page: Page, scale: number): Promise<void> {
+  await page.addInitScript(
+    (percent) => {
+      const apply = () => document.documentElement.style.setProperty('font-size', percent);
+      if (document.documentElement) apply();
+      else document.addEventListener('DOMContentLoaded', apply, { once: true });
+    },
+    `${scale * 100}%`,
+  );
+}
+
+/**
+ * Finds text that the reader cannot see whole: text cut by a box that clips without scrolling (an
+ * ellipsis, a fixed bar too small for it) or pushed past the screen's sides, and a page that scrolls
+ * sideways. Text in a scrolling area is reachable and is not counted; nor is visually hidden text.
+ */
+export async function expectNothingCutOff(page: Page, where: string, skip = ''): Promise<void> {
+  // A phone browser widens its layout viewport to fit a page that is too wide, so the width is the one set.
+  const screenWidth = page.viewportSize()?.width ?? 0;
+  const cut = await page.evaluate(
+    ([width, skip]) => {
+      const found: string[] = [];
+      const name = (element: Element) => {
+        const className = typeof element.className === 'string' ? element.className.split(' ')[0] : '';
+        const text = (element.textContent ?? '').trim().slice(0, 40);
+        return `${element.tagName.toLowerCase()}${className ? `.${className}` : ''} "${text}"`;
+      };
+      if (document.documentElement.scrollWidth > width + 1) found.push('the page scrolls sideways');
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const owner = node.parentElement;
+        if (!text || !owner || owner.closest('[inert]') || (skip && owner.closest(skip))) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = range.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        let hidden = false;
+        let scrolled = false;
+        let clipper: Element | null = null;
+        for (let at: Element | null = owner; at && at !== document.body; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          const rect = at.getBoundingClientRect();
+          if (
+            style.visibility === 'hidden' ||
+            style.display === 'none' ||
+            rect.width <= 1 ||
+            rect.height <= 1
+          ) {
+            hidden = true;
+            break;
+          }
+          if (/(auto|scroll)/.test(style.overflowX + style.overflowY)) {
+            scrolled = true;
+            break;
+          }
+          const clips =
+            /(hidden|clip)/.test(style.overflowX + style.overflowY) || style.textOverflow === 'ellipsis';
+          if (clips && clipper === null) {
+            const outside =
+              box.right <= rect.left ||
+              box.left >= rect.right ||
+              box.bottom <= rect.top ||
+              box.top >= rect.bottom;
+            // Text wholly outside its clipping box is put away on purpose (a carousel's other slides).
+            if (outside) {
+              hidden = true;
+              break;
+            }
+            if (box.right > rect.right + 1 || box.left < rect.left - 1 || box.bottom > rect.bottom + 1)
+              clipper = at;
+          }
+          if (style.position === 'fixed') {
+            if (box.bottom > rect.bottom + 1 || box.right > rect.right + 1) clipper = clipper ?? at;
+            break;
+          }
+        }
+        if (hidden) continue;
+        if (clipper) found.push(`${name(owner)} is cut by ${name(clipper)}`);
+        else if (!scrolled && (box.right > width + 1 || box.left < -1))
+          found.push(`${name(owner)} runs off the screen`);
+      }
+      return [...new Set(found)];
+    },
+    [screenWidth, skip] as const,
+  );
+  expect.soft(cut, `text cut off on ${where}`).toEqual([]);
+}
+
+/**
+ * Every control that takes a tap is at least 24 by 24 CSS px, or small but with no other control within
+ * a 24 px circle around it; links inside a sentence are exempt, as the standard allows.
+ */
+export async function expectTargetsLargeEnough(page: Page, where: string): Promise<void> {
+  const small = await page.evaluate(() => {
+    const selector =
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="checkbox"], [role="link"], [tabindex="0"]';
+    const targets = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+      if (element.closest('[inert]')) return false;
+      const style = getComputedStyle(element);
+      const rect = element.getBoundingClientRect();
+      return (
+        style.visibility !== 'hidden' && rect.width > 0 && rect.height > 0 && style.pointerEvents !== 'none'
+      );
+    });
+    const found: string[] = [];
+    const rects = targets.map((element) => element.getBoundingClientRect());
+    targets.forEach((element, index) => {
+      const rect = rects[index]!;
+      if (rect.width >= 24 - 0.5 && rect.height >= 24 - 0.5) return;
+      // A link or button within a sentence keeps the sentence's line height.
+      const inSentence = [...(element.parentElement?.childNodes ?? [])].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (inSentence && getComputedStyle(element).display.startsWith('inline')) return;
+      const cx = rect.left + rect.width / 2;
+      const cy = rect.top + rect.height / 2;
+      const crowded = rects.some((other, otherIndex) => {
+        if (
+          otherIndex === index ||
+          targets[otherIndex]!.contains(element) ||
+          element.contains(targets[otherIndex]!)
+        )
+          return false;
+        const dx = Math.max(other.left - cx, 0, cx - other.right);
+        const dy = Math.max(other.top - cy, 0, cy - other.bottom);
+        return Math.hypot(dx, dy) < 12;
+      });
+      if (crowded) {
+        const label = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+        found.push(
+          `${element.tagName.toLowerCase()} "${label}" is ${Math.round(rect.width)}×${Math.round(rect.height)} px`,
+        );
+      }
+    });
+    return found;
+  });
+  expect.soft(small, `tap targets under 24 px on ${where}`).toEqual([]);
+}
+
+function hexOf(cssColour: string): string {
+  const [r = 0, g = 0, b = 0] = (cssColour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  return `#${[r, g, b].map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** A control's edge (its border, or its focus outline) stands out from what lies behind it at 3:1 or more. */
+export async function expectEdgeContrast(control: Locator, what: 'border' | 'outline'): Promise<void> {
+  const { edge, behind } = await control.evaluate((element, kind) => {
+    const style = getComputedStyle(element);
+    let back: Element | null = kind === 'border' ? element : element.parentElement;
+    let fill = 'rgba(0, 0, 0, 0)';
+    while (back && /rgba\(.*, 0\)|transparent/.test(fill)) {
+      fill = getComputedStyle(back).backgroundColor;
+      back = back.parentElement;
+    }
+    return { edge: kind === 'border' ? style.borderTopColor : style.outlineColor, behind: fill };
+  }, what);
+  expect(contrastRatio(hexOf(edge), hexOf(behind)), `${what} ${edge} on ${behind}`).toBeGreaterThanOrEqual(3);
 }

@@ -458,6 +458,8 @@ test.describe('on a 320 px wide phone', () => {
       page.evaluate(() =>
         [...document.querySelectorAll('table')]
           .filter((table) => !table.matches('[aria-label="Correlation matrix"]'))
+          // Tables for screen readers only sit in a box of 1 px.
+          .filter((table) => (table.parentElement?.clientWidth ?? 0) > 1)
           .filter((table) => table.scrollWidth > (table.parentElement?.clientWidth ?? 0))
           .map((table) => table.querySelector('th')?.textContent ?? ''),
       );

@@ -60,7 +60,9 @@ test.describe('report overview and the X-Ray tab', () => {
     await expect(funds.getByText(/^₹[\d.,]+( Cr| L| K)?$/).first()).toBeVisible();
 
     const growth = page.getByRole('region', { name: 'Performance' });
-    await expect(growth.getByText('Current value of ₹10,000 invested once at the start')).toBeVisible();
+    await expect(
+      growth.getByText('Current value of ₹10,000 invested once at the start', { exact: true }),
+    ).toBeVisible();
     await expect(growth.locator('path[data-series="Value"]')).toHaveAttribute('d', /^M[\d.]+,[\d.]+C/);
   });
 
@@ -73,7 +75,11 @@ test.describe('report overview and the X-Ray tab', () => {
     const card = page.getByRole('region', { name: 'Performance' });
     await expect(card.locator('path[data-series="Portfolio"]')).toHaveAttribute('d', /^M/);
     await expect(card.locator('path[data-series="Benchmark"]')).toHaveAttribute('d', /^M/);
-    const rows = card.getByRole('table').getByRole('row');
+    // The chart's own figures are a captioned table for screen readers; this is the periods table.
+    const rows = card
+      .getByRole('table')
+      .filter({ hasNot: page.locator('caption') })
+      .getByRole('row');
     await expect(rows).toHaveCount(7);
     await expect(rows.nth(1).getByRole('rowheader')).toHaveText('3 Months');
     await expect(rows.nth(6).getByRole('rowheader')).toHaveText('YTD');

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '../ui/Spinner';
+import { useKeyboardScrollable } from '../ui/useKeyboardScrollable';
 import styles from './ChatConversationView.module.css';
 import { ChatInputBar } from './ChatInputBar';
 import { useChat } from './ChatProvider';
@@ -40,6 +41,7 @@ export function ChatConversationView({
   const [inputText, setInputText] = useState('');
   const [pending, setPending] = useState<PendingReply | null>(null);
   const starting = useRef(false);
+  const [messagesRef, scrolls] = useKeyboardScrollable<HTMLDivElement>();
 
   // A reply pending in a conversation the user has left does not hold up the one now shown.
   const isLoadingResponse = pending !== null && pending.chatId === currentSession?.chat_id;
@@ -102,7 +104,16 @@ export function ChatConversationView({
       </div>
 
       <div className={styles.messageArea}>
-        <div className={styles.messages} aria-busy={busy} ref={scrollerRef} onScroll={onScroll}>
+        <div
+          ref={(node) => {
+            messagesRef.current = node;
+            scrollerRef.current = node;
+          }}
+          className={styles.messages}
+          aria-busy={busy}
+          onScroll={onScroll}
+          {...(scrolls ? { tabIndex: 0, role: 'region', 'aria-label': 'Messages' } : {})}
+        >
           {busy ? (
             <div className={styles.centre}>
               <Spinner />

@@ -9,7 +9,7 @@ interface SlideInPanelProps {
   /** Above the report's footer when set, below it when clear. */
   onTop?: boolean;
   background?: string;
-  /** Ends the panel 76 px above the bottom edge, leaving the footer uncovered. */
+  /** Ends the panel above the footer's height from the bottom edge, leaving the footer uncovered. */
   stopAboveFooter?: boolean;
   children: ReactNode;
   /** Accessible name of the panel. */

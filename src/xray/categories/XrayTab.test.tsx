@@ -19,6 +19,11 @@ vi.mock('../analysis/ratios/RatiosCategoryView', () => ({
 
 const icons = () => screen.getAllByRole('tab').map((tab) => within(tab).getByRole('img').getAttribute('src'));
 
+/** The periods table under the chart; the chart's own figures are a captioned table for screen readers. */
+function periodsTable(): HTMLElement {
+  return screen.getAllByRole('table').find((table) => table.querySelector('caption') === null)!;
+}
+
 describe('XrayTab', () => {
   beforeEach(() => {
     vi.spyOn(log, 'error').mockImplementation(() => undefined);
@@ -77,7 +82,7 @@ describe('XrayTab', () => {
     expect(screen.getByRole('button', { name: /Know your Benchmark/ })).toBeInTheDocument();
     expect(screen.getByText(/^Benchmark:/)).toHaveTextContent('Benchmark: Sensex 30');
     expect(container.querySelectorAll('path[data-series]')).toHaveLength(0);
-    const table = screen.getByRole('table');
+    const table = periodsTable();
     expect(
       within(table)
         .getAllByRole('columnheader')
@@ -98,7 +103,7 @@ describe('XrayTab', () => {
         },
       },
     });
-    const rows = within(screen.getByRole('table')).getAllByRole('row').slice(1);
+    const rows = within(periodsTable()).getAllByRole('row').slice(1);
     expect(rows.map((row) => row.textContent)).toEqual([
       '3 Months3.3%N/A',
       '6 MonthsN/AN/A',

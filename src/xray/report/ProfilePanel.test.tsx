@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/ApiClient';
 import { ProfileService } from '../../core/ProfileService';
 import { log } from '../../platform/log';
+import { telephoneHref } from './AccessibilitySheet';
 import { DEFAULT_FIRM_SETTINGS, readFirmSettings } from './firmSettings';
 import { ProfilePanel } from './ProfilePanel';
 
@@ -178,5 +179,41 @@ describe('disclosures', () => {
         VITE_FIRM_NAME: 7,
       }),
     ).toEqual({ ...DEFAULT_FIRM_SETTINGS, sebiRiaNumber: 'INA123456789' });
+  });
+});
+
+describe('the accessibility statement', () => {
+  it('opens beside the disclosures with the standard, its limits, the review date and the grievance contact', async () => {
+    const user = userEvent.setup();
+    renderPanel();
+    await openPanel(user);
+    await user.click(screen.getByRole('button', { name: 'Accessibility' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Accessibility' });
+    expect(sheet).toHaveTextContent('IS 17802');
+    expect(sheet).toHaveTextContent('WCAG) 2.1 at level AA');
+    expect(sheet).toHaveTextContent('Known limits:');
+    expect(sheet).toHaveTextContent(`Last reviewed: ${DEFAULT_FIRM_SETTINGS.accessibilityReviewDate}`);
+    expect(
+      within(sheet).getByRole('link', { name: DEFAULT_FIRM_SETTINGS.accessibilityEmail }),
+    ).toHaveAttribute('href', `mailto:${DEFAULT_FIRM_SETTINGS.accessibilityEmail}`);
+    expect(
+      within(sheet).getByRole('link', { name: DEFAULT_FIRM_SETTINGS.accessibilityPhone }),
+    ).toHaveAttribute('href', 'tel:+910000000000');
+  });
+
+  it('takes its contact from the build settings; the defaults say they are placeholders', () => {
+    expect(DEFAULT_FIRM_SETTINGS.accessibilityEmail).toMatch(/placeholder/);
+    expect(DEFAULT_FIRM_SETTINGS.accessibilityPhone).toMatch(/placeholder/);
+    const firm = readFirmSettings({
+      VITE_FIRM_ACCESSIBILITY_EMAIL: ' access@morvane.in ',
+      VITE_FIRM_ACCESSIBILITY_PHONE: '+91 22 4000 1234',
+      VITE_FIRM_ACCESSIBILITY_REVIEW_DATE: '',
+    });
+    expect(firm).toMatchObject({
+      accessibilityEmail: 'access@morvane.in',
+      accessibilityPhone: '+91 22 4000 1234',
+      accessibilityReviewDate: DEFAULT_FIRM_SETTINGS.accessibilityReviewDate,
+    });
+    expect(telephoneHref(firm.accessibilityPhone)).toBe('tel:+912240001234');
   });
 });

@@ -5,6 +5,7 @@ import { session } from '../../core/session';
 import { Button } from '../../ui/Button';
 import { SLIDE_MS } from '../../ui/useTwoStepPresence';
 import { SlideInPanel } from '../../ui/SlideInPanel';
+import { AccessibilitySheet } from './AccessibilitySheet';
 import { DisclosuresSheet } from './DisclosuresSheet';
 import { useLocalProfileLoader, type LocalProfileLoader } from './LocalProfileLoader';
 import { LogoutSheet } from './LogoutSheet';
@@ -34,6 +35,7 @@ function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onC
   const [visible, setVisible] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [disclosuresOpen, setDisclosuresOpen] = useState(false);
+  const [accessibilityOpen, setAccessibilityOpen] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -63,12 +65,18 @@ function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onC
         <Button variant="outline" size="lg" className={styles.logout} onClick={() => setLogoutOpen(true)}>
           Logout
         </Button>
-        <button type="button" className={styles.disclosuresLink} onClick={() => setDisclosuresOpen(true)}>
-          Disclosures
-        </button>
+        <div className={styles.links}>
+          <button type="button" className={styles.disclosuresLink} onClick={() => setDisclosuresOpen(true)}>
+            Disclosures
+          </button>
+          <button type="button" className={styles.disclosuresLink} onClick={() => setAccessibilityOpen(true)}>
+            Accessibility
+          </button>
+        </div>
       </div>
       {logoutOpen && <LogoutSheet onClose={() => setLogoutOpen(false)} onConfirm={logout} />}
       {disclosuresOpen && <DisclosuresSheet onClose={() => setDisclosuresOpen(false)} />}
+      {accessibilityOpen && <AccessibilitySheet onClose={() => setAccessibilityOpen(false)} />}
     </SlideInPanel>
   );
 }

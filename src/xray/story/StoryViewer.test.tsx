@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paragraph, type StoryDeck } from './StoryDeck';
@@ -180,10 +180,14 @@ describe('closing', () => {
     await openStory(user);
     expect(screen.getByRole('dialog')).toHaveFocus();
     await user.tab();
+    expect(screen.getByRole('button', { name: 'Pause story' })).toHaveFocus();
+    await user.tab();
     expect(screen.getByRole('button', { name: 'Close story' })).toHaveFocus();
     await user.tab();
     await user.tab();
     expect(screen.getByRole('button', { name: 'Next' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Pause story' })).toHaveFocus();
     await user.tab();
     expect(screen.getByRole('button', { name: 'Close story' })).toHaveFocus();
     await user.keyboard('{Enter}');
@@ -257,5 +261,44 @@ describe('slide timer on display frames', () => {
     expect(slideTitle()).toBe('SECOND');
     frame(61_016);
     expect(slideTitle()).toBe('SECOND');
+  });
+});
+
+describe('pausing', () => {
+  it('the pause button holds the slide and its clock; resuming goes on from where it stopped', async () => {
+    const user = setup();
+    await openStory(user);
+    advance(5000);
+    const widthAtPause = barWidths()[0];
+    await user.click(screen.getByRole('button', { name: 'Pause story' }));
+    advance(10_000);
+    expect(slideTitle()).toBe('FIRST');
+    expect(barWidths()[0]).toBe(widthAtPause);
+    await user.click(screen.getByRole('button', { name: 'Resume story' }));
+    advance(1500);
+    expect(slideTitle()).toBe('FIRST');
+    advance(700);
+    expect(slideTitle()).toBe('SECOND');
+    expect(screen.getByRole('button', { name: 'Pause story' })).toBeInTheDocument();
+  });
+
+  it('press and hold pauses, the release resumes without stepping; a short tap still steps', async () => {
+    const user = setup();
+    await openStory(user);
+    const nextHalf = screen.getByRole('button', { name: 'Next' });
+    fireEvent.pointerDown(nextHalf, { button: 0 });
+    advance(9000);
+    expect(slideTitle()).toBe('FIRST');
+    fireEvent.pointerUp(nextHalf, { button: 0 });
+    fireEvent.click(nextHalf, { detail: 1 });
+    expect(slideTitle()).toBe('FIRST');
+    advance(7100);
+    expect(slideTitle()).toBe('SECOND');
+
+    fireEvent.pointerDown(nextHalf, { button: 0 });
+    advance(100);
+    fireEvent.pointerUp(nextHalf, { button: 0 });
+    fireEvent.click(nextHalf, { detail: 1 });
+    expect(slideTitle()).toBe('THIRD');
   });
 });

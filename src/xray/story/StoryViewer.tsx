@@ -1,11 +1,21 @@
 import { PALETTE } from '../../ui/palette';
-import { Fragment, useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useId,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import { SlideInPanel } from '../../ui/SlideInPanel';
 import type { HighlightTone, StoryBlock, StoryDeck, StorySlide } from './StoryDeck';
 import styles from './StoryViewer.module.css';
 import { TICKS_PER_SLIDE, useStoryPlayback } from './useStoryPlayback';
 
 const VIEWER_BACKGROUND = PALETTE.storyBackground;
+/** A press at least this long is a hold: it pauses the story and its release is not a tap. */
+export const HOLD_MS = 300;
 
 interface StoryViewerProps {
   open: boolean;
@@ -20,10 +30,10 @@ export function StoryViewer({ open, deck, onClose }: StoryViewerProps) {
 }
 
 function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) {
-  const { currentIndex, progress, visible, next, previous, handleClose } = useStoryPlayback(
-    deck.length,
-    onClose,
-  );
+  const { currentIndex, progress, visible, next, previous, handleClose, pausedByButton, togglePause, hold } =
+    useStoryPlayback(deck.length, onClose);
+  const pressedAt = useRef<number | null>(null);
+  const wasHeld = useRef(false);
   const slide = deck[currentIndex] ?? deck[0];
   const headingId = useId();
   const dialogRef = useRef<HTMLDivElement>(null);
@@ -36,6 +46,23 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
   useEffect(() => {
     tapAreaRef.current?.scrollTo?.({ top: 0 });
   }, [currentIndex]);
+
+  // Press and hold pauses; the release after a hold resumes without also stepping to another slide.
+  const press = (event: PointerEvent) => {
+    if (event.button !== 0) return;
+    pressedAt.current = event.timeStamp;
+    hold(true);
+  };
+  const release = (event: PointerEvent) => {
+    wasHeld.current = pressedAt.current !== null && event.timeStamp - pressedAt.current >= HOLD_MS;
+    pressedAt.current = null;
+    hold(false);
+  };
+  const step = (go: () => void) => (event: MouseEvent) => {
+    const held = wasHeld.current && event.detail > 0;
+    wasHeld.current = false;
+    if (!held) go();
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') handleClose();
@@ -67,12 +94,33 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
               </div>
             ))}
           </div>
+          <button
+            type="button"
+            className={styles.pause}
+            onClick={togglePause}
+            aria-label={pausedByButton ? 'Resume story' : 'Pause story'}
+          >
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              {pausedByButton ? (
+                <path d="M8 5v14l11-7z" fill="currentColor" />
+              ) : (
+                <path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill="currentColor" />
+              )}
+            </svg>
+          </button>
           <button type="button" className={styles.close} onClick={handleClose} aria-label="Close story">
             X
           </button>
         </div>
         {/* Scrolls on short screens; the halves lie inside it so a drag over them still scrolls. */}
-        <div ref={tapAreaRef} className={styles.tapArea}>
+        <div
+          ref={tapAreaRef}
+          className={styles.tapArea}
+          onPointerDown={press}
+          onPointerUp={release}
+          onPointerCancel={release}
+          onPointerLeave={release}
+        >
           <div className={styles.page}>
             <div className={styles.slide} aria-live="polite" aria-atomic="true">
               <p className={styles.visuallyHidden}>
@@ -84,13 +132,13 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
             <button
               type="button"
               className={`${styles.half} ${styles.previous}`}
-              onClick={previous}
+              onClick={step(previous)}
               aria-label="Previous"
             />
             <button
               type="button"
               className={`${styles.half} ${styles.next}`}
-              onClick={next}
+              onClick={step(next)}
               aria-label="Next"
             />
           </div>

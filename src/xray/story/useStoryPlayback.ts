@@ -39,6 +39,7 @@ const INITIAL: PlaybackState = { index: 0, progress: 0, phase: 'playing' };
 /**
  * Plays a deck from its first slide: each slide lasts 7 s on display frames (so a hidden app does
  * not advance), the current bar fills by one tick every 70 ms, and stepping past either end closes.
+ * Pressing and holding a slide, or the pause button, stops the clock until released or pressed again.
  * `onClosed` runs once the 300 ms slide-out has ended.
  */
 export function useStoryPlayback(slideCount: number, onClosed: () => void) {
@@ -46,6 +47,11 @@ export function useStoryPlayback(slideCount: number, onClosed: () => void) {
   const [state, dispatch] = useReducer(reducer, INITIAL);
   const [shown, setShown] = useState(false);
   const onClosedRef = useRef(onClosed);
+  // Two reasons to hold the slide still: a finger pressed on it, and the pause button.
+  const [held, setHeld] = useState(false);
+  const [pausedByButton, setPausedByButton] = useState(false);
+  const paused = held || pausedByButton;
+  const elapsed = useRef({ index: 0, ms: 0 });
   const { index, phase } = state;
 
   useEffect(() => {
@@ -57,26 +63,29 @@ export function useStoryPlayback(slideCount: number, onClosed: () => void) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  // The slide timer: restarted for every slide, measured in display-frame time.
+  // The slide timer: restarted for every slide, measured in display-frame time; a pause keeps the time
+  // already shown, so the slide resumes where it stopped.
   useEffect(() => {
-    if (phase !== 'playing') return;
-    let start: number | undefined;
+    if (phase !== 'playing' || paused) return;
+    if (elapsed.current.index !== index) elapsed.current = { index, ms: 0 };
+    let last: number | undefined;
     let frame = requestAnimationFrame(function step(time) {
-      start ??= time;
-      if (time - start >= SLIDE_DURATION_MS) {
+      if (last !== undefined) elapsed.current.ms += time - last;
+      last = time;
+      if (elapsed.current.ms >= SLIDE_DURATION_MS) {
         dispatch({ type: 'next' });
         return;
       }
       frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
-  }, [index, phase]);
+  }, [index, phase, paused]);
 
   useEffect(() => {
-    if (phase !== 'playing') return;
+    if (phase !== 'playing' || paused) return;
     const tick = setInterval(() => dispatch({ type: 'tick' }), PROGRESS_TICK_MS);
     return () => clearInterval(tick);
-  }, [index, phase]);
+  }, [index, phase, paused]);
 
   useEffect(() => {
     if (phase !== 'closing') return;
@@ -87,6 +96,7 @@ export function useStoryPlayback(slideCount: number, onClosed: () => void) {
   const next = useCallback(() => dispatch({ type: 'next' }), []);
   const previous = useCallback(() => dispatch({ type: 'previous' }), []);
   const handleClose = useCallback(() => dispatch({ type: 'close' }), []);
+  const togglePause = useCallback(() => setPausedByButton((value) => !value), []);
 
   return {
     currentIndex: index,
@@ -95,5 +105,10 @@ export function useStoryPlayback(slideCount: number, onClosed: () => void) {
     next,
     previous,
     handleClose,
+    /** Set by the pause button until pressed again; the slide also stands still while held. */
+    pausedByButton,
+    paused,
+    togglePause,
+    hold: setHeld,
   };
 }

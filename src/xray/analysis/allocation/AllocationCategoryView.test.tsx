@@ -69,20 +69,24 @@ describe('the asset allocation card', () => {
     const table = screen.getByRole('table');
     expect(rowCells(table, 'Equity')).toEqual(['62.4%', '60%']);
     expect(rowCells(table, 'Not Classified')).toEqual(['2.5%', '9.9%']);
-    expect(screen.getByRole('img', { name: 'Portfolio' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: /^Portfolio/ })).toBeInTheDocument();
     expect(screen.queryByText(/Equity - /)).not.toBeInTheDocument();
   });
 
   it('before the first answer shows a table with its header only and the explorers their empty state', async () => {
     const { user } = renderView({ data: null });
     expect(within(screen.getByRole('table')).getAllByRole('row')).toHaveLength(1);
-    expect(screen.getByRole('img', { name: 'Portfolio' }).querySelectorAll('path')).toHaveLength(0);
+    expect(screen.getByRole('img', { name: /^Portfolio/ }).querySelectorAll('path')).toHaveLength(0);
     const equity = await openExplorer(user, 'Explore Equity', 'Equity Style Explorer');
     expect(within(equity).getAllByText(/ - 0%$/)).toHaveLength(3);
     const cells = within(equity).getAllByRole('img', { name: /: 0%$/ });
     expect(cells).toHaveLength(9);
     for (const cell of cells) expect(cell).toHaveStyle({ backgroundColor: '#f3f4f6' });
-    expect(within(equity).getByRole('img', { name: 'Portfolio' }).querySelectorAll('path')).toHaveLength(0);
+    expect(
+      within(equity)
+        .getByRole('img', { name: /^Portfolio/ })
+        .querySelectorAll('path'),
+    ).toHaveLength(0);
     expect(within(equity).queryByRole('rowheader')).not.toBeInTheDocument();
     await user.click(within(equity).getByRole('button', { name: 'Back' }));
     advance(300);
@@ -151,6 +155,7 @@ describe('the equity explorer', () => {
     expect(rowCells(defensive, 'Consumer Defensive')).toEqual(['7.5%', '20%']);
     expect(within(equity).getByRole('button', { name: 'Defensive' })).toHaveStyle({
       backgroundColor: '#66CCCC',
+      color: '#000000',
     });
   });
 

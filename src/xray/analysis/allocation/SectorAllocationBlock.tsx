@@ -1,6 +1,7 @@
 import { DonutChart } from '../charts/DonutChart';
 import type { DonutSlice } from '../charts/DonutSlice';
 import type { SectorGroup } from './sectorSlices';
+import { readableTextOn } from '../../../ui/contrast';
 import styles from './SectorAllocationBlock.module.css';
 
 interface SectorAllocationBlockProps {
@@ -22,7 +23,9 @@ export function SectorAllocationBlock({ slices, selected, onSelect }: SectorAllo
               key={slice.name}
               type="button"
               className={active ? `${styles.group} ${styles.active}` : styles.group}
-              style={active ? { backgroundColor: slice.color } : undefined}
+              style={
+                active ? { backgroundColor: slice.color, color: readableTextOn(slice.color) } : undefined
+              }
               aria-pressed={active}
               onClick={() => onSelect(slice.name as SectorGroup)}
             >

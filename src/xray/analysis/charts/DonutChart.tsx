@@ -1,6 +1,6 @@
 import { arc, pie, type PieArcDatum } from 'd3-shape';
 import { useMemo } from 'react';
-import { DonutLegend } from './DonutLegend';
+import { DonutLegend, legendValue } from './DonutLegend';
 import type { DonutSlice } from './DonutSlice';
 import styles from './DonutChart.module.css';
 import { useMeasuredWidth } from './useMeasuredWidth';
@@ -42,6 +42,13 @@ export function donutArcs(slices: DonutSlice[], radius: number): { path: string;
     .map((datum) => ({ path: shape(datum) ?? '', color: datum.data.color }));
 }
 
+/** The ring's text alternative: its centre text and each slice's share. */
+export function describeDonut(centerText: string, slices: DonutSlice[]): string {
+  const list = Array.isArray(slices) ? slices : [];
+  if (list.length === 0) return centerText;
+  return `${centerText}: ${list.map((slice) => `${slice.name} ${legendValue(slice.value)}%`).join(', ')}`;
+}
+
 /** A ring of slices with a bold centre text; it takes no touches, so the page scrolls through it. */
 export function DonutChart({ slices, centerText = 'Portfolio', showLegend = true }: DonutChartProps) {
   const [ref, width] = useMeasuredWidth<HTMLDivElement>('donut', 320);
@@ -50,7 +57,13 @@ export function DonutChart({ slices, centerText = 'Portfolio', showLegend = true
   return (
     <div className={styles.chart}>
       <div ref={ref} className={styles.area}>
-        <svg width="100%" height={HEIGHT} role="img" aria-label={centerText} className={styles.svg}>
+        <svg
+          width="100%"
+          height={HEIGHT}
+          role="img"
+          aria-label={describeDonut(centerText, slices)}
+          className={styles.svg}
+        >
           <svg x="50%" y="50%" overflow="visible">
             {arcs.map((slice, index) => (
               <path key={index} d={slice.path} fill={slice.color} />

@@ -136,3 +136,29 @@ describe('GrowthChart', () => {
     expect(screen.queryByRole('tooltip')).not.toBeInTheDocument();
   });
 });
+
+describe('the figures for screen readers', () => {
+  it('lists every month with each line’s value, and N/A where a line has none', () => {
+    render(
+      <GrowthChart
+        dates={['Nov', 'Dec', 'Jan']}
+        years={[2024, 2024, 2025]}
+        dataValues={[
+          [10000, 10250.5, 10400],
+          [10000, null, 9800],
+        ]}
+        seriesNames={['Portfolio', 'Sensex']}
+      />,
+    );
+    const table = screen.getByRole('table', { name: /Portfolio and Sensex/ });
+    const rows = within(table)
+      .getAllByRole('row')
+      .map((row) => [...row.querySelectorAll('th, td')].map((cell) => cell.textContent));
+    expect(rows).toEqual([
+      ['Month', 'Portfolio', 'Sensex'],
+      ['Nov 2024', '₹10,000', '₹10,000'],
+      ['Dec 2024', '₹10,250.5', 'N/A'],
+      ['Jan 2025', '₹10,400', '₹9,800'],
+    ]);
+  });
+});

@@ -3,6 +3,7 @@ import { curveMonotoneX, line } from 'd3-shape';
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { formatEnIn } from '../../../core/format';
 import type { GrowthChartData } from '../../overview/growthPoints';
+import { ChartTable } from './ChartTable';
 import styles from './GrowthChart.module.css';
 import { useMeasuredWidth } from './useMeasuredWidth';
 
@@ -291,6 +292,17 @@ export function GrowthChart({
           ))}
         </ul>
       ) : null}
+      <ChartTable
+        caption={`Current value of ₹10,000 invested once at the start, by month: ${series.map((item) => item.name).join(' and ')}`}
+        columns={['Month', ...series.map((item) => item.name)]}
+        rows={labels.map((_, index) => [
+          monthText(index),
+          ...series.map((item) => {
+            const value = item.values[index];
+            return finite(value) ? `₹${formatEnIn(value)}` : 'N/A';
+          }),
+        ])}
+      />
     </figure>
   );
 }

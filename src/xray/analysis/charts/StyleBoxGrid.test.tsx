@@ -63,3 +63,21 @@ describe('StyleBoxGrid', () => {
     expect(screen.getByText(/Darker box color = Higher concentration of funds/)).toBeInTheDocument();
   });
 });
+
+describe('cells that do not rely on shade alone', () => {
+  it('writes each figure in its cell, dark on the pale shades and white where white is readable', () => {
+    render(
+      <StyleBoxGrid
+        data={[[5, 60]]}
+        rowLabels={['Large']}
+        columnLabels={['Value', 'Growth']}
+        rowName="Fund Size"
+        columnName="Investment Style"
+        colorRanges={[...SCALE.slice(0, 3), { min: 50.01, color: '#006060' }]}
+      />,
+    );
+    expect(screen.getByRole('img', { name: 'Large Value: 5%' })).toHaveTextContent('5.0%');
+    expect(screen.getByRole('img', { name: 'Large Value: 5%' })).toHaveStyle({ color: '#000000' });
+    expect(screen.getByRole('img', { name: 'Large Growth: 60%' })).toHaveStyle({ color: '#ffffff' });
+  });
+});

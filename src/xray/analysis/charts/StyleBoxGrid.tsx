@@ -1,5 +1,8 @@
 import { PALETTE } from '../../../ui/palette';
 import type { CSSProperties } from 'react';
+import { roundHalfAway } from '../../../core/format';
+import { readableTextOn } from '../../../ui/contrast';
+import { useKeyboardScrollable } from '../../../ui/useKeyboardScrollable';
 import { legendValue } from './DonutLegend';
 import type { ColorRange, StyleBoxModel } from './StyleBoxModel';
 import styles from './StyleBoxGrid.module.css';
@@ -23,6 +26,11 @@ export function styleBoxShade(value: number, ranges: ColorRange[]): string {
     if (bound(range.min, OPEN_LOW) <= value && value <= bound(range.max, OPEN_HIGH)) return range.color;
   }
   return STYLE_BOX_EMPTY_SHADE;
+}
+
+/** The figure written in a cell: one decimal, as the report's percentages are shown. */
+export function cellFigure(value: number): string {
+  return typeof value === 'number' && Number.isFinite(value) ? `${roundHalfAway(value, 1).toFixed(1)}%` : '';
 }
 
 function list<T>(value: T[] | undefined): T[] {
@@ -50,54 +58,70 @@ export function StyleBoxGrid({
     gridTemplateRows: `repeat(${rowCount}, 4rem) auto auto`,
   };
 
+  const [scrollerRef, scrolls] = useKeyboardScrollable<HTMLDivElement>();
+
   return (
     <figure className={styles.figure}>
-      <div className={styles.grid} style={gridStyle}>
-        {rows.map((row, r) =>
-          row.slice(0, cellColumns).map((value, c) => (
-            <div
-              key={`${r}-${c}`}
-              className={styles.cell}
-              role="img"
-              aria-label={`${rowTexts[r] ?? ''} ${columnTexts[c] ?? ''}: ${legendValue(value)}%`.trim()}
-              style={{
-                gridRow: r + 1,
-                gridColumn: c + 1,
-                backgroundColor: styleBoxShade(value, list(colorRanges)),
-              }}
-            />
-          )),
-        )}
-        {rowTexts.map((label, r) => (
+      <div
+        ref={scrollerRef}
+        className={styles.scroller}
+        {...(scrolls
+          ? { tabIndex: 0, role: 'region', 'aria-label': `${rowName} by ${columnName}, scrolls sideways` }
+          : {})}
+      >
+        <div className={styles.grid} style={gridStyle}>
+          {rows.map((row, r) =>
+            row.slice(0, cellColumns).map((value, c) => {
+              const shade = styleBoxShade(value, list(colorRanges));
+              return (
+                <div
+                  key={`${r}-${c}`}
+                  className={styles.cell}
+                  role="img"
+                  aria-label={`${rowTexts[r] ?? ''} ${columnTexts[c] ?? ''}: ${legendValue(value)}%`.trim()}
+                  style={{
+                    gridRow: r + 1,
+                    gridColumn: c + 1,
+                    backgroundColor: shade,
+                    color: readableTextOn(shade),
+                  }}
+                >
+                  {cellFigure(value)}
+                </div>
+              );
+            }),
+          )}
+          {rowTexts.map((label, r) => (
+            <span
+              key={`row-${r}`}
+              className={styles.rowLabel}
+              style={{ gridRow: r + 1, gridColumn: columnCount + 1 }}
+            >
+              {label}
+            </span>
+          ))}
           <span
-            key={`row-${r}`}
-            className={styles.rowLabel}
-            style={{ gridRow: r + 1, gridColumn: columnCount + 1 }}
+            className={styles.rowName}
+            style={{ gridRow: `1 / span ${rowCount}`, gridColumn: columnCount + 2 }}
           >
-            {label}
+            {rowName}
           </span>
-        ))}
-        <span
-          className={styles.rowName}
-          style={{ gridRow: `1 / span ${rowCount}`, gridColumn: columnCount + 2 }}
-        >
-          {rowName}
-        </span>
-        {columnTexts.map((label, c) => (
+          {columnTexts.map((label, c) => (
+            <span
+              key={`column-${c}`}
+              className={styles.columnLabel}
+              style={{ gridRow: rowCount + 1, gridColumn: c + 1 }}
+            >
+              {label}
+            </span>
+          ))}
           <span
-            key={`column-${c}`}
-            className={styles.columnLabel}
-            style={{ gridRow: rowCount + 1, gridColumn: c + 1 }}
+            className={styles.columnName}
+            style={{ gridRow: rowCount + 2, gridColumn: `1 / span ${columnCount}` }}
           >
-            {label}
+            {columnName}
           </span>
-        ))}
-        <span
-          className={styles.columnName}
-          style={{ gridRow: rowCount + 2, gridColumn: `1 / span ${columnCount}` }}
-        >
-          {columnName}
-        </span>
+        </div>
       </div>
       <figcaption className={styles.note}>
         <strong>Note:</strong> Darker box color = Higher concentration of funds

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { KeyBadge } from './KeyBadge';
 import type { TableCell, TableModel, TableRow } from './TableModel';
+import { useKeyboardScrollable } from '../../../ui/useKeyboardScrollable';
 import styles from './ValueTable.module.css';
 
 export type ValueTableProps = TableModel;
@@ -45,8 +46,13 @@ function Cell({ cell }: { cell: TableCell }) {
 export function ValueTable({ columnNames, data }: ValueTableProps) {
   const names = Array.isArray(columnNames) ? columnNames : [];
   const rows = Array.isArray(data) ? data : [];
+  const [frameRef, scrolls] = useKeyboardScrollable<HTMLDivElement>();
   return (
-    <div className={styles.frame}>
+    <div
+      ref={frameRef}
+      className={styles.frame}
+      {...(scrolls ? { tabIndex: 0, role: 'region', 'aria-label': 'Table, scrolls sideways' } : {})}
+    >
       <table className={styles.table}>
         <thead>
           <tr>

@@ -1,6 +1,6 @@
-import { PALETTE } from '../../../ui/palette';
 import { roundHalfAway } from '../../../core/format';
 import { KeyBadge } from '../charts/KeyBadge';
+import { readableTextOn } from '../../../ui/contrast';
 import { correlationColor } from './correlationColor';
 import styles from './CorrelationMatrixTable.module.css';
 
@@ -50,7 +50,7 @@ export function CorrelationMatrixTable({ columns, rows, values }: CorrelationMat
                     className={styles.cell}
                     style={{
                       backgroundColor: correlationColor(value),
-                      color: Math.abs(value) > 0.5 ? PALETTE.whiteLower : PALETTE.black,
+                      color: readableTextOn(correlationColor(value)),
                     }}
                   >
                     {twoDecimals(value)}

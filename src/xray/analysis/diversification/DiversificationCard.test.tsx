@@ -42,8 +42,10 @@ describe('the correlation matrix', () => {
           .map((cell) => cell.textContent),
       ),
     ).toEqual([[''], ['-', '', ''], ['0.90', '-', ''], ['0.10', '-0.70', '-']]);
+    // A strong negative correlation sits on the palest blue: its figure is dark so that it can be read.
     const strong = screen.getByText('-0.70');
-    expect(strong).toHaveStyle({ backgroundColor: '#E3F5FD', color: '#ffffff' });
+    expect(strong).toHaveStyle({ backgroundColor: '#E3F5FD', color: '#000000' });
+    expect(screen.getByText('0.90')).toHaveStyle({ backgroundColor: '#0696D4', color: '#000000' });
     expect(screen.getByText('0.10')).toHaveStyle({ backgroundColor: '#95D9F6', color: '#000000' });
   });
 

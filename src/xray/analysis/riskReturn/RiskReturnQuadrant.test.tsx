@@ -136,3 +136,17 @@ describe('the missing note', () => {
     expect(screen.queryByText(/not graphed/)).not.toBeInTheDocument();
   });
 });
+
+describe('the figures for screen readers', () => {
+  it('tables each point’s return and risk by name, N/A for a point the map cannot draw', () => {
+    render(<RiskReturnQuadrant points={[at('1', 12.345, 8.5), at('P', 14, 'N/A'), at('B', 11, 9)]} />);
+    const table = screen.getByRole('table', { name: /Risk and return/ });
+    expect(
+      screen
+        .getAllByRole('row')
+        .slice(1)
+        .map((row) => row.textContent),
+    ).toEqual(['Fund 18.5012.35', 'Portfolio (P)N/A14.00', 'Benchmark (B)9.0011.00']);
+    expect(table).toBeInTheDocument();
+  });
+});

@@ -1,6 +1,8 @@
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { ChartTable } from '../charts/ChartTable';
 import { useMeasuredWidth } from '../charts/useMeasuredWidth';
 import type { QuadrantPoint } from './buildQuadrantPoints';
+import { readableTextOn } from '../../../ui/contrast';
 import { PointBadge } from './PointBadge';
 import { pointColor, prepareQuadrant } from './quadrantLayout';
 import { drawnPositions, INSET, prepareScreen, RADIUS } from './quadrantScreen';
@@ -127,16 +129,42 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
               style={{ transform: `translate(${x}px, ${y}px)` }}
             >
               <circle r={RADIUS} fill={pointColor(point.key)} />
-              <text textAnchor="middle" dominantBaseline="central" className={styles.key}>
+              <text
+                textAnchor="middle"
+                dominantBaseline="central"
+                className={styles.key}
+                fill={readableTextOn(pointColor(point.key))}
+              >
                 {point.key}
               </text>
             </g>
           );
         })}
       </svg>
+      <ChartTable
+        caption="Risk and return of your top funds, the portfolio and the benchmark, over 3 years"
+        columns={['Point', 'Return (mean)', 'Risk (standard deviation)']}
+        rows={points.map((point) => [
+          pointName(point.key),
+          figure(point.mean),
+          figure(point.standardDeviation),
+        ])}
+      />
       {layout.missingKeys.length > 0 ? <MissingNote keys={layout.missingKeys} /> : null}
     </div>
   );
+}
+
+/** A point's name for a screen reader: the portfolio, the benchmark or a fund by its key. */
+export function pointName(key: string): string {
+  if (key === 'P') return 'Portfolio (P)';
+  if (key === 'B') return 'Benchmark (B)';
+  return `Fund ${key}`;
+}
+
+function figure(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return value.toFixed(2);
+  return typeof value === 'string' && value.trim() !== '' ? value : 'N/A';
 }
 
 function MissingNote({ keys }: { keys: string[] }) {
