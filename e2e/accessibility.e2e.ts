@@ -399,7 +399,6 @@ test.describe('a story that plays by itself', () => {
 test.describe('the category bar with the text at 200%', () => {
   for (const width of [390, 320]) {
     test(`shows every category name whole at ${width} px`, async ({ page, standIn }) => {
-      test.fail(true, 'the bar cuts its names with an ellipsis at large text sizes until it is refitted');
       await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
       await scaleText(page, 2);
       await openReport(page, standIn, UserStage.REPORT_GEN);

@@ -44,7 +44,6 @@ export function AccessibilitySheet({ onClose, firm = firmSettings }: Accessibili
                 the charts are explored by touch, or with the arrow keys; a screen reader reads their figures
                 from a table instead;
               </li>
-              <li>with very large text the names in the report's category bar can be shortened;</li>
               <li>the assistant's answers are written by software and are not checked for plain language.</li>
             </ul>
           </div>
