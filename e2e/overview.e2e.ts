@@ -32,8 +32,10 @@ test.describe('report overview and the X-Ray tab', () => {
       return `${MONTHS[month! - 1]} ${year}`;
     };
     const growth = page.getByRole('region', { name: 'Performance' });
-    await expect(growth.getByText(monthOf(points[0]!.endDate), { exact: true })).toBeVisible();
-    await expect(growth.getByText(monthOf(points.at(-1)!.endDate), { exact: true })).toBeVisible();
+    // The span under the chart; the chart's hidden table for screen readers names the same months.
+    const span = growth.locator('figure > p');
+    await expect(span.getByText(monthOf(points[0]!.endDate), { exact: true })).toBeVisible();
+    await expect(span.getByText(monthOf(points.at(-1)!.endDate), { exact: true })).toBeVisible();
     await expect(growth.getByRole('list', { name: 'Chart key' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'X-Ray' }).tap();
