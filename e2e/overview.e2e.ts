@@ -152,6 +152,22 @@ test.describe('report overview and the X-Ray tab', () => {
     await expect(page.getByRole('heading', { name: 'Mutual Funds' })).toBeInViewport({ ratio: 1 });
   });
 
+  test('the page around the report never scrolls: only the report does, on the overview and every category', async ({
+    page,
+  }) => {
+    const pageScrolls = () =>
+      page.evaluate(() => (document.scrollingElement?.scrollHeight ?? 0) > window.innerHeight);
+    await expect(page.getByRole('region', { name: 'Performance' }).locator('svg').first()).toBeVisible();
+    expect(await pageScrolls()).toBe(false);
+    await page.getByRole('button', { name: 'X-Ray' }).tap();
+    for (const name of ['Performance', 'Allocation', 'Risk / Return', 'Ratios']) {
+      await page.getByRole('tab', { name }).tap();
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+      await page.waitForLoadState('networkidle');
+      expect(await pageScrolls(), name).toBe(false);
+    }
+  });
+
   test('choosing Ratios, going to Overview and back shows Performance again', async ({ page }) => {
     await page.getByRole('button', { name: 'X-Ray' }).tap();
     await page.getByRole('tab', { name: 'Ratios' }).tap();
