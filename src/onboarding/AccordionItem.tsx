@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import styles from './AccordionItem.module.css';
+import { ChevronIcon } from '../ui/ChevronIcon';
 
 interface AccordionItemProps {
   question: string;
@@ -21,16 +22,7 @@ export function AccordionItem({ question, answer, open, onToggle }: AccordionIte
       >
         <span className={styles.dot} aria-hidden="true" />
         <span className={styles.questionText}>{question}</span>
-        <svg className={styles.chevron} viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M6 9l6 6 6-6"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
+        <ChevronIcon className={styles.chevron} strokeWidth={2} />
       </button>
       <div id={answerId} role="region" className={styles.answerFrame} aria-hidden={!open} inert={!open}>
         <div className={styles.answerInner}>

@@ -3,6 +3,7 @@ import { twoDecimals } from './CorrelationMatrixTable';
 import styles from './CorrelationLevelList.module.css';
 import { CORRELATION_LEVELS, type CorrelationLevel } from './correlationLevel';
 import { groupPairs } from './correlationPairs';
+import { ChevronIcon } from '../../../ui/ChevronIcon';
 
 /** The fund pairs grouped into high, moderate and low correlation, each group opening on a tap. */
 export function CorrelationLevelList({ values }: { values: number[][] }) {
@@ -34,20 +35,7 @@ export function CorrelationLevelList({ values }: { values: number[][] }) {
                 <span className={styles.count}>{count}</span> {title}
               </span>
               {count > 0 ? (
-                <svg
-                  className={isOpen ? `${styles.chevron} ${styles.turned}` : styles.chevron}
-                  viewBox="0 0 24 24"
-                  aria-hidden="true"
-                >
-                  <path
-                    d="M6 9l6 6 6-6"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="2.2"
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </svg>
+                <ChevronIcon className={isOpen ? `${styles.chevron} ${styles.turned}` : styles.chevron} />
               ) : null}
             </button>
             {isOpen ? (

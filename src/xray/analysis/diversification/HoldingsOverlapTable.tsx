@@ -2,6 +2,7 @@ import { PALETTE } from '../../../ui/palette';
 import { useState } from 'react';
 import type { OverlapStock } from './buildHoldingsOverlap';
 import styles from './HoldingsOverlapTable.module.css';
+import { ChevronIcon } from '../../../ui/ChevronIcon';
 
 /** The stocks held by more than one fund; a row opens to list the funds that hold it. */
 export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStock[] }) {
@@ -40,7 +41,7 @@ export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStoc
                 <span className={styles.name}>{stock.name}</span>
                 <span className={styles.parents}>{stock.parents.length}</span>
                 <span className={styles.icon} aria-hidden="true">
-                  {isOpen ? <CollapseIcon /> : <ChevronIcon />}
+                  {isOpen ? <CollapseIcon /> : <ChevronIcon size={18} />}
                 </span>
               </button>
               {isOpen ? (
@@ -55,21 +56,6 @@ export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStoc
         })}
       </div>
     </div>
-  );
-}
-
-function ChevronIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18">
-      <path
-        d="M6 9l6 6 6-6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
 
