@@ -1,7 +1,4 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_API_VERSION } from '../contract/chat';
 import { CONSENT_STATEMENT } from '../contract/profile';
@@ -9,6 +6,7 @@ import { UserStage } from '../contract/userStage';
 import { hashSecret } from './auth/tokens';
 import { OTP_LIMITS } from './otp/otpCodes';
 import { createSignedInUser, uniqueMobile, type SignedInUser } from './testing/createSignedInUser';
+import { spawnMain } from './testing/spawnMain';
 import { startTestServer, type TestServer } from './testing/testServer';
 import { findUserById } from './users/users';
 
@@ -552,43 +550,11 @@ describe('what the server writes to its log', () => {
     'shows each code only on its one delivery line, and never a token, a PAN or a full mobile number',
     { timeout: 60_000 },
     async () => {
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-log-'));
-      const env: NodeJS.ProcessEnv = {
-        ...process.env,
-        TAVRIN_LOG: 'info',
-        HOST: '127.0.0.1',
-        PORT: '0',
-        TAVRIN_DATA_DIR: dir,
-        TAVRIN_DB_FILE: path.join(dir, 'tavrin.db'),
-        TAVRIN_STATIC_DIR: '',
-        TAVRIN_FETCH_DELAY_MS: '0',
-      };
-      delete env.TAVRIN_OTP_OUTBOX;
-      delete env.TAVRIN_CHAT_LLM_BASE_URL;
-      delete env.TAVRIN_CHAT_LLM_MODEL;
-      delete env.TAVRIN_CHAT_LLM_API_KEY;
-      delete env.TAVRIN_CHAT_LLM_URL;
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        env,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      let output = '';
-      child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-      child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-      const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
-
-      const waitFor = async (pattern: RegExp): Promise<RegExpExecArray> => {
-        for (let i = 0; i < 400; i += 1) {
-          const match = pattern.exec(output);
-          if (match) return match;
-          if (child.exitCode !== null) break;
-          await new Promise((resolve) => setTimeout(resolve, 50));
-        }
-        throw new Error(`"${String(pattern)}" never appeared in:\n${output}`);
-      };
+      const main = spawnMain({ TAVRIN_LOG: 'info', TAVRIN_FETCH_DELAY_MS: '0' });
+      const { waitFor } = main;
 
       try {
-        const base = (await waitFor(/running at (http:\/\/\S+)/))[1]!.replace('localhost', '127.0.0.1');
+        const base = await main.baseUrl();
         let token = '';
         const request = async (method: Method, url: string, body?: object) => {
           const res = await fetch(`${base}${url}`, {
@@ -669,6 +635,7 @@ describe('what the server writes to its log', () => {
         token = signedIn;
         await waitFor(/"url":"\/chat\/sessions"/);
 
+        const output = main.output();
         const lines = output.split('\n');
         expect(lines.some((line) => line.includes('"reqId"'))).toBe(true);
         for (const [code, label] of [
@@ -685,9 +652,7 @@ describe('what the server writes to its log', () => {
         expect(output).not.toContain(pan);
         expect(output).not.toContain(mobile);
       } finally {
-        if (child.exitCode === null) child.kill('SIGTERM');
-        await exited;
-        fs.rmSync(dir, { recursive: true, force: true });
+        await main.stop();
       }
     },
   );
