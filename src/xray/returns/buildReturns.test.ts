@@ -73,6 +73,18 @@ describe('the fund rows', () => {
     expect(buildReturns(returns, overview).funds.map((f) => f.name)).toEqual(['Fund B', 'Fund A', 'Fund D']);
   });
 
+  it('show a fund the list names twice twice, each row with its own key', () => {
+    const overview = {
+      holdings: [
+        { holdingId: 'A', weight: 20 },
+        { holdingId: 'A', weight: 10 },
+      ],
+    };
+    const funds = buildReturns(returns, overview).funds;
+    expect(funds.map((f) => f.name)).toEqual(['Fund A', 'Fund A']);
+    expect(new Set(funds.map((f) => f.key)).size).toBe(2);
+  });
+
   it("keep the section's order when there is no overview", () => {
     expect(buildReturns(returns, undefined).funds.map((f) => f.name)).toEqual([
       'Fund A',

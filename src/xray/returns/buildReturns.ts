@@ -134,7 +134,11 @@ export function buildReturns(payload: unknown, overview: unknown): ReturnsModel 
   if (order) {
     const byId = new Map<string, FundReturnsRow & { id: string }>();
     for (const row of rows) if (row.id !== '' && !byId.has(row.id)) byId.set(row.id, row);
-    funds = order.map((id) => byId.get(id)).filter((row) => row !== undefined);
+    // A fund the list names twice is shown twice, so each row is keyed by its place in the list.
+    funds = order
+      .map((id) => byId.get(id))
+      .filter((row) => row !== undefined)
+      .map((row, index) => ({ ...row, key: `${row.id}-${index}` }));
   }
   return {
     portfolio: figureSet(member<XrayReturnsPayload>(payload, 'portfolio')),
