@@ -35,6 +35,26 @@ export interface OwnReturnFigure {
   xirrMissing: 'TOO_RECENT' | 'NO_SOLUTION' | 'UNKNOWN' | null;
   /** "YYYY-MM-DD", or null when the report does not say. */
   firstInvestmentDate: string | null;
+  /** Which return the report headlines: absolute for money invested under a year, else XIRR; null when it does not say. */
+  basis: 'absolute' | 'annualised' | null;
+  /** The gain as a percent of what was invested, under the name the basis points to. */
+  absoluteReturnPct: number | null;
+  /** Cost-weighted age, in days, of the purchases still held. */
+  averageDaysInvested: number | null;
+  /** Purchases and redemptions, oldest first; empty when the report lists none. */
+  transactions: TransactionFigure[];
+}
+
+export interface TransactionFigure {
+  date: string;
+  kind: 'purchase' | 'redemption';
+  amount: number;
+}
+
+/** A month end of the report's growth chart: the value of 10,000 rupees put in at its first point. */
+export interface GrowthFigure {
+  date: string;
+  value: number;
 }
 
 export interface FundFigure {
@@ -117,6 +137,8 @@ export interface PortfolioFigures {
   ownReturn: OwnReturnFigure | null;
   /** The date the returns are valued at, "YYYY-MM-DD", or null. */
   valuedOn: string | null;
+  /** The portfolio's growth chart, oldest first; empty when the report has none. */
+  growth: GrowthFigure[];
 }
 
 type Obj = Record<string, unknown>;
@@ -193,6 +215,15 @@ function ownReturnOf(value: unknown): OwnReturnFigure | null {
   const xirr = num(r.xirr);
   const reason = text(r.xirrUnavailable);
   const date = text(r.firstInvestmentDate);
+  const basis = text(r.returnBasis);
+  const transactions = list(r.transactions).flatMap((item): TransactionFigure[] => {
+    const t = obj(item);
+    const on = text(t.date);
+    const amount = num(t.amount);
+    if (!ISO_DATE.test(on) || amount === null) return [];
+    return [{ date: on, kind: t.type === 'REDEMPTION' ? 'redemption' : 'purchase', amount: Math.abs(amount) }];
+  });
+  transactions.sort((a, b) => a.date.localeCompare(b.date));
   return {
     investedAmount: num(r.investedAmount),
     currentValue: num(r.currentValue),
@@ -202,7 +233,22 @@ function ownReturnOf(value: unknown): OwnReturnFigure | null {
     xirrMissing:
       xirr !== null ? null : reason === 'TOO_RECENT' || reason === 'NO_SOLUTION' ? reason : 'UNKNOWN',
     firstInvestmentDate: ISO_DATE.test(date) ? date : null,
+    basis: basis === 'absolute' || basis === 'annualised' ? basis : null,
+    absoluteReturnPct: num(r.absoluteReturnPct) ?? num(r.gainPct),
+    averageDaysInvested: num(r.averageDaysInvested),
+    transactions,
   };
+}
+
+function growthOf(overview: Obj, performance: Obj): GrowthFigure[] {
+  const series = (section: Obj) => list(section.growthSeries).map(obj).find((s) => s.name === 'Portfolio');
+  const chosen = series(overview) ?? series(performance);
+  return list(chosen?.returns).flatMap((item) => {
+    const p = obj(item);
+    const date = text(p.endDate);
+    const value = num(p.value);
+    return ISO_DATE.test(date) && value !== null && value > 0 ? [{ date, value }] : [];
+  });
 }
 
 function byWeightDesc<T extends { weight: number | null }>(a: T, b: T): number {
@@ -334,7 +380,7 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
   });
   correlations.sort((a, b) => b.correlation - a.correlation);
 
-  const valuedOn = text(returns.asOfDate);
+  const valuedOn = text(returns.valuationDate) || text(returns.asOfDate);
   return {
     benchmarkName,
     totalValue,
@@ -347,5 +393,6 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
     correlations,
     ownReturn: ownReturnOf(returns.portfolio),
     valuedOn: ISO_DATE.test(valuedOn) ? valuedOn : null,
+    growth: growthOf(overview, performance),
   };
 }
