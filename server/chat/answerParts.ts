@@ -1,4 +1,4 @@
-import { joinList, longDate, pct, rupees } from './answerFormat';
+import { capitalise, joinList, longDate, pct, rupees } from './answerFormat';
 import type { Reply } from './measureRecord';
 import type { Period } from './question';
 import type { FundFigure, GrowthFigure, OwnReturnFigure, PortfolioFigures, ReturnPeriod } from './reportFigures';
@@ -78,17 +78,17 @@ export function headlineOf(own: OwnReturnFigure | null): Headline {
 export const XIRR_MEANING =
   'the yearly return on your own money, with each purchase and redemption counted on its date and today\u2019s value at the end';
 
-/** "an XIRR of 6.7% a year" or "an absolute return of 11.2% (invested under a year)", or why there is none. */
-export function headlinePhrase(own: OwnReturnFigure | null, whose: string): Reply {
+/** The headline return as a sentence about `whose` ("your portfolio", a fund), or why there is none. */
+export function headlineSentence(own: OwnReturnFigure | null, whose: string): Reply {
   const h = headlineOf(own);
   switch (h.kind) {
     case 'absolute':
       return {
-        en: `an absolute return of ${pct(h.value)}, as the report shows for money invested under a year`,
-        hi: `${pct(h.value)} का एब्सोल्यूट रिटर्न (एक साल से कम के निवेश पर रिपोर्ट यही दिखाती है)`,
+        en: `${capitalise(whose)} has an absolute return of ${pct(h.value)}, as the report shows for money invested under a year.`,
+        hi: `${whose} का एब्सोल्यूट रिटर्न ${pct(h.value)} है (एक साल से कम के निवेश पर रिपोर्ट यही दिखाती है)।`,
       };
     case 'xirr':
-      return { en: `an XIRR of ${pct(h.value)} a year`, hi: `सालाना ${pct(h.value)} का XIRR` };
+      return { en: `${capitalise(whose)} has an XIRR of ${pct(h.value)} a year.`, hi: `${whose} का XIRR सालाना ${pct(h.value)} है।` };
     case 'none':
       return missingHeadline(h.reason, whose);
   }
@@ -98,18 +98,18 @@ export function missingHeadline(reason: OwnReturnFigure['xirrMissing'], whose: s
   switch (reason) {
     case 'TOO_RECENT':
       return {
-        en: `no XIRR yet for ${whose}: the money was invested less than 30 days before your report\u2019s date`,
-        hi: `${whose} का XIRR अभी नहीं है: पैसा रिपोर्ट की तारीख से 30 दिन से कम पहले लगाया गया`,
+        en: `${capitalise(whose)} has no XIRR yet: the money was invested less than 30 days before your report\u2019s date, too soon for a yearly rate to mean anything.`,
+        hi: `${whose} का XIRR अभी नहीं है: पैसा रिपोर्ट की तारीख से 30 दिन से कम पहले लगाया गया।`,
       };
     case 'NO_SOLUTION':
       return {
-        en: `no XIRR for ${whose}: no single yearly rate fits its purchases and redemptions`,
-        hi: `${whose} का XIRR नहीं है: इसकी खरीद और बिक्री पर कोई एक सालाना दर फिट नहीं होती`,
+        en: `No single yearly rate fits the purchases and redemptions of ${whose}, so it has no XIRR.`,
+        hi: `${whose} की खरीद और बिक्री पर कोई एक सालाना दर फिट नहीं होती, इसलिए इसका XIRR नहीं है।`,
       };
     default:
       return {
-        en: `no XIRR in your report for ${whose} yet`,
-        hi: `आपकी रिपोर्ट में ${whose} का XIRR अभी नहीं है`,
+        en: `Your report does not have an XIRR for ${whose} yet.`,
+        hi: `आपकी रिपोर्ट में ${whose} का XIRR अभी नहीं है।`,
       };
   }
 }

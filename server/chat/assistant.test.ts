@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { answerQuestion, suggestQuestions } from './assistant';
-import { parseQuestion, type Intent, type Measure } from './parseQuestion';
+import { parseQuestion } from './parseQuestion';
+import type { Intent } from './question';
 import { extractFigures, type ReportSections } from './reportFigures';
 
 const period = (values: Partial<Record<'M3' | 'M6' | 'M12' | 'M36' | 'M60', number>>) =>
@@ -87,7 +88,7 @@ const FIXTURE: ReportSections = {
 const figures = extractFigures(FIXTURE);
 
 describe('recognising the common questions', () => {
-  const cases: [string, Intent | Measure][] = [
+  const cases: [string, Intent | string][] = [
     ['What is my portfolio worth?', 'value'],
     ['How many funds do I have?', 'count'],
     ['Which is my largest holding?', 'value'],
@@ -116,7 +117,7 @@ describe('recognising the common questions', () => {
   ];
   it.each(cases)('"%s" is %s', (question, expected) => {
     const parsed = parseQuestion(question, figures);
-    expect(parsed.intent === 'ask' ? parsed.measure : parsed.intent).toBe(expected);
+    expect(parsed.intent === 'ask' ? parsed.measure?.id : parsed.intent).toBe(expected);
   });
 
   it('every suggested question is one the assistant recognises', () => {

@@ -8,7 +8,7 @@ import {
   gainPhrase,
   gainPhraseHi,
   headlineOf,
-  headlinePhrase,
+  headlineSentence,
   isTrailing,
   missingHeadline,
   periodEn,
@@ -48,16 +48,13 @@ function join(parts: readonly Reply[], sepEn = ' ', sepHi = ' '): Reply {
 
 /* ---------- since the start ---------- */
 
-function headlineSentence(f: PortfolioFigures): Reply {
+function portfolioHeadlineSentence(f: PortfolioFigures): Reply {
   const own = f.ownReturn;
   if (!own) return { en: '', hi: '' };
   const h = headlineOf(own);
-  const phrase = headlinePhrase(own, 'your portfolio');
   if (h.kind === 'xirr')
     return { en: `Your XIRR, ${XIRR_MEANING}, is ${pct(h.value)} a year.`, hi: `आपका XIRR सालाना ${pct(h.value)} है।` };
-  if (h.kind === 'absolute')
-    return { en: `Your money has ${phrase.en}.`, hi: `आपके पैसे पर ${phrase.hi} है।` };
-  return { en: `There is ${phrase.en}.`, hi: `${phrase.hi}।` };
+  return headlineSentence(own, 'your portfolio');
 }
 
 function gainSinceStart(f: PortfolioFigures): Reply {
@@ -69,7 +66,7 @@ function gainSinceStart(f: PortfolioFigures): Reply {
       ? { en: ` By fund: ${byFund.map((x) => `${x.fund.name}, ${gainPhrase(x.g)}`).join('; ')}.`, hi: '' }
       : { en: '', hi: '' };
   const since = startedOn(f);
-  const head = headlineSentence(f);
+  const head = portfolioHeadlineSentence(f);
   return {
     en: `You invested ${rupees(total.invested)}${since ? ` since ${longDate(since)}` : ''} and your funds are worth ${rupees(total.value)} now: ${gainPhrase(total)}.${each.en} ${head.en}`.trim(),
     hi: `आपने ${rupees(total.invested)} लगाए और आज आपके फंडों की वैल्यू ${rupees(total.value)} है: ${gainPhraseHi(total)}। ${head.hi}`.trim(),
@@ -170,9 +167,9 @@ function fundGain(fund: FundFigure): Reply {
   const g = gainOf([fund]);
   if (!g) return { en: `Your report does not show what you invested in ${fund.name}.`, hi: `आपकी रिपोर्ट में ${fund.name} में लगाया पैसा नहीं दिखता।` };
   const own = fund.ownReturn;
-  const head = own ? headlinePhrase(own, fund.name) : null;
+  const head = own ? headlineSentence(own, fund.name) : null;
   return {
-    en: `You invested ${rupees(g.invested)} in ${fund.name}, and it is worth ${rupees(g.value)} now: ${gainPhrase(g)}.${head ? ` It has ${head.en}.` : ''}`,
+    en: `You invested ${rupees(g.invested)} in ${fund.name}, and it is worth ${rupees(g.value)} now: ${gainPhrase(g)}.${head ? ` ${head.en}` : ''}`,
     hi: `आपने ${fund.name} में ${rupees(g.invested)} लगाए, आज इसकी वैल्यू ${rupees(g.value)} है: ${gainPhraseHi(g)}।`,
   };
 }
@@ -274,7 +271,7 @@ export function fundHeadline(fund: FundFigure, asksXirr: boolean): Reply {
       };
     case 'none': {
       const m = missingHeadline(h.reason, fund.name);
-      return { en: `There is ${m.en}.${gain.en}`, hi: `${m.hi}।${gain.hi}` };
+      return { en: `${m.en}${gain.en}`, hi: `${m.hi}${gain.hi}` };
     }
   }
 }
@@ -305,7 +302,7 @@ export function portfolioHeadline(a: Asked): Reply {
       };
     case 'none': {
       const m = missingHeadline(h.reason, 'your portfolio');
-      return { en: `There is ${m.en}.${gain.en}`, hi: `${m.hi}।${gain.hi}` };
+      return { en: `${m.en}${gain.en}`, hi: `${m.hi}${gain.hi}` };
     }
   }
 }
@@ -337,8 +334,14 @@ function rankedHeadline(a: Asked<SubjectOf<'funds'>>): Reply {
     : rated[0]?.h.kind === 'absolute'
       ? 'by absolute return'
       : 'by XIRR';
+  const yearly = !mixed && rated[0]?.h.kind === 'xirr' ? ' a year' : '';
+  const other = a.rank.order === 'least' ? ranked[0] : ranked[ranked.length - 1];
+  const otherText =
+    picked.place === 1 && other && other !== picked.item
+      ? ` The ${a.rank.order === 'least' ? 'highest' : 'lowest'} is on ${other.fund.name}, at ${pct(value(other))}${yearly}.`
+      : '';
   return {
-    en: `Of your funds, ${how}, the ${word.en} return since you invested is on ${picked.item.fund.name}: ${pct(value(picked.item))}${!mixed && picked.item.h.kind === 'xirr' ? ' a year' : ''}.${rated.length < f.funds.length ? ` ${plural(f.funds.length - rated.length, 'fund has', 'funds have')} no return figure yet.` : ''}`,
+    en: `Of your funds, ${how}, the ${word.en} return since you invested is on ${picked.item.fund.name}: ${pct(value(picked.item))}${yearly}.${otherText}${rated.length < f.funds.length ? ` ${plural(f.funds.length - rated.length, 'fund has', 'funds have')} no return figure yet.` : ''}`,
     hi: `आपके फंडों में, निवेश के बाद से ${rankWordHi(a.rank, 'ज़्यादा', 'कम')} रिटर्न ${picked.item.fund.name} का है: ${pct(value(picked.item))}।`,
   };
 }

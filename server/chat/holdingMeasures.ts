@@ -140,7 +140,7 @@ export function onlyFund(asked: Asked<SubjectOf<'group'>>, then?: (fund: FundFig
   return null;
 }
 
-function sectorShare(f: PortfolioFigures, label: string, fund: FundFigure | null): Reply {
+export function sectorShare(f: PortfolioFigures, label: string, fund: FundFigure | null): Reply {
   const found = f.sectors.find((s) => s.label === label);
   const fundPart = fund ? fundValue(fund) : null;
   const tail = (r: Reply): Reply =>

@@ -1,6 +1,6 @@
 import { joinList, pct, plural, rupees, sectorPct, two } from './answerFormat';
 import { gainOf, gainPhrase, gainPhraseHi, joinHindi, RETURN_PERIOD_EN } from './answerParts';
-import { fundCount, fundValue, onlyFund, portfolioValue } from './holdingMeasures';
+import { fundCount, fundValue, onlyFund, portfolioValue, sectorShare } from './holdingMeasures';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import type { SubjectOf } from './question';
 import type { FundFigure, PortfolioFigures } from './reportFigures';
@@ -234,7 +234,7 @@ export const MIX_MEASURES: readonly MeasureRecord[] = [
       fund: (a) => fundValue(a.subject.fund),
       group: (a) => onlyFund(a) ?? sectors(a.figures),
       stock: null,
-      sector: (a) => sectors(a.figures),
+      sector: (a) => sectorShare(a.figures, a.subject.label, a.subject.fund),
       benchmark: null,
     },
   },

@@ -79,7 +79,7 @@ function basisIn(text: string, plain: string): Basis | null {
 }
 
 const ADVICE =
-  /\b(should|shall|must|can) i\b.*\b(buy|sell|redeem|switch|exit|invest|hold|keep|add|stop|start|withdraw|continue|book|put)\b|\b(buy|redeem|switch out of)\b|\bsell (it|this|that|my|the)\b|recommend|\bsuggest (a|an|some|me|any|which)\b|\bwhich (funds?|stocks?|scheme)s? (should|to|can|must) i\b|\bgood (time|idea) to\b|\bworth (buying|investing)\b|\bbest (fund|stock|scheme)s? (to|for) (buy|invest)/;
+  /\b(should|shall|must|can) i\b.*\b(buy|sell|redeem|switch|exit|invest|hold|keep|add|stop|start|withdraw|continue|book|put)\b|\b(buy|sell|redeem|switch out of)\b|recommend|\bsuggest (a|an|some|me|any|which)\b|\bwhich (funds?|stocks?|scheme)s? (should|to|can|must) i\b|\bgood (time|idea) to\b|\bworth (buying|investing)\b|\bbest (fund|stock|scheme)s? (to|for) (buy|invest)/;
 /** What a sale would cost is a fact of the report, not advice: "how much tax if I sell everything". */
 const IF_SOLD = /\b(if|when|were) i (sell|sold|redeem|exit)|\bon (selling|redemption)\b|\bif sold\b|\bwithout tax\b|\btax free\b/;
 const FORECAST =
@@ -116,6 +116,13 @@ function intentOf(text: string, subject: Subject): Intent | null {
   return null;
 }
 
+/** "risky" in "my risky fund" describes a fund by a measure; it names none. */
+function describes(words: string): boolean {
+  return words
+    .split(' ')
+    .every((word) => MOST.test(word) || LEAST.test(word) || MEASURES.some((m) => m.words.en.test(word)) || /^(risky|safe|volatile|good|bad|poor|strong|weak|expensive|cheap|costly|profitable)$/.test(word));
+}
+
 /** Reads what is asked: about what (the subject), which figure (the measure) and what else it says. */
 export function parseQuestion(question: string, figures: PortfolioFigures | null): ParsedQuestion {
   const text = normalise(question);
@@ -138,7 +145,7 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
     asksHindi,
     text,
     missing: null,
-    unknownName: found.unknownName,
+    unknownName: found.unknownName && !describes(found.unknownName) ? found.unknownName : null,
     followUp: FOLLOW_UP.test(text) || FOLLOW_UP.test(plain),
   };
   const intent = intentOf(text, found.subject);

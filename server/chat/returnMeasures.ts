@@ -99,7 +99,14 @@ function trailingReturns(a: Asked): Reply {
   const gap =
     missing.length > 0 ? ` There is not yet enough history for ${joinList(missing.map((p) => RETURN_PERIOD_EN[p]))}.` : '';
   const r = trailingAgainstBenchmark(f, shown);
-  return { en: `${r.en}${gap}`, hi: r.hi };
+  const months = monthsInvested(f);
+  const first = f.ownReturn?.firstInvestmentDate;
+  const before = shown.filter((x) => months !== null && TRAILING_MONTHS[x.period] > months);
+  const beforeNote =
+    before.length > 0 && first
+      ? ` You started investing on ${longDate(first)}, so over ${joinList(before.map((x) => RETURN_PERIOD_EN[x.period]))} that is the return of the funds you hold now, not of your own money.`
+      : '';
+  return { en: `${r.en}${gap}${beforeNote}`, hi: r.hi };
 }
 
 /**
@@ -108,6 +115,7 @@ function trailingReturns(a: Asked): Reply {
  */
 function returnWithoutPeriod(a: Asked): Reply {
   const f = a.figures;
+  if (f.ownReturn === null) return trailingReturns(a);
   const own = portfolioHeadline(a);
   const months = monthsInvested(f);
   const within = f.returns.filter((r) => months === null || TRAILING_MONTHS[r.period] <= months);
@@ -115,7 +123,7 @@ function returnWithoutPeriod(a: Asked): Reply {
   const first = f.ownReturn?.firstInvestmentDate;
   const leftNote =
     left.length > 0 && first
-      ? ` The report\u2019s ${joinList(left.map((r) => RETURN_PERIOD_EN[r.period]))} figures are left out: they reach back before you started on ${longDate(first)}.`
+      ? ` The report\u2019s ${joinList(left.map((r) => RETURN_PERIOD_EN[r.period].replace(/ (year|month)s?$/, '-$1')))} ${left.length === 1 ? 'figure is' : 'figures are'} left out: ${left.length === 1 ? 'it reaches' : 'they reach'} back before you started on ${longDate(first)}.`
       : '';
   const trailing = within.length > 0 ? trailingAgainstBenchmark(f, within) : { en: '', hi: '' };
   const mix = within.length > 0 ? ` Your portfolio\u2019s funds, as they stand, ${trailing.en.replace(/^Your portfolio /, '')}` : '';
@@ -416,6 +424,23 @@ function groupRisk(a: Asked<SubjectOf<'group'>>): Reply {
   };
 }
 
+/** A ratio the report gives for the whole portfolio only, asked of a fund or of the funds. */
+function portfolioOnly(a: Asked, whose: string, near: string): Reply {
+  const key = a.statistic ?? 'sharpeRatio';
+  const whole = `What is my ${STATISTICS[key].label}?`;
+  return {
+    en: `Your report gives the ${STATISTICS[key].label} for your whole portfolio only, not for ${whose}. You could ask \u201c${whole}\u201d or \u201c${near}\u201d.`,
+    hi: `आपकी रिपोर्ट में ${STATISTICS[key].hi} केवल पूरे पोर्टफोलियो का है, ${whose} का नहीं। आप पूछ सकते हैं: \u201c${whole}\u201d`,
+  };
+}
+
+function againstBenchmarkOnlyWhole(own: Reply): Reply {
+  return {
+    en: `Your report sets only your whole portfolio against the benchmark, not each fund. ${own.en} You could ask \u201cHow has my portfolio done against the Sensex?\u201d`,
+    hi: `आपकी रिपोर्ट केवल पूरे पोर्टफोलियो की तुलना सेंसेक्स से करती है, हर फंड की नहीं। ${own.hi}`,
+  };
+}
+
 /* ---------- is my money safe ---------- */
 
 function safety(a: Asked): Reply {
@@ -463,17 +488,21 @@ export const RETURN_MEASURES: readonly MeasureRecord[] = [
     answers: {
       portfolio: portfolioRisk,
       funds: (a) =>
-        a.statistic === 'standardDeviation' ? fundsRisk(a) : a.statistic === 'arithmeticMean' ? fundsReturn(a) : portfolioRisk(a),
+        a.statistic === 'standardDeviation'
+          ? fundsRisk(a)
+          : a.statistic === 'arithmeticMean'
+            ? fundsReturn(a)
+            : portfolioOnly(a, 'each fund', 'Which of my funds is the riskiest?'),
       fund: (a) =>
         a.statistic === 'standardDeviation'
           ? fundRisk(a, a.subject.fund)
           : a.statistic === 'arithmeticMean'
             ? fundReturn(a, a.subject.fund)
-            : {
-                en: `Your report gives the ${STATISTICS[a.statistic ?? 'sharpeRatio'].label} for your whole portfolio only, not for ${a.subject.fund.name}. ${portfolioStatistic(a, a.statistic ?? 'sharpeRatio').en} You could ask \u201cHow risky is ${a.subject.fund.name}?\u201d`,
-                hi: `आपकी रिपोर्ट में ${STATISTICS[a.statistic ?? 'sharpeRatio'].hi} केवल पूरे पोर्टफोलियो का है, ${a.subject.fund.name} का नहीं। ${portfolioStatistic(a, a.statistic ?? 'sharpeRatio').hi}`,
-              },
-      group: (a) => (a.statistic === 'standardDeviation' ? groupRisk(a) : portfolioRisk(a)),
+            : portfolioOnly(a, a.subject.fund.name, `How risky is ${a.subject.fund.name}?`),
+      group: (a) =>
+        a.statistic === 'standardDeviation'
+          ? groupRisk(a)
+          : portfolioOnly(a, `your ${a.subject.label} funds`, `How risky are my ${a.subject.label} funds?`),
       stock: null,
       sector: null,
       benchmark: null,
@@ -503,7 +532,7 @@ export const RETURN_MEASURES: readonly MeasureRecord[] = [
   {
     id: 'risk',
     label: { en: 'risk figures', hi: 'जोखिम के आँकड़े' },
-    words: { en: /risk|volatil|danger|swing/, hinglish: /\b(jokhim|jokhm|risky)\b/, hi: /जोखिम|रिस्क/ },
+    words: { en: /risk|volatil|danger|swing|\bsafest\b/, hinglish: /\b(jokhim|jokhm|risky)\b/, hi: /जोखिम|रिस्क/ },
     precedence: 140,
     periods: { portfolio: FUND_PERIODS, fund: FUND_PERIODS, funds: FUND_PERIODS, group: FUND_PERIODS },
     examples: ['How risky is my portfolio?', 'How risky is {fund}?', 'Which of my funds is the riskiest?'],
@@ -530,9 +559,9 @@ export const RETURN_MEASURES: readonly MeasureRecord[] = [
     examples: ['How has my portfolio done against the Sensex?'],
     answers: {
       portfolio: trailingReturns,
-      funds: fundsReturn,
-      fund: null,
-      group: groupReturn,
+      funds: (a) => againstBenchmarkOnlyWhole(fundsReturn(a)),
+      fund: (a) => againstBenchmarkOnlyWhole(fundReturn(a, a.subject.fund)),
+      group: (a) => againstBenchmarkOnlyWhole(groupReturn(a)),
       stock: null,
       sector: null,
       benchmark: benchmarkReturns,
