@@ -1,7 +1,13 @@
 import { capitalise, joinList, longDate, pct, rupees } from './answerFormat';
 import type { Reply } from './measureRecord';
 import type { Period } from './question';
-import type { FundFigure, GrowthFigure, OwnReturnFigure, PortfolioFigures, ReturnPeriod } from './reportFigures';
+import type {
+  FundFigure,
+  GrowthFigure,
+  OwnReturnFigure,
+  PortfolioFigures,
+  ReturnPeriod,
+} from './reportFigures';
 
 /** Pieces the measure records share: gains, own-money returns, periods and the growth chart. */
 
@@ -88,7 +94,10 @@ export function headlineSentence(own: OwnReturnFigure | null, whose: string): Re
         hi: `${whose} का एब्सोल्यूट रिटर्न ${pct(h.value)} है (एक साल से कम के निवेश पर रिपोर्ट यही दिखाती है)।`,
       };
     case 'xirr':
-      return { en: `${capitalise(whose)} has an XIRR of ${pct(h.value)} a year.`, hi: `${whose} का XIRR सालाना ${pct(h.value)} है।` };
+      return {
+        en: `${capitalise(whose)} has an XIRR of ${pct(h.value)} a year.`,
+        hi: `${whose} का XIRR सालाना ${pct(h.value)} है।`,
+      };
     case 'none':
       return missingHeadline(h.reason, whose);
   }
@@ -215,7 +224,10 @@ export function chartChange(f: PortfolioFigures, period: Period, year: number | 
       if (!before) return null;
       start = before.date;
       const month = longDate(last.date).split(' ')[1] ?? '';
-      label = { en: `last month (${month} ${String(lastYear)})`, hi: `पिछले महीने (${month} ${String(lastYear)})` };
+      label = {
+        en: `last month (${month} ${String(lastYear)})`,
+        hi: `पिछले महीने (${month} ${String(lastYear)})`,
+      };
       break;
     }
     case 'FYTD': {

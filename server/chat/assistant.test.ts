@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answerQuestion, suggestQuestions } from './assistant';
 import { parseQuestion } from './parseQuestion';
-import type { Intent } from './question';
 import { extractFigures, type ReportSections } from './reportFigures';
 
 const period = (values: Partial<Record<'M3' | 'M6' | 'M12' | 'M36' | 'M60', number>>) =>
@@ -88,7 +87,7 @@ const FIXTURE: ReportSections = {
 const figures = extractFigures(FIXTURE);
 
 describe('recognising the common questions', () => {
-  const cases: [string, Intent | string][] = [
+  const cases: [string, string][] = [
     ['What is my portfolio worth?', 'value'],
     ['How many funds do I have?', 'count'],
     ['Which is my largest holding?', 'value'],

@@ -43,7 +43,10 @@ function resolveFollowUp(parsed: ParsedQuestion, previous: ParsedQuestion | null
       ? bare
         ? previous.rank
         : null
-      : { order: parsed.rank.order === 'most' && previous.rank ? previous.rank.order : parsed.rank.order, nth: parsed.rank.nth };
+      : {
+          order: parsed.rank.order === 'most' && previous.rank ? previous.rank.order : parsed.rank.order,
+          nth: parsed.rank.nth,
+        };
   const keepsMeasure = bare;
   return {
     ...parsed,
@@ -112,13 +115,24 @@ function periodList(periods: readonly Period[], year: number | null, lang: 'en' 
 }
 
 /** "Your report holds fund returns over 3 and 5 years only, not over 1 year." */
-function periodNote(m: MeasureRecord, kind: SubjectKind, parsed: ParsedQuestion, honoured: readonly Period[]): Reply | null {
+function periodNote(
+  m: MeasureRecord,
+  kind: SubjectKind,
+  parsed: ParsedQuestion,
+  honoured: readonly Period[],
+): Reply | null {
   const allowed = m.periods[kind] ?? [];
   const dropped = parsed.periods.filter((p) => !honoured.includes(p));
   const strange = parsed.strangePeriods.filter((s) => allowed.length > 0 || !/^today$/.test(s));
   if (dropped.length === 0 && strange.length === 0) return null;
-  const notEn = joinList([...dropped.map((p) => periodEn(p, parsed.year)), ...strange.map((s) => `for \u201c${s}\u201d`)], 'or');
-  const notHi = joinHindi([...dropped.map((p) => periodHi(p, parsed.year)), ...strange.map((s) => `\u201c${s}\u201d`)]);
+  const notEn = joinList(
+    [...dropped.map((p) => periodEn(p, parsed.year)), ...strange.map((s) => `for \u201c${s}\u201d`)],
+    'or',
+  );
+  const notHi = joinHindi([
+    ...dropped.map((p) => periodHi(p, parsed.year)),
+    ...strange.map((s) => `\u201c${s}\u201d`),
+  ]);
   const shown = allowed.filter((p) => p !== 'YEAR' && p !== 'FYTD' && p !== 'YTD' && p !== 'M1');
   const chart = allowed.some((p) => p === 'M1' || p === 'FYTD' || p === 'YTD' || p === 'YEAR');
   if (allowed.length === 0)
@@ -142,9 +156,18 @@ function fillExample(example: string, subject: Subject, figures: PortfolioFigure
 }
 
 /** Two or three questions near the one asked that the report answers. */
-function closeQuestions(parsed: ParsedQuestion, figures: PortfolioFigures | null, near: readonly string[]): string[] {
-  if (!figures || figures.funds.length === 0) return ['What can you help me with?', 'What is a Sharpe ratio?'];
-  const fallback = ['How much have I gained?', 'How has my portfolio done against the Sensex?', 'How risky is {fund}?'];
+function closeQuestions(
+  parsed: ParsedQuestion,
+  figures: PortfolioFigures | null,
+  near: readonly string[],
+): string[] {
+  if (!figures || figures.funds.length === 0)
+    return ['What can you help me with?', 'What is a Sharpe ratio?'];
+  const fallback = [
+    'How much have I gained?',
+    'How has my portfolio done against the Sensex?',
+    'How risky is {fund}?',
+  ];
   const all = [...near, ...fallback].map((q) => fillExample(q, parsed.subject, figures));
   return [...new Set(all)].filter((q) => !q.includes('{')).slice(0, 3);
 }
@@ -159,7 +182,10 @@ function notForSubject(m: MeasureRecord, parsed: ParsedQuestion, figures: Portfo
   const name = subjectName(parsed.subject);
   return offer(
     {
-      en: `Your report holds ${m.label.en} for ${joinList(kinds.map((k) => KIND_NAMES[k].en), 'or')} only, not for ${name.en}.`,
+      en: `Your report holds ${m.label.en} for ${joinList(
+        kinds.map((k) => KIND_NAMES[k].en),
+        'or',
+      )} only, not for ${name.en}.`,
       hi: `आपकी रिपोर्ट में ${m.label.hi} ${joinHindi(kinds.map((k) => KIND_NAMES[k].hi))} के लिए है, ${name.hi} के लिए नहीं।`,
     },
     closeQuestions(parsed, figures, near),
@@ -239,7 +265,10 @@ function reply(parsed: ParsedQuestion, figures: PortfolioFigures | null, firmNam
     case 'greeting':
       return { en: `Hello! ${CAPABILITIES.en}`, hi: `नमस्ते! ${CAPABILITIES.hi}` };
     case 'thanks':
-      return { en: 'You\u2019re welcome. Ask me anything else about your portfolio.', hi: 'धन्यवाद। अपने पोर्टफोलियो के बारे में और कुछ भी पूछिए।' };
+      return {
+        en: 'You\u2019re welcome. Ask me anything else about your portfolio.',
+        hi: 'धन्यवाद। अपने पोर्टफोलियो के बारे में और कुछ भी पूछिए।',
+      };
     case 'help':
       return CAPABILITIES;
     case 'term':
@@ -252,13 +281,19 @@ function reply(parsed: ParsedQuestion, figures: PortfolioFigures | null, firmNam
       const missing = parsed.missing;
       const label = missing?.label ?? { en: 'that', hi: 'यह' };
       return offer(
-        { en: `Your report does not hold ${label.en}, so I cannot answer that.`, hi: `आपकी रिपोर्ट में ${label.hi} नहीं है, इसलिए मैं इसका जवाब नहीं दे सकता।` },
+        {
+          en: `Your report does not hold ${label.en}, so I cannot answer that.`,
+          hi: `आपकी रिपोर्ट में ${label.hi} नहीं है, इसलिए मैं इसका जवाब नहीं दे सकता।`,
+        },
         closeQuestions(parsed, figures, missing?.close ?? []),
       );
     }
     case 'unknown':
       return offer(
-        { en: 'I\u2019m not able to answer that from your report.', hi: 'मैं इसका जवाब आपकी रिपोर्ट से नहीं दे सकता।' },
+        {
+          en: 'I\u2019m not able to answer that from your report.',
+          hi: 'मैं इसका जवाब आपकी रिपोर्ट से नहीं दे सकता।',
+        },
         closeQuestions(parsed, figures, []),
       );
     case 'ask':
@@ -272,8 +307,17 @@ function reply(parsed: ParsedQuestion, figures: PortfolioFigures | null, firmNam
   if (figures.funds.length === 0) return NO_FUNDS;
   if (parsed.measure === null)
     return parsed.asksHindi
-      ? { en: 'Ask me a question about your portfolio in Hindi or English and I will answer in Hindi.', hi: 'अपने पोर्टफोलियो के बारे में सवाल पूछिए, मैं हिंदी में जवाब दूँगा।' }
-      : offer({ en: 'I\u2019m not able to answer that from your report.', hi: 'मैं इसका जवाब आपकी रिपोर्ट से नहीं दे सकता।' }, closeQuestions(parsed, figures, []));
+      ? {
+          en: 'Ask me a question about your portfolio in Hindi or English and I will answer in Hindi.',
+          hi: 'अपने पोर्टफोलियो के बारे में सवाल पूछिए, मैं हिंदी में जवाब दूँगा।',
+        }
+      : offer(
+          {
+            en: 'I\u2019m not able to answer that from your report.',
+            hi: 'मैं इसका जवाब आपकी रिपोर्ट से नहीं दे सकता।',
+          },
+          closeQuestions(parsed, figures, []),
+        );
   return answerAsked(parsed, parsed.measure, figures);
 }
 

@@ -113,7 +113,10 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
             query,
           )
         : null;
-      const answer = external ?? answerQuestion(query, figures, { firmName });
+      const earlier = sessionHistory(context.db, session.id).flatMap((m) =>
+        m.type === 'user' ? [m.message] : [],
+      );
+      const answer = external ?? answerQuestion(query, figures, { firmName }, earlier);
       recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
       const payload: ChatQueryPayload = { query_response: answer };
       return success(payload);

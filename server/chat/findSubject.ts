@@ -96,7 +96,8 @@ const DESCRIBING_WORDS = new Set(
     'performing performer single only first last new old same most least whole entire particular'
   ).split(' '),
 );
-const NAMED_FUND = /\b(?:my|the|in|on|of|into|about|for)\s+([a-z][a-z0-9]*(?: [a-z][a-z0-9]*)?) (?:fund|scheme)\b/;
+const NAMED_FUND =
+  /\b(?:my|the|in|on|of|into|about|for)\s+([a-z][a-z0-9]*(?: [a-z][a-z0-9]*)?) (?:fund|scheme)\b/;
 
 /** A name the question gives a fund that matches none of the user's funds, categories or groups. */
 function unknownNameIn(text: string, funds: readonly FundFigure[]): string | null {
@@ -104,7 +105,12 @@ function unknownNameIn(text: string, funds: readonly FundFigure[]): string | nul
   if (!named) return null;
   const known = new Set(funds.flatMap((f) => [...nameTokens(f.name), ...nameTokens(f.category)]));
   const strange = named.split(' ').filter((word) => !DESCRIBING_WORDS.has(word) && !known.has(word));
-  return strange.length > 0 ? named.split(' ').filter((word) => !DESCRIBING_WORDS.has(word)).join(' ') : null;
+  return strange.length > 0
+    ? named
+        .split(' ')
+        .filter((word) => !DESCRIBING_WORDS.has(word))
+        .join(' ')
+    : null;
 }
 
 export interface FoundSubject {
@@ -117,7 +123,9 @@ export interface FoundSubject {
 export function findSubject(text: string, words: string[], figures: PortfolioFigures | null): FoundSubject {
   const found = subjectOf(text, words, figures);
   const unknownName =
-    found.subject.kind === 'portfolio' || found.subject.kind === 'funds' ? unknownNameIn(text, figures?.funds ?? []) : null;
+    found.subject.kind === 'portfolio' || found.subject.kind === 'funds'
+      ? unknownNameIn(text, figures?.funds ?? [])
+      : null;
   return { ...found, unknownName };
 }
 
@@ -150,4 +158,3 @@ function subjectOf(
   if (EACH_FUND.test(text)) return { subject: { kind: 'funds' }, used: [] };
   return { subject: { kind: 'portfolio' }, used: [] };
 }
-

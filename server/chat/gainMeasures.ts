@@ -53,7 +53,10 @@ function portfolioHeadlineSentence(f: PortfolioFigures): Reply {
   if (!own) return { en: '', hi: '' };
   const h = headlineOf(own);
   if (h.kind === 'xirr')
-    return { en: `Your XIRR, ${XIRR_MEANING}, is ${pct(h.value)} a year.`, hi: `आपका XIRR सालाना ${pct(h.value)} है।` };
+    return {
+      en: `Your XIRR, ${XIRR_MEANING}, is ${pct(h.value)} a year.`,
+      hi: `आपका XIRR सालाना ${pct(h.value)} है।`,
+    };
   return headlineSentence(own, 'your portfolio');
 }
 
@@ -87,7 +90,10 @@ export function periodReturns(a: Asked): Reply {
       const phrase = trailingPhrase(period);
       parts.push(
         r?.portfolio != null
-          ? { en: `Your portfolio returned ${pct(r.portfolio)} ${phrase.en}.`, hi: `आपके पोर्टफोलियो का रिटर्न ${phrase.hi} ${pct(r.portfolio)} रहा।` }
+          ? {
+              en: `Your portfolio returned ${pct(r.portfolio)} ${phrase.en}.`,
+              hi: `आपके पोर्टफोलियो का रिटर्न ${phrase.hi} ${pct(r.portfolio)} रहा।`,
+            }
           : {
               en: `Your report has no return ${periodEn(period, a.year)} yet: that needs ${periodEn(period, a.year).replace('over ', '')} of history.`,
               hi: `आपकी रिपोर्ट में ${periodHi(period, a.year)} का रिटर्न अभी नहीं है।`,
@@ -105,7 +111,10 @@ export function periodReturns(a: Asked): Reply {
       continue;
     }
     chartUsed = true;
-    const before = first !== null && change.from.date < first ? ` You started investing on ${longDate(first)}, after this span began.` : '';
+    const before =
+      first !== null && change.from.date < first
+        ? ` You started investing on ${longDate(first)}, after this span began.`
+        : '';
     parts.push({
       en: `Your funds returned ${pct(change.percent)} ${change.en}.${before}`,
       hi: `आपके फंडों का रिटर्न ${change.hi} ${pct(change.percent)} रहा।`,
@@ -132,7 +141,11 @@ function rankedGain(list: FundGain[], rank: Rank, basis: Basis): Reply | null {
   const picked = pickRanked(byBasis(list, basis), rank);
   if (!picked) return null;
   const gained = picked.item.g.gain >= 0;
-  const word = rankWord(rank, gained ? 'largest gain' : 'smallest loss', gained ? 'smallest gain' : 'largest loss');
+  const word = rankWord(
+    rank,
+    gained ? 'largest gain' : 'smallest loss',
+    gained ? 'smallest gain' : 'largest loss',
+  );
   const wordHi = rankWordHi(rank, 'ज़्यादा', 'कम');
   return {
     en: `${BASIS_EN[basis]}, the ${word.en} is on ${picked.item.fund.name}: ${gainPhrase(picked.item.g)}.`,
@@ -151,7 +164,11 @@ function fundsGain(a: Asked<SubjectOf<'funds'>>): Reply {
   }
   const basis = a.basis ?? 'rupees';
   const main = rankedGain(list, a.rank, basis);
-  if (!main) return { en: `You hold only ${plural(list.length, 'fund', 'funds')}.`, hi: `आपके पास केवल ${list.length} फंड हैं।` };
+  if (!main)
+    return {
+      en: `You hold only ${plural(list.length, 'fund', 'funds')}.`,
+      hi: `आपके पास केवल ${list.length} फंड हैं।`,
+    };
   if (a.basis !== null) return main;
   // Asked without saying how to measure: rupees first, and the percentage leader when it differs.
   const other = pickRanked(byBasis(list, 'percent'), a.rank);
@@ -165,7 +182,11 @@ function fundsGain(a: Asked<SubjectOf<'funds'>>): Reply {
 
 function fundGain(fund: FundFigure): Reply {
   const g = gainOf([fund]);
-  if (!g) return { en: `Your report does not show what you invested in ${fund.name}.`, hi: `आपकी रिपोर्ट में ${fund.name} में लगाया पैसा नहीं दिखता।` };
+  if (!g)
+    return {
+      en: `Your report does not show what you invested in ${fund.name}.`,
+      hi: `आपकी रिपोर्ट में ${fund.name} में लगाया पैसा नहीं दिखता।`,
+    };
   const own = fund.ownReturn;
   const head = own ? headlineSentence(own, fund.name) : null;
   return {
@@ -200,7 +221,9 @@ function losingFunds(a: Asked, funds: readonly FundFigure[], scope: string): Rep
   const losing = belowCost(funds);
   if (a.rank !== null && a.rank.order === 'most' && losing.length > 0) {
     const basis = a.basis ?? 'rupees';
-    const worst = [...losing].sort((x, y) => (basis === 'percent' ? (x.g.percent ?? 0) - (y.g.percent ?? 0) : x.g.gain - y.g.gain));
+    const worst = [...losing].sort((x, y) =>
+      basis === 'percent' ? (x.g.percent ?? 0) - (y.g.percent ?? 0) : x.g.gain - y.g.gain,
+    );
     const picked = worst[(a.rank.nth || 1) - 1];
     if (picked)
       return {
@@ -218,14 +241,21 @@ function losingFunds(a: Asked, funds: readonly FundFigure[], scope: string): Rep
   const names = losing.map((x) => `${x.fund.name}, ${gainPhrase(x.g)}`);
   const namesHi = losing.map((x) => `${x.fund.name}, ${gainPhraseHi(x.g)}`);
   return {
-    en: `${losing.length === 1 ? 'One' : String(losing.length)} of ${scope} ${losing.length === 1 ? 'is' : 'are'} below what you invested: ${names.join('; ')}. The other ${plural(list.length - losing.length, 'is', 'are')} above it.`.replace(/The other 0 are above it\./, ''),
+    en: `${losing.length === 1 ? 'One' : String(losing.length)} of ${scope} ${losing.length === 1 ? 'is' : 'are'} below what you invested: ${names.join('; ')}. The other ${plural(list.length - losing.length, 'is', 'are')} above it.`.replace(
+      /The other 0 are above it\./,
+      '',
+    ),
     hi: `लगाए पैसे से नीचे: ${namesHi.join('; ')}।`,
   };
 }
 
 function fundLosing(fund: FundFigure): Reply {
   const g = gainOf([fund]);
-  if (!g) return { en: `Your report does not show what you invested in ${fund.name}.`, hi: `आपकी रिपोर्ट में ${fund.name} में लगाया पैसा नहीं दिखता।` };
+  if (!g)
+    return {
+      en: `Your report does not show what you invested in ${fund.name}.`,
+      hi: `आपकी रिपोर्ट में ${fund.name} में लगाया पैसा नहीं दिखता।`,
+    };
   const below = Math.round(g.gain) < 0;
   return {
     en: `${fund.name} is ${below ? 'below' : Math.round(g.gain) === 0 ? 'level with' : 'above'} what you invested in it: ${gainPhrase(g)} on ${rupees(g.invested)}.`,
@@ -237,7 +267,11 @@ function gainingFunds(funds: readonly FundFigure[], scope: string): Reply {
   const list = fundGains(funds);
   if (list.length === 0) return NO_INVESTED;
   const up = list.filter((x) => Math.round(x.g.gain) > 0).sort((x, y) => y.g.gain - x.g.gain);
-  if (up.length === 0) return { en: `None of ${scope} is above what you invested in it.`, hi: 'आपका कोई फंड लगाए पैसे से ऊपर नहीं है।' };
+  if (up.length === 0)
+    return {
+      en: `None of ${scope} is above what you invested in it.`,
+      hi: 'आपका कोई फंड लगाए पैसे से ऊपर नहीं है।',
+    };
   const down = list.length - up.length;
   return {
     en: `${up.length === list.length ? `All ${plural(list.length, 'fund', 'funds')} of yours are` : `${up.length} of ${scope} ${up.length === 1 ? 'is' : 'are'}`} above what you invested: ${up.map((x) => `${x.fund.name}, ${gainPhrase(x.g)}`).join('; ')}.${down > 0 ? ` ${plural(down, 'fund is', 'funds are')} not.` : ''}`,
@@ -250,12 +284,18 @@ function gainingFunds(funds: readonly FundFigure[], scope: string): Reply {
 export function fundHeadline(fund: FundFigure, asksXirr: boolean): Reply {
   const own = fund.ownReturn;
   const g = gainOf([fund]);
-  const gain = g ? { en: ` You invested ${rupees(g.invested)} in it: ${gainPhrase(g)}.`, hi: ` आपने इसमें ${rupees(g.invested)} लगाए: ${gainPhraseHi(g)}।` } : { en: '', hi: '' };
+  const gain = g
+    ? {
+        en: ` You invested ${rupees(g.invested)} in it: ${gainPhrase(g)}.`,
+        hi: ` आपने इसमें ${rupees(g.invested)} लगाए: ${gainPhraseHi(g)}।`,
+      }
+    : { en: '', hi: '' };
   const h = headlineOf(own);
   const since = own?.firstInvestmentDate ? ` since ${longDate(own.firstInvestmentDate)}` : '';
   switch (h.kind) {
     case 'absolute': {
-      const days = h.days !== null ? `${String(Math.round(h.days))} days on average` : 'under a year on average';
+      const days =
+        h.days !== null ? `${String(Math.round(h.days))} days on average` : 'under a year on average';
       const why = asksXirr
         ? ` The report shows no XIRR for it: the money in it has been invested for ${days}, under a year, and a yearly rate stretched from so short a time would overstate it.`
         : '';
@@ -283,7 +323,10 @@ export function portfolioHeadline(a: Asked): Reply {
   const total = gainOf(f.funds);
   const since = own?.firstInvestmentDate ? `, since you started on ${longDate(own.firstInvestmentDate)}` : '';
   const gain = total
-    ? { en: ` You invested ${rupees(total.invested)} and your funds are worth ${rupees(total.value)} now: ${gainPhrase(total)}.`, hi: ` आपने ${rupees(total.invested)} लगाए, आज वैल्यू ${rupees(total.value)} है: ${gainPhraseHi(total)}।` }
+    ? {
+        en: ` You invested ${rupees(total.invested)} and your funds are worth ${rupees(total.value)} now: ${gainPhrase(total)}.`,
+        hi: ` आपने ${rupees(total.invested)} लगाए, आज वैल्यू ${rupees(total.value)} है: ${gainPhraseHi(total)}।`,
+      }
     : { en: '', hi: '' };
   const byFund =
     f.funds.length > 1 && f.funds.length <= 9
@@ -366,7 +409,9 @@ interface Timing {
 }
 
 function timingOf(funds: readonly FundFigure[]): Timing | null {
-  const buys = funds.flatMap((fund) => fund.ownReturn?.transactions.filter((t) => t.kind === 'purchase') ?? []);
+  const buys = funds.flatMap(
+    (fund) => fund.ownReturn?.transactions.filter((t) => t.kind === 'purchase') ?? [],
+  );
   if (buys.length === 0) return null;
   buys.sort((x, y) => x.date.localeCompare(y.date));
   const total = buys.reduce((s, t) => s + t.amount, 0);
@@ -379,7 +424,12 @@ function timingOf(funds: readonly FundFigure[]): Timing | null {
       break;
     }
   }
-  return { purchases: buys.length, first: buys[0]?.date ?? '', last: buys[buys.length - 1]?.date ?? '', half };
+  return {
+    purchases: buys.length,
+    first: buys[0]?.date ?? '',
+    last: buys[buys.length - 1]?.date ?? '',
+    half,
+  };
 }
 
 function timingSentence(t: Timing, whose: string): Reply {
@@ -403,14 +453,19 @@ function xirrWhyPortfolio(a: Asked): Reply {
     h.kind === 'xirr'
       ? { en: `Your XIRR is ${pct(h.value)} a year.`, hi: `आपका XIRR सालाना ${pct(h.value)} है।` }
       : h.kind === 'absolute'
-        ? { en: `The report shows your absolute return, ${pct(h.value)}, because the money you hold has been invested under a year on average.`, hi: `रिपोर्ट आपका एब्सोल्यूट रिटर्न ${pct(h.value)} दिखाती है।` }
+        ? {
+            en: `The report shows your absolute return, ${pct(h.value)}, because the money you hold has been invested under a year on average.`,
+            hi: `रिपोर्ट आपका एब्सोल्यूट रिटर्न ${pct(h.value)} दिखाती है।`,
+          }
         : { en: '', hi: '' };
   // The fund whose XIRR sits furthest below its 3-year return shows the timing most plainly.
   const gaps = f.funds.flatMap((fund) => {
     const x = fund.ownReturn?.xirr;
     const mean = fund.periods.find((p) => p.period === 'M36')?.mean;
     const first = fund.ownReturn?.firstInvestmentDate;
-    return x != null && mean != null && first && headlineOf(fund.ownReturn).kind === 'xirr' ? [{ fund, x, mean, first }] : [];
+    return x != null && mean != null && first && headlineOf(fund.ownReturn).kind === 'xirr'
+      ? [{ fund, x, mean, first }]
+      : [];
   });
   const widest = [...gaps].sort((p, q) => q.mean - q.x - (p.mean - p.x))[0];
   const example = widest
@@ -433,9 +488,15 @@ function xirrWhyFund(fund: FundFigure): Reply {
   const t = timingOf([fund]);
   const figures =
     h.kind === 'xirr' && mean !== null
-      ? { en: `Your XIRR on ${fund.name} is ${pct(h.value)} a year; the fund itself returned ${pct(mean)} a year over 3 years.`, hi: `${fund.name} पर आपका XIRR सालाना ${pct(h.value)} है; फंड का अपना रिटर्न 3 साल में सालाना ${pct(mean)} रहा।` }
+      ? {
+          en: `Your XIRR on ${fund.name} is ${pct(h.value)} a year; the fund itself returned ${pct(mean)} a year over 3 years.`,
+          hi: `${fund.name} पर आपका XIRR सालाना ${pct(h.value)} है; फंड का अपना रिटर्न 3 साल में सालाना ${pct(mean)} रहा।`,
+        }
       : h.kind === 'absolute'
-        ? { en: `The report shows the absolute return on ${fund.name}, ${pct(h.value)}, because the money in it has been invested under a year.`, hi: `रिपोर्ट ${fund.name} का एब्सोल्यूट रिटर्न ${pct(h.value)} दिखाती है।` }
+        ? {
+            en: `The report shows the absolute return on ${fund.name}, ${pct(h.value)}, because the money in it has been invested under a year.`,
+            hi: `रिपोर्ट ${fund.name} का एब्सोल्यूट रिटर्न ${pct(h.value)} दिखाती है।`,
+          }
         : { en: '', hi: '' };
   const timing = t ? timingSentence(t, `in ${fund.name}`) : { en: '', hi: '' };
   return {
@@ -472,7 +533,10 @@ export const GAIN_MEASURES: readonly MeasureRecord[] = [
   },
   {
     id: 'ownReturn',
-    label: { en: 'the return on your own money (XIRR, or the absolute return under a year)', hi: 'आपके अपने पैसे का रिटर्न' },
+    label: {
+      en: 'the return on your own money (XIRR, or the absolute return under a year)',
+      hi: 'आपके अपने पैसे का रिटर्न',
+    },
     words: {
       en: /\bx?irr\b|personal return|my own return|money weighted|return on my (investment|money)|absolute return|returns? since i (invested|started|bought)|since i invested/,
       hinglish: null,
@@ -496,7 +560,8 @@ export const GAIN_MEASURES: readonly MeasureRecord[] = [
     label: { en: 'which funds are below what you invested', hi: 'नुकसान वाले फंड' },
     words: {
       en: /\blosing\b|\bin (a )?loss\b|\bin the red\b|\bbelow (what|the amount) i (invested|put)|\bnegative return|\bunder ?water\b|\blost (the )?most\b|\b(biggest|largest|most) loss|\blost money\b|\bat a loss\b/,
-      hinglish: /\b(nuksan|nuksaan|nuqsan|ghata|ghate|ghaata) (me|mein|main|wala|wale|hai|hua|ho)\b|\bloss me\b/,
+      hinglish:
+        /\b(nuksan|nuksaan|nuqsan|ghata|ghate|ghaata) (me|mein|main|wala|wale|hai|hua|ho)\b|\bloss me\b/,
       hi: /नुकसान में|घाटे में|नुकसान वाले|नुकसान वाला/,
     },
     precedence: 80,
@@ -543,7 +608,11 @@ export const GAIN_MEASURES: readonly MeasureRecord[] = [
     },
     precedence: 90,
     periods: { portfolio: [...TRAILING, ...CHART], funds: [], fund: [], group: [] },
-    examples: ['How much have I gained?', 'How much have I gained on {fund}?', 'What did I earn this financial year?'],
+    examples: [
+      'How much have I gained?',
+      'How much have I gained on {fund}?',
+      'What did I earn this financial year?',
+    ],
     answers: {
       portfolio: (a) => (a.periods.length > 0 ? periodReturns(a) : gainSinceStart(a.figures)),
       funds: fundsGain,

@@ -1,4 +1,13 @@
-import { joinList, longDate, monthsBetween, pct, plural, rupees, rupeesAndPaise, sectorPct } from './answerFormat';
+import {
+  joinList,
+  longDate,
+  monthsBetween,
+  pct,
+  plural,
+  rupees,
+  rupeesAndPaise,
+  sectorPct,
+} from './answerFormat';
 import { gainOf, gainPhrase, gainPhraseHi, joinHindi } from './answerParts';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import type { Rank, SubjectOf } from './question';
@@ -13,7 +22,10 @@ function worthOf(fund: FundFigure): Reply {
   const share = fund.weight !== null ? `, ${pct(fund.weight)} of your portfolio` : '';
   const shareHi = fund.weight !== null ? `, आपके पोर्टफोलियो का ${pct(fund.weight)}` : '';
   return fund.marketValue !== null
-    ? { en: `is worth ${rupees(fund.marketValue)}${share}`, hi: `की वैल्यू ${rupees(fund.marketValue)} है${shareHi}` }
+    ? {
+        en: `is worth ${rupees(fund.marketValue)}${share}`,
+        hi: `की वैल्यू ${rupees(fund.marketValue)} है${shareHi}`,
+      }
     : {
         en: `makes up ${pct(fund.weight ?? 0)} of your portfolio`,
         hi: `आपके पोर्टफोलियो का ${pct(fund.weight ?? 0)} है`,
@@ -45,7 +57,15 @@ export function fundCount(f: PortfolioFigures): Reply {
 const TOP_LIST = /\btop (\d+|three|five)\b|\b(largest|biggest) (\d+|three|five)\b/;
 
 function ordinal(n: number): string {
-  return n === 2 ? 'second' : n === 3 ? 'third' : n === 4 ? 'fourth' : n === 5 ? 'fifth' : `number ${String(n)}`;
+  return n === 2
+    ? 'second'
+    : n === 3
+      ? 'third'
+      : n === 4
+        ? 'fourth'
+        : n === 5
+          ? 'fifth'
+          : `number ${String(n)}`;
 }
 
 function ordinalHi(n: number): string {
@@ -80,7 +100,9 @@ function fundsByValue(asked: Asked<SubjectOf<'funds'>>): Reply {
     const word = list[1] ?? list[3] ?? '5';
     const wanted = word === 'three' ? 3 : word === 'five' ? 5 : Number(word);
     const shown = f.funds.slice(0, Math.max(1, Math.min(wanted, 10)));
-    const items = shown.map((fund) => (fund.weight !== null ? `${fund.name} (${pct(fund.weight)})` : fund.name));
+    const items = shown.map((fund) =>
+      fund.weight !== null ? `${fund.name} (${pct(fund.weight)})` : fund.name,
+    );
     const lead =
       shown.length < wanted
         ? `You hold ${plural(f.funds.length, 'fund', 'funds')}${shown.length === 1 ? ':' : ', largest first:'}`
@@ -91,7 +113,11 @@ function fundsByValue(asked: Asked<SubjectOf<'funds'>>): Reply {
   }
   if (asked.rank === null) return fundCount(f);
   const picked = pickRanked(f.funds, asked.rank);
-  if (!picked) return { en: `You hold only ${plural(f.funds.length, 'fund', 'funds')}.`, hi: `आपके पास केवल ${f.funds.length} फंड हैं।` };
+  if (!picked)
+    return {
+      en: `You hold only ${plural(f.funds.length, 'fund', 'funds')}.`,
+      hi: `आपके पास केवल ${f.funds.length} फंड हैं।`,
+    };
   const fund = picked.item;
   const word = rankWord(asked.rank, 'largest', 'smallest');
   const w = worthOf(fund);
@@ -166,7 +192,8 @@ export function sectorShare(f: PortfolioFigures, label: string, fund: FundFigure
 
 function stockShare(asked: Asked<SubjectOf<'stock'>>): Reply {
   const stock = asked.subject.stock;
-  const share = stock.weight !== null ? ` It makes up ${pct(stock.weight)} of your portfolio through them.` : '';
+  const share =
+    stock.weight !== null ? ` It makes up ${pct(stock.weight)} of your portfolio through them.` : '';
   return {
     en: `${stock.name} is held by ${stock.fundCount} of your funds${stock.funds.length > 0 ? `: ${joinList(stock.funds)}` : ''}.${share}`,
     hi: `${stock.name} आपके ${stock.fundCount} फंडों में है${stock.funds.length > 0 ? `: ${joinHindi(stock.funds)}` : ''}।${stock.weight !== null ? ` इनके ज़रिए यह आपके पोर्टफोलियो का ${pct(stock.weight)} है।` : ''}`,
@@ -177,7 +204,10 @@ function navOf(fund: FundFigure): Reply | null {
   if (fund.nav === null) return null;
   const units = fund.units !== null ? `; you hold ${INR_UNITS.format(fund.units)} units` : '';
   const unitsHi = fund.units !== null ? `; आपके पास ${INR_UNITS.format(fund.units)} यूनिट हैं` : '';
-  return { en: `${fund.name} has a NAV of ${rupeesAndPaise(fund.nav)}${units}`, hi: `${fund.name} का NAV ${rupeesAndPaise(fund.nav)} है${unitsHi}` };
+  return {
+    en: `${fund.name} has a NAV of ${rupeesAndPaise(fund.nav)}${units}`,
+    hi: `${fund.name} का NAV ${rupeesAndPaise(fund.nav)} है${unitsHi}`,
+  };
 }
 
 function navs(funds: readonly FundFigure[]): Reply {
@@ -205,12 +235,17 @@ function investedIn(fund: FundFigure): Reply {
 function investedTotal(f: PortfolioFigures): Reply {
   const total = gainOf(f.funds);
   if (!total)
-    return { en: 'Your report does not show what you invested in your funds.', hi: 'आपकी रिपोर्ट में लगाया पैसा नहीं दिखता।' };
+    return {
+      en: 'Your report does not show what you invested in your funds.',
+      hi: 'आपकी रिपोर्ट में लगाया पैसा नहीं दिखता।',
+    };
   const largest = [...f.funds]
     .filter((fund) => fund.investedAmount !== null)
     .sort((a, b) => (b.investedAmount ?? 0) - (a.investedAmount ?? 0))[0];
   const most =
-    largest && f.funds.length > 1 ? ` The most went into ${largest.name}: ${rupees(largest.investedAmount ?? 0)}.` : '';
+    largest && f.funds.length > 1
+      ? ` The most went into ${largest.name}: ${rupees(largest.investedAmount ?? 0)}.`
+      : '';
   return {
     en: `You invested ${rupees(total.invested)} in ${plural(f.funds.length, 'fund', 'funds')}, now worth ${rupees(total.value)}: ${gainPhrase(total)}.${most}`,
     hi: `आपने कुल ${rupees(total.invested)} लगाए, आज उनकी वैल्यू ${rupees(total.value)} है: ${gainPhraseHi(total)}।`,
@@ -220,9 +255,14 @@ function investedTotal(f: PortfolioFigures): Reply {
 function investedRanked(asked: Asked<SubjectOf<'funds'>>): Reply {
   const f = asked.figures;
   if (asked.rank === null) {
-    const each = f.funds.flatMap((fund) => (fund.investedAmount !== null ? [`${fund.name} ${rupees(fund.investedAmount)}`] : []));
+    const each = f.funds.flatMap((fund) =>
+      fund.investedAmount !== null ? [`${fund.name} ${rupees(fund.investedAmount)}`] : [],
+    );
     const total = investedTotal(f);
-    return { en: `${total.en} By fund: ${each.join('; ')}.`, hi: `${total.hi} फंड के हिसाब से: ${each.join('; ')}।` };
+    return {
+      en: `${total.en} By fund: ${each.join('; ')}.`,
+      hi: `${total.hi} फंड के हिसाब से: ${each.join('; ')}।`,
+    };
   }
   const ranked = f.funds
     .filter((fund) => fund.investedAmount !== null)
@@ -242,7 +282,10 @@ function investedGroup(asked: Asked<SubjectOf<'group'>>): Reply {
   const { label, funds } = asked.subject;
   const g = gainOf(funds);
   if (!g)
-    return { en: `Your report does not show what you invested in your ${label} funds.`, hi: 'आपकी रिपोर्ट में लगाया पैसा नहीं दिखता।' };
+    return {
+      en: `Your report does not show what you invested in your ${label} funds.`,
+      hi: 'आपकी रिपोर्ट में लगाया पैसा नहीं दिखता।',
+    };
   return {
     en: `You invested ${rupees(g.invested)} in your ${funds.length} ${label} funds (${joinList(funds.map((x) => x.name))}); they are worth ${rupees(g.value)} now: ${gainPhrase(g)}.`,
     hi: `आपने अपने ${funds.length} ${label} फंडों में ${rupees(g.invested)} लगाए; आज उनकी वैल्यू ${rupees(g.value)} है: ${gainPhraseHi(g)}।`,
@@ -274,7 +317,10 @@ function firstPurchaseOf(f: PortfolioFigures, fund: FundFigure): Reply {
 function firstPurchase(f: PortfolioFigures): Reply {
   const first = f.ownReturn?.firstInvestmentDate;
   if (!first)
-    return { en: 'Your report does not hold the dates of your purchases.', hi: 'आपकी रिपोर्ट में खरीद की तारीखें नहीं हैं।' };
+    return {
+      en: 'Your report does not hold the dates of your purchases.',
+      hi: 'आपकी रिपोर्ट में खरीद की तारीखें नहीं हैं।',
+    };
   const dated = f.funds.flatMap((fund) => {
     const date = fund.ownReturn?.firstInvestmentDate;
     return date ? [{ fund, date }] : [];
@@ -317,7 +363,11 @@ export const HOLDING_MEASURES: readonly MeasureRecord[] = [
   {
     id: 'nav',
     label: { en: 'NAVs', hi: 'NAV' },
-    words: { en: /\bnav\b|net asset value|unit price|price per unit|\bunits\b/, hinglish: null, hi: /एनएवी|यूनिट/ },
+    words: {
+      en: /\bnav\b|net asset value|unit price|price per unit|\bunits\b/,
+      hinglish: null,
+      hi: /एनएवी|यूनिट/,
+    },
     precedence: 40,
     periods: {},
     examples: ['What is the NAV of {fund}?'],
@@ -406,7 +456,10 @@ export const HOLDING_MEASURES: readonly MeasureRecord[] = [
     periods: {},
     examples: ['What is my portfolio worth?', 'What is {fund} worth?', 'Which is my largest holding?'],
     answers: {
-      portfolio: (a) => (a.rank !== null || TOP_LIST.test(a.text) ? fundsByValue({ ...a, subject: { kind: 'funds' } }) : portfolioValue(a.figures)),
+      portfolio: (a) =>
+        a.rank !== null || TOP_LIST.test(a.text)
+          ? fundsByValue({ ...a, subject: { kind: 'funds' } })
+          : portfolioValue(a.figures),
       funds: fundsByValue,
       fund: (a) => fundValue(a.subject.fund),
       group: groupValue,

@@ -16,17 +16,28 @@ const ASSET_CLASS_WORDS: readonly [RegExp, string][] = [
 function allocation(a: Asked): Reply {
   const f = a.figures;
   if (f.allocation.length === 0)
-    return { en: 'Your report does not yet show how your money is split across asset classes.', hi: 'आपकी रिपोर्ट में अभी एसेट एलोकेशन नहीं है।' };
+    return {
+      en: 'Your report does not yet show how your money is split across asset classes.',
+      hi: 'आपकी रिपोर्ट में अभी एसेट एलोकेशन नहीं है।',
+    };
   const items = f.allocation.map((x) => `${pct(x.weight)} ${x.label.toLowerCase()}`);
-  const split = { en: `Your money is split as ${joinList(items)}.`, hi: `आपका पैसा ऐसे बँटा है: ${joinHindi(items)}।` };
+  const split = {
+    en: `Your money is split as ${joinList(items)}.`,
+    hi: `आपका पैसा ऐसे बँटा है: ${joinHindi(items)}।`,
+  };
   const asked = ASSET_CLASS_WORDS.filter(([pattern]) => pattern.test(a.text)).map(([, label]) => label);
   if (asked.length !== 1 || !asked[0]) return split;
   const label = asked[0];
   const found = f.allocation.find((x) => x.label === label);
   if (!found) return { en: `Your portfolio holds no ${label.toLowerCase()}. ${split.en}`, hi: split.hi };
   const rest = f.allocation.filter((x) => x !== found);
-  const restText = rest.length ? ` The rest is ${joinList(rest.map((x) => `${pct(x.weight)} ${x.label.toLowerCase()}`))}.` : '';
-  return { en: `${label} makes up ${pct(found.weight)} of your portfolio.${restText}`, hi: `आपके पोर्टफोलियो का ${pct(found.weight)} ${label} में है।` };
+  const restText = rest.length
+    ? ` The rest is ${joinList(rest.map((x) => `${pct(x.weight)} ${x.label.toLowerCase()}`))}.`
+    : '';
+  return {
+    en: `${label} makes up ${pct(found.weight)} of your portfolio.${restText}`,
+    hi: `आपके पोर्टफोलियो का ${pct(found.weight)} ${label} में है।`,
+  };
 }
 
 function sectors(f: PortfolioFigures): Reply {
@@ -44,7 +55,10 @@ function sectors(f: PortfolioFigures): Reply {
 
 function overlap(f: PortfolioFigures): Reply {
   if (f.funds.length < 2)
-    return { en: 'Overlap needs at least two funds, and your report lists fewer.', hi: 'ओवरलैप के लिए कम से कम दो फंड चाहिए।' };
+    return {
+      en: 'Overlap needs at least two funds, and your report lists fewer.',
+      hi: 'ओवरलैप के लिए कम से कम दो फंड चाहिए।',
+    };
   const first = f.overlap[0];
   if (!first)
     return {
@@ -68,7 +82,10 @@ function fundOverlap(f: PortfolioFigures, fund: FundFigure): Reply {
   const shared = f.overlap.filter((o) => o.funds.includes(fund.name));
   const first = shared[0];
   if (!first)
-    return { en: `${fund.name} shares none of the stocks your report lists with your other funds.`, hi: `${fund.name} का कोई शेयर आपके दूसरे फंडों से साझा नहीं है।` };
+    return {
+      en: `${fund.name} shares none of the stocks your report lists with your other funds.`,
+      hi: `${fund.name} का कोई शेयर आपके दूसरे फंडों से साझा नहीं है।`,
+    };
   const others = first.funds.filter((name) => name !== fund.name);
   return {
     en: `${fund.name} shares ${plural(shared.length, 'stock', 'stocks')} with your other funds. The most widely held is ${first.name}, also held by ${joinList(others)}.`,
@@ -78,7 +95,8 @@ function fundOverlap(f: PortfolioFigures, fund: FundFigure): Reply {
 
 function stockOverlap(a: Asked<SubjectOf<'stock'>>): Reply {
   const stock = a.subject.stock;
-  const share = stock.weight !== null ? ` It makes up ${pct(stock.weight)} of your portfolio through them.` : '';
+  const share =
+    stock.weight !== null ? ` It makes up ${pct(stock.weight)} of your portfolio through them.` : '';
   return {
     en: `${stock.name} is held by ${stock.fundCount} of your funds${stock.funds.length > 0 ? `: ${joinList(stock.funds)}` : ''}.${share}`,
     hi: `${stock.name} आपके ${stock.fundCount} फंडों में है${stock.funds.length > 0 ? `: ${joinHindi(stock.funds)}` : ''}।`,
@@ -121,7 +139,10 @@ function correlation(a: Asked): Reply {
   const hi = `आपके सबसे ज़्यादा साथ चलने वाले फंड ${top.first} और ${top.second} हैं: कोरिलेशन ${two(top.correlation)} (${LEVEL_HI[level]})।`;
   // Diversification has two sides in the report: how the funds move together and what they share.
   if (!/diversif/.test(a.text) || f.overlap.length === 0) return { en: text, hi };
-  return { en: `${text} Also, ${plural(f.overlap.length, 'of your stocks is', 'of your stocks are')} held by more than one of your funds.`, hi };
+  return {
+    en: `${text} Also, ${plural(f.overlap.length, 'of your stocks is', 'of your stocks are')} held by more than one of your funds.`,
+    hi,
+  };
 }
 
 function fundCorrelation(f: PortfolioFigures, fund: FundFigure): Reply {
@@ -144,7 +165,8 @@ function fundLine(fund: FundFigure): string {
   const figures: string[] = [];
   if (p?.standardDeviation != null) figures.push(`a standard deviation of ${pct(p.standardDeviation)}`);
   if (p?.mean != null) figures.push(`a mean return of ${pct(p.mean)} a year`);
-  const over = p && figures.length > 0 ? `; over ${RETURN_PERIOD_EN[p.period]} it has ${joinList(figures)}` : '';
+  const over =
+    p && figures.length > 0 ? `; over ${RETURN_PERIOD_EN[p.period]} it has ${joinList(figures)}` : '';
   return `${fundValue(fund).en.replace(/\.$/, '')}${over}`;
 }
 
@@ -207,7 +229,11 @@ export const MIX_MEASURES: readonly MeasureRecord[] = [
   {
     id: 'correlation',
     label: { en: 'how closely your funds move together', hi: 'फंड कितने साथ चलते हैं' },
-    words: { en: /correlat|move together|moves? in step|similar funds|diversif/, hinglish: null, hi: /कोरिलेशन|विविध/ },
+    words: {
+      en: /correlat|move together|moves? in step|similar funds|diversif/,
+      hinglish: null,
+      hi: /कोरिलेशन|विविध/,
+    },
     precedence: 70,
     periods: {},
     examples: ['Which of my funds are most correlated?'],
@@ -262,7 +288,11 @@ export const MIX_MEASURES: readonly MeasureRecord[] = [
   {
     id: 'summary',
     label: { en: 'a summary', hi: 'सारांश' },
-    words: { en: /compare|comparison|summar|overview|tell me about|details|everything about/, hinglish: null, hi: /सारांश|बताओ|बताइए/ },
+    words: {
+      en: /compare|comparison|summar|overview|tell me about|details|everything about/,
+      hinglish: null,
+      hi: /सारांश|बताओ|बताइए/,
+    },
     precedence: 190,
     periods: {},
     examples: ['Tell me about {fund}'],

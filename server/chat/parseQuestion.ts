@@ -13,7 +13,10 @@ const PERIOD_WORDS: readonly [RegExp, Period][] = [
   [/\b(1|one) years?\b|\b12 months?\b|\blast year\b|\bpast year\b|\bannual\b|\byearly return/, 'M12'],
   [/\b(3|three) years?\b|\b36 months?\b/, 'M36'],
   [/\b(5|five) years?\b|\b60 months?\b/, 'M60'],
-  [/\b(this|current) (financial|fiscal) year\b|\bthis fy\b|\bfy so far\b|\bfytd\b|\bsince (1 )?april\b|\bthis year\b/, 'FYTD'],
+  [
+    /\b(this|current) (financial|fiscal) year\b|\bthis fy\b|\bfy so far\b|\bfytd\b|\bsince (1 )?april\b|\bthis year\b/,
+    'FYTD',
+  ],
   [/\b(this|current) calendar year\b|\byear to date\b|\bytd\b|\bsince (1 )?january\b|\bthis year\b/, 'YTD'],
   [/\b(in|during|for|of|year) 20\d\d\b|^20\d\d\b|\b20\d\d (return|gain)/, 'YEAR'],
 ];
@@ -21,7 +24,8 @@ const PERIOD_WORDS: readonly [RegExp, Period][] = [
 /** A duration or a day that no figure of the report matches. */
 const STRANGE_PERIOD =
   /\b(\d+|two|four|seven|eight|ten) (days?|weeks?|months?|years?)\b|\blast week\b|\bthis week\b|\byesterday\b|\btoday\b|\bsince 20\d\d\b|\bsince inception\b/g;
-const KNOWN_DURATION = /^(1|one|3|three|6|six|12|36|60|5|five) (month|months|year|years)$|^(1|one) (year|month)s?$/;
+const KNOWN_DURATION =
+  /^(1|one|3|three|6|six|12|36|60|5|five) (month|months|year|years)$|^(1|one) (year|month)s?$/;
 
 function periodsIn(text: string): { periods: Period[]; year: number | null; strange: string[] } {
   // "1 and 3 years" names both periods.
@@ -73,7 +77,11 @@ function rankIn(text: string): Rank | null {
 
 function basisIn(text: string, plain: string): Basis | null {
   if (/%|\bpercent|\bpercentage\b|\bin % terms\b|\bprati?shat\b|प्रतिशत/.test(plain)) return 'percent';
-  if (/\brupees?\b|\brs\b|\binr\b|\bin absolute terms\b|\bmost money\b|\bmade me (the )?most\b|\bamount\b/.test(text))
+  if (
+    /\brupees?\b|\brs\b|\binr\b|\bin absolute terms\b|\bmost money\b|\bmade me (the )?most\b|\bamount\b/.test(
+      text,
+    )
+  )
     return 'rupees';
   return null;
 }
@@ -81,7 +89,8 @@ function basisIn(text: string, plain: string): Basis | null {
 const ADVICE =
   /\b(should|shall|must|can) i\b.*\b(buy|sell|redeem|switch|exit|invest|hold|keep|add|stop|start|withdraw|continue|book|put)\b|\b(buy|sell|redeem|switch out of)\b|recommend|\bsuggest (a|an|some|me|any|which)\b|\bwhich (funds?|stocks?|scheme)s? (should|to|can|must) i\b|\bgood (time|idea) to\b|\bworth (buying|investing)\b|\bbest (fund|stock|scheme)s? (to|for) (buy|invest)/;
 /** What a sale would cost is a fact of the report, not advice: "how much tax if I sell everything". */
-const IF_SOLD = /\b(if|when|were) i (sell|sold|redeem|exit)|\bon (selling|redemption)\b|\bif sold\b|\bwithout tax\b|\btax free\b/;
+const IF_SOLD =
+  /\b(if|when|were) i (sell|sold|redeem|exit)|\bon (selling|redemption)\b|\bif sold\b|\bwithout tax\b|\btax free\b/;
 const FORECAST =
   /\bwill\b.*\b(go|rise|fall|crash|rally|up|down|grow|give|be|reach|recover|return|perform|beat|double|make)\b|\bnext (week|month|quarter|year|few)\b|\bforecast|\bpredict|\bfuture\b|\bgoing to (rise|fall|go|be|crash|recover)\b|\bexpected return|\boutlook\b|\btomorrow\b/;
 const ABOUT_MONEY =
@@ -106,7 +115,8 @@ function intentOf(text: string, subject: Subject): Intent | null {
   if (text === '') return 'unknown';
   if (/^(hi+|hello|hey|hii+|good (morning|afternoon|evening)|namaste|namaskar|नमस्ते)( there)?$/.test(text))
     return 'greeting';
-  if (/^(thanks|thank you|thx|ty|ok thanks|great thanks|dhanyavad|shukriya|धन्यवाद)\b/.test(text)) return 'thanks';
+  if (/^(thanks|thank you|thx|ty|ok thanks|great thanks|dhanyavad|shukriya|धन्यवाद)\b/.test(text))
+    return 'thanks';
   if (/what can you (do|answer|help)|help me with|^help\b|what (should|can) i ask/.test(text)) return 'help';
   // "When did I buy it?" asks for a date, and "tax if I sell" for a figure, not whether to buy or sell.
   if (ADVICE.test(text) && !PURCHASE_DATE_ASK.test(text) && !IF_SOLD.test(text)) return 'advice';
@@ -120,7 +130,13 @@ function intentOf(text: string, subject: Subject): Intent | null {
 function describes(words: string): boolean {
   return words
     .split(' ')
-    .every((word) => MOST.test(word) || LEAST.test(word) || MEASURES.some((m) => m.words.en.test(word)) || /^(risky|safe|volatile|good|bad|poor|strong|weak|expensive|cheap|costly|profitable)$/.test(word));
+    .every(
+      (word) =>
+        MOST.test(word) ||
+        LEAST.test(word) ||
+        MEASURES.some((m) => m.words.en.test(word)) ||
+        /^(risky|safe|volatile|good|bad|poor|strong|weak|expensive|cheap|costly|profitable)$/.test(word),
+    );
 }
 
 /** Reads what is asked: about what (the subject), which figure (the measure) and what else it says. */
@@ -173,13 +189,17 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
     !base.followUp &&
     !rest
       .split(' ')
-      .every((word) => RANK_ONLY_WORDS.has(word) || /^\d+$/.test(word) || MOST.test(word) || LEAST.test(word));
+      .every(
+        (word) => RANK_ONLY_WORDS.has(word) || /^\d+$/.test(word) || MOST.test(word) || LEAST.test(word),
+      );
   if (rankedUnknown) return { ...base, intent: 'unknown', rank };
-  if (measure === null && rank !== null && !base.followUp) measure = MEASURES.find((m) => m.id === 'value') ?? null;
+  if (measure === null && rank !== null && !base.followUp)
+    measure = MEASURES.find((m) => m.id === 'value') ?? null;
   if (measure === null && periods.length > 0 && !base.followUp)
     measure = MEASURES.find((m) => m.id === 'return') ?? null;
   if (measure === null && !base.followUp && found.subject.kind !== 'portfolio') {
-    const fallback = found.subject.kind === 'stock' ? 'overlap' : found.subject.kind === 'sector' ? 'share' : 'summary';
+    const fallback =
+      found.subject.kind === 'stock' ? 'overlap' : found.subject.kind === 'sector' ? 'share' : 'summary';
     measure = MEASURES.find((m) => m.id === fallback) ?? null;
   }
   const subject = refineSubject(found.subject, measure?.id ?? null, rank, rest);
@@ -195,7 +215,11 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
 
 function refineSubject(subject: Subject, measure: string | null, rank: Rank | null, rest: string): Subject {
   // "debt" in "my debt funds" names the group; a sector's fund answers the measures only a fund has.
-  if (subject.kind === 'sector' && subject.fund && !['value', 'share', 'sector', 'allocation'].includes(measure ?? ''))
+  if (
+    subject.kind === 'sector' &&
+    subject.fund &&
+    !['value', 'share', 'sector', 'allocation'].includes(measure ?? '')
+  )
     return { kind: 'fund', fund: subject.fund };
   if (
     subject.kind === 'portfolio' &&
@@ -204,7 +228,11 @@ function refineSubject(subject: Subject, measure: string | null, rank: Rank | nu
     !/\b(my|i|me|mine|our|portfolio|funds?|beat|against|than|vs|compared?|got|get)\b/.test(rest)
   )
     return { kind: 'benchmark' };
-  if (subject.kind === 'portfolio' && rank !== null && /\bfunds?\b|\bschemes?\b|\bholdings?\b|\binvestments?\b|\bone\b/.test(rest))
+  if (
+    subject.kind === 'portfolio' &&
+    rank !== null &&
+    /\bfunds?\b|\bschemes?\b|\bholdings?\b|\binvestments?\b|\bone\b/.test(rest)
+  )
     return { kind: 'funds' };
   return subject;
 }

@@ -37,7 +37,8 @@ export type Basis = 'rupees' | 'percent';
 
 export type Lang = 'en' | 'hi';
 
-export type Intent = 'greeting' | 'thanks' | 'help' | 'advice' | 'forecast' | 'term' | 'notHeld' | 'ask' | 'unknown';
+export type Intent =
+  'greeting' | 'thanks' | 'help' | 'advice' | 'forecast' | 'term' | 'notHeld' | 'ask' | 'unknown';
 
 export type StatisticKey =
   | 'sharpeRatio'

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { FundReturns, OverviewHolding, PeriodValue, ReturnsFigures, XrayTimePeriod } from '../../contract/xray';
+import type {
+  FundReturns,
+  OverviewHolding,
+  PeriodValue,
+  ReturnsFigures,
+  XrayTimePeriod,
+} from '../../contract/xray';
 import { demoReport } from '../testing/demoReport';
 import type { XrayReport } from '../xray/engine/computeReport';
 import { answerQuestion } from './assistant';
@@ -361,7 +367,9 @@ const BANK: Case[] = [
     // Asked without "₹" or "%": rupees first, and the percentage leader beside it when it differs.
     expect: (x) => {
       const inRupees = [...x.funds].sort((a, b) => gainOf([b]).gain - gainOf([a]).gain)[0] as OverviewHolding;
-      const inPercent = [...x.funds].sort((a, b) => gainOf([b]).percent - gainOf([a]).percent)[0] as OverviewHolding;
+      const inPercent = [...x.funds].sort(
+        (a, b) => gainOf([b]).percent - gainOf([a]).percent,
+      )[0] as OverviewHolding;
       return [`In rupees, the largest gain is on ${inRupees.name}`, gainText([inRupees]), inPercent.name];
     },
   },

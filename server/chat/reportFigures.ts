@@ -221,7 +221,9 @@ function ownReturnOf(value: unknown): OwnReturnFigure | null {
     const on = text(t.date);
     const amount = num(t.amount);
     if (!ISO_DATE.test(on) || amount === null) return [];
-    return [{ date: on, kind: t.type === 'REDEMPTION' ? 'redemption' : 'purchase', amount: Math.abs(amount) }];
+    return [
+      { date: on, kind: t.type === 'REDEMPTION' ? 'redemption' : 'purchase', amount: Math.abs(amount) },
+    ];
   });
   transactions.sort((a, b) => a.date.localeCompare(b.date));
   return {
@@ -241,7 +243,10 @@ function ownReturnOf(value: unknown): OwnReturnFigure | null {
 }
 
 function growthOf(overview: Obj, performance: Obj): GrowthFigure[] {
-  const series = (section: Obj) => list(section.growthSeries).map(obj).find((s) => s.name === 'Portfolio');
+  const series = (section: Obj) =>
+    list(section.growthSeries)
+      .map(obj)
+      .find((s) => s.name === 'Portfolio');
   const chosen = series(overview) ?? series(performance);
   return list(chosen?.returns).flatMap((item) => {
     const p = obj(item);

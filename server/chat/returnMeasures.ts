@@ -18,7 +18,14 @@ import { fundHeadline, periodReturns, portfolioHeadline } from './gainMeasures';
 import { onlyFund, pickRanked, rankWord, rankWordHi } from './holdingMeasures';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import type { Period, StatisticKey, SubjectOf } from './question';
-import type { FundFigure, FundPeriodFigure, PortfolioFigures, ReturnFigure, RiskFigure, RiskPeriod } from './reportFigures';
+import type {
+  FundFigure,
+  FundPeriodFigure,
+  PortfolioFigures,
+  ReturnFigure,
+  RiskFigure,
+  RiskPeriod,
+} from './reportFigures';
 
 /** How the funds and the portfolio did and how much they swung, set against the benchmark. */
 
@@ -76,7 +83,8 @@ function trailingAgainstBenchmark(f: PortfolioFigures, shown: readonly ReturnFig
   if (kinds.length === 1 && kinds[0]) verdict = `It is ${STANDING_EN[kinds[0]]} over each of these periods.`;
   else {
     const phrases = kinds.map((k, i) => {
-      const words = i === 0 ? STANDING_EN[k] : { ahead: 'ahead of it', behind: 'behind it', level: 'level with it' }[k];
+      const words =
+        i === 0 ? STANDING_EN[k] : { ahead: 'ahead of it', behind: 'behind it', level: 'level with it' }[k];
       return `${words} over ${periodsWith(k)}`;
     });
     verdict = `It is ${phrases.slice(0, -1).join(', ')}, and ${phrases[phrases.length - 1] ?? ''}.`;
@@ -88,16 +96,24 @@ function trailingAgainstBenchmark(f: PortfolioFigures, shown: readonly ReturnFig
 function trailingReturns(a: Asked): Reply {
   const f = a.figures;
   if (f.returns.length === 0)
-    return { en: 'Your report does not have that figure yet. Returns need at least three months of history.', hi: 'आपकी रिपोर्ट में अभी रिटर्न नहीं है; इसके लिए कम से कम तीन महीने का इतिहास चाहिए।' };
+    return {
+      en: 'Your report does not have that figure yet. Returns need at least three months of history.',
+      hi: 'आपकी रिपोर्ट में अभी रिटर्न नहीं है; इसके लिए कम से कम तीन महीने का इतिहास चाहिए।',
+    };
   const asked = a.periods.filter(isTrailing);
   const missing = asked.filter((p) => !f.returns.some((r) => r.period === p));
   const shown = asked.length > 0 ? f.returns.filter((r) => asked.includes(r.period)) : f.returns;
   if (shown.length === 0) {
     const period = RETURN_PERIOD_EN[missing[0] ?? 'M3'];
-    return { en: `Your report does not have that figure yet. A return over ${period} needs ${period} of history.`, hi: 'आपकी रिपोर्ट में अभी यह रिटर्न नहीं है।' };
+    return {
+      en: `Your report does not have that figure yet. A return over ${period} needs ${period} of history.`,
+      hi: 'आपकी रिपोर्ट में अभी यह रिटर्न नहीं है।',
+    };
   }
   const gap =
-    missing.length > 0 ? ` There is not yet enough history for ${joinList(missing.map((p) => RETURN_PERIOD_EN[p]))}.` : '';
+    missing.length > 0
+      ? ` There is not yet enough history for ${joinList(missing.map((p) => RETURN_PERIOD_EN[p]))}.`
+      : '';
   const r = trailingAgainstBenchmark(f, shown);
   const months = monthsInvested(f);
   const first = f.ownReturn?.firstInvestmentDate;
@@ -126,7 +142,10 @@ function returnWithoutPeriod(a: Asked): Reply {
       ? ` The report\u2019s ${joinList(left.map((r) => RETURN_PERIOD_EN[r.period].replace(/ (year|month)s?$/, '-$1')))} ${left.length === 1 ? 'figure is' : 'figures are'} left out: ${left.length === 1 ? 'it reaches' : 'they reach'} back before you started on ${longDate(first)}.`
       : '';
   const trailing = within.length > 0 ? trailingAgainstBenchmark(f, within) : { en: '', hi: '' };
-  const mix = within.length > 0 ? ` Your portfolio\u2019s funds, as they stand, ${trailing.en.replace(/^Your portfolio /, '')}` : '';
+  const mix =
+    within.length > 0
+      ? ` Your portfolio\u2019s funds, as they stand, ${trailing.en.replace(/^Your portfolio /, '')}`
+      : '';
   return {
     en: `${own.en.split(' By fund:')[0] ?? own.en}${mix}${leftNote}`,
     hi: `${own.hi} ${trailing.hi}`.trim(),
@@ -146,14 +165,19 @@ function portfolioReturn(a: Asked): Reply {
 /** The period asked, or the 3-year figures the report's risk map shows, or the only ones there are. */
 function fundPeriod(fund: FundFigure, periods: readonly Period[]): FundPeriodFigure | undefined {
   const asked = periods.find((p): p is RiskPeriod => p === 'M36' || p === 'M60');
-  return fund.periods.find((p) => p.period === (asked ?? FUND_PERIOD)) ?? (asked ? undefined : fund.periods[0]);
+  return (
+    fund.periods.find((p) => p.period === (asked ?? FUND_PERIOD)) ?? (asked ? undefined : fund.periods[0])
+  );
 }
 
 function fundReturn(a: Asked, fund: FundFigure): Reply {
   const own = fundPeriod(fund, a.periods);
   const mine = fundHeadline(fund, false);
   if (!own || own.mean === null)
-    return { en: `Your report has no return figure for ${fund.name} as a fund. ${mine.en}`, hi: `आपकी रिपोर्ट में ${fund.name} का फंड रिटर्न नहीं है। ${mine.hi}` };
+    return {
+      en: `Your report has no return figure for ${fund.name} as a fund. ${mine.en}`,
+      hi: `आपकी रिपोर्ट में ${fund.name} का फंड रिटर्न नहीं है। ${mine.hi}`,
+    };
   return {
     en: `${fund.name} has a mean return of ${pct(own.mean)} a year over ${RETURN_PERIOD_EN[own.period]} as a fund, as your report measures it. ${mine.en}`,
     hi: `${fund.name} का फंड रिटर्न ${RETURN_PERIOD_HI[own.period]} में सालाना ${pct(own.mean)} (औसत) रहा। ${mine.hi}`,
@@ -165,7 +189,11 @@ interface RankedFund {
   value: number;
 }
 
-function rankFunds(funds: readonly FundFigure[], period: RiskPeriod, pick: (p: FundPeriodFigure) => number | null): RankedFund[] {
+function rankFunds(
+  funds: readonly FundFigure[],
+  period: RiskPeriod,
+  pick: (p: FundPeriodFigure) => number | null,
+): RankedFund[] {
   return funds
     .flatMap((fund) => {
       const value = fund.periods.find((p) => p.period === period);
@@ -181,7 +209,9 @@ function rankingPeriod(periods: readonly Period[]): RiskPeriod {
 
 function withoutFigures(all: readonly FundFigure[], ranked: readonly RankedFund[]): string {
   const missing = all.length - ranked.length;
-  return missing > 0 ? ` ${plural(missing, 'fund has', 'funds have')} too short a history for the figure.` : '';
+  return missing > 0
+    ? ` ${plural(missing, 'fund has', 'funds have')} too short a history for the figure.`
+    : '';
 }
 
 function fundsReturn(a: Asked<SubjectOf<'funds'>>): Reply {
@@ -191,7 +221,10 @@ function fundsReturn(a: Asked<SubjectOf<'funds'>>): Reply {
   const top = ranked[0];
   const bottom = ranked[ranked.length - 1];
   if (!top || !bottom)
-    return { en: `Your report does not have that figure yet. Fund returns need ${RETURN_PERIOD_EN[period]} of history.`, hi: 'आपकी रिपोर्ट में अभी फंड रिटर्न नहीं है।' };
+    return {
+      en: `Your report does not have that figure yet. Fund returns need ${RETURN_PERIOD_EN[period]} of history.`,
+      hi: 'आपकी रिपोर्ट में अभी फंड रिटर्न नहीं है।',
+    };
   const over = `a year over ${RETURN_PERIOD_EN[period]}`;
   if (a.rank === null) {
     const list = ranked.map((r) => `${r.fund.name} ${pct(r.value)}`);
@@ -201,10 +234,17 @@ function fundsReturn(a: Asked<SubjectOf<'funds'>>): Reply {
     };
   }
   const picked = pickRanked(ranked, a.rank);
-  if (!picked) return { en: `Only ${plural(ranked.length, 'fund has', 'funds have')} a return figure.`, hi: `केवल ${ranked.length} फंडों का रिटर्न आँकड़ा है।` };
+  if (!picked)
+    return {
+      en: `Only ${plural(ranked.length, 'fund has', 'funds have')} a return figure.`,
+      hi: `केवल ${ranked.length} फंडों का रिटर्न आँकड़ा है।`,
+    };
   const word = rankWord(a.rank, 'best', 'lowest');
   const other = a.rank.order === 'least' ? top : bottom;
-  const otherText = picked.place === 1 && other !== picked.item ? ` The ${a.rank.order === 'least' ? 'best' : 'lowest'} is ${other.fund.name} at ${pct(other.value)}.` : '';
+  const otherText =
+    picked.place === 1 && other !== picked.item
+      ? ` The ${a.rank.order === 'least' ? 'best' : 'lowest'} is ${other.fund.name} at ${pct(other.value)}.`
+      : '';
   // "Best" can also mean the return on the user's own money; say it when a different fund leads there.
   const own = ownLeader(f, a.rank.order);
   const ownText =
@@ -243,7 +283,9 @@ function groupReturn(a: Asked<SubjectOf<'group'>>): Reply {
   });
   const onePeriod = known.every((k) => k.period === known[0]?.period);
   const list = known.map((k) =>
-    onePeriod ? `${k.fund.name} ${pct(k.mean)}` : `${k.fund.name} ${pct(k.mean)} a year over ${RETURN_PERIOD_EN[k.period]}`,
+    onePeriod
+      ? `${k.fund.name} ${pct(k.mean)}`
+      : `${k.fund.name} ${pct(k.mean)} a year over ${RETURN_PERIOD_EN[k.period]}`,
   );
   const heading = onePeriod && known[0] ? ` a year over ${RETURN_PERIOD_EN[known[0].period]}` : '';
   const total = gainOf(funds);
@@ -259,7 +301,11 @@ function benchmarkReturns(a: Asked): Reply {
   const known = f.returns.filter((r) => r.benchmark !== null);
   const asked = known.filter((r) => a.periods.includes(r.period));
   const shown = asked.length > 0 ? asked : known;
-  if (shown.length === 0) return { en: `Your report does not show returns for ${benchmark} yet.`, hi: 'आपकी रिपोर्ट में अभी सेंसेक्स का रिटर्न नहीं है।' };
+  if (shown.length === 0)
+    return {
+      en: `Your report does not show returns for ${benchmark} yet.`,
+      hi: 'आपकी रिपोर्ट में अभी सेंसेक्स का रिटर्न नहीं है।',
+    };
   const said = joinList(shown.map((r) => `${pct(r.benchmark ?? 0)} ${trailingPhrase(r.period).en}`));
   return {
     en: `${capitalise(benchmark)} returned ${said}, as your report measures it. I cannot say where it will go next.`,
@@ -322,9 +368,24 @@ const STATISTICS: Record<StatisticKey, Statistic> = {
         ? 'a positive alpha means it earned more than its market risk would predict'
         : 'an alpha of 0 or below means it earned no more than its market risk would predict',
   },
-  standardDeviation: { label: 'standard deviation', hi: 'स्टैंडर्ड डेविएशन', write: pct, note: () => 'the higher it is, the more the returns swing' },
-  rSquared: { label: 'R squared', hi: 'R स्क्वेयर्ड', write: pct, note: () => 'the nearer 100, the more closely it follows the benchmark' },
-  trackingError: { label: 'tracking error', hi: 'ट्रैकिंग एरर', write: pct, note: () => 'the lower it is, the closer it stays to the benchmark' },
+  standardDeviation: {
+    label: 'standard deviation',
+    hi: 'स्टैंडर्ड डेविएशन',
+    write: pct,
+    note: () => 'the higher it is, the more the returns swing',
+  },
+  rSquared: {
+    label: 'R squared',
+    hi: 'R स्क्वेयर्ड',
+    write: pct,
+    note: () => 'the nearer 100, the more closely it follows the benchmark',
+  },
+  trackingError: {
+    label: 'tracking error',
+    hi: 'ट्रैकिंग एरर',
+    write: pct,
+    note: () => 'the lower it is, the closer it stays to the benchmark',
+  },
   arithmeticMean: { label: 'arithmetic mean return', hi: 'औसत रिटर्न', write: pct },
 };
 
@@ -334,10 +395,13 @@ function portfolioStatistic(a: Asked, key: StatisticKey): Reply {
   const asked = a.periods.filter((p): p is RiskPeriod => p === 'M36' || p === 'M60');
   const known = f.risk.flatMap((r) => {
     const value = r[key];
-    return value === null || (asked.length > 0 && !asked.includes(r.period)) ? [] : [{ period: r.period, value }];
+    return value === null || (asked.length > 0 && !asked.includes(r.period))
+      ? []
+      : [{ period: r.period, value }];
   });
   const first = known[0];
-  if (!first) return { en: 'Your report does not have that figure yet.', hi: 'आपकी रिपोर्ट में अभी यह आँकड़ा नहीं है।' };
+  if (!first)
+    return { en: 'Your report does not have that figure yet.', hi: 'आपकी रिपोर्ट में अभी यह आँकड़ा नहीं है।' };
   const said = joinList(known.map((k) => `${statistic.write(k.value)} over ${RETURN_PERIOD_EN[k.period]}`));
   const note = statistic.note ? `; ${statistic.note(first.value)}` : '';
   return {
@@ -349,12 +413,18 @@ function portfolioStatistic(a: Asked, key: StatisticKey): Reply {
 function portfolioRisk(a: Asked): Reply {
   const f = a.figures;
   if (f.risk.length === 0)
-    return { en: 'Your report does not have that figure yet. Risk figures need at least three years of history.', hi: 'आपकी रिपोर्ट में जोखिम के आँकड़ों के लिए अभी तीन साल का इतिहास नहीं है।' };
+    return {
+      en: 'Your report does not have that figure yet. Risk figures need at least three years of history.',
+      hi: 'आपकी रिपोर्ट में जोखिम के आँकड़ों के लिए अभी तीन साल का इतिहास नहीं है।',
+    };
   if (a.statistic) return portfolioStatistic(a, a.statistic);
   const asked = a.periods.filter((p): p is RiskPeriod => p === 'M36' || p === 'M60');
-  const described = f.risk.filter((r) => riskSentence(r) !== '' && (asked.length === 0 || asked.includes(r.period)));
+  const described = f.risk.filter(
+    (r) => riskSentence(r) !== '' && (asked.length === 0 || asked.includes(r.period)),
+  );
   const [first, ...rest] = described;
-  if (!first) return { en: 'Your report does not have that figure yet.', hi: 'आपकी रिपोर्ट में अभी यह आँकड़ा नहीं है।' };
+  if (!first)
+    return { en: 'Your report does not have that figure yet.', hi: 'आपकी रिपोर्ट में अभी यह आँकड़ा नहीं है।' };
   const note = first.beta === null ? '' : ` ${capitalise(betaNote(first.beta))}.`;
   const later = rest.map((r) => ` Over ${RETURN_PERIOD_EN[r.period]} it has ${riskSentence(r)}.`).join('');
   const sharpe = first.sharpeRatio !== null ? ` और शार्प रेशियो ${two(first.sharpeRatio)}` : '';
@@ -368,11 +438,17 @@ function fundRisk(a: Asked, fund: FundFigure): Reply {
   const f = a.figures;
   const own = fundPeriod(fund, a.periods);
   if (!own || own.standardDeviation === null)
-    return { en: `Your report has no risk figure for ${fund.name}; it needs three years of history.`, hi: `आपकी रिपोर्ट में ${fund.name} का जोखिम आँकड़ा नहीं है; इसके लिए तीन साल का इतिहास चाहिए।` };
+    return {
+      en: `Your report has no risk figure for ${fund.name}; it needs three years of history.`,
+      hi: `आपकी रिपोर्ट में ${fund.name} का जोखिम आँकड़ा नहीं है; इसके लिए तीन साल का इतिहास चाहिए।`,
+    };
   const portfolio = f.risk.find((r) => r.period === own.period)?.standardDeviation ?? null;
   const versus = portfolio !== null ? `, against ${pct(portfolio)} for your portfolio as a whole` : '';
   const ranked = rankFunds(f.funds, own.period, (p) => p.standardDeviation);
-  const place = ranked.length > 1 ? ` It is number ${ranked.findIndex((r) => r.fund === fund) + 1} of your ${ranked.length} funds by risk.` : '';
+  const place =
+    ranked.length > 1
+      ? ` It is number ${ranked.findIndex((r) => r.fund === fund) + 1} of your ${ranked.length} funds by risk.`
+      : '';
   return {
     en: `${fund.name} has a standard deviation of ${pct(own.standardDeviation)} over ${RETURN_PERIOD_EN[own.period]}${versus}; the higher it is, the more its returns swing.${place}`,
     hi: `${fund.name} का स्टैंडर्ड डेविएशन (जोखिम) ${RETURN_PERIOD_HI[own.period]} में ${pct(own.standardDeviation)} है; जितना ज़्यादा, उतना ज़्यादा उतार-चढ़ाव।`,
@@ -386,7 +462,10 @@ function fundsRisk(a: Asked<SubjectOf<'funds'>>): Reply {
   const top = ranked[0];
   const bottom = ranked[ranked.length - 1];
   if (!top || !bottom)
-    return { en: `Your report does not have that figure yet. Fund risk figures need ${RETURN_PERIOD_EN[period]} of history.`, hi: 'आपकी रिपोर्ट में अभी फंड के जोखिम आँकड़े नहीं हैं।' };
+    return {
+      en: `Your report does not have that figure yet. Fund risk figures need ${RETURN_PERIOD_EN[period]} of history.`,
+      hi: 'आपकी रिपोर्ट में अभी फंड के जोखिम आँकड़े नहीं हैं।',
+    };
   const measure = `by the report\u2019s standard deviation over ${RETURN_PERIOD_EN[period]}`;
   if (a.rank === null) {
     const list = ranked.map((r) => `${r.fund.name} ${pct(r.value)}`);
@@ -396,11 +475,17 @@ function fundsRisk(a: Asked<SubjectOf<'funds'>>): Reply {
     };
   }
   const picked = pickRanked(ranked, a.rank);
-  if (!picked) return { en: `Only ${plural(ranked.length, 'fund has', 'funds have')} a risk figure.`, hi: `केवल ${ranked.length} फंडों का जोखिम आँकड़ा है।` };
+  if (!picked)
+    return {
+      en: `Only ${plural(ranked.length, 'fund has', 'funds have')} a risk figure.`,
+      hi: `केवल ${ranked.length} फंडों का जोखिम आँकड़ा है।`,
+    };
   const word = rankWord(a.rank, 'riskiest', 'least risky');
   const other = a.rank.order === 'least' ? top : bottom;
   const otherText =
-    picked.place === 1 && other !== picked.item ? ` The ${a.rank.order === 'least' ? 'riskiest' : 'least risky'} is ${other.fund.name}, at ${pct(other.value)}.` : '';
+    picked.place === 1 && other !== picked.item
+      ? ` The ${a.rank.order === 'least' ? 'riskiest' : 'least risky'} is ${other.fund.name}, at ${pct(other.value)}.`
+      : '';
   return {
     en: `Your ${word.en} fund ${measure} is ${picked.item.fund.name}, at ${pct(picked.item.value)}.${otherText}${withoutFigures(f.funds, ranked)}`,
     hi: `${RETURN_PERIOD_HI[period]} के स्टैंडर्ड डेविएशन से आपका ${rankWordHi(a.rank, 'ज़्यादा जोखिम वाला', 'कम जोखिम वाला')} फंड ${picked.item.fund.name} है: ${pct(picked.item.value)}।`,
@@ -416,8 +501,13 @@ function groupRisk(a: Asked<SubjectOf<'group'>>): Reply {
     return p?.standardDeviation != null ? [{ fund, p }] : [];
   });
   if (known.length === 0)
-    return { en: `Your report has no risk figures for your ${label} funds.`, hi: `आपकी रिपोर्ट में आपके ${label} फंडों के जोखिम आँकड़े नहीं हैं।` };
-  const list = known.map((k) => `${k.fund.name} ${pct(k.p.standardDeviation ?? 0)} over ${RETURN_PERIOD_EN[k.p.period]}`);
+    return {
+      en: `Your report has no risk figures for your ${label} funds.`,
+      hi: `आपकी रिपोर्ट में आपके ${label} फंडों के जोखिम आँकड़े नहीं हैं।`,
+    };
+  const list = known.map(
+    (k) => `${k.fund.name} ${pct(k.p.standardDeviation ?? 0)} over ${RETURN_PERIOD_EN[k.p.period]}`,
+  );
   return {
     en: `You hold ${funds.length} ${label} funds, ${joinList(funds.map((x) => x.name))}. Their standard deviations: ${joinList(list)}.`,
     hi: `आपके ${label} फंडों का स्टैंडर्ड डेविएशन: ${joinHindi(known.map((k) => `${k.fund.name} ${pct(k.p.standardDeviation ?? 0)}`))}।`,
@@ -452,13 +542,18 @@ function safety(a: Asked): Reply {
     equity || debt
       ? ` Your money is ${joinList([equity ? `${pct(equity.weight)} in equity, which can rise and fall sharply` : '', debt ? `${pct(debt.weight)} in debt, which usually moves less` : ''].filter(Boolean))}.`
       : '';
-  const swing = risk?.standardDeviation != null ? ` Over ${RETURN_PERIOD_EN[risk.period]} your portfolio\u2019s returns had a standard deviation of ${pct(risk.standardDeviation)}: the higher it is, the larger the swings.` : '';
+  const swing =
+    risk?.standardDeviation != null
+      ? ` Over ${RETURN_PERIOD_EN[risk.period]} your portfolio\u2019s returns had a standard deviation of ${pct(risk.standardDeviation)}: the higher it is, the larger the swings.`
+      : '';
   const losing = f.funds.filter((fund) => {
     const g = gainOf([fund]);
     return g !== null && Math.round(g.gain) < 0;
   });
   const now = gainOf(f.funds);
-  const today = now ? ` Today your funds are worth ${rupees(now.value)} against ${rupees(now.invested)} invested${losing.length > 0 ? `, and ${plural(losing.length, 'fund is', 'funds are')} below what you put in` : ''}.` : '';
+  const today = now
+    ? ` Today your funds are worth ${rupees(now.value)} against ${rupees(now.invested)} invested${losing.length > 0 ? `, and ${plural(losing.length, 'fund is', 'funds are')} below what you put in` : ''}.`
+    : '';
   return {
     en: `Mutual funds are not guaranteed: their value moves with the markets and can fall as well as rise, and no fund protects your capital.${split}${swing}${today} Whether this suits you is a question for your adviser.`,
     hi: `म्यूचुअल फंड में पैसा गारंटी वाला नहीं है: इसकी वैल्यू बाज़ार के साथ ऊपर-नीचे होती है।${equity ? ` आपका ${pct(equity.weight)} इक्विटी में है, जिसमें उतार-चढ़ाव ज़्यादा होता है।` : ''}${debt ? ` ${pct(debt.weight)} डेट में है, जो आम तौर पर कम हिलता है।` : ''}${risk?.standardDeviation != null ? ` आपके पोर्टफोलियो का स्टैंडर्ड डेविएशन ${pct(risk.standardDeviation)} है।` : ''} यह आपके लिए ठीक है या नहीं, यह अपने सलाहकार से पूछें।`,
@@ -532,7 +627,11 @@ export const RETURN_MEASURES: readonly MeasureRecord[] = [
   {
     id: 'risk',
     label: { en: 'risk figures', hi: 'जोखिम के आँकड़े' },
-    words: { en: /risk|volatil|danger|swing|\bsafest\b/, hinglish: /\b(jokhim|jokhm|risky)\b/, hi: /जोखिम|रिस्क/ },
+    words: {
+      en: /risk|volatil|danger|swing|\bsafest\b/,
+      hinglish: /\b(jokhim|jokhm|risky)\b/,
+      hi: /जोखिम|रिस्क/,
+    },
     precedence: 140,
     periods: { portfolio: FUND_PERIODS, fund: FUND_PERIODS, funds: FUND_PERIODS, group: FUND_PERIODS },
     examples: ['How risky is my portfolio?', 'How risky is {fund}?', 'Which of my funds is the riskiest?'],
@@ -576,8 +675,18 @@ export const RETURN_MEASURES: readonly MeasureRecord[] = [
       hi: /रिटर्न|प्रतिफल|प्रदर्शन|बढ़त/,
     },
     precedence: 160,
-    periods: { portfolio: [...TRAILING, ...CHART], fund: FUND_PERIODS, funds: FUND_PERIODS, group: FUND_PERIODS, benchmark: TRAILING },
-    examples: ['How has my portfolio done over 1 year?', 'How has {fund} done?', 'Which fund has given the best return?'],
+    periods: {
+      portfolio: [...TRAILING, ...CHART],
+      fund: FUND_PERIODS,
+      funds: FUND_PERIODS,
+      group: FUND_PERIODS,
+      benchmark: TRAILING,
+    },
+    examples: [
+      'How has my portfolio done over 1 year?',
+      'How has {fund} done?',
+      'Which fund has given the best return?',
+    ],
     answers: {
       portfolio: portfolioReturn,
       funds: fundsReturn,
