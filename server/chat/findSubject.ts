@@ -51,7 +51,7 @@ function groupIn(text: string, words: readonly string[], funds: readonly FundFig
 const SECTOR_WORDS: readonly [RegExp, string][] = [
   [/\bbasic materials?\b|\bmaterials\b|\bmetals?\b|\bchemicals?\b/, 'Basic Materials'],
   [/\bconsumer cyclical\b|\bautos?\b|\bautomobiles?\b/, 'Consumer Cyclical'],
-  [/\bfinancials?\b|\bfinancial services\b|\bbanks?\b|\bbanking\b/, 'Financial Services'],
+  [/\bfinancials\b|\bfinancial\b(?! year)|\bbanks?\b|\bbanking\b/, 'Financial Services'],
   [/\breal estate\b|\brealty\b|\bproperty\b/, 'Real Estate'],
   [/\bconsumer defensive\b|\bfmcg\b|\bconsumer staples\b/, 'Consumer Defensive'],
   [/\bhealthcare\b|\bhealth care\b|\bpharma\b/, 'Healthcare'],
@@ -93,7 +93,7 @@ const DESCRIBING_WORDS = new Set(
     'my the a an any each every all other one this that which what best worst top largest biggest smallest ' +
     'riskiest safest highest lowest oldest newest second third costliest cheapest good bad main mutual ' +
     'equity debt hybrid index sectoral sector thematic elss bond liquid regular direct growth losing ' +
-    'performing performer single only first last new old same most least whole entire particular'
+    'performing performer single only first last new old same most least whole entire particular how much many'
   ).split(' '),
 );
 const NAMED_FUND =

@@ -138,6 +138,8 @@ const PHRASES: readonly [RegExp, string][] = [
   [/(sabse|sab se|सबसे) (kharab|bura|बुरा|ख़राब|खराब)/g, 'worst'],
   [/(sabse|sab se|सबसे) (kam|कम)/g, 'least'],
   [/\bis (saal|sal)\b/g, 'this year'],
+  // "Financial year" is a period, never the Financial Services sector.
+  [/\b(financial|fiscal) years?\b|वित्त वर्ष|वित्तीय वर्ष/g, 'fy'],
   [/\bhindi (mein|me|main)\b|(हिंदी|हिन्दी) में/g, 'in hindi'],
 ];
 

@@ -13,10 +13,7 @@ const PERIOD_WORDS: readonly [RegExp, Period][] = [
   [/\b(1|one) years?\b|\b12 months?\b|\blast year\b|\bpast year\b|\bannual\b|\byearly return/, 'M12'],
   [/\b(3|three) years?\b|\b36 months?\b/, 'M36'],
   [/\b(5|five) years?\b|\b60 months?\b/, 'M60'],
-  [
-    /\b(this|current) (financial|fiscal) year\b|\bthis fy\b|\bfy so far\b|\bfytd\b|\bsince (1 )?april\b|\bthis year\b/,
-    'FYTD',
-  ],
+  [/\b(this|current) fy\b|\bfy so far\b|\bfytd\b|\bsince (1 )?april\b|\bthis year\b/, 'FYTD'],
   [/\b(this|current) calendar year\b|\byear to date\b|\bytd\b|\bsince (1 )?january\b|\bthis year\b/, 'YTD'],
   [/\b(in|during|for|of|year) 20\d\d\b|^20\d\d\b|\b20\d\d (return|gain)/, 'YEAR'],
 ];
@@ -101,6 +98,7 @@ const DEFINITION_ASK =
 const PURCHASE_DATE_ASK = /when did i (first )?(invest|buy|bought|start|put)|\bdates? of (my )?purchase/;
 const FOLLOW_UP =
   /^(and|aur|also|then|ok and|okay and|what about|how about|same for|and what about|and for|and the|and my|and in|and over)\b/;
+const ONLY_BASIS = /^(in |by |as )?(a )?(percent|percentage|%|rupees|rs|inr|absolute)( terms)?$/;
 const ASKS_HINDI = /\bin hindi\b|\bhindi please\b|^hindi\b/;
 
 /** Words a ranking question may hold besides its rank word: "which is my biggest fund". */
@@ -171,13 +169,16 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
   const rest = words.filter((_, i) => !found.used.includes(i)).join(' ');
   const plainRest = plain;
   const missing = MISSING_FACTS.find((fact) => fact.pattern.test(text)) ?? null;
-  let measure =
-    MEASURES.find(
-      (m) =>
-        m.words.en.test(rest) ||
-        (m.words.hinglish?.test(plainRest) ?? false) ||
-        (m.words.hi?.test(plainRest) ?? false),
-    ) ?? null;
+  // "And in percent?" changes only how the last answer is measured.
+  const onlyBasis = base.followUp && ONLY_BASIS.test(text.replace(FOLLOW_UP, '').trim());
+  let measure = onlyBasis
+    ? null
+    : (MEASURES.find(
+        (m) =>
+          m.words.en.test(rest) ||
+          (m.words.hinglish?.test(plainRest) ?? false) ||
+          (m.words.hi?.test(plainRest) ?? false),
+      ) ?? null);
   // A fact the report lacks wins over the words around it: "who manages the fund" asks no value.
   if (missing) return { ...base, intent: 'notHeld', missing };
   const rank = rankIn(rest);
