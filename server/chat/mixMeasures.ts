@@ -99,7 +99,7 @@ function stockOverlap(a: Asked<SubjectOf<'stock'>>): Reply {
     stock.weight !== null ? ` It makes up ${pct(stock.weight)} of your portfolio through them.` : '';
   return {
     en: `${stock.name} is held by ${stock.fundCount} of your funds${stock.funds.length > 0 ? `: ${joinList(stock.funds)}` : ''}.${share}`,
-    hi: `${stock.name} आपके ${stock.fundCount} फंडों में है${stock.funds.length > 0 ? `: ${joinHindi(stock.funds)}` : ''}।`,
+    hi: `${stock.name} आपके ${stock.fundCount} फंडों में है${stock.funds.length > 0 ? `: ${joinHindi(stock.funds)}` : ''}।${stock.weight !== null ? ` इनके ज़रिए यह आपके पोर्टफोलियो का ${pct(stock.weight)} है।` : ''}`,
   };
 }
 
@@ -298,7 +298,10 @@ export const MIX_MEASURES: readonly MeasureRecord[] = [
     examples: ['Tell me about {fund}'],
     answers: {
       portfolio: portfolioSummary,
-      funds: (a) => ({ en: `${a.figures.funds.map(fundLine).join('. ')}.`, hi: fundCount(a.figures).hi }),
+      funds: (a) => ({
+        en: `${fundCount(a.figures).en} ${a.figures.funds.map(fundLine).join('. ')}.`,
+        hi: fundCount(a.figures).hi,
+      }),
       fund: (a) => fundSummary(a.subject.fund),
       group: groupSummary,
       stock: stockOverlap,
