@@ -1,3 +1,5 @@
+import { Type, type Static } from 'typebox';
+
 /** The user's progress through onboarding, as the back end numbers it. */
 export const UserStage = {
   PROFILE_INFO_NOT_SAVED: 1,
@@ -9,7 +11,12 @@ export const UserStage = {
   INVALID: 99,
 } as const;
 
-export type UserStage = (typeof UserStage)[keyof typeof UserStage];
+export const UserStageSchema = Type.Enum(Object.values(UserStage), {
+  description:
+    '1 details not saved, 2 consent not given, 3 consent waiting for approval, 4 holdings being fetched, 5 report being made, 6 report complete, 99 no usable stage.',
+  examples: [UserStage.COMPLETE],
+});
+export type UserStage = Static<typeof UserStageSchema>;
 
 const STAGE_VALUES: readonly number[] = Object.values(UserStage);
 
