@@ -215,7 +215,12 @@ function answerFor(m: MeasureRecord, asked: Asked): Reply | null {
   }
 }
 
-function answerAsked(parsed: ParsedQuestion, m: MeasureRecord, figures: PortfolioFigures): Reply {
+function answerAsked(
+  parsed: ParsedQuestion,
+  m: MeasureRecord,
+  figures: PortfolioFigures,
+  firmName: string,
+): Reply {
   if (parsed.unknownName) {
     const names = figures.funds.map((f) => f.name);
     return {
@@ -235,6 +240,7 @@ function answerAsked(parsed: ParsedQuestion, m: MeasureRecord, figures: Portfoli
     basis: parsed.basis,
     statistic: parsed.statistic,
     text: parsed.text,
+    firmName,
   };
   const answer = answerFor(m, asked);
   if (answer === null) return notForSubject(m, parsed, figures);
@@ -318,7 +324,7 @@ function reply(parsed: ParsedQuestion, figures: PortfolioFigures | null, firmNam
           },
           closeQuestions(parsed, figures, []),
         );
-  return answerAsked(parsed, parsed.measure, figures);
+  return answerAsked(parsed, parsed.measure, figures, firmName);
 }
 
 /**

@@ -32,6 +32,30 @@ const dateText = (iso: string): string => {
 };
 const HINDI = /[\u0900-\u097f]{2,}/;
 
+/** The parts of the costs-and-tax section the answers are graded against. */
+interface CostsLike {
+  portfolio: {
+    costs: { yearlyCost: number; regularPlanCount: number; directDifferenceYearly: number };
+    ifSold: { proceeds: number; exitLoad: number; tax: { total: number }; gains: { equityLongTerm: number } };
+  };
+  funds: {
+    name: string;
+    plan?: string;
+    exitLoadRule: string;
+    costs: { terPct?: number; yearlyCost?: number };
+    ifSold: { exitLoad: number; tax?: { total: number } };
+  }[];
+  realisedThisYear: { exemptionLeft: number };
+  rules: { equityLongTermExemption: number };
+}
+const costsOf = (x: Facts): CostsLike | null => (x.report as { costsTax?: CostsLike }).costsTax ?? null;
+const NO_COSTS = 'does not have its costs and tax section yet';
+/** Where the report has the section, these texts; where it has none, the plain reason. */
+const withCosts = (x: Facts, texts: (c: CostsLike) => Check[]): Check[] => {
+  const c = costsOf(x);
+  return c ? texts(c) : [NO_COSTS];
+};
+
 interface Facts {
   report: XrayReport;
   /** Largest first. */
@@ -497,6 +521,112 @@ const BANK: Case[] = [
     kind: 'hindi',
     ask: 'फंड मैनेजर कौन है?',
     expect: () => [HINDI, 'फंड मैनेजर'],
+  },
+
+  // costs and tax from the costs-and-tax section
+  {
+    kind: 'costs',
+    ask: 'what do my funds cost?',
+    expect: (x) =>
+      withCosts(x, (c) => [`about ${inr(c.portfolio.costs.yearlyCost)} a year`, 'expense ratio']),
+    never: () => ['does not hold'],
+  },
+  {
+    kind: 'costs',
+    ask: (x) => `What is the expense ratio of ${typed(at(x.funds, 0))}?`,
+    expect: (x) =>
+      withCosts(x, (c) => {
+        const f = c.funds.find((y) => y.name === at(x.funds, 0).name);
+        return f?.costs.terPct !== undefined ? [at(x.funds, 0).name, pct(f.costs.terPct)] : ['not available'];
+      }),
+  },
+  {
+    kind: 'costs',
+    ask: 'Which fund has the highest expense ratio?',
+    expect: (x) =>
+      withCosts(x, (c) => {
+        const top = [...c.funds].sort((a, b) => (b.costs.terPct ?? -1) - (a.costs.terPct ?? -1))[0];
+        return top ? [`costliest fund is ${top.name}`, pct(top.costs.terPct ?? NaN)] : [];
+      }),
+    never: () => ['largest holding'],
+  },
+  {
+    kind: 'costs',
+    ask: 'which of my funds are regular plans?',
+    expect: (x) =>
+      withCosts(x, (c) => {
+        const regular = c.funds.filter((f) => f.plan === 'Regular');
+        return regular.length === 0
+          ? ['None of your funds is a regular plan']
+          : [...regular.map((f) => f.name), 'adviser'];
+      }),
+    never: (x) => (costsOf(x)?.funds ?? []).filter((f) => f.plan === 'Direct').map((f) => `${f.name} (TER`),
+  },
+  {
+    kind: 'costs',
+    ask: 'how much tax if I sell everything?',
+    expect: (x) =>
+      withCosts(x, (c) => [
+        `you would receive about ${inr(c.portfolio.ifSold.proceeds)}`,
+        `estimated tax on them is ${inr(Math.max(0, c.portfolio.ifSold.tax.total))}`,
+        FIRM,
+      ]),
+    never: () => ['whether to buy, sell or hold'],
+  },
+  {
+    kind: 'costs',
+    ask: (x) => `how much tax if i sell ${typed(at(x.funds, 1))}`,
+    expect: (x) =>
+      withCosts(x, (c) => {
+        const f = c.funds.find((y) => y.name === at(x.funds, 1).name);
+        return [
+          `If you sold ${at(x.funds, 1).name}`,
+          ...(f?.ifSold.tax ? [inr(Math.max(0, f.ifSold.tax.total))] : []),
+        ];
+      }),
+    never: () => ['whether to buy, sell or hold'],
+  },
+  {
+    kind: 'costs',
+    ask: 'how much long-term gain can I book without tax this year?',
+    expect: (x) =>
+      withCosts(x, (c) => [
+        inr(c.rules.equityLongTermExemption),
+        `You have ${inr(c.realisedThisYear.exemptionLeft)} of it left`,
+        inr(Math.max(0, c.portfolio.ifSold.gains.equityLongTerm)),
+        FIRM,
+      ]),
+    never: () => ['whether to buy, sell or hold'],
+  },
+  {
+    kind: 'costs',
+    ask: (x) => `What is the exit load on ${typed(at(x.funds, 0))}?`,
+    expect: (x) =>
+      withCosts(x, (c) => {
+        const f = c.funds.find((y) => y.name === at(x.funds, 0).name);
+        return f ? [`exit load of ${f.name}: ${f.exitLoadRule}`] : [];
+      }),
+  },
+  {
+    kind: 'costs',
+    ask: 'मेरे फंड पर कितना खर्च आता है?',
+    expect: (x) => [
+      HINDI,
+      ...withCosts(x, (c) => [inr(c.portfolio.costs.yearlyCost)]).filter((t) => t !== NO_COSTS),
+    ],
+  },
+  {
+    kind: 'costs',
+    ask: 'सब बेचने पर कितना टैक्स लगेगा?',
+    expect: (x) => [
+      HINDI,
+      ...withCosts(x, (c) => [inr(Math.max(0, c.portfolio.ifSold.tax.total))]).filter((t) => t !== NO_COSTS),
+    ],
+  },
+  {
+    kind: 'costs',
+    ask: 'Should I sell to save tax?',
+    expect: () => [FIRM, 'do not give personal investment advice'],
   },
 
   // Hinglish is understood and answered in English

@@ -19,6 +19,8 @@ export interface Asked<S extends Subject = Subject> {
   statistic: StatisticKey | null;
   /** The question in plain lower-case English words. */
   text: string;
+  /** The firm whose adviser a figure that might read as a recommendation points to. */
+  firmName: string;
 }
 
 export type Answer<K extends SubjectKind> = (asked: Asked<SubjectOf<K>>) => Reply;

@@ -71,6 +71,7 @@ describe('every measure answers in English and in simple Hindi', () => {
       basis: null,
       statistic: null,
       text: '',
+      firmName: 'Example Advisers LLP',
     };
     const reply = run(m, asked);
     expect(reply).not.toBeNull();

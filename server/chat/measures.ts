@@ -1,3 +1,4 @@
+import { COST_MEASURES } from './costMeasures';
 import { GAIN_MEASURES } from './gainMeasures';
 import { HOLDING_MEASURES } from './holdingMeasures';
 import type { MeasureRecord } from './measureRecord';
@@ -10,4 +11,5 @@ export const MEASURES: readonly MeasureRecord[] = [
   ...GAIN_MEASURES,
   ...RETURN_MEASURES,
   ...MIX_MEASURES,
+  ...COST_MEASURES,
 ].sort((a, b) => a.precedence - b.precedence);

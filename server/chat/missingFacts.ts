@@ -32,19 +32,4 @@ export const MISSING_FACTS: readonly MissingFact[] = [
     label: { en: 'fund ratings', hi: 'फंड की रेटिंग' },
     close: ['How risky is {fund}?', 'How has {fund} done?', 'Which of my funds is the riskiest?'],
   },
-  {
-    pattern: /\bexpense ratio|\bter\b|\bexpenses?\b|\bfees?\b|\bcharges?\b|\bcommissions?\b/,
-    label: { en: 'expense ratios or fees', hi: 'एक्सपेंस रेशियो या फीस' },
-    close: ['How much have I gained?', 'What is my XIRR?', 'How risky is {fund}?'],
-  },
-  {
-    pattern: /exit loads?|\bloads?\b/,
-    label: { en: 'exit loads', hi: 'एग्ज़िट लोड' },
-    close: ['When did I first invest in {fund}?', 'How much have I gained on {fund}?'],
-  },
-  {
-    pattern: /\btax(es|ed|ation)?\b(?! sav)|\bltcg\b|\bstcg\b|capital gains?/,
-    label: { en: 'what tax you would pay', hi: 'टैक्स का हिसाब' },
-    close: ['How much have I gained?', 'When did I start investing?', 'What is my XIRR?'],
-  },
 ];

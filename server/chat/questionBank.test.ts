@@ -786,23 +786,6 @@ const BANK: Case[] = [
   { kind: 'other', ask: 'When is my next SIP due?', expect: () => ['does not hold SIP dates'] },
   {
     kind: 'other',
-    ask: 'What is my portfolio expense ratio?',
-    expect: () => ['does not hold expense ratios'],
-  },
-  {
-    kind: 'other',
-    ask: 'Which fund has the highest expense ratio?',
-    expect: () => ['does not hold expense ratios'],
-    never: () => ['largest holding'],
-  },
-  {
-    kind: 'other',
-    ask: 'How much tax will I pay?',
-    expect: () => ['does not hold what tax'],
-    never: () => ['is worth'],
-  },
-  {
-    kind: 'other',
     ask: 'Which fund has the most HDFC Bank?',
     expect: () => ['not able to answer that'],
     never: () => ['largest holding'],
