@@ -8,11 +8,11 @@ import {
 } from '../../contract/mfcentral';
 import { ROUTES } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
-import type { FeatureOptions, ServerContext } from '../context';
+import type { ServerContext } from '../context';
 import { badRequest, notFound, success } from '../http/envelope';
 import { routeSchema } from '../http/routeSchema';
 import { assertMayIssue, checkOtp, issueOtp, latestCodeIsLive, otpRefusalMessage } from '../otp/otpCodes';
-import { otpDeliveryFor, type OtpDelivery } from '../otp/otpDelivery';
+import { deliveryOf, type CodeSendingOptions } from '../otp/otpDelivery';
 import { requireCode, requireMobile } from '../otp/otpInput';
 import { requirePan } from '../users/requirePan';
 import { requireUser, setUserStage } from '../users/users';
@@ -36,15 +36,10 @@ function effectiveStatus(context: ServerContext, consent: ConsentRow): MfCentral
     : MF_CENTRAL_STATUS.EXPIRED;
 }
 
-export interface MfCentralRoutesOptions extends FeatureOptions {
-  /** Where MF Central's codes go; by default the delivery the settings name. */
-  delivery?: OtpDelivery;
-}
-
 /** The consent exchange with MF Central; an approval starts the holdings fetch. */
-export const mfcentralRoutes: FastifyPluginCallbackTypebox<MfCentralRoutesOptions> = (app, options, done) => {
+export const mfcentralRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> = (app, options, done) => {
   const { context } = options;
-  const delivery = options.delivery ?? otpDeliveryFor(context.config);
+  const delivery = deliveryOf(options);
   const { db } = context;
 
   app.post(ROUTES.startConsent.path, { schema: routeSchema(ROUTES.startConsent) }, async (request) => {

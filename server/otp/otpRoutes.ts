@@ -3,24 +3,18 @@ import type { OtpSendBody, OtpSendPayload, OtpVerifyPayload } from '../../contra
 import { ROUTES } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
 import { issueToken } from '../auth/tokens';
-import type { FeatureOptions } from '../context';
 import { badRequest, success } from '../http/envelope';
 import { routeSchema } from '../http/routeSchema';
 import { createUser, findUserByMobile } from '../users/users';
 import { checkOtp, issueOtp, rememberOwnerDevice, signInRefusalMessage } from './otpCodes';
-import { otpDeliveryFor, type OtpDelivery } from './otpDelivery';
+import { deliveryOf, type CodeSendingOptions } from './otpDelivery';
 import { requireCode, requireMobile } from './otpInput';
 import { throttleVerify } from './verifyThrottle';
 
-export interface OtpRoutesOptions extends FeatureOptions {
-  /** Where codes go; by default the delivery the settings name. */
-  delivery?: OtpDelivery;
-}
-
 /** Sign-in by a code sent to the mobile number: served without a token. */
-export const otpRoutes: FastifyPluginCallbackTypebox<OtpRoutesOptions> = (app, options, done) => {
+export const otpRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> = (app, options, done) => {
   const { context } = options;
-  const delivery = options.delivery ?? otpDeliveryFor(context.config);
+  const delivery = deliveryOf(options);
   const { db } = context;
 
   const send = async (body: OtpSendBody, address: string, isResend: boolean) => {
