@@ -96,6 +96,8 @@ export interface XrayOverviewPayload {
   totalMarketValue: number;
   /** The month end that the report is computed to. */
   asOfDate: string;
+  /** The NAV date that every value of this section is at, "YYYY-MM-DD". */
+  valuationDate: string;
   growthSeries: GrowthSeries[];
   /** Says, in words for the user, that the figures are demo data. */
   dataNotice: string;
@@ -256,6 +258,12 @@ export interface XrayTransaction {
 /** Why XIRR is absent: the money has been invested for under 30 days, or no rate solves its cash flows. */
 export type XirrUnavailableReason = 'TOO_RECENT' | 'NO_SOLUTION';
 
+/**
+ * Which return a reader headlines: the absolute return while the money still invested has been
+ * invested for under a year (money-weighted), the annualised XIRR from a year on.
+ */
+export type ReturnBasis = 'absolute' | 'annualised';
+
 export interface ReturnsFigures {
   /** Purchases less the cost of the units redeemed (first in, first out): the cost of the units held. */
   investedAmount: number;
@@ -269,6 +277,15 @@ export interface ReturnsFigures {
   xirr?: number;
   /** Set exactly when `xirr` is left out. */
   xirrUnavailable?: XirrUnavailableReason;
+  /** The return to show: `absoluteReturnPct` when 'absolute', `xirr` when 'annualised'. */
+  returnBasis: ReturnBasis;
+  /** The absolute return: the same figure as `gainPct`; left out when nothing is invested. */
+  absoluteReturnPct?: number;
+  /**
+   * Cost-weighted average age in days, at the valuation date, of the purchases still held (first in,
+   * first out); left out when nothing is invested. Under 365 makes the basis 'absolute'.
+   */
+  averageDaysInvested?: number;
   /** Date of the first purchase, "YYYY-MM-DD". */
   firstInvestmentDate: string;
 }
@@ -281,8 +298,10 @@ export interface FundReturns extends ReturnsFigures {
 }
 
 export interface XrayReturnsPayload {
-  /** The valuation date: the month end the report is computed to. */
+  /** The month end the report is computed to. */
   asOfDate: string;
+  /** The NAV date that every value of this section is at, "YYYY-MM-DD". */
+  valuationDate: string;
   portfolio: ReturnsFigures;
   /** One entry per fund, in the order of the overview's holdings. */
   holdings: FundReturns[];
