@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { CONSENT_STATEMENT, type ProfileUpdateBody } from '../../contract/profile';
+import { CONSENT_STATEMENT, PAN_PATTERN, type ProfileUpdateBody } from '../../contract/profile';
 import { UserStage } from '../../contract/userStage';
 import type { ServerContext } from '../context';
 import { badRequest, notFound, success } from '../http/envelope';
@@ -7,8 +7,6 @@ import { consentExists, hasConsentOnFile, lapsePendingConsents } from '../mfcent
 import { requireMobile } from '../otp/otpInput';
 import { findUserById, saveUserProfile, setUserStage } from '../users/users';
 import { requireName } from './requireName';
-
-export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 
 /** The PAN in upper case, once it has the shape of one. */
 export function requirePan(value: string): string {
