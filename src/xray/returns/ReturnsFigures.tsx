@@ -57,7 +57,7 @@ export function ReturnsFigures({ figures, compact = false }: ReturnsFiguresProps
                 </span>
               </button>
             ) : (
-              <>
+              <span className={styles.withNote}>
                 <span className={TONE_CLASS[rate.tone]}>{rate.text}</span>
                 {rate.note ? (
                   <button
@@ -73,7 +73,7 @@ export function ReturnsFigures({ figures, compact = false }: ReturnsFiguresProps
                     </span>
                   </button>
                 ) : null}
-              </>
+              </span>
             )}
           </dd>
         </div>
