@@ -1,7 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import type { KeyboardResize } from '@capacitor/keyboard';
+import { KeyboardResize } from '@capacitor/keyboard';
 
-// The config file runs in Node, where the plugins' own modules cannot load: their values are written out.
 const config: CapacitorConfig = {
   appId: 'app.tavrin.xray',
   appName: 'Tavrin',
@@ -12,7 +11,7 @@ const config: CapacitorConfig = {
     SystemBars: { style: 'LIGHT' },
     // The whole web view shrinks for the keyboard, as on Android (adjustResize): the keyboard tracker
     // measures that shrink, so a mode that resizes only the page's body would move the sheets twice.
-    Keyboard: { resize: 'native' as KeyboardResize },
+    Keyboard: { resize: KeyboardResize.Native },
   },
 };
 

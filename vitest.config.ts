@@ -25,6 +25,14 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'native',
+          include: ['native/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
     ],
   },
 });
