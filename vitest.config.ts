@@ -28,8 +28,9 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: 'native',
-          include: ['native/**/*.test.ts'],
+          name: 'tooling',
+          // The phone projects' checks and the browser set-up of the browser tests.
+          include: ['native/**/*.test.ts', 'e2e/**/*.test.ts'],
           environment: 'node',
         },
       },
