@@ -25,7 +25,7 @@ function scratchProject(): { dir: string; tracked: string[] } {
     fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
   }
   fs.copyFileSync(path.join(ROOT, 'tsconfig.base.json'), path.join(dir, 'tsconfig.base.json'));
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'junction');
   // A stand-in for the web build: this check is about the native side, and the build has tests of its own.
   fs.mkdirSync(path.join(dir, 'dist'));
   fs.writeFileSync(path.join(dir, 'dist', 'index.html'), STUB_PAGE);
