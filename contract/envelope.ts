@@ -12,7 +12,7 @@ export const FailureEnvelopeSchema = Type.Object(
   {
     code: Type.String({
       description: '"UNAUTHORIZED" for a session that is no longer accepted; "FAILURE" or "ERROR" otherwise.',
-      examples: [ENVELOPE_CODE.FAILURE],
+      examples: ['FAILURE'],
     }),
     data: Type.Object({
       message: Type.String({

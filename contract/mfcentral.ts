@@ -27,8 +27,8 @@ export const ClientRefNoSchema = Type.String({
 /** Body of POST /mfcentral/session. */
 export const MfCentralSessionBodySchema = Type.Object(
   {
-    mobile: Type.String({ ...MobileSchema, description: "The details form's mobile number." }),
-    pan: Type.String({ ...PanSchema, description: "The details form's PAN." }),
+    mobile: MobileSchema,
+    pan: PanSchema,
   },
   { additionalProperties: false },
 );
@@ -38,7 +38,7 @@ export type MfCentralSessionBody = Static<typeof MfCentralSessionBodySchema>;
 export const MfCentralSessionPayloadSchema = Type.Object({
   status: Type.String({
     description: '"SUCCESS" or "PENDING" when a consent session was started.',
-    examples: [MF_CENTRAL_STATUS.SUCCESS],
+    examples: ['SUCCESS'],
   }),
   clientRefNo: ClientRefNoSchema,
 });
@@ -48,7 +48,7 @@ export type MfCentralSessionPayload = Static<typeof MfCentralSessionPayloadSchem
 export const MfCentralConsentBodySchema = Type.Object(
   {
     clientRefNo: ClientRefNoSchema,
-    otp: Type.String({ ...OtpCodeSchema, description: 'The six digits MF Central sent, as one text.' }),
+    otp: OtpCodeSchema,
   },
   { additionalProperties: false },
 );
@@ -58,7 +58,7 @@ export type MfCentralConsentBody = Static<typeof MfCentralConsentBodySchema>;
 export const MfCentralConsentPayloadSchema = Type.Object({
   status: Type.String({
     description: 'Exactly "APPROVED" means the consent is given; any other value is a refusal.',
-    examples: [MF_CENTRAL_STATUS.APPROVED],
+    examples: ['APPROVED'],
   }),
 });
 export type MfCentralConsentPayload = Static<typeof MfCentralConsentPayloadSchema>;
@@ -72,7 +72,7 @@ export const MfCentralStatusPayloadSchema = Type.Object({
   clientRefNo: ClientRefNoSchema,
   status: Type.String({
     description: '"PENDING", "APPROVED", "REJECTED" or "EXPIRED".',
-    examples: [MF_CENTRAL_STATUS.PENDING],
+    examples: ['PENDING'],
   }),
 });
 export type MfCentralStatusPayload = Static<typeof MfCentralStatusPayloadSchema>;

@@ -5,11 +5,17 @@
  * month ends. Every figure served by the stand-in comes from its fictional demo universe.
  */
 import { Type, type Static } from 'typebox';
-import { FiDataIdSchema } from './profile';
 
 /** Body of every report request. */
 export const XrayRequestBodySchema = Type.Object(
-  { fiDataId: Type.String({ ...FiDataIdSchema, minLength: 1, maxLength: 64 }) },
+  {
+    fiDataId: Type.String({
+      minLength: 1,
+      maxLength: 64,
+      description: 'The `fiDataId` of GET /profile/userStageData.',
+      examples: ['7d3f8a52-4c1e-4b9a-9f60-2e8b1c0d5a71'],
+    }),
+  },
   { additionalProperties: false },
 );
 export type XrayRequestBody = Static<typeof XrayRequestBodySchema>;
@@ -28,8 +34,6 @@ export const XRAY_SUFFIXES = {
 export type XraySectionKey = keyof typeof XRAY_SUFFIXES;
 
 const DateSchema = Type.String({ description: '"YYYY-MM-DD".', examples: ['2026-11-30'] });
-const PercentSchema = (description: string, example: number) =>
-  Type.Number({ description, examples: [example] });
 
 /** Periods of trailing returns and risk statistics: months back from the last month end. */
 export const XrayTimePeriodSchema = Type.Union(
@@ -102,7 +106,10 @@ export const OverviewHoldingSchema = Type.Object({
   holdingId: Type.String({ examples: ['DF03'] }),
   name: Type.String({ examples: ['Demo Bluechip Equity Fund'] }),
   category: Type.String({ description: 'Category of the fund.', examples: ['Large Cap'] }),
-  weight: PercentSchema("Share of the portfolio's current value, percent; the weights add up to 100.", 24.6),
+  weight: Type.Number({
+    description: "Share of the portfolio's current value, percent; the weights add up to 100.",
+    examples: [24.6],
+  }),
   marketValue: Type.Number({
     description: 'Current value in rupees: units times the latest NAV.',
     examples: [245310.5],
@@ -124,6 +131,10 @@ export const XrayOverviewPayloadSchema = Type.Object({
     description: 'The month end that the report is computed to.',
     examples: ['2026-11-30'],
   }),
+  valuationDate: Type.String({
+    description: 'The NAV date that every value of this section is at, "YYYY-MM-DD".',
+    examples: ['2026-11-30'],
+  }),
   growthSeries: Type.Array(GrowthSeriesSchema, { description: 'The first series is the portfolio.' }),
   dataNotice: Type.String({
     description: 'Says, in words for the user, that the figures are demo data.',
@@ -136,19 +147,15 @@ export type XrayOverviewPayload = Static<typeof XrayOverviewPayloadSchema>;
 
 /* ---------- Performance ---------- */
 
-const performanceFigures = {
+export const PerformanceFiguresSchema = Type.Object({
   growthSeries: Type.Array(GrowthSeriesSchema),
   trailingPerformance: Type.Array(TrailingPerformanceSchema),
-};
-
-export const PerformanceFiguresSchema = Type.Object(performanceFigures);
+});
 export type PerformanceFigures = Static<typeof PerformanceFiguresSchema>;
 
-export const XrayPerformancePayloadSchema = Type.Object({
-  ...performanceFigures,
+export const XrayPerformancePayloadSchema = Type.Interface([PerformanceFiguresSchema], {
   asOfDate: DateSchema,
-  benchmark: Type.Object({
-    ...performanceFigures,
+  benchmark: Type.Interface([PerformanceFiguresSchema], {
     name: Type.String({ examples: ['Demo Sensex 30 TRI'] }),
   }),
 });
@@ -192,23 +199,28 @@ export const CorrelationMatrixDetailSchema = Type.Object({
 export type CorrelationMatrixDetail = Static<typeof CorrelationMatrixDetailSchema>;
 
 export const CorrelationMatrixSchema = Type.Object({
-  timePeriod: Type.Union(XrayTimePeriodSchema.anyOf, {
-    description: 'Months of returns the correlations are computed over.',
-  }),
+  /** Months of returns the correlations are computed over. */
+  timePeriod: XrayTimePeriodSchema,
   correlationMatrixDetail: Type.Array(CorrelationMatrixDetailSchema),
 });
 export type CorrelationMatrix = Static<typeof CorrelationMatrixSchema>;
 
 export const ParentHoldingSchema = Type.Object({
   holdingId: Type.String({ description: "The fund's `holdingId`.", examples: ['DF03'] }),
-  weightInParent: PercentSchema("The stock's weight in that fund, percent of the fund.", 6.2),
+  weightInParent: Type.Number({
+    description: "The stock's weight in that fund, percent of the fund.",
+    examples: [6.2],
+  }),
 });
 export type ParentHolding = Static<typeof ParentHoldingSchema>;
 
 export const OverlapHoldingSchema = Type.Object({
   holdingId: Type.String({ examples: ['S017'] }),
   name: Type.String({ examples: ['Kovaris Industries (Demo)'] }),
-  weight: PercentSchema("The stock's weight in the whole portfolio, percent.", 3.1),
+  weight: Type.Number({
+    description: "The stock's weight in the whole portfolio, percent.",
+    examples: [3.1],
+  }),
   parentHoldings: Type.Array(ParentHoldingSchema),
 });
 export type OverlapHolding = Static<typeof OverlapHoldingSchema>;
@@ -229,23 +241,25 @@ export type XrayAnalysisPayload = Static<typeof XrayAnalysisPayloadSchema>;
 
 /* ---------- Investment style ---------- */
 
-const equityRatios = {
-  prospectiveBookValueYield: Type.Object(ValueObjectSchema.properties, {
-    description: 'Price to book value.',
-  }),
-  prospectiveEarningsYield: Type.Object(ValueObjectSchema.properties, { description: 'Price to earnings.' }),
-  prospectiveCashFlowYield: Type.Object(ValueObjectSchema.properties, { description: 'Price to cash flow.' }),
-};
+export const EquityRatiosSchema = Type.Object({
+  prospectiveBookValueYield: Type.Object(
+    { value: Type.Number() },
+    {
+      description: 'Price to book value.',
+    },
+  ),
+  prospectiveEarningsYield: Type.Object({ value: Type.Number() }, { description: 'Price to earnings.' }),
+  prospectiveCashFlowYield: Type.Object({ value: Type.Number() }, { description: 'Price to cash flow.' }),
+});
 
-export const EquityRatiosSchema = Type.Object(equityRatios);
 export type EquityRatios = Static<typeof EquityRatiosSchema>;
 
 /** Debt figures; members are left out when the portfolio holds no debt. */
 export const BondStatisticsSchema = Type.Object({
-  modifiedDuration: Type.Optional(Type.Object(ValueObjectSchema.properties, { description: 'Years.' })),
-  effectiveMaturity: Type.Optional(Type.Object(ValueObjectSchema.properties, { description: 'Years.' })),
+  modifiedDuration: Type.Optional(Type.Object({ value: Type.Number() }, { description: 'Years.' })),
+  effectiveMaturity: Type.Optional(Type.Object({ value: Type.Number() }, { description: 'Years.' })),
   averageCreditQuality: Type.Optional(
-    Type.Object(CodeObjectSchema.properties, { description: 'Rating text such as "AAA" or "AA+".' }),
+    Type.Object({ code: Type.String() }, { description: 'Rating text such as "AAA" or "AA+".' }),
   ),
 });
 export type BondStatistics = Static<typeof BondStatisticsSchema>;
@@ -268,7 +282,7 @@ export const XrayInvestmentStylePayloadSchema = Type.Object({
   bondStatistics: BondStatisticsSchema,
   benchmark: Type.Object({
     name: Type.String({ examples: ['Demo Sensex 30 TRI'] }),
-    equityStatistics: Type.Object({ ...equityRatios, equityWeighting: ValueObjectSchema }),
+    equityStatistics: Type.Interface([EquityRatiosSchema], { equityWeighting: ValueObjectSchema }),
     bondStatistics: Type.Object({ bondWeighting: ValueObjectSchema }),
     globalStockSector: Type.Array(BreakdownEntrySchema),
   }),
@@ -291,10 +305,10 @@ export type RiskStatistics = Static<typeof RiskStatisticsSchema>;
 
 export const XrayOtherPayloadSchema = Type.Object({
   riskStatistics: RiskStatisticsSchema,
-  riskFreeRatePct: PercentSchema(
-    'Annual risk-free rate in percent used for the Sharpe ratio and alpha.',
-    6.5,
-  ),
+  riskFreeRatePct: Type.Number({
+    description: 'Annual risk-free rate in percent used for the Sharpe ratio and alpha.',
+    examples: [6.5],
+  }),
 });
 export type XrayOtherPayload = Static<typeof XrayOtherPayloadSchema>;
 
@@ -326,7 +340,18 @@ export const XirrUnavailableReasonSchema = Type.Union([
 ]);
 export type XirrUnavailableReason = Static<typeof XirrUnavailableReasonSchema>;
 
-const returnsFigures = {
+/**
+ * Which return a reader headlines: the absolute return while the money still invested has been
+ * invested for under a year (money-weighted), the annualised XIRR from a year on.
+ */
+export const ReturnBasisSchema = Type.Union([Type.Literal('absolute'), Type.Literal('annualised')], {
+  description:
+    "The return to show: `absoluteReturnPct` when 'absolute' (the money held has been invested for under a year, on a cost-weighted average), `xirr` when 'annualised'.",
+  examples: ['annualised'],
+});
+export type ReturnBasis = Static<typeof ReturnBasisSchema>;
+
+export const ReturnsFiguresSchema = Type.Object({
   investedAmount: Type.Number({
     description:
       'Purchases less the cost of the units redeemed (first in, first out): the cost of the units held.',
@@ -341,28 +366,46 @@ const returnsFigures = {
     examples: [277215.4],
   }),
   gainPct: Type.Optional(
-    PercentSchema('`gainAmount` as a percent of `investedAmount`; left out when nothing is invested.', 38.5),
+    Type.Number({
+      description: '`gainAmount` as a percent of `investedAmount`; left out when nothing is invested.',
+      examples: [38.5],
+    }),
   ),
   xirr: Type.Optional(
-    PercentSchema(
-      "Annualised return on the dated cash flows and today's value, percent; left out when there is none.",
-      13.9,
-    ),
+    Type.Number({
+      description:
+        "Annualised return on the dated cash flows and today's value, percent; left out when there is none.",
+      examples: [13.9],
+    }),
   ),
   xirrUnavailable: Type.Optional(
-    Type.Union(XirrUnavailableReasonSchema.anyOf, { description: 'Set exactly when `xirr` is left out.' }),
+    // Set exactly when `xirr` is left out.
+    XirrUnavailableReasonSchema,
+  ),
+  returnBasis: ReturnBasisSchema,
+  absoluteReturnPct: Type.Optional(
+    Type.Number({
+      description:
+        'The absolute return, percent: the same figure as `gainPct`; left out when nothing is invested.',
+      examples: [38.5],
+    }),
+  ),
+  averageDaysInvested: Type.Optional(
+    Type.Integer({
+      description:
+        "Cost-weighted average age in days, at the valuation date, of the purchases still held (first in, first out); left out when nothing is invested. Under 365 makes the basis 'absolute'.",
+      examples: [621],
+    }),
   ),
   firstInvestmentDate: Type.String({
     description: 'Date of the first purchase, "YYYY-MM-DD".',
     examples: ['2021-04-30'],
   }),
-};
+});
 
-export const ReturnsFiguresSchema = Type.Object(returnsFigures);
 export type ReturnsFigures = Static<typeof ReturnsFiguresSchema>;
 
-export const FundReturnsSchema = Type.Object({
-  ...returnsFigures,
+export const FundReturnsSchema = Type.Interface([ReturnsFiguresSchema], {
   holdingId: Type.String({ examples: ['DF03'] }),
   name: Type.String({ examples: ['Demo Bluechip Equity Fund'] }),
   transactions: Type.Array(XrayTransactionSchema, { description: 'Oldest first.' }),
@@ -371,7 +414,11 @@ export type FundReturns = Static<typeof FundReturnsSchema>;
 
 export const XrayReturnsPayloadSchema = Type.Object({
   asOfDate: Type.String({
-    description: 'The valuation date: the month end the report is computed to.',
+    description: 'The month end the report is computed to.',
+    examples: ['2026-11-30'],
+  }),
+  valuationDate: Type.String({
+    description: 'The NAV date that every value of this section is at, "YYYY-MM-DD".',
     examples: ['2026-11-30'],
   }),
   portfolio: ReturnsFiguresSchema,
