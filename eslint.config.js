@@ -163,7 +163,14 @@ export default defineConfig(
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.{ts,js}'],
+    files: [
+      'server/**/*.ts',
+      'conformance/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'native/**/*.ts',
+      '*.config.{ts,js}',
+    ],
     languageOptions: { globals: globals.node },
   },
   // The contract is read by the app, the server and any back end's checks: it stands on its own.
@@ -184,6 +191,23 @@ export default defineConfig(
     },
   },
   ...serverZones(),
+  // The conformance suite speaks to a back end over HTTP only, so it runs against any firm's back end.
+  {
+    files: ['conformance/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/**', '**/server/**', '../src', '../server'],
+              message: 'The conformance suite knows only the contract and HTTP, never the app or the server.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['*.config.ts', 'eslint.config.js'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -1,6 +1,5 @@
+import { PAN_PATTERN } from '../../contract/profile';
 import { badRequest } from '../http/envelope';
-
-export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 
 /** The PAN in upper case, once it has the shape of one. */
 export function requirePan(value: string): string {
