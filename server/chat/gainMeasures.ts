@@ -353,7 +353,7 @@ export function portfolioHeadline(a: Asked): Reply {
 function fundHeadlineShort(fund: FundFigure): string {
   const h = headlineOf(fund.ownReturn);
   if (h.kind === 'xirr') return `${pct(h.value)} a year`;
-  if (h.kind === 'absolute') return `${pct(h.value)} absolute (under a year)`;
+  if (h.kind === 'absolute') return `absolute return of ${pct(h.value)} (under a year)`;
   return h.reason === 'TOO_RECENT' ? 'N/A (invested less than 30 days ago)' : 'N/A';
 }
 
