@@ -18,7 +18,7 @@ import {
   XIRR_MEANING,
   type Gain,
 } from './answerParts';
-import { onlyFund, pickRanked, rankWord, rankWordHi } from './holdingMeasures';
+import { onlyFund, pickRanked, rankedList, rankWord, rankWordHi } from './holdingMeasures';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import type { Basis, Rank, Subject, SubjectOf } from './question';
 import type { FundFigure, PortfolioFigures } from './reportFigures';
@@ -163,6 +163,12 @@ function fundsGain(a: Asked<SubjectOf<'funds'>>): Reply {
     };
   }
   const basis = a.basis ?? 'rupees';
+  const many = rankedList(byBasis(list, basis), a.rank, (x) => `${x.fund.name}, ${gainPhrase(x.g)}`);
+  if (many)
+    return {
+      en: `${BASIS_EN[basis]}, your ${many.length} funds with the ${a.rank.order === 'least' ? 'smallest' : 'largest'} gains: ${many.join('; ')}.`,
+      hi: `${BASIS_HI[basis]}: ${many.join('; ')}।`,
+    };
   const main = rankedGain(list, a.rank, basis);
   if (!main)
     return {

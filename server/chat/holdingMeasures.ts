@@ -80,6 +80,18 @@ export function pickRanked<T>(ranked: readonly T[], rank: Rank | null): { item: 
   return item === undefined ? null : { item, place: nth };
 }
 
+/** "The top 3": the items asked for, in the order asked, or null when the question asks for one. */
+export function rankedList<T>(
+  ranked: readonly T[],
+  rank: Rank | null,
+  write: (item: T) => string,
+): string[] | null {
+  const count = rank?.count ?? 1;
+  if (count <= 1) return null;
+  const ordered = rank?.order === 'least' ? [...ranked].reverse() : ranked;
+  return ordered.slice(0, count).map(write);
+}
+
 /** "largest", "second largest": the rank word with its place. */
 export function rankWord(rank: Rank | null, most: string, least: string): { en: string; place: number } {
   const nth = rank?.nth ?? 1;

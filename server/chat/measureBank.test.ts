@@ -241,6 +241,37 @@ const BANK: Case[] = [
     never: (x) => losing(x).map((f) => `${f.name}, a`),
   },
 
+  // a "not", a count and an order are never dropped
+  {
+    kind: 'words',
+    ask: 'which funds are not losing money',
+    expect: (x) => x.funds.filter((f) => Math.round(x.gain(f)) > 0).map((f) => f.name),
+    never: (x) => losing(x).map((f) => `${f.name}, a loss`),
+  },
+  {
+    kind: 'words',
+    ask: 'which fund is not risky',
+    expect: (x) => [`least risky fund`, at(riskiest(x), x.funds.length - 1).name],
+  },
+  {
+    kind: 'words',
+    ask: 'top 3 funds by return',
+    expect: (x) =>
+      sortedBy(x, (f) => x.mean(f, 'M36') ?? -Infinity)
+        .slice(0, 3)
+        .map((f) => `${f.name} ${pct(x.mean(f, 'M36') ?? NaN)}`),
+  },
+  {
+    kind: 'words',
+    ask: 'bottom 2 funds by risk',
+    expect: (x) =>
+      [...riskiest(x)]
+        .reverse()
+        .slice(0, 2)
+        .map((f) => f.name),
+    never: (x) => [`${at(riskiest(x), 0).name} ${pct(x.sd(at(riskiest(x), 0)) ?? NaN)}`],
+  },
+
   // periods from the growth chart, saying which
   {
     kind: 'period',
