@@ -325,6 +325,7 @@ export function fundHeadline(fund: FundFigure, asksXirr: boolean): Reply {
 export function portfolioHeadline(a: Asked): Reply {
   const f = a.figures;
   const own = f.ownReturn;
+  if (/\babsolute\b/.test(a.text)) return absoluteAsked(f);
   const h = headlineOf(own);
   const total = gainOf(f.funds);
   const since = own?.firstInvestmentDate ? `, since you started on ${longDate(own.firstInvestmentDate)}` : '';
@@ -354,6 +355,21 @@ export function portfolioHeadline(a: Asked): Reply {
       return { en: `${m.en}${gain.en}`, hi: `${m.hi}${gain.hi}` };
     }
   }
+}
+
+/** "What is my absolute return?": the gain as a percent of what was put in, whatever the report headlines. */
+function absoluteAsked(f: PortfolioFigures): Reply {
+  const total = gainOf(f.funds);
+  if (!total || total.percent === null) return NO_INVESTED;
+  const h = headlineOf(f.ownReturn);
+  const xirr =
+    h.kind === 'xirr'
+      ? ` Spread over the time your money has been in, as a yearly rate, it is an XIRR of ${pct(h.value)} a year.`
+      : '';
+  return {
+    en: `Your absolute return is ${pct(total.percent)}: ${gainPhrase(total)} on the ${rupees(total.invested)} you invested.${xirr}`,
+    hi: `आपका एब्सोल्यूट रिटर्न ${pct(total.percent)} है: ${rupees(total.invested)} पर ${gainPhraseHi(total)}।`,
+  };
 }
 
 function fundHeadlineShort(fund: FundFigure): string {
@@ -608,7 +624,7 @@ export const GAIN_MEASURES: readonly MeasureRecord[] = [
     id: 'gain',
     label: { en: 'what you gained', hi: 'आपका लाभ' },
     words: {
-      en: /\bgain|profit|\bearn|\bmade\b|\bmake\b|\bloss(es)?\b|\blost\b|up or down|how much (did|have|do) (i|we) (get|got)/,
+      en: /\bgain|profit|\bearn|\bmade\b|\bmake\b|\bloss(es)?\b|\blost\b|\blose\b|up or down|how much (did|have|do) (i|we) (get|got)/,
       hinglish: /\b(fayda|faida|fayada|munafa|kamaya|kamai|kamaaya|nuksan|nuksaan)\b/,
       hi: /लाभ|मुनाफ|फायदा|फ़ायदा|कमाया|कमाई|नुकसान/,
     },

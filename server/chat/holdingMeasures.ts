@@ -355,7 +355,7 @@ export const HOLDING_MEASURES: readonly MeasureRecord[] = [
     id: 'purchaseDate',
     label: { en: 'the dates of your purchases', hi: 'खरीद की तारीखें' },
     words: {
-      en: /when did i (first )?(invest|buy|bought|start|put)|first (investment|purchase)|since when|dates? of (my )?(purchase|investment)|how long have i (held|been invest)|holding period|when (was|were) (it|they) bought/,
+      en: /when did i (first )?(invest|buy|bought|start|put)|first (investment|purchase)|\b(oldest|newest|latest|most recent|earliest) (investment|fund|purchase|holding)s?\b|since when|dates? of (my )?(purchase|investment)|how long have i (held|been invest)|holding period|when (was|were) (it|they) bought/,
       hinglish: /\bkab (se|liya|liye|kharida|kharide|invest|shuru)\b/,
       hi: /कब (से|खरीदा|खरीदे|लिया|निवेश|शुरू)/,
     },

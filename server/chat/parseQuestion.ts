@@ -51,8 +51,8 @@ const STATISTIC_WORDS: readonly [RegExp, StatisticKey][] = [
 ];
 
 const MOST =
-  /\b(riskiest|most|highest|best|top|largest|biggest|maximum|max|greatest|heaviest|main|oldest|costliest|dearest)\b|\bmore\b/;
-const LEAST = /\b(least|lowest|worst|smallest|safest|minimum|min|poorest|weakest|newest|cheapest)\b/;
+  /\b(riskiest|most|highest|best|top|largest|biggest|maximum|max|greatest|heaviest|main|costliest|dearest)\b|\bmore\b/;
+const LEAST = /\b(least|lowest|worst|smallest|safest|minimum|min|poorest|weakest|cheapest)\b/;
 const ORDINALS: readonly [RegExp, number][] = [
   [/\b(second|2nd)\b/, 2],
   [/\b(third|3rd)\b/, 3],
