@@ -581,9 +581,8 @@ export const GAIN_MEASURES: readonly MeasureRecord[] = [
     id: 'losing',
     label: { en: 'which funds are below what you invested', hi: 'नुकसान वाले फंड' },
     words: {
-      en: /\blosing\b|\bin (a )?loss\b|\bin the red\b|\bbelow (what|the amount) i (invested|put)|\bnegative return|\bunder ?water\b|\blost (the )?most\b|\b(biggest|largest|most) loss|\blost money\b|\bat a loss\b/,
-      hinglish:
-        /\b(nuksan|nuksaan|nuqsan|ghata|ghate|ghaata) (me|mein|main|wala|wale|hai|hua|ho)\b|\bloss me\b/,
+      en: /\blosing\b|\bin (a )?loss\b|\bin the red\b|\bbelow (what|the amount) i (invested|put)|\bnegative return|\bunder ?water\b|\blost (the )?most\b|\b(biggest|largest|most) loss|\b(lost|lose|losing) (money|value)\b|\bat a loss\b|\bgone down\b|\bwhich (funds|fund) (fell|dropped)\b/,
+      hinglish: /\b(nuksan|nuksaan|nuqsan|ghata|ghate|ghaata) (me|mein|main|wala|wale)\b|\bloss me\b/,
       hi: /नुकसान में|घाटे में|नुकसान वाले|नुकसान वाला/,
     },
     precedence: 80,
