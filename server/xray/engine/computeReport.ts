@@ -29,7 +29,9 @@ import {
   type DemoFund,
   type DemoStock,
 } from './demoUniverse';
+import { dayOf } from './calendar';
 import { computeReturns } from './computeReturns';
+import { navOnDay } from './dailyNav';
 import { monthEndDate, type MonthIndex } from './months';
 import {
   ASSET_CODES,
@@ -57,6 +59,8 @@ export interface XrayReport {
   investmentStyle: XrayInvestmentStylePayload;
   other: XrayOtherPayload;
   returns: XrayReturnsPayload;
+  /** "YYYY-MM-DD": the day whose NAVs every value of every section is at. */
+  valuationDate: string;
 }
 
 /** Months of history the report looks back over: enough for the 60-month figures. */
@@ -89,6 +93,9 @@ interface HeldFund {
   /** The fund's NAVs over the report window, oldest first. */
   navs: number[];
   returns: number[];
+  /** NAV on the valuation date. */
+  nav: number;
+  /** Units times `nav`. */
   value: number;
   /** Percent of the portfolio's current value. */
   weight: number;
@@ -238,11 +245,14 @@ export function computeReport(
   const months: MonthIndex[] = [];
   for (let m = start; m <= asOf; m += 1) months.push(m);
 
+  const asOfDate = monthEndDate(asOf);
+  const valuationDate = snapshot.valuationDate < asOfDate ? asOfDate : snapshot.valuationDate;
   const held: HeldFund[] = [];
   for (const h of snapshot.holdings) {
     const fund = universe.funds.get(h.fundId);
     const navs = fund ? windowOf(universe, fund.id, start, asOf) : null;
     if (!fund || !navs || !(h.units > 0)) continue;
+    const nav = navOnDay(universe, fund.id, dayOf(valuationDate)) ?? (navs[navs.length - 1] as number);
     held.push({
       fund,
       units: h.units,
@@ -250,7 +260,8 @@ export function computeReport(
       transactions: h.transactions,
       navs,
       returns: returnsFromLevels(navs),
-      value: h.units * (navs[navs.length - 1] as number),
+      nav,
+      value: h.units * nav,
       weight: 0,
     });
   }
@@ -264,7 +275,6 @@ export function computeReport(
   const portfolioReturns = returnsFromLevels(portfolioLevels);
   const benchmarkLevels = windowOf(universe, BENCHMARK_ID, start, asOf) ?? [];
   const benchmarkReturns = returnsFromLevels(benchmarkLevels);
-  const asOfDate = monthEndDate(asOf);
 
   const portfolioGrowth = growth('Portfolio', portfolioReturns, months);
   const benchmarkGrowth = growth('Benchmark', benchmarkReturns, months);
@@ -276,8 +286,8 @@ export function computeReport(
     weight: round(f.weight, 4),
     marketValue: round(f.value, 2),
     units: f.units,
-    nav: f.navs[f.navs.length - 1] as number,
-    navDate: asOfDate,
+    nav: f.nav,
+    navDate: valuationDate,
     investedAmount: f.investedAmount,
   }));
   const overview: XrayOverviewPayload = {
@@ -287,6 +297,7 @@ export function computeReport(
       2,
     ),
     asOfDate,
+    valuationDate,
     growthSeries: portfolioGrowth,
     dataNotice: DEMO_DATA_NOTICE,
   };
@@ -334,7 +345,9 @@ export function computeReport(
         transactions: f.transactions,
       })),
       asOf,
+      valuationDate,
     ),
+    valuationDate,
   };
 }
 
