@@ -7,7 +7,7 @@ const MS_PER_DAY = 86_400_000;
 
 export function dayOf(isoDate: string): DayNumber {
   const [y, m, d] = isoDate.split('-').map(Number);
-  return Math.round(Date.UTC(y as number, (m as number) - 1, d as number) / MS_PER_DAY);
+  return Math.round(Date.UTC(y as number, (m as number) - 1, d) / MS_PER_DAY);
 }
 
 export function isoOf(day: DayNumber): string {

@@ -19,8 +19,10 @@ import type {
   XrayReturnsPayload,
   XrayTimePeriod,
 } from '../../../contract/xray';
+import type { CostsTaxSection } from '../../../contract/costs';
 import { NET_SALE_POSITION, TRAILING_RETURN_TYPE, TRAILING_TYPE } from '../../../contract/xray';
 import type { HoldingsSnapshot } from '../fiData';
+import { FY_2026_27_TAX_SETTINGS, type TaxSettings } from '../taxSettings';
 import {
   BENCHMARK_ID,
   BENCHMARK_NAME,
@@ -30,8 +32,10 @@ import {
   type DemoStock,
 } from './demoUniverse';
 import { dayOf } from './calendar';
+import { computeCostsTax } from './computeCostsTax';
 import { computeReturns } from './computeReturns';
 import { navOnDay } from './dailyNav';
+import { factsOf } from './fundFacts';
 import { monthEndDate, type MonthIndex } from './months';
 import {
   ASSET_CODES,
@@ -59,6 +63,7 @@ export interface XrayReport {
   investmentStyle: XrayInvestmentStylePayload;
   other: XrayOtherPayload;
   returns: XrayReturnsPayload;
+  costsTax: CostsTaxSection;
   /** "YYYY-MM-DD": the day whose NAVs every value of every section is at. */
   valuationDate: string;
 }
@@ -239,6 +244,7 @@ export function computeReport(
   universe: StoredUniverse,
   snapshot: HoldingsSnapshot,
   riskFreeRatePct: number,
+  taxRules: TaxSettings = FY_2026_27_TAX_SETTINGS,
 ): XrayReport {
   const asOf = Math.min(snapshot.asOfMonth, universe.lastMonth);
   const start = Math.max(EPOCH_MONTH, asOf - REPORT_WINDOW_MONTHS);
@@ -346,6 +352,28 @@ export function computeReport(
       })),
       asOf,
       valuationDate,
+    ),
+    costsTax: computeCostsTax(
+      held.map((f, i) => {
+        const grandfatheringNav = navOnDay(universe, f.fund.id, dayOf(taxRules.grandfatheringDate));
+        return {
+          holdingId: f.fund.id,
+          name: f.fund.name,
+          category: f.fund.category,
+          facts: factsOf(f.fund.name),
+          units: f.units,
+          investedAmount: f.investedAmount,
+          nav: f.nav,
+          weight: overviewHoldings[i]?.weight ?? 0,
+          transactions: f.transactions.map((t) => ({ ...t, date: monthEndDate(t.month) })),
+          navAtMonthEnd: (month: MonthIndex) => {
+            const level = universe.series.get(f.fund.id)?.[month - EPOCH_MONTH];
+            return level !== undefined && level > 0 && month <= asOf ? level : undefined;
+          },
+          ...(grandfatheringNav !== null ? { grandfatheringNav } : {}),
+        };
+      }),
+      { valuationDate, asOfMonth: asOf, rules: taxRules },
     ),
     valuationDate,
   };
