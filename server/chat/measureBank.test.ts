@@ -1,3 +1,4 @@
+import { BANK_PANS } from './bankPans';
 import { describe, expect, it } from 'vitest';
 import type { FundReturns, OverviewHolding } from '../../contract/xray';
 import { demoReport } from '../testing/demoReport';
@@ -13,7 +14,7 @@ import { extractFigures } from './reportFigures';
 
 const NOW = Date.UTC(2026, 11, 15);
 const FIRM = 'Morvane Advisors Private Limited';
-const PANS = ['BQXPK7788M', 'ABCPE1234F', 'ABCDE1234F', 'ZZZPZ9999Z'];
+const PANS = BANK_PANS;
 
 const fixed = (value: number, decimals: number): number => {
   const n = Number(value.toFixed(decimals));
