@@ -1,9 +1,19 @@
 import { PALETTE } from '../../../ui/palette';
 import { curveMonotoneX, line } from 'd3-shape';
-import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { formatEnIn } from '../../../core/format';
 import type { GrowthChartData } from '../../overview/growthPoints';
-import { ChartTable } from './ChartTable';
+import { summariseSeries } from './chartSummary';
+import { ChartTable, useTableReveal } from './ChartTable';
 import styles from './GrowthChart.module.css';
 import { useMeasuredWidth } from './useMeasuredWidth';
 
@@ -59,6 +69,8 @@ function finite(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+const money = (value: number) => `₹${formatEnIn(value)}`;
+
 interface Series {
   name: string;
   color: string;
@@ -78,8 +90,9 @@ export function GrowthChart({
   const touchActive = useRef(false);
   const svgRef = useRef<SVGSVGElement | null>(null);
   const tooltipId = useId();
+  const table = useTableReveal();
 
-  const labels = Array.isArray(dates) ? dates : [];
+  const labels = useMemo(() => (Array.isArray(dates) ? dates : []), [dates]);
   const count = labels.length;
   const series: Series[] = useMemo(
     () =>
@@ -135,6 +148,7 @@ export function GrowthChart({
     const position = event.clientX - (box?.left ?? 0) - MARGIN.left;
     touchActive.current = event.pointerType !== 'mouse';
     setActive(nearestIndex(position, plotWidth, count));
+    table.reveal();
   };
 
   const onKeyDown = (event: KeyboardEvent<SVGSVGElement>) => {
@@ -165,8 +179,26 @@ export function GrowthChart({
           const value = item.values[shown];
           return finite(value) ? [{ name: item.name, color: item.color, value }] : [];
         });
-  const monthText = (index: number) =>
-    `${labels[index] ?? ''} ${pointYear(index, count, years, new Date().getFullYear())}`.trim();
+  const monthText = useCallback(
+    (index: number) =>
+      `${labels[index] ?? ''} ${pointYear(index, count, years, new Date().getFullYear())}`.trim(),
+    [labels, count, years],
+  );
+  const summary = useMemo(
+    () => series.map((item) => summariseSeries(item, monthText, money)).join(' '),
+    [series, monthText],
+  );
+  const tableRows = useCallback(
+    () =>
+      labels.map((_, index) => [
+        monthText(index),
+        ...series.map((item) => {
+          const value = item.values[index];
+          return finite(value) ? money(value) : 'N/A';
+        }),
+      ]),
+    [labels, series, monthText],
+  );
   const anchorX = shown !== null && geometry ? geometry.x(shown) : 0;
   const flip = anchorX > width / 2;
 
@@ -188,6 +220,7 @@ export function GrowthChart({
           aria-describedby={shown !== null ? tooltipId : undefined}
           tabIndex={count > 0 ? 0 : -1}
           onKeyDown={onKeyDown}
+          onFocus={table.reveal}
           onBlur={() => {
             if (!touchActive.current) setActive(null);
           }}
@@ -262,7 +295,7 @@ export function GrowthChart({
                   style={{ backgroundColor: entry.color }}
                   aria-hidden="true"
                 />
-                <span>{`${entry.name}: ₹${formatEnIn(entry.value)}`}</span>
+                <span>{`${entry.name}: ${money(entry.value)}`}</span>
               </p>
             ))}
           </div>
@@ -294,14 +327,10 @@ export function GrowthChart({
       ) : null}
       <ChartTable
         caption={`Current value of ₹10,000 invested once at the start, by month: ${series.map((item) => item.name).join(' and ')}`}
+        summary={summary}
         columns={['Month', ...series.map((item) => item.name)]}
-        rows={labels.map((_, index) => [
-          monthText(index),
-          ...series.map((item) => {
-            const value = item.values[index];
-            return finite(value) ? `₹${formatEnIn(value)}` : 'N/A';
-          }),
-        ])}
+        rows={tableRows}
+        shown={table.shown}
       />
     </figure>
   );
