@@ -6,6 +6,7 @@ import {
   SECTION_NAMES,
   XrayDataProvider,
   useXrayData,
+  useXraySection,
   type SectionName,
   type XrayDataValue,
 } from './XrayDataProvider';
@@ -305,5 +306,41 @@ describe('discovery retry', () => {
     await act(async () => pending.overviewData[0]?.resolve({}));
     await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-43']));
+  });
+});
+
+describe('who re-renders', () => {
+  it('a section’s answer re-renders the readers of that section only', async () => {
+    const { pending, sent } = controlSections();
+    const renders: Record<string, number> = { overviewData: 0, performanceData: 0, analysisData: 0 };
+    function SectionReader({ name }: { name: 'overviewData' | 'performanceData' | 'analysisData' }) {
+      useXraySection(name);
+      renders[name] = (renders[name] ?? 0) + 1;
+      return null;
+    }
+    render(
+      <XrayDataProvider>
+        <Probe />
+        <SectionReader name="overviewData" />
+        <SectionReader name="performanceData" />
+        <SectionReader name="analysisData" />
+      </XrayDataProvider>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
+    const before = { ...renders };
+
+    await act(async () => pending.performanceData[0]?.resolve({ growthSeries: [] }));
+    expect(renders.performanceData).toBe((before.performanceData ?? 0) + 1);
+    expect(renders.overviewData).toBe(before.overviewData);
+    expect(renders.analysisData).toBe(before.analysisData);
+
+    // A refresh of one section, through its loading state and its answer, leaves the others alone too.
+    act(() => current().refreshSection('analysisData'));
+    await act(async () => pending.analysisData[1]?.resolve({ holdings: [] }));
+    expect(renders.analysisData).toBe((before.analysisData ?? 0) + 2);
+    expect(renders.overviewData).toBe(before.overviewData);
+    expect(renders.performanceData).toBe((before.performanceData ?? 0) + 1);
   });
 });

@@ -4,7 +4,7 @@ import { trackEvent } from '../../core/analytics';
 import { formatEnIn } from '../../core/format';
 import { XrayTab } from '../categories/XrayTab';
 import { OverviewTab } from '../overview/OverviewTab';
-import { useXrayData } from '../XrayDataProvider';
+import { useXrayDiscovery, useXraySection } from '../XrayDataProvider';
 import { DiscoveryNotice } from './DiscoveryNotice';
 import { FooterNav } from './FooterNav';
 import { PortfolioValueHeader } from './PortfolioValueHeader';
@@ -16,7 +16,8 @@ import styles from './XrayReportScreen.module.css';
 
 /** The report's frame: top tabs, the portfolio value, the chosen tab, the footer and its two panels. */
 export function XrayReportScreen() {
-  const { overviewData, discoveryFailed, retryDiscovery } = useXrayData();
+  const overviewData = useXraySection('overviewData');
+  const { discoveryFailed, retryDiscovery } = useXrayDiscovery();
   const [activeTab, setActiveTab] = useState<ReportTab>('overview');
   const [profileOpen, setProfileOpen] = useState(false);
   const [chatOpen, setChatOpen] = useState(false);
