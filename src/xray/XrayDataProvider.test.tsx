@@ -312,10 +312,11 @@ describe('discovery retry', () => {
 describe('who re-renders', () => {
   it('a section’s answer re-renders the readers of that section only', async () => {
     const { pending, sent } = controlSections();
-    const renders: Record<string, number> = { overviewData: 0, performanceData: 0, analysisData: 0 };
-    function SectionReader({ name }: { name: 'overviewData' | 'performanceData' | 'analysisData' }) {
+    const rendered = vi.fn<(name: SectionName) => void>();
+    const renders = (name: SectionName) => rendered.mock.calls.filter(([called]) => called === name).length;
+    function SectionReader({ name }: { name: SectionName }) {
       useXraySection(name);
-      renders[name] = (renders[name] ?? 0) + 1;
+      rendered(name);
       return null;
     }
     render(
@@ -329,18 +330,20 @@ describe('who re-renders', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
     await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
-    const before = { ...renders };
+    const overview = renders('overviewData');
+    const performance = renders('performanceData');
+    const analysis = renders('analysisData');
 
     await act(async () => pending.performanceData[0]?.resolve({ growthSeries: [] }));
-    expect(renders.performanceData).toBe((before.performanceData ?? 0) + 1);
-    expect(renders.overviewData).toBe(before.overviewData);
-    expect(renders.analysisData).toBe(before.analysisData);
+    expect(renders('performanceData')).toBe(performance + 1);
+    expect(renders('overviewData')).toBe(overview);
+    expect(renders('analysisData')).toBe(analysis);
 
     // A refresh of one section, through its loading state and its answer, leaves the others alone too.
     act(() => current().refreshSection('analysisData'));
     await act(async () => pending.analysisData[1]?.resolve({ holdings: [] }));
-    expect(renders.analysisData).toBe((before.analysisData ?? 0) + 2);
-    expect(renders.overviewData).toBe(before.overviewData);
-    expect(renders.performanceData).toBe((before.performanceData ?? 0) + 1);
+    expect(renders('analysisData')).toBe(analysis + 2);
+    expect(renders('overviewData')).toBe(overview);
+    expect(renders('performanceData')).toBe(performance + 1);
   });
 });

@@ -28,7 +28,7 @@ export function XrayReportScreen() {
     () =>
       portfolioValueState(
         { data: overview, isLoading: overviewData.isLoading, error: overviewData.error },
-        discoveryFailed === true,
+        discoveryFailed,
       ),
     [overview, overviewData.isLoading, overviewData.error, discoveryFailed],
   );
