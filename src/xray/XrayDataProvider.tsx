@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { createStore } from '../core/createStore';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
 import { afterNextPaint } from '../ui/afterNextPaint';
@@ -152,14 +153,12 @@ export function xrayReducer(state: XrayState, action: XrayAction): XrayState {
   }
 }
 
-type Listener = () => void;
-
 /**
  * The live store behind `XrayDataProvider`: the reducer's state, the requests that feed it, and listeners
  * that each read the part they show, so a section's answer re-renders only the views of that section.
  */
 export interface XrayStore {
-  subscribe: (listener: Listener) => () => void;
+  subscribe: (listener: () => void) => () => void;
   getState: () => XrayState;
   /** One section with its two operations; the same object until that section changes. */
   section: (name: SectionName) => XraySection;
@@ -173,25 +172,20 @@ export interface XrayStore {
 }
 
 export function createXrayStore(): XrayStore {
-  let state = initialXrayState();
+  const store = createStore(xrayReducer, initialXrayState());
   let attached = false;
   let discovering = false;
   let loadsStarted = false;
-  const listeners = new Set<Listener>();
   const sectionCache = new Map<SectionName, { from: SectionState; section: XraySection }>();
   let valueCache: { from: XrayState; value: XrayDataValue } | null = null;
 
   const dispatch = (action: XrayAction) => {
-    if (!attached) return;
-    const next = xrayReducer(state, action);
-    if (next === state) return;
-    state = next;
-    for (const listener of [...listeners]) listener();
+    if (attached) store.dispatch(action);
   };
 
   const loadSection = async (name: SectionName): Promise<void> => {
     try {
-      const data = await XrayService[SECTION_OPERATIONS[name]]({ fiDataId: state.fiDataId });
+      const data = await XrayService[SECTION_OPERATIONS[name]]({ fiDataId: store.getState().fiDataId });
       dispatch({ type: 'sectionLoaded', name, data });
     } catch (caught) {
       if (!attached) return;
@@ -213,7 +207,7 @@ export function createXrayStore(): XrayStore {
   };
 
   const discover = async () => {
-    if (state.fiDataId !== '' || discovering) return;
+    if (store.getState().fiDataId !== '' || discovering) return;
     discovering = true;
     dispatch({ type: 'discoveryStarted' });
     let found = '';
@@ -260,12 +254,12 @@ export function createXrayStore(): XrayStore {
   };
 
   const retryDiscovery = () => {
-    if (state.fiDataId !== '' || discovering) return;
+    if (store.getState().fiDataId !== '' || discovering) return;
     void discover();
   };
 
   const section = (name: SectionName): XraySection => {
-    const from = state.sections[name];
+    const from = store.getState().sections[name];
     const cached = sectionCache.get(name);
     if (cached && cached.from === from) return cached.section;
     const next = { ...from, ...operations[name] };
@@ -274,6 +268,7 @@ export function createXrayStore(): XrayStore {
   };
 
   const value = (): XrayDataValue => {
+    const state = store.getState();
     if (valueCache && valueCache.from === state) return valueCache.value;
     const sections = Object.fromEntries(SECTION_NAMES.map((name) => [name, section(name)])) as Record<
       SectionName,
@@ -291,11 +286,8 @@ export function createXrayStore(): XrayStore {
   };
 
   return {
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    getState: () => state,
+    subscribe: store.subscribe,
+    getState: store.getState,
     section,
     value,
     refreshSection,
@@ -303,7 +295,8 @@ export function createXrayStore(): XrayStore {
     attach: () => {
       attached = true;
       // Under a remount (React's strict mode), discovery and the loads already running are kept, not repeated.
-      if (state.fiDataId === '' && !discovering && state.discovery === 'running') void discover();
+      const { fiDataId, discovery } = store.getState();
+      if (fiDataId === '' && !discovering && discovery === 'running') void discover();
     },
     detach: () => {
       attached = false;
