@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GrowthChart, nearestIndex, pointYear } from './GrowthChart';
 
@@ -181,6 +181,20 @@ describe('the text alternative before the full table', () => {
         'Value: from ₹10,000 in Nov 2024 to ₹11,000 in Feb 2025; highest ₹12,500 in Dec 2024, lowest ₹9,000 in Jan 2025.',
       ),
     ).toBeInTheDocument();
+  });
+
+  it('builds a long table in steps after the first frame, up to every month', async () => {
+    const months = 60;
+    render(
+      <GrowthChart
+        dates={Array.from({ length: months }, () => 'Jan')}
+        dataValues={[Array.from({ length: months }, (_, index) => 10000 + index)]}
+        seriesNames={['Value']}
+      />,
+    );
+    const table = await screen.findByRole('table');
+    expect(within(table).getAllByRole('row').length).toBeLessThan(months + 1);
+    await waitFor(() => expect(within(table).getAllByRole('row')).toHaveLength(months + 1));
   });
 
   it('draws the full table at once when the chart is focused or touched', () => {

@@ -90,10 +90,9 @@ export function GrowthChart({
   const touchActive = useRef(false);
   const svgRef = useRef<SVGSVGElement | null>(null);
   const tooltipId = useId();
-  const table = useTableReveal();
-
   const labels = useMemo(() => (Array.isArray(dates) ? dates : []), [dates]);
   const count = labels.length;
+  const table = useTableReveal(count);
   const series: Series[] = useMemo(
     () =>
       (Array.isArray(seriesNames) ? seriesNames : []).map((name, index) => {
@@ -330,7 +329,7 @@ export function GrowthChart({
         summary={summary}
         columns={['Month', ...series.map((item) => item.name)]}
         rows={tableRows}
-        shown={table.shown}
+        drawn={table.drawn}
       />
     </figure>
   );

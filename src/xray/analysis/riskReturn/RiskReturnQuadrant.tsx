@@ -30,7 +30,7 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
   });
   const [frameRef, measured] = useMeasuredWidth<HTMLDivElement>('riskReturn', INITIAL_WIDTH);
   const svgRef = useRef<SVGSVGElement | null>(null);
-  const table = useTableReveal();
+  const table = useTableReveal(points.length);
   const revealTable = table.reveal;
   const summary = useMemo(
     () =>
@@ -176,7 +176,7 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
         summary={summary}
         columns={['Point', 'Return (mean)', 'Risk (standard deviation)']}
         rows={tableRows}
-        shown={table.shown}
+        drawn={table.drawn}
       />
       {layout.missingKeys.length > 0 ? <MissingNote keys={layout.missingKeys} /> : null}
     </div>
