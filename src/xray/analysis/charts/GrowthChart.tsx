@@ -77,6 +77,51 @@ interface Series {
   values: (number | null)[];
 }
 
+interface Geometry {
+  x: (index: number) => number;
+  y: (value: number) => number;
+  paths: string[];
+}
+
+function drawGeometry(
+  series: Series[],
+  count: number,
+  plotWidth: number,
+  plotHeight: number,
+): Geometry | null {
+  const all = series.flatMap((item) => item.values.filter(finite));
+  if (all.length === 0) return null;
+  let low = Math.min(...all);
+  let high = Math.max(...all);
+  const pad = high === low ? Math.max(Math.abs(high) * 0.05, 1) : (high - low) * 0.08;
+  low -= pad;
+  high += pad;
+  const x = (index: number) => MARGIN.left + (count > 1 ? (index / (count - 1)) * plotWidth : plotWidth / 2);
+  const y = (value: number) => MARGIN.top + plotHeight - ((value - low) / (high - low)) * plotHeight;
+  const path = line<number | null>()
+    .defined(finite)
+    .x((_, index) => x(index))
+    .y((value) => y(value ?? 0))
+    .curve(curveMonotoneX);
+  return { x, y, paths: series.map((item) => path(item.values) ?? '') };
+}
+
+/** Lines drawn for a chart's data at a size, kept so that the same chart made again draws at once. */
+const geometries = new WeakMap<object, Map<string, Geometry | null>>();
+
+function cachedGeometry(dataValues: unknown, key: string, draw: () => Geometry | null): Geometry | null {
+  if (typeof dataValues !== 'object' || dataValues === null) return draw();
+  let bySize = geometries.get(dataValues);
+  if (!bySize) {
+    bySize = new Map();
+    geometries.set(dataValues, bySize);
+  }
+  if (bySize.has(key)) return bySize.get(key) ?? null;
+  const drawn = draw();
+  bySize.set(key, drawn);
+  return drawn;
+}
+
 export function GrowthChart({
   dates,
   dataValues,
@@ -110,24 +155,13 @@ export function GrowthChart({
   const plotWidth = width - MARGIN.left - MARGIN.right;
   const plotHeight = HEIGHT - MARGIN.top - MARGIN.bottom;
 
-  const geometry = useMemo(() => {
-    const all = series.flatMap((item) => item.values.filter(finite));
-    if (all.length === 0) return null;
-    let low = Math.min(...all);
-    let high = Math.max(...all);
-    const pad = high === low ? Math.max(Math.abs(high) * 0.05, 1) : (high - low) * 0.08;
-    low -= pad;
-    high += pad;
-    const x = (index: number) =>
-      MARGIN.left + (count > 1 ? (index / (count - 1)) * plotWidth : plotWidth / 2);
-    const y = (value: number) => MARGIN.top + plotHeight - ((value - low) / (high - low)) * plotHeight;
-    const path = line<number | null>()
-      .defined(finite)
-      .x((_, index) => x(index))
-      .y((value) => y(value ?? 0))
-      .curve(curveMonotoneX);
-    return { x, y, paths: series.map((item) => path(item.values) ?? '') };
-  }, [series, count, plotWidth, plotHeight]);
+  const geometry = useMemo(
+    () =>
+      cachedGeometry(dataValues, `${series.length}|${count}|${plotWidth}|${plotHeight}`, () =>
+        drawGeometry(series, count, plotWidth, plotHeight),
+      ),
+    [dataValues, series, count, plotWidth, plotHeight],
+  );
 
   // A touch leaves its tooltip up until the next touch elsewhere; a pointer's tooltip follows the pointer.
   useEffect(() => {
