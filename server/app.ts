@@ -6,14 +6,20 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { makeAuthenticate } from './auth/authenticate';
 import { registerChatRoutes } from './chat/chatRoutes';
-import type { ServerConfig } from './config';
+import type { ServerConfig, Timeouts } from './config';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { contentSecurityPolicy } from './http/contentSecurityPolicy';
 import { HttpError, failure, serverFailure } from './http/envelope';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors';
 import { registerHealth } from './http/health';
-import { loggerOptions, registerRequestLog, rememberFailure, requestId } from './http/requestLog';
+import {
+  loggerOptions,
+  markDraining,
+  registerRequestLog,
+  rememberFailure,
+  requestId,
+} from './http/requestLog';
 import { applySecurityHeaders } from './http/securityHeaders';
 import { validationMessage } from './http/validationMessage';
 import { registerMfCentralRoutes } from './mfcentral/mfcentralRoutes';
@@ -63,6 +69,24 @@ function trustProxyOption(
   return setting === 0 ? false : (_address, hop) => hop < setting;
 }
 
+/**
+ * Node checks the header and request deadlines on an interval (30 s by default), far coarser than the
+ * deadlines themselves; a request's headers must arrive before its body can.
+ */
+function connectionTimeouts(timeouts: Timeouts) {
+  const { headersMs, bodyMs, idleMs } = timeouts;
+  const headersTimeout = bodyMs > 0 ? Math.min(headersMs, bodyMs) : headersMs;
+  const shortest = Math.min(...[headersTimeout, bodyMs].filter((ms) => ms > 0));
+  return {
+    http: {
+      headersTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(shortest / 4) || 1_000)),
+    },
+    requestTimeout: bodyMs,
+    keepAliveTimeout: idleMs,
+  };
+}
+
 export async function buildServer(options: BuildOptions): Promise<TavrinServer> {
   const { config } = options;
   const db = options.db ?? openDatabase(config.dbFile);
@@ -80,6 +104,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     // Requests that arrive while closing get the envelope from the hook below.
     return503OnClosing: false,
     bodyLimit: config.bodyLimitBytes,
+    ...connectionTimeouts(config.timeouts),
     trustProxy: trustProxyOption(config.trustProxy),
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   });
@@ -106,8 +131,9 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     if (closing) reply.header('Connection', 'close');
     done(null, payload);
   });
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (!closing) return done();
+    markDraining(request);
     void reply
       .status(503)
       .header('Connection', 'close')

@@ -28,6 +28,7 @@ export interface ServerConfig {
   /** Proxies in front of the server whose X-Forwarded-For is believed: 0 (none), a hop count or addresses. */
   trustProxy: number | string;
   limits: Limits;
+  timeouts: Timeouts;
   /** The advisory firm the chat assistant points to for advice. */
   firmName: string;
   /** A chat-completions model behind the assistant; null: the built-in assistant answers alone. */
@@ -50,6 +51,25 @@ export interface Limits {
   /** Questions a user may ask in one chat session. */
   chatQuestionsPerSession: number;
 }
+
+/** How long a connection may take over each part of a request, and the shutdown over all of them. */
+export interface Timeouts {
+  /** From the connection's first byte to the end of the request's headers. */
+  headersMs: number;
+  /** From the first byte to the end of the body: a stalled upload is answered 408 and closed. */
+  bodyMs: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  idleMs: number;
+  /** From the signal to the exit: requests in flight finish, then every connection left is closed. */
+  shutdownGraceMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 10_000,
+  bodyMs: 30_000,
+  idleMs: 5_000,
+  shutdownGraceMs: 10_000,
+};
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -128,6 +148,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         DEFAULT_LIMITS.chatQuestionsPerSession,
       ),
     },
+    timeouts: {
+      headersMs: intSetting(env.TAVRIN_HEADERS_TIMEOUT_MS, DEFAULT_TIMEOUTS.headersMs),
+      bodyMs: intSetting(env.TAVRIN_BODY_TIMEOUT_MS, DEFAULT_TIMEOUTS.bodyMs),
+      idleMs: intSetting(env.TAVRIN_IDLE_TIMEOUT_MS, DEFAULT_TIMEOUTS.idleMs),
+      shutdownGraceMs: intSetting(env.TAVRIN_SHUTDOWN_GRACE_MS, DEFAULT_TIMEOUTS.shutdownGraceMs),
+    },
     firmName: env.TAVRIN_FIRM_NAME?.trim() || DEFAULT_FIRM_NAME,
     chatModel: readChatModelSettings(env),
   };
@@ -150,6 +176,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     trustProxy: 0,
     // Tests of the verify throttle set their own cap; the rest check codes freely from one address.
     limits: { ...DEFAULT_LIMITS, otpVerifiesPerAddress: 10_000 },
+    timeouts: DEFAULT_TIMEOUTS,
     firmName: DEFAULT_FIRM_NAME,
     chatModel: null,
     ...overrides,

@@ -63,6 +63,13 @@ export function rememberFailure(request: FastifyRequest, error: unknown): void {
   failures.set(request, error);
 }
 
+const draining = new WeakSet<FastifyRequest>();
+
+/** A request turned away while the server closes: expected, so its 503 is logged at info. */
+export function markDraining(request: FastifyRequest): void {
+  draining.add(request);
+}
+
 /** One line per answered request: what was asked, the status, the time taken, and the error behind a 5xx. */
 export function registerRequestLog(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
@@ -77,7 +84,7 @@ export function registerRequestLog(app: FastifyInstance): void {
       remoteAddress: request.ip,
       responseTime: Math.round(reply.elapsedTime * 10) / 10,
     };
-    if (reply.statusCode >= 500) {
+    if (reply.statusCode >= 500 && !draining.has(request)) {
       request.log.error({ ...line, err: failures.get(request) }, 'request failed');
     } else if (request.url === '/healthz') {
       // A load balancer asks every few seconds; its checks would drown the rest.
