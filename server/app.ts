@@ -23,6 +23,7 @@ import {
 import { applySecurityHeaders } from './http/securityHeaders';
 import { validationMessage } from './http/validationMessage';
 import { registerMfCentralRoutes } from './mfcentral/mfcentralRoutes';
+import { loadCodeKey } from './otp/codeSecret';
 import { registerOtpRoutes } from './otp/otpRoutes';
 import { registerProfileRoutes } from './profile/profileRoutes';
 import { registerXrayRoutes } from './xray/xrayRoutes';
@@ -108,7 +109,13 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     trustProxy: trustProxyOption(config.trustProxy),
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   });
-  const context: ServerContext = { db, config, now, authenticate: makeAuthenticate(db, now) };
+  const context: ServerContext = {
+    db,
+    config,
+    now,
+    codeKey: loadCodeKey(config),
+    authenticate: makeAuthenticate(db, now),
+  };
 
   app.decorateRequest('userId', 0);
 

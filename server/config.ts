@@ -13,6 +13,10 @@ export interface ServerConfig {
   /** Where one-time passwords go: printed on the console, or appended to a file. */
   otpDelivery: 'console' | 'outbox';
   otpOutboxFile: string;
+  /** The key of the sign-in and consent code hashes; null: the one in `codeSecretFile`. */
+  codeSecret: string | null;
+  /** Where the generated key is kept; null: a fresh key per process (tests on an in-memory database). */
+  codeSecretFile: string | null;
   /** How long a session token is accepted. */
   tokenTtlMs: number;
   /** How long the simulated MF Central fetch stays in AA_DATA_FETCH. */
@@ -122,6 +126,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     staticDir: env.TAVRIN_STATIC_DIR === '' ? null : path.resolve(env.TAVRIN_STATIC_DIR ?? 'dist'),
     otpDelivery: env.TAVRIN_OTP_OUTBOX ? 'outbox' : 'console',
     otpOutboxFile: path.resolve(env.TAVRIN_OTP_OUTBOX ?? path.join(dataDir, 'otp-outbox.jsonl')),
+    codeSecret: env.TAVRIN_CODE_SECRET || null,
+    codeSecretFile: path.resolve(env.TAVRIN_CODE_SECRET_FILE ?? path.join(dataDir, 'code-secret')),
     tokenTtlMs: intSetting(env.TAVRIN_TOKEN_TTL_HOURS, 24 * 30) * 3600_000,
     fetchDelayMs: intSetting(env.TAVRIN_FETCH_DELAY_MS, 20_000),
     riskFreeRatePct: intSetting(env.TAVRIN_RISK_FREE_RATE_PCT, 6.5),
@@ -167,6 +173,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     staticDir: null,
     otpDelivery: 'outbox',
     otpOutboxFile: '/dev/null',
+    codeSecret: null,
+    codeSecretFile: null,
     tokenTtlMs: 3600_000,
     fetchDelayMs: 0,
     riskFreeRatePct: 6.5,

@@ -104,6 +104,7 @@ export function registerMfCentralRoutes(
       })();
       try {
         await issueOtp(db, {
+          key: context.codeKey,
           kind: 'mfcentral',
           subject: clientRefNo,
           mobile,
@@ -125,7 +126,7 @@ export function registerMfCentralRoutes(
   app.post<{ Body: MfCentralConsentBody }>(
     MF_CENTRAL_PATHS.SUBMIT_CONSENT,
     { ...auth, schema: { body: consentSchema } },
-    async (request) => {
+    (request) => {
       const user = requireUser(context, request.userId);
       const consent = findOwnConsent(db, user.id, request.body.clientRefNo);
       if (!consent) throw notFound(CONSENT_NOT_FOUND);
@@ -138,9 +139,9 @@ export function registerMfCentralRoutes(
       }
 
       const now = context.now();
-      const check = await checkOtp(
+      const check = checkOtp(
         db,
-        { kind: 'mfcentral', subject: consent.client_ref_no, code, now },
+        { key: context.codeKey, kind: 'mfcentral', subject: consent.client_ref_no, code, now },
         () => {
           // The code may have been checked while a newer request replaced this one. A refusal recorded
           // meanwhile by a try that came after this one (and was never judged) does not undo this one.

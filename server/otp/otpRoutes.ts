@@ -40,6 +40,7 @@ export function registerOtpRoutes(
   const send = async (body: OtpSendBody, address: string, isResend: boolean) => {
     const mobile = requireMobile(body.mobile);
     await issueOtp(db, {
+      key: context.codeKey,
       kind: 'signin',
       subject: mobile,
       mobile,
@@ -61,12 +62,12 @@ export function registerOtpRoutes(
     send(request.body, request.ip, true),
   );
 
-  app.post<{ Body: OtpVerifyBody }>(OTP_PATHS.VERIFY, { schema: { body: verifySchema } }, async (request) => {
+  app.post<{ Body: OtpVerifyBody }>(OTP_PATHS.VERIFY, { schema: { body: verifySchema } }, (request) => {
     const now = context.now();
     throttleVerify(db, request.ip, now, context.config.limits);
     const mobile = requireMobile(request.body.mobile);
     const code = requireCode(request.body.otp);
-    const check = await checkOtp(db, { kind: 'signin', subject: mobile, code, now }, () => {
+    const check = checkOtp(db, { key: context.codeKey, kind: 'signin', subject: mobile, code, now }, () => {
       const user =
         findUserByMobile(db, mobile) ?? createUser(db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
       rememberOwnerDevice(db, mobile, request.ip, now);
