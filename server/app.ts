@@ -3,7 +3,13 @@ import path from 'node:path';
 import type { Writable } from 'node:stream';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { makeAuthenticate } from './auth/authenticate';
 import { registerChatRoutes } from './chat/chatRoutes';
 import type { ServerConfig, Timeouts } from './config';
@@ -21,6 +27,7 @@ import {
   requestId,
 } from './http/requestLog';
 import { applySecurityHeaders } from './http/securityHeaders';
+import { trackRouteMethods } from './http/methodNotAllowed';
 import { validationMessage } from './http/validationMessage';
 import { registerMfCentralRoutes } from './mfcentral/mfcentralRoutes';
 import { loadCodeKey } from './otp/codeSecret';
@@ -74,12 +81,14 @@ function trustProxyOption(
  * Node checks the header and request deadlines on an interval (30 s by default), far coarser than the
  * deadlines themselves; a request's headers must arrive before its body can.
  */
-function connectionTimeouts(timeouts: Timeouts) {
+function httpServerOptions(timeouts: Timeouts) {
   const { headersMs, bodyMs, idleMs } = timeouts;
   const headersTimeout = bodyMs > 0 ? Math.min(headersMs, bodyMs) : headersMs;
   const shortest = Math.min(...[headersTimeout, bodyMs].filter((ms) => ms > 0));
   return {
     http: {
+      // A request without Host is answered by the error hook below, in the envelope, not by Node's bare 400.
+      requireHostHeader: false,
       headersTimeout,
       connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(shortest / 4) || 1_000)),
     },
@@ -105,7 +114,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     // Requests that arrive while closing get the envelope from the hook below.
     return503OnClosing: false,
     bodyLimit: config.bodyLimitBytes,
-    ...connectionTimeouts(config.timeouts),
+    ...httpServerOptions(config.timeouts),
     trustProxy: trustProxyOption(config.trustProxy),
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   });
@@ -118,6 +127,15 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
   };
 
   app.decorateRequest('userId', 0);
+  const allowedMethods = trackRouteMethods(app);
+  const wrongMethod = (request: FastifyRequest, reply: FastifyReply) => {
+    const allowed = allowedMethods(request.url.split('?')[0] ?? '');
+    if (allowed.length === 0) return reply.status(404).send(failure('This address does not exist.'));
+    return reply
+      .status(405)
+      .header('Allow', allowed.join(', '))
+      .send(failure(`This address does not take ${request.method} requests.`));
+  };
 
   let closing = false;
   app.addHook('preClose', (done) => {
@@ -145,6 +163,20 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
       .status(503)
       .header('Connection', 'close')
       .send(failure('The service is restarting. Please try again in a moment.'));
+  });
+
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.raw.httpVersion === '1.1' && !request.headers.host) {
+      void reply.status(400).send(failure('That request could not be understood.'));
+      return;
+    }
+    // Only a browser's preflight is answered by the CORS grant; any other OPTIONS asks for a method we lack.
+    const preflight = request.headers.origin && request.headers['access-control-request-method'];
+    if (request.method === 'OPTIONS' && !preflight) {
+      void wrongMethod(request, reply);
+      return;
+    }
+    done();
   });
 
   await app.register(fastifyCors, {
@@ -206,7 +238,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     if (request.method === 'GET' && isRoute && indexFile && fs.existsSync(indexFile)) {
       return reply.type('text/html').sendFile('index.html');
     }
-    return reply.status(404).send(failure('This address does not exist.'));
+    return wrongMethod(request, reply);
   });
 
   app.addHook('onClose', () => {

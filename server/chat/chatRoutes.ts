@@ -10,6 +10,7 @@ import {
 } from '../../contract/chat';
 import type { ServerContext } from '../context';
 import { badRequest, notFound, success, tooManyRequests } from '../http/envelope';
+import { hasUnsafeCharacters, visibleText } from '../http/textHygiene';
 import { answerQuestion, suggestQuestions } from './assistant';
 import {
   createChatSession,
@@ -85,8 +86,12 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
     CHAT_PATHS.QUERY,
     { onRequest: context.authenticate, schema: querySchema },
     async (request) => {
-      const { chat_id: id, query } = request.body;
-      if (query.trim() === '') throw badRequest('Please type a question.');
+      const { chat_id: id } = request.body;
+      if (hasUnsafeCharacters(request.body.query, 'message')) {
+        throw badRequest('Your question has characters that cannot be shown. Please type it again.');
+      }
+      const query = request.body.query.normalize('NFC');
+      if (visibleText(query) === '') throw badRequest('Please type a question.');
       // The schema counts characters; the app's input and this limit count UTF-16 units, as JavaScript does.
       if (query.length > QUERY_MAX_LENGTH) {
         throw badRequest(

@@ -34,8 +34,16 @@ export function requestId(req: IncomingMessage): string {
 
 const SECRET_QUERY = /token|^(otp|pan|mobile|name|code|key|secret|password)$/i;
 
-/** The URL with the value of every query parameter that may hold a secret replaced. */
+/** Longer URLs are cut in the log: a line stays readable, and a client cannot fill the log with one. */
+export const LOGGED_URL_MAX = 1_000;
+
+/** The URL as logged: the value of every query parameter that may hold a secret replaced, cut at 1,000 characters. */
 export function redactUrl(url: string): string {
+  const redacted = redactQuery(url);
+  return redacted.length > LOGGED_URL_MAX ? `${redacted.slice(0, LOGGED_URL_MAX)}…` : redacted;
+}
+
+function redactQuery(url: string): string {
   const mark = url.indexOf('?');
   if (mark < 0) return url;
   const query = url
