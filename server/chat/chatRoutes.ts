@@ -21,6 +21,7 @@ import {
   sessionHistory,
   sessionsStartedToday,
 } from './chatStore';
+import { findUserById } from '../users/users';
 import { askModelOrNull } from './modelAnswer';
 import { makeFiguresSource } from './reportSource';
 
@@ -116,6 +117,7 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
             firmName,
             sessionHistory(context.db, session.id),
             query,
+            { name: findUserById(context.db, request.userId)?.name ?? null },
           )
         : null;
       const answer = external ?? answerQuestion(query, figures, { firmName });
