@@ -8,6 +8,8 @@ export interface FairnessFigures {
   requests: number;
   p50Ms: number;
   p99Ms: number;
+  /** Questions of the flooding user that were answered meanwhile. */
+  floodAnswered: number;
 }
 
 interface BenchUser {
@@ -106,12 +108,12 @@ export async function measureChatFairness(): Promise<FairnessFigures[]> {
       requests: values.length,
       p50Ms: percentile(values, 50),
       p99Ms: percentile(values, 99),
+      floodAnswered: floodAnswers,
     });
     return [
-      row("a second user's GET /healthz while one user floods the chat", timings.health),
-      row("a second user's POST /x-ray/overview while one user floods the chat", timings.overview),
       row("a second user's latency while one user floods the chat", timings.chat),
-      { measure: "the flooding user's answers", requests: floodAnswers, p50Ms: NaN, p99Ms: NaN },
+      row('the same, GET /healthz', timings.health),
+      row('the same, POST /x-ray/overview', timings.overview),
     ];
   } finally {
     child.kill('SIGTERM');

@@ -54,6 +54,8 @@ export interface Limits {
   chatSessionsPerDay: number;
   /** Questions a user may ask in one chat session. */
   chatQuestionsPerSession: number;
+  /** Questions a user may ask in any sixty seconds, over all their sessions. */
+  chatQuestionsPerMinute: number;
 }
 
 /** How long a connection may take over each part of a request, and the shutdown over all of them. */
@@ -86,6 +88,7 @@ export const DEFAULT_LIMITS: Limits = {
   otpVerifyWindowMs: 15 * 60_000,
   chatSessionsPerDay: 100,
   chatQuestionsPerSession: 100,
+  chatQuestionsPerMinute: 10,
 };
 
 export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost:5173'];
@@ -153,6 +156,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         env.TAVRIN_CHAT_QUESTIONS_PER_SESSION,
         DEFAULT_LIMITS.chatQuestionsPerSession,
       ),
+      chatQuestionsPerMinute: intSetting(
+        env.TAVRIN_CHAT_QUESTIONS_PER_MINUTE,
+        DEFAULT_LIMITS.chatQuestionsPerMinute,
+      ),
     },
     timeouts: {
       headersMs: intSetting(env.TAVRIN_HEADERS_TIMEOUT_MS, DEFAULT_TIMEOUTS.headersMs),
@@ -182,8 +189,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     corsOrigins: DEFAULT_CORS_ORIGINS,
     logLevel: 'silent',
     trustProxy: 0,
-    // Tests of the verify throttle set their own cap; the rest check codes freely from one address.
-    limits: { ...DEFAULT_LIMITS, otpVerifiesPerAddress: 10_000 },
+    // Tests of the verify throttle and the chat rate set their own caps; the rest check and ask freely.
+    limits: { ...DEFAULT_LIMITS, otpVerifiesPerAddress: 10_000, chatQuestionsPerMinute: 10_000 },
     timeouts: DEFAULT_TIMEOUTS,
     firmName: DEFAULT_FIRM_NAME,
     chatModel: null,

@@ -22,6 +22,7 @@ import {
   sessionsStartedToday,
 } from './chatStore';
 import { findUserById } from '../users/users';
+import { makeChatFairShare } from './chatFairShare';
 import { askModelOrNull } from './modelAnswer';
 import { makeFiguresSource } from './reportSource';
 
@@ -54,6 +55,7 @@ const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a n
 
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
   const { limits } = context.config;
+  const fairShare = makeChatFairShare(limits.chatQuestionsPerMinute, context.now);
   const figuresOf = makeFiguresSource(context, (error) =>
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
@@ -106,21 +108,27 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
           `This chat has reached its limit of ${limits.chatQuestionsPerSession} questions. Please start a new chat.`,
         );
       }
+      const release = fairShare.admit(request.userId);
+      let answer: string;
       const askedAt = context.now();
-      const figures = figuresOf(request.userId);
-      const { firmName, chatModel } = context.config;
-      const external = chatModel
-        ? await askModelOrNull(
-            chatModel,
-            app.log,
-            figures,
-            firmName,
-            sessionHistory(context.db, session.id),
-            query,
-            { name: findUserById(context.db, request.userId)?.name ?? null },
-          )
-        : null;
-      const answer = external ?? answerQuestion(query, figures, { firmName });
+      try {
+        const figures = figuresOf(request.userId);
+        const { firmName, chatModel } = context.config;
+        const external = chatModel
+          ? await askModelOrNull(
+              chatModel,
+              app.log,
+              figures,
+              firmName,
+              sessionHistory(context.db, session.id),
+              query,
+              { name: findUserById(context.db, request.userId)?.name ?? null },
+            )
+          : null;
+        answer = external ?? answerQuestion(query, figures, { firmName });
+      } finally {
+        release();
+      }
       recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
       const payload: ChatQueryPayload = { query_response: answer };
       return success(payload);
