@@ -2,6 +2,8 @@
 export interface OtpSendBody {
   /** The 10 digits typed, no country code. */
   mobile: string;
+  /** On a resend: the reference of the code it replaces. */
+  reference?: string;
 }
 
 /** Body of POST /otp/verify. */
@@ -9,10 +11,18 @@ export interface OtpVerifyBody {
   mobile: string;
   /** The six digits as one text. */
   otp: string;
+  /** The reference the send answered: a code is checked only with the reference of its own request. */
+  reference: string;
 }
 
-/** Payload of POST /otp/send and POST /otp/resend: nothing is read from it. */
-export type OtpSendPayload = Record<string, never>;
+/** Payload of POST /otp/send and POST /otp/resend. */
+export interface OtpSendPayload {
+  /** Names the code this request asked for; the verify carries it back. */
+  reference: string;
+}
+
+/** The longest reference the server hands out or accepts. */
+export const OTP_REFERENCE_MAX_LENGTH = 64;
 
 /** Payload of POST /otp/verify. */
 export interface OtpVerifyPayload {

@@ -49,6 +49,8 @@ export interface Limits {
   otpSendsPerAddress: number;
   /** Sign-in code checks from one address within `otpVerifyWindowMs`. */
   otpVerifiesPerAddress: number;
+  /** Code checks from all addresses together within `otpVerifyWindowMs`. */
+  otpVerifiesTotal: number;
   otpVerifyWindowMs: number;
   /** Chat sessions a user may start per day (India time). */
   chatSessionsPerDay: number;
@@ -85,6 +87,7 @@ export const DEFAULT_LIMITS: Limits = {
   otpSendsPerNumber: 15,
   otpSendsPerAddress: 20,
   otpVerifiesPerAddress: 30,
+  otpVerifiesTotal: 20_000,
   otpVerifyWindowMs: 15 * 60_000,
   chatSessionsPerDay: 100,
   chatQuestionsPerSession: 100,
@@ -149,6 +152,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         env.TAVRIN_OTP_VERIFIES_PER_ADDRESS,
         DEFAULT_LIMITS.otpVerifiesPerAddress,
       ),
+      otpVerifiesTotal: intSetting(env.TAVRIN_OTP_VERIFIES_TOTAL, DEFAULT_LIMITS.otpVerifiesTotal),
       otpVerifyWindowMs:
         intSetting(env.TAVRIN_OTP_VERIFY_WINDOW_MINUTES, DEFAULT_LIMITS.otpVerifyWindowMs / 60_000) * 60_000,
       chatSessionsPerDay: intSetting(env.TAVRIN_CHAT_SESSIONS_PER_DAY, DEFAULT_LIMITS.chatSessionsPerDay),
@@ -190,7 +194,12 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     logLevel: 'silent',
     trustProxy: 0,
     // Tests of the verify throttle and the chat rate set their own caps; the rest check and ask freely.
-    limits: { ...DEFAULT_LIMITS, otpVerifiesPerAddress: 10_000, chatQuestionsPerMinute: 10_000 },
+    limits: {
+      ...DEFAULT_LIMITS,
+      otpVerifiesPerAddress: 10_000,
+      otpVerifiesTotal: 100_000,
+      chatQuestionsPerMinute: 10_000,
+    },
     timeouts: DEFAULT_TIMEOUTS,
     firmName: DEFAULT_FIRM_NAME,
     chatModel: null,

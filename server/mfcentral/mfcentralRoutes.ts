@@ -15,6 +15,7 @@ import { badRequest, notFound, success } from '../http/envelope';
 import { checkOtp, issueOtp, assertMayIssue, otpRefusalMessage } from '../otp/otpCodes';
 import { otpDeliveryFor, type OtpDelivery } from '../otp/otpDelivery';
 import { requireCode, requireMobile } from '../otp/otpInput';
+import { throttleVerify } from '../otp/verifyThrottle';
 import { requirePan } from '../profile/profileSave';
 import { findUserById, setUserStage, type UserRow } from '../users/users';
 import {
@@ -127,6 +128,7 @@ export function registerMfCentralRoutes(
     MF_CENTRAL_PATHS.SUBMIT_CONSENT,
     { ...auth, schema: { body: consentSchema } },
     (request) => {
+      throttleVerify(db, request.ip, context.now(), context.config.limits);
       const user = requireUser(context, request.userId);
       const consent = findOwnConsent(db, user.id, request.body.clientRefNo);
       if (!consent) throw notFound(CONSENT_NOT_FOUND);

@@ -11,12 +11,19 @@ export const OTP_LIMITS = {
   validityMs: 10 * 60_000,
   /** Wrong tries after which a code is void. */
   maxWrongAttempts: 5,
-  /** Shortest gap between a code and a resend for the same number. */
+  /** Shortest gap between a code and a resend for the same number from the same address. */
   resendGapMs: OTP_RESEND_SECONDS * 1000,
   /** The window of the send caps (their counts are settings). */
   windowMs: 30 * 60_000,
   /** An address that signed a number in is that number's owner's device for this long. */
   knownDeviceMs: 30 * 24 * 3600_000,
+  /** Sign-in codes of one number that can be live at once; a newer one retires the oldest. */
+  liveCodesPerNumber: 3,
+  /**
+   * Sign-in references handed out for one number in any OTP window, to addresses other than its owner's
+   * devices: with five tries each, this bounds the guesses at a number from any number of addresses.
+   */
+  referencesPerNumber: 30,
 } as const;
 
 export type SendLimits = Pick<
@@ -25,13 +32,13 @@ export type SendLimits = Pick<
 >;
 
 /** Send records are only needed for the rate-limit window; older rows are dropped as new ones arrive. */
-const RETENTION_MS = 24 * 3600_000;
+export const RETENTION_MS = 24 * 3600_000;
 
-function newCode(): string {
+export function newCode(): string {
   return String(randomInt(0, 10 ** OTP_LENGTH)).padStart(OTP_LENGTH, '0');
 }
 
-function minutesText(ms: number): string {
+export function minutesText(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / 60_000));
   return minutes === 1 ? '1 minute' : `${minutes} minutes`;
 }
@@ -52,9 +59,13 @@ export interface IssueRequest {
   now: number;
 }
 
-function tooManyForNumber(first: number, now: number): HttpError {
+export function tooManyForNumber(first: number, now: number): HttpError {
+  return tooManyForNumberUntil(first + OTP_LIMITS.windowMs, now);
+}
+
+export function tooManyForNumberUntil(until: number, now: number): HttpError {
   return tooManyRequests(
-    `Too many codes were requested for this number. Please try again in ${minutesText(first + OTP_LIMITS.windowMs - now)}.`,
+    `Too many codes were requested for this number. Please try again in ${minutesText(until - now)}.`,
   );
 }
 
@@ -66,24 +77,26 @@ export function rememberOwnerDevice(db: Db, mobile: string, address: string, now
   ).run(mobile, address, now);
 }
 
-function isOwnerDevice(db: Db, mobile: string, address: string, now: number): boolean {
+export function isOwnerDevice(db: Db, mobile: string, address: string, now: number): boolean {
   const row = db
     .prepare('SELECT at FROM otp_owner_devices WHERE mobile = ? AND address = ?')
     .get(mobile, address) as { at: number } | undefined;
   return row !== undefined && now - row.at < OTP_LIMITS.knownDeviceMs;
 }
 
+type AskRequest = Omit<IssueRequest, 'subject' | 'delivery' | 'key'>;
+
 /**
- * Refuses, with words for the user, a code that the limits do not allow yet. Codes for a number are
- * counted per asking address, so one address cannot use up the number's codes; the cap across all
- * addresses does not apply to a device the number signed in from.
+ * Refuses, with words for the user, a code that this address may not ask for yet: a resend sooner than
+ * the gap after its own last code for the number, more codes for the number from here than the cap, or
+ * more codes from here than the cap for an address. None of these holds back another address.
  */
-export function assertMayIssue(db: Db, request: Omit<IssueRequest, 'subject' | 'delivery' | 'key'>): void {
+export function assertAddressMayAsk(db: Db, request: AskRequest): void {
   const { kind, mobile, address, now, limits } = request;
   if (request.isResend) {
     const last = db
-      .prepare('SELECT MAX(at) AS at FROM otp_sends WHERE kind = ? AND mobile = ?')
-      .get(kind, mobile) as { at: number | null };
+      .prepare('SELECT MAX(at) AS at FROM otp_sends WHERE kind = ? AND mobile = ? AND address = ?')
+      .get(kind, mobile, address) as { at: number | null };
     if (last.at !== null && now - last.at < OTP_LIMITS.resendGapMs) {
       const seconds = Math.ceil((OTP_LIMITS.resendGapMs - (now - last.at)) / 1000);
       throw tooManyRequests(
@@ -98,21 +111,35 @@ export function assertMayIssue(db: Db, request: Omit<IssueRequest, 'subject' | '
     )
     .get(kind, mobile, address, since) as { n: number; first: number | null };
   if (fromHere.n >= limits.otpSendsPerNumberAndAddress) throw tooManyForNumber(fromHere.first ?? now, now);
-  if (!isOwnerDevice(db, mobile, address, now)) {
-    // The oldest send that must leave the window before the count is under the cap again.
-    const blocking = db
-      .prepare(
-        `SELECT at FROM otp_sends WHERE kind = ? AND mobile = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?`,
-      )
-      .get(kind, mobile, since, Math.max(0, limits.otpSendsPerNumber - 1)) as { at: number } | undefined;
-    if (blocking) throw tooManyForNumber(blocking.at, now);
-  }
   const byAddress = db
     .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE kind = ? AND address = ? AND at > ?')
     .get(kind, address, since) as { n: number };
   if (byAddress.n >= limits.otpSendsPerAddress) {
     throw tooManyRequests('Too many codes were requested from this device. Please try again later.');
   }
+}
+
+/**
+ * When the number's codes from all addresses but its owner's devices have reached their cap: the time of
+ * the oldest send that must leave the window before there is room again. Null while there is room.
+ */
+export function numberCapBlockedSince(db: Db, request: AskRequest): number | null {
+  const { kind, mobile, address, now, limits } = request;
+  if (isOwnerDevice(db, mobile, address, now)) return null;
+  const blocking = db
+    .prepare(
+      `SELECT at FROM otp_sends WHERE kind = ? AND mobile = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?`,
+    )
+    .get(kind, mobile, now - OTP_LIMITS.windowMs, Math.max(0, limits.otpSendsPerNumber - 1)) as
+    { at: number } | undefined;
+  return blocking?.at ?? null;
+}
+
+/** Refuses a code that the limits do not allow yet, for this address or for the number. */
+export function assertMayIssue(db: Db, request: AskRequest): void {
+  assertAddressMayAsk(db, request);
+  const blockedSince = numberCapBlockedSince(db, request);
+  if (blockedSince !== null) throw tooManyForNumber(blockedSince, request.now);
 }
 
 /**

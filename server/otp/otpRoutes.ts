@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import {
   OTP_PATHS,
+  OTP_REFERENCE_MAX_LENGTH,
   type OtpSendBody,
   type OtpSendPayload,
   type OtpVerifyBody,
@@ -11,23 +12,30 @@ import { issueToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { badRequest, success } from '../http/envelope';
 import { createUser, findUserByMobile } from '../users/users';
-import { checkOtp, issueOtp, rememberOwnerDevice, signInRefusalMessage } from './otpCodes';
+import { rememberOwnerDevice, signInRefusalMessage } from './otpCodes';
+import { checkSignInCode, sendSignInCode } from './signInCodes';
 import { otpDeliveryFor, type OtpDelivery } from './otpDelivery';
 import { requireCode, requireMobile } from './otpInput';
 import { throttleVerify } from './verifyThrottle';
+
+const reference = { type: 'string', maxLength: OTP_REFERENCE_MAX_LENGTH } as const;
 
 const sendSchema = {
   type: 'object',
   required: ['mobile'],
   additionalProperties: false,
-  properties: { mobile: { type: 'string', maxLength: 20 } },
+  properties: { mobile: { type: 'string', maxLength: 20 }, reference },
 } as const;
 
 const verifySchema = {
   type: 'object',
-  required: ['mobile', 'otp'],
+  required: ['mobile', 'otp', 'reference'],
   additionalProperties: false,
-  properties: { mobile: { type: 'string', maxLength: 20 }, otp: { type: 'string', maxLength: 20 } },
+  properties: {
+    mobile: { type: 'string', maxLength: 20 },
+    otp: { type: 'string', maxLength: 20 },
+    reference,
+  },
 } as const;
 
 export function registerOtpRoutes(
@@ -39,18 +47,17 @@ export function registerOtpRoutes(
 
   const send = async (body: OtpSendBody, address: string, isResend: boolean) => {
     const mobile = requireMobile(body.mobile);
-    await issueOtp(db, {
+    const reference = await sendSignInCode(db, {
       key: context.codeKey,
-      kind: 'signin',
-      subject: mobile,
       mobile,
       address,
       isResend,
+      previousReference: body.reference,
       limits: context.config.limits,
       delivery,
       now: context.now(),
     });
-    const payload: OtpSendPayload = {};
+    const payload: OtpSendPayload = { reference };
     return success(payload);
   };
 
@@ -67,7 +74,8 @@ export function registerOtpRoutes(
     throttleVerify(db, request.ip, now, context.config.limits);
     const mobile = requireMobile(request.body.mobile);
     const code = requireCode(request.body.otp);
-    const check = checkOtp(db, { key: context.codeKey, kind: 'signin', subject: mobile, code, now }, () => {
+    const { reference } = request.body;
+    const check = checkSignInCode(db, { key: context.codeKey, mobile, reference, code, now }, () => {
       const user =
         findUserByMobile(db, mobile) ?? createUser(db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
       rememberOwnerDevice(db, mobile, request.ip, now);

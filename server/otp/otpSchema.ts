@@ -52,4 +52,26 @@ export const OTP_MIGRATIONS: readonly Migration[] = [
       CREATE INDEX otp_verifies_address ON otp_verifies(address, at);
     `,
   },
+  {
+    id: 'otp-003-references',
+    sql: `
+      -- What a request for a sign-in code answers, and the check must carry back: it holds the count of
+      -- wrong tries, so guesses made with one reference never use up another's. A check with it may give
+      -- any live code of its number, as the owner types the newest message the phone received.
+      CREATE TABLE otp_references (
+        id INTEGER PRIMARY KEY,
+        reference_hash TEXT NOT NULL UNIQUE,
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        -- The code sent on this request, if one was: a resend may retire it to make room.
+        code_id INTEGER REFERENCES otp_codes(id) ON DELETE SET NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        voided_at INTEGER
+      );
+      CREATE INDEX otp_references_mobile ON otp_references(mobile, created_at);
+      CREATE INDEX otp_verifies_at ON otp_verifies(at);
+    `,
+  },
 ];
