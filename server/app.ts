@@ -10,6 +10,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { registerAccountRoutes } from './account/accountRoutes';
 import { makeAuthenticate } from './auth/authenticate';
 import { registerChatRoutes } from './chat/chatRoutes';
 import type { ServerConfig, Timeouts } from './config';
@@ -50,7 +51,16 @@ export interface TavrinServer {
 }
 
 /** API paths: everything else under GET is the app, served with its history fallback. */
-const API_PREFIXES = ['/otp/', '/profile', '/mfcentral/', '/x-ray/', '/chat/', '/healthz'];
+const API_PREFIXES = [
+  '/otp/',
+  '/profile',
+  '/mfcentral/',
+  '/x-ray/',
+  '/chat/',
+  '/auth/',
+  '/account/',
+  '/healthz',
+];
 
 /** A path whose last segment has an extension names a file; only the others are the app's routes. */
 const FILE_PATH = /\.[^/]*$/;
@@ -211,6 +221,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
   registerMfCentralRoutes(app, context);
   registerXrayRoutes(app, context);
   registerChatRoutes(app, context);
+  registerAccountRoutes(app, context);
 
   if (staticDir && indexFile && fs.existsSync(indexFile)) {
     await app.register(fastifyStatic, {

@@ -1,3 +1,4 @@
+import { ACCOUNT_MIGRATIONS } from '../account/accountSchema';
 import { CHAT_MIGRATIONS } from '../chat/chatSchema';
 import { MFCENTRAL_MIGRATIONS } from '../mfcentral/mfcentralSchema';
 import { OTP_MIGRATIONS } from '../otp/otpSchema';
@@ -14,4 +15,5 @@ export const MIGRATIONS: readonly Migration[] = [
   ...XRAY_MIGRATIONS,
   ...CHAT_MIGRATIONS,
   ...PROFILE_MIGRATIONS,
+  ...ACCOUNT_MIGRATIONS,
 ];

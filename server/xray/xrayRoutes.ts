@@ -49,6 +49,12 @@ export function makeReportSource(context: ServerContext): (fiDataId: string, use
   };
 }
 
+/** Drops the computed reports of deleted snapshots, so nothing of them stays in memory. */
+export function forgetReports(context: ServerContext, fiDataIds: readonly string[]): void {
+  const cache = caches.get(context);
+  for (const id of fiDataIds) cache?.delete(id);
+}
+
 export function registerXrayRoutes(app: FastifyInstance, context: ServerContext): void {
   ensureDemoUniverse(context.db, lastMonthEndBefore(context.now()));
   const reportOf = makeReportSource(context);
