@@ -89,7 +89,7 @@ export function withdrawConsent(db: Db, userId: number, address: string, now: nu
           'SELECT COUNT(*) AS n FROM fi_data_transaction t JOIN fi_data f ON f.id = t.fi_data_id WHERE f.user_id = ?',
           userId,
         ),
-        chats: countOf(db, 'SELECT COUNT(*) AS n FROM chat_sessions WHERE user_id = ?', userId),
+        chats: chatCount(db, userId),
         fiDataIds,
       };
       for (const approval of liveApprovals(db, userId)) {
