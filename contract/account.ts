@@ -12,7 +12,10 @@ export const ACCOUNT_PATHS = {
   DELETE_ACCOUNT: '/account/delete',
 } as const;
 
-export const SignOutPayloadSchema = Type.Object({});
+/** The body of every POST here: nothing is sent but the token. */
+export const EmptyBodySchema = Type.Object({}, { additionalProperties: false });
+
+export const SignOutPayloadSchema = Type.Object({}, { additionalProperties: false });
 export type SignOutPayload = Static<typeof SignOutPayloadSchema>;
 
 export const HeldConsentSchema = Type.Object({

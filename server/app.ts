@@ -31,6 +31,7 @@ import { applySecurityHeaders } from './http/securityHeaders';
 import { trackRouteMethods } from './http/methodNotAllowed';
 import { validationMessage } from './http/validationMessage';
 import { registerMfCentralRoutes } from './mfcentral/mfcentralRoutes';
+import { registerOpenApi } from './openapi/openApiRoute';
 import { loadCodeKey } from './otp/codeSecret';
 import { registerOtpRoutes } from './otp/otpRoutes';
 import { registerProfileRoutes } from './profile/profileRoutes';
@@ -60,6 +61,7 @@ const API_PREFIXES = [
   '/auth/',
   '/account/',
   '/healthz',
+  '/openapi.json',
 ];
 
 /** A path whose last segment has an extension names a file; only the others are the app's routes. */
@@ -216,6 +218,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
   });
 
   registerHealth(app, db);
+  registerOpenApi(app);
   registerProfileRoutes(app, context);
   registerOtpRoutes(app, context);
   registerMfCentralRoutes(app, context);

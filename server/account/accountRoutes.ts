@@ -1,23 +1,24 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import {
-  ACCOUNT_PATHS,
   KEPT_RECORDS_YEARS,
   type DeleteAccountPayload,
   type HeldDataPayload,
   type SignOutPayload,
   type WithdrawConsentPayload,
 } from '../../contract/account';
+import { ROUTES } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
 import { revokeToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { conflict, notFound, success } from '../http/envelope';
+import { routeSchema } from '../http/routeSchema';
 import { hasConsentOnFile } from '../mfcentral/consents';
 import { findUserById, type UserRow } from '../users/users';
 import { forgetReports } from '../xray/xrayRoutes';
 import { chatCount, eraseAccount, heldConsents, reportDate, withdrawConsent } from './accountStore';
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
-const EMPTY_BODY = { type: 'object', additionalProperties: false, properties: {} } as const;
 const YEAR_MS = 365.25 * 24 * 3600_000;
 
 /** All but the last four characters hidden. */
@@ -33,10 +34,12 @@ function requireUser(context: ServerContext, userId: number): UserRow {
 
 export function registerAccountRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db } = context;
-  const auth = { onRequest: context.authenticate };
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const onRequest = context.authenticate;
+  const { signOut, getHeldData, withdrawConsent: withdraw, deleteAccount } = ROUTES;
 
   // No token check: ending a session that already ended, or never was, is a success too.
-  app.post(ACCOUNT_PATHS.SIGN_OUT, { schema: { body: EMPTY_BODY } }, (request) => {
+  routes.post(signOut.path, { schema: routeSchema(signOut) }, (request) => {
     const header = request.headers.authorization;
     const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
     if (token) revokeToken(db, token);
@@ -44,7 +47,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     return success(payload);
   });
 
-  app.get(ACCOUNT_PATHS.HELD_DATA, auth, (request) => {
+  routes.get(getHeldData.path, { onRequest, schema: routeSchema(getHeldData) }, (request) => {
     const user = requireUser(context, request.userId);
     const report = reportDate(db, user.id);
     const payload: HeldDataPayload = {
@@ -58,7 +61,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     return success(payload);
   });
 
-  app.post(ACCOUNT_PATHS.WITHDRAW_CONSENT, { ...auth, schema: { body: EMPTY_BODY } }, (request) => {
+  routes.post(withdraw.path, { onRequest, schema: routeSchema(withdraw) }, (request) => {
     const user = requireUser(context, request.userId);
     if (!hasConsentOnFile(db, user)) {
       throw conflict('You have not given consent to fetch your holdings, so there is nothing to withdraw.');
@@ -69,7 +72,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     return success(payload);
   });
 
-  app.post(ACCOUNT_PATHS.DELETE_ACCOUNT, { ...auth, schema: { body: EMPTY_BODY } }, (request) => {
+  routes.post(deleteAccount.path, { onRequest, schema: routeSchema(deleteAccount) }, (request) => {
     const now = context.now();
     const keepUntil = now + KEPT_RECORDS_YEARS * YEAR_MS;
     forgetReports(context, eraseAccount(db, request.userId, keepUntil, now));

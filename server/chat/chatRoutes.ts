@@ -1,15 +1,15 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import {
-  CHAT_PATHS,
   CHAT_QUERY_MAX_LENGTH,
-  type ChatQueryBody,
   type ChatQueryPayload,
-  type ChatSessionBody,
   type ChatSessionPayload,
   type ChatSessionsPayload,
 } from '../../contract/chat';
+import { ROUTES } from '../../contract/routes';
 import type { ServerContext } from '../context';
 import { badRequest, notFound, success, tooManyRequests } from '../http/envelope';
+import { routeSchema } from '../http/routeSchema';
 import { hasUnsafeCharacters, visibleText } from '../http/textHygiene';
 import { answerQuestion, suggestQuestions } from './assistant';
 import {
@@ -28,29 +28,6 @@ import { makeFiguresSource } from './reportSource';
 
 export const QUERY_MAX_LENGTH = CHAT_QUERY_MAX_LENGTH;
 
-const version = { type: 'string', maxLength: 20 } as const;
-const chatId = { type: 'string', maxLength: 64, pattern: '^[A-Za-z0-9-]*$' } as const;
-// The number is accepted for the app's sake but never identifies anyone: the token decides whose data it is.
-const mobile = { type: 'string', maxLength: 10, pattern: '^[0-9]*$' } as const;
-
-const sessionSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['version', 'mobile'],
-    properties: { version, chat_id: chatId, mobile },
-  },
-} as const;
-
-const querySchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['version', 'chat_id', 'query', 'mobile'],
-    properties: { version, chat_id: chatId, query: { type: 'string', maxLength: QUERY_MAX_LENGTH }, mobile },
-  },
-} as const;
-
 const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a new chat.';
 
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -60,9 +37,12 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
 
-  app.post<{ Body: ChatSessionBody }>(
-    CHAT_PATHS.SESSION,
-    { onRequest: context.authenticate, schema: sessionSchema },
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const onRequest = context.authenticate;
+
+  routes.post(
+    ROUTES.openChatSession.path,
+    { onRequest, schema: routeSchema(ROUTES.openChatSession) },
     (request) => {
       const { chat_id: requested } = request.body;
       if (requested) {
@@ -85,58 +65,59 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
     },
   );
 
-  app.post<{ Body: ChatQueryBody }>(
-    CHAT_PATHS.QUERY,
-    { onRequest: context.authenticate, schema: querySchema },
-    async (request) => {
-      const { chat_id: id } = request.body;
-      if (hasUnsafeCharacters(request.body.query, 'message')) {
-        throw badRequest('Your question has characters that cannot be shown. Please type it again.');
-      }
-      const query = request.body.query.normalize('NFC');
-      if (visibleText(query) === '') throw badRequest('Please type a question.');
-      // The schema counts characters; the app's input and this limit count UTF-16 units, as JavaScript does.
-      if (query.length > QUERY_MAX_LENGTH) {
-        throw badRequest(
-          `Please keep your question to ${QUERY_MAX_LENGTH.toLocaleString('en-IN')} characters.`,
-        );
-      }
-      const session = id ? findOwnSession(context.db, request.userId, id) : null;
-      if (!session) throw notFound(SESSION_NOT_FOUND);
-      if (questionsAsked(context.db, session.id) >= limits.chatQuestionsPerSession) {
-        throw tooManyRequests(
-          `This chat has reached its limit of ${limits.chatQuestionsPerSession} questions. Please start a new chat.`,
-        );
-      }
-      const release = fairShare.admit(request.userId);
-      let answer: string;
-      const askedAt = context.now();
-      try {
-        const figures = figuresOf(request.userId);
-        const { firmName, chatModel } = context.config;
-        const external = chatModel
-          ? await askModelOrNull(
-              chatModel,
-              app.log,
-              figures,
-              firmName,
-              sessionHistory(context.db, session.id),
-              query,
-              { name: findUserById(context.db, request.userId)?.name ?? null },
-            )
-          : null;
-        answer = external ?? answerQuestion(query, figures, { firmName });
-      } finally {
-        release();
-      }
-      recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
-      const payload: ChatQueryPayload = { query_response: answer };
+  routes.post(ROUTES.askChat.path, { onRequest, schema: routeSchema(ROUTES.askChat) }, async (request) => {
+    const { chat_id: id } = request.body;
+    if (id === undefined) throw badRequest('Please provide the chat session.');
+    if (hasUnsafeCharacters(request.body.query, 'message')) {
+      throw badRequest('Your question has characters that cannot be shown. Please type it again.');
+    }
+    const query = request.body.query.normalize('NFC');
+    if (visibleText(query) === '') throw badRequest('Please type a question.');
+    // The schema counts characters; the app's input and this limit count UTF-16 units, as JavaScript does.
+    if (query.length > QUERY_MAX_LENGTH) {
+      throw badRequest(
+        `Please keep your question to ${QUERY_MAX_LENGTH.toLocaleString('en-IN')} characters.`,
+      );
+    }
+    const session = id ? findOwnSession(context.db, request.userId, id) : null;
+    if (!session) throw notFound(SESSION_NOT_FOUND);
+    if (questionsAsked(context.db, session.id) >= limits.chatQuestionsPerSession) {
+      throw tooManyRequests(
+        `This chat has reached its limit of ${limits.chatQuestionsPerSession} questions. Please start a new chat.`,
+      );
+    }
+    const release = fairShare.admit(request.userId);
+    let answer: string;
+    const askedAt = context.now();
+    try {
+      const figures = figuresOf(request.userId);
+      const { firmName, chatModel } = context.config;
+      const external = chatModel
+        ? await askModelOrNull(
+            chatModel,
+            app.log,
+            figures,
+            firmName,
+            sessionHistory(context.db, session.id),
+            query,
+            { name: findUserById(context.db, request.userId)?.name ?? null },
+          )
+        : null;
+      answer = external ?? answerQuestion(query, figures, { firmName });
+    } finally {
+      release();
+    }
+    recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
+    const payload: ChatQueryPayload = { query_response: answer };
+    return success(payload);
+  });
+
+  routes.get(
+    ROUTES.listChatSessions.path,
+    { onRequest, schema: routeSchema(ROUTES.listChatSessions) },
+    (request) => {
+      const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
       return success(payload);
     },
   );
-
-  app.get(CHAT_PATHS.SESSIONS, { onRequest: context.authenticate }, (request) => {
-    const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
-    return success(payload);
-  });
 }

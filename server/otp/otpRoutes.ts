@@ -1,42 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  OTP_PATHS,
-  OTP_REFERENCE_MAX_LENGTH,
-  type OtpSendBody,
-  type OtpSendPayload,
-  type OtpVerifyBody,
-  type OtpVerifyPayload,
-} from '../../contract/otp';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { OtpSendBody, OtpSendPayload, OtpVerifyPayload } from '../../contract/otp';
+import { ROUTES } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
 import { issueToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { badRequest, success } from '../http/envelope';
+import { routeSchema } from '../http/routeSchema';
 import { createUser, findUserByMobile } from '../users/users';
 import { rememberOwnerDevice, signInRefusalMessage } from './otpCodes';
-import { checkSignInCode, sendSignInCode } from './signInCodes';
 import { otpDeliveryFor, type OtpDelivery } from './otpDelivery';
 import { requireCode, requireMobile } from './otpInput';
+import { checkSignInCode, sendSignInCode } from './signInCodes';
 import { throttleVerify } from './verifyThrottle';
-
-const reference = { type: 'string', maxLength: OTP_REFERENCE_MAX_LENGTH } as const;
-
-const sendSchema = {
-  type: 'object',
-  required: ['mobile'],
-  additionalProperties: false,
-  properties: { mobile: { type: 'string', maxLength: 20 }, reference },
-} as const;
-
-const verifySchema = {
-  type: 'object',
-  required: ['mobile', 'otp', 'reference'],
-  additionalProperties: false,
-  properties: {
-    mobile: { type: 'string', maxLength: 20 },
-    otp: { type: 'string', maxLength: 20 },
-    reference,
-  },
-} as const;
 
 export function registerOtpRoutes(
   app: FastifyInstance,
@@ -61,15 +37,18 @@ export function registerOtpRoutes(
     return success(payload);
   };
 
-  app.post<{ Body: OtpSendBody }>(OTP_PATHS.SEND, { schema: { body: sendSchema } }, (request) =>
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const { sendOtp, resendOtp, verifyOtp } = ROUTES;
+
+  routes.post(sendOtp.path, { schema: routeSchema(sendOtp) }, (request) =>
     send(request.body, request.ip, false),
   );
 
-  app.post<{ Body: OtpSendBody }>(OTP_PATHS.RESEND, { schema: { body: sendSchema } }, (request) =>
+  routes.post(resendOtp.path, { schema: routeSchema(resendOtp) }, (request) =>
     send(request.body, request.ip, true),
   );
 
-  app.post<{ Body: OtpVerifyBody }>(OTP_PATHS.VERIFY, { schema: { body: verifySchema } }, (request) => {
+  routes.post(verifyOtp.path, { schema: routeSchema(verifyOtp) }, (request) => {
     const now = context.now();
     throttleVerify(db, request.ip, now, context.config.limits);
     const mobile = requireMobile(request.body.mobile);
