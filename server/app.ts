@@ -10,16 +10,16 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
-import { registerAccountRoutes } from './account/accountRoutes';
+import { accountRoutes, signOutRoute } from './account/accountRoutes';
 import { makeAuthenticate } from './auth/authenticate';
-import { registerChatRoutes } from './chat/chatRoutes';
+import { chatRoutes } from './chat/chatRoutes';
 import type { ServerConfig, Timeouts } from './config';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { contentSecurityPolicy } from './http/contentSecurityPolicy';
 import { HttpError, failure, serverFailure } from './http/envelope';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors';
-import { registerHealth } from './http/health';
+import { healthRoutes } from './http/health';
 import {
   loggerOptions,
   markDraining,
@@ -30,12 +30,12 @@ import {
 import { applySecurityHeaders } from './http/securityHeaders';
 import { trackRouteMethods } from './http/methodNotAllowed';
 import { validationMessage } from './http/validationMessage';
-import { registerMfCentralRoutes } from './mfcentral/mfcentralRoutes';
-import { registerOpenApi } from './openapi/openApiRoute';
+import { mfcentralRoutes } from './mfcentral/mfcentralRoutes';
+import { openApiRoute } from './openapi/openApiRoute';
 import { loadCodeKey } from './otp/codeSecret';
-import { registerOtpRoutes } from './otp/otpRoutes';
-import { registerProfileRoutes } from './profile/profileRoutes';
-import { registerXrayRoutes } from './xray/xrayRoutes';
+import { otpRoutes } from './otp/otpRoutes';
+import { profileRoutes } from './profile/profileRoutes';
+import { xrayRoutes } from './xray/xrayRoutes';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -99,7 +99,7 @@ function httpServerOptions(timeouts: Timeouts) {
   const shortest = Math.min(...[headersTimeout, bodyMs].filter((ms) => ms > 0));
   return {
     http: {
-      // A request without Host is answered by the error hook below, in the envelope, not by Node's bare 400.
+      // A request without Host is answered by the hook below, in the envelope, not by Node's bare 400.
       requireHostHeader: false,
       headersTimeout,
       connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(shortest / 4) || 1_000)),
@@ -217,14 +217,19 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     return reply.status(500).send(serverFailure('Something went wrong on our side. Please try again.'));
   });
 
-  registerHealth(app, db);
-  registerOpenApi(app);
-  registerProfileRoutes(app, context);
-  registerOtpRoutes(app, context);
-  registerMfCentralRoutes(app, context);
-  registerXrayRoutes(app, context);
-  registerChatRoutes(app, context);
-  registerAccountRoutes(app, context);
+  await app.register(healthRoutes, { context });
+  await app.register(openApiRoute);
+  await app.register(otpRoutes, { context });
+  await app.register(signOutRoute, { context });
+  // Every other route needs a session: one scope, one hook, inherited by each feature inside it.
+  await app.register(async (authenticated) => {
+    authenticated.addHook('onRequest', context.authenticate);
+    await authenticated.register(profileRoutes, { context });
+    await authenticated.register(mfcentralRoutes, { context });
+    await authenticated.register(xrayRoutes, { context });
+    await authenticated.register(chatRoutes, { context });
+    await authenticated.register(accountRoutes, { context });
+  });
 
   if (staticDir && indexFile && fs.existsSync(indexFile)) {
     await app.register(fastifyStatic, {

@@ -1,5 +1,4 @@
 import path from 'node:path';
-import { readChatModelSettings, type ChatModelSettings } from './chat/llmAssistant';
 
 export const DEFAULT_FIRM_NAME = 'Morvane Advisors Private Limited';
 
@@ -79,6 +78,18 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
   shutdownGraceMs: 10_000,
 };
 
+export const CHAT_MODEL_TIMEOUT_MS = 15_000;
+
+/** A chat-completions service (a hosted model, or Ollama, vLLM or llama.cpp's server on this machine). */
+export interface ChatModelSettings {
+  /** Base URL of the API, such as http://127.0.0.1:11434/v1; requests go to `${baseUrl}/chat/completions`. */
+  baseUrl: string;
+  model: string;
+  /** Sent as a bearer token when set; never logged. */
+  apiKey: string | null;
+  timeoutMs: number;
+}
+
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
 
@@ -121,6 +132,40 @@ function listSetting(value: string | undefined, fallback: string[]): string[] {
 function trustProxySetting(value: string | undefined): number | string {
   if (value === undefined || value.trim() === '') return 0;
   return /^\d+$/.test(value.trim()) ? Number(value) : value.trim();
+}
+
+/** The model settings from the environment, or null when no base URL is set. Throws on a setting that cannot work. */
+export function readChatModelSettings(env: NodeJS.ProcessEnv): ChatModelSettings | null {
+  const base = env.TAVRIN_CHAT_LLM_BASE_URL?.trim();
+  if (!base && env.TAVRIN_CHAT_LLM_URL?.trim()) {
+    throw new Error(
+      'TAVRIN_CHAT_LLM_URL is no longer read: set TAVRIN_CHAT_LLM_BASE_URL and TAVRIN_CHAT_LLM_MODEL for a chat-completions API',
+    );
+  }
+  if (!base) return null;
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    throw new Error('TAVRIN_CHAT_LLM_BASE_URL must be an http or https URL');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error('TAVRIN_CHAT_LLM_BASE_URL must be an http or https URL');
+  }
+  const model = env.TAVRIN_CHAT_LLM_MODEL?.trim();
+  if (!model)
+    throw new Error('TAVRIN_CHAT_LLM_MODEL must name the model when TAVRIN_CHAT_LLM_BASE_URL is set');
+  const timeout = env.TAVRIN_CHAT_LLM_TIMEOUT_MS?.trim();
+  const timeoutMs = timeout ? Number(timeout) : CHAT_MODEL_TIMEOUT_MS;
+  if (!Number.isFinite(timeoutMs) || timeoutMs <= 0) {
+    throw new Error(`TAVRIN_CHAT_LLM_TIMEOUT_MS must be a positive number, got "${timeout ?? ''}"`);
+  }
+  return {
+    baseUrl: url.href.replace(/\/+$/, ''),
+    model,
+    apiKey: env.TAVRIN_CHAT_LLM_API_KEY?.trim() || null,
+    timeoutMs,
+  };
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {

@@ -1,5 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import {
   KEPT_RECORDS_YEARS,
   type DeleteAccountPayload,
@@ -10,12 +9,12 @@ import {
 import { ROUTES } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
 import { revokeToken } from '../auth/tokens';
-import type { ServerContext } from '../context';
-import { conflict, notFound, success } from '../http/envelope';
+import type { FeatureOptions } from '../context';
+import { conflict, success } from '../http/envelope';
 import { routeSchema } from '../http/routeSchema';
 import { hasConsentOnFile } from '../mfcentral/consents';
-import { findUserById, type UserRow } from '../users/users';
-import { forgetReports } from '../xray/xrayRoutes';
+import { requireUser } from '../users/users';
+import { forgetReports } from '../xray/makeReportSource';
 import { chatCount, eraseAccount, heldConsents, reportDate, withdrawConsent } from './accountStore';
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
@@ -26,29 +25,26 @@ export function masked(value: string): string {
   return `${'X'.repeat(Math.max(0, value.length - 4))}${value.slice(-4)}`;
 }
 
-function requireUser(context: ServerContext, userId: number): UserRow {
-  const user = findUserById(context.db, userId);
-  if (!user) throw notFound('We could not find your account. Please sign in again.');
-  return user;
-}
-
-export function registerAccountRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
-  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
-  const onRequest = context.authenticate;
-  const { signOut, getHeldData, withdrawConsent: withdraw, deleteAccount } = ROUTES;
-
-  // No token check: ending a session that already ended, or never was, is a success too.
-  routes.post(signOut.path, { schema: routeSchema(signOut) }, (request) => {
+/** Ending a session: served without the token check, since ending one that already ended is a success too. */
+export const signOutRoute: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
+  const { signOut } = ROUTES;
+  app.post(signOut.path, { schema: routeSchema(signOut) }, (request) => {
     const header = request.headers.authorization;
     const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
-    if (token) revokeToken(db, token);
+    if (token) revokeToken(context.db, token);
     const payload: SignOutPayload = {};
     return success(payload);
   });
+  done();
+};
 
-  routes.get(getHeldData.path, { onRequest, schema: routeSchema(getHeldData) }, (request) => {
-    const user = requireUser(context, request.userId);
+/** The investor's rights over what is held about them: see it, withdraw the consent, erase the account. */
+export const accountRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
+  const { db } = context;
+  const { getHeldData, withdrawConsent: withdraw, deleteAccount } = ROUTES;
+
+  app.get(getHeldData.path, { schema: routeSchema(getHeldData) }, (request) => {
+    const user = requireUser(db, request.userId);
     const report = reportDate(db, user.id);
     const payload: HeldDataPayload = {
       ...(user.name ? { name: user.name } : {}),
@@ -61,8 +57,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     return success(payload);
   });
 
-  routes.post(withdraw.path, { onRequest, schema: routeSchema(withdraw) }, (request) => {
-    const user = requireUser(context, request.userId);
+  app.post(withdraw.path, { schema: routeSchema(withdraw) }, (request) => {
+    const user = requireUser(db, request.userId);
     if (!hasConsentOnFile(db, user)) {
       throw conflict('You have not given consent to fetch your holdings, so there is nothing to withdraw.');
     }
@@ -72,11 +68,12 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     return success(payload);
   });
 
-  routes.post(deleteAccount.path, { onRequest, schema: routeSchema(deleteAccount) }, (request) => {
+  app.post(deleteAccount.path, { schema: routeSchema(deleteAccount) }, (request) => {
     const now = context.now();
     const keepUntil = now + KEPT_RECORDS_YEARS * YEAR_MS;
     forgetReports(context, eraseAccount(db, request.userId, keepUntil, now));
     const payload: DeleteAccountPayload = { keptUntil: new Date(keepUntil).toISOString() };
     return success(payload);
   });
-}
+  done();
+};

@@ -1,56 +1,12 @@
 import { joinList, pct, rupees, two } from './answerFormat';
+import type { ChatModelSettings } from '../config';
 import type { PortfolioFigures } from './reportFigures';
 
-/** A chat-completions service (a hosted model, or Ollama, vLLM or llama.cpp's server on this machine). */
-export interface ChatModelSettings {
-  /** Base URL of the API, such as http://127.0.0.1:11434/v1; requests go to `${baseUrl}/chat/completions`. */
-  baseUrl: string;
-  model: string;
-  /** Sent as a bearer token when set; never logged. */
-  apiKey: string | null;
-  timeoutMs: number;
-}
-
-export const CHAT_MODEL_TIMEOUT_MS = 15_000;
 /** The answer is capped twice: in tokens asked of the model, and in characters kept. */
 export const ANSWER_MAX_TOKENS = 400;
 export const ANSWER_MAX_CHARS = 2000;
 /** Earlier messages of the conversation sent along, newest last. */
 const HISTORY_MAX = 12;
-
-/** The model settings from the environment, or null when no base URL is set. Throws on a setting that cannot work. */
-export function readChatModelSettings(env: NodeJS.ProcessEnv): ChatModelSettings | null {
-  const base = env.TAVRIN_CHAT_LLM_BASE_URL?.trim();
-  if (!base && env.TAVRIN_CHAT_LLM_URL?.trim()) {
-    throw new Error(
-      'TAVRIN_CHAT_LLM_URL is no longer read: set TAVRIN_CHAT_LLM_BASE_URL and TAVRIN_CHAT_LLM_MODEL for a chat-completions API',
-    );
-  }
-  if (!base) return null;
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    throw new Error('TAVRIN_CHAT_LLM_BASE_URL must be an http or https URL');
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error('TAVRIN_CHAT_LLM_BASE_URL must be an http or https URL');
-  }
-  const model = env.TAVRIN_CHAT_LLM_MODEL?.trim();
-  if (!model)
-    throw new Error('TAVRIN_CHAT_LLM_MODEL must name the model when TAVRIN_CHAT_LLM_BASE_URL is set');
-  const timeout = env.TAVRIN_CHAT_LLM_TIMEOUT_MS?.trim();
-  const timeoutMs = timeout ? Number(timeout) : CHAT_MODEL_TIMEOUT_MS;
-  if (!Number.isFinite(timeoutMs) || timeoutMs <= 0) {
-    throw new Error(`TAVRIN_CHAT_LLM_TIMEOUT_MS must be a positive number, got "${timeout ?? ''}"`);
-  }
-  return {
-    baseUrl: url.href.replace(/\/+$/, ''),
-    model,
-    apiKey: env.TAVRIN_CHAT_LLM_API_KEY?.trim() || null,
-    timeoutMs,
-  };
-}
 
 export interface ConversationTurn {
   role: 'user' | 'assistant';

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { ChatHistoryMessage } from '../../contract/chat';
-import { askChatModel, systemPrompt, type ChatModelSettings } from './llmAssistant';
+import type { ChatModelSettings } from '../config';
+import { askChatModel, systemPrompt } from './llmAssistant';
 import { maskPersonal, type PersonalDetails } from './maskPersonal';
 import type { PortfolioFigures } from './reportFigures';
 
