@@ -85,18 +85,15 @@ export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { 
     try {
       const figures = figuresOf(request.userId);
       const { firmName, chatModel } = context.config;
+      const history = sessionHistory(context.db, session.id);
       const external = chatModel
-        ? await askModelOrNull(
-            chatModel,
-            app.log,
-            figures,
-            firmName,
-            sessionHistory(context.db, session.id),
-            query,
-            { name: findUserById(context.db, request.userId)?.name ?? null },
-          )
+        ? await askModelOrNull(chatModel, app.log, figures, firmName, history, query, {
+            name: findUserById(context.db, request.userId)?.name ?? null,
+          })
         : null;
-      answer = external ?? answerQuestion(query, figures, { firmName });
+      // Follow-ups ("and over 5 years?") are read from the session's earlier questions.
+      const earlier = history.flatMap((m) => (m.type === 'user' ? [m.message] : []));
+      answer = external ?? answerQuestion(query, figures, { firmName }, earlier);
     } finally {
       release();
     }

@@ -1,7 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { ChatHistoryMessage } from '../../contract/chat';
 import type { ChatModelSettings } from '../config';
-import { askChatModel, systemPrompt } from './llmAssistant';
+import { askChatModel } from './llmAssistant';
+import { systemPrompt } from './modelPrompt';
 import { maskPersonal, type PersonalDetails } from './maskPersonal';
 import type { PortfolioFigures } from './reportFigures';
 
