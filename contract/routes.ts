@@ -257,6 +257,10 @@ export const ROUTES = {
   getXrayInvestmentStyle: xrayRoute('investmentStyle', 'Asset allocation, style boxes, sectors and ratios.'),
   getXrayOther: xrayRoute('other', 'Risk statistics over three and five years.'),
   getXrayReturns: xrayRoute('returns', "What the investor's own money did: invested, gain and XIRR."),
+  getXrayCostsTax: xrayRoute(
+    'costsTax',
+    'What the funds cost a year, and the exit load and capital-gains tax if sold on the valuation date.',
+  ),
   openChatSession: {
     method: 'POST',
     path: CHAT_PATHS.SESSION,

@@ -316,7 +316,13 @@ function fundExitLoad(a: Asked, fund: FundFigure): Reply {
       : '';
   return {
     en: `The exit load of ${fund.name}: ${f.exitLoadRule || 'not available'}.${today}`,
-    hi: `${fund.name} का एग्ज़िट लोड: ${f.exitLoadRule || 'उपलब्ध नहीं'}।${load !== null ? ` आज पूरा बेचने पर एग्ज़िट लोड ${rupees(load)} होगा।` : ''}`,
+    hi: `${fund.name} का एग्ज़िट लोड: ${f.exitLoadRule || 'उपलब्ध नहीं'}।${
+      load === null
+        ? ''
+        : Math.round(load) > 0
+          ? ` आज पूरा बेचने पर एग्ज़िट लोड ${rupees(load)} होगा।`
+          : ' आज पूरा बेचने पर कोई एग्ज़िट लोड नहीं लगेगा।'
+    }`,
   };
 }
 

@@ -20,6 +20,8 @@ const fixed = (value: number, decimals: number): number => {
   return n === 0 ? 0 : n;
 };
 const pct = (value: number): string => `${String(fixed(value, 1))}%`;
+/** Expense ratios are quoted to two decimals, as funds publish them. */
+const ter = (value: number): string => `${String(fixed(value, 2))}%`;
 const two = (value: number): string => fixed(value, 2).toFixed(2);
 const inr = (value: number): string =>
   `\u20b9${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(fixed(Math.abs(value), 0))}`;
@@ -537,7 +539,7 @@ const BANK: Case[] = [
     expect: (x) =>
       withCosts(x, (c) => {
         const f = c.funds.find((y) => y.name === at(x.funds, 0).name);
-        return f?.costs.terPct !== undefined ? [at(x.funds, 0).name, pct(f.costs.terPct)] : ['not available'];
+        return f?.costs.terPct !== undefined ? [at(x.funds, 0).name, ter(f.costs.terPct)] : ['not available'];
       }),
   },
   {
@@ -546,7 +548,7 @@ const BANK: Case[] = [
     expect: (x) =>
       withCosts(x, (c) => {
         const top = [...c.funds].sort((a, b) => (b.costs.terPct ?? -1) - (a.costs.terPct ?? -1))[0];
-        return top ? [`costliest fund is ${top.name}`, pct(top.costs.terPct ?? NaN)] : [];
+        return top ? [`costliest fund is ${top.name}`, ter(top.costs.terPct ?? NaN)] : [];
       }),
     never: () => ['largest holding'],
   },

@@ -28,7 +28,12 @@ export function makeReportSource(context: ServerContext): (fiDataId: string, use
     const snapshot = findHoldingsSnapshot(context.db, fiDataId);
     if (!snapshot) throw notFound(NOT_FOUND_MESSAGE);
     ensureDemoUniverse(context.db, snapshot.asOfMonth);
-    const report = computeReport(loadDemoUniverse(context.db), snapshot, context.config.riskFreeRatePct);
+    const report = computeReport(
+      loadDemoUniverse(context.db),
+      snapshot,
+      context.config.riskFreeRatePct,
+      context.config.tax,
+    );
     reports.set(fiDataId, report);
     return report;
   };

@@ -15,6 +15,7 @@ const SECTION_ROUTES = {
   investmentStyle: ROUTES.getXrayInvestmentStyle,
   other: ROUTES.getXrayOther,
   returns: ROUTES.getXrayReturns,
+  costsTax: ROUTES.getXrayCostsTax,
 } as const satisfies Record<keyof XrayReport, unknown>;
 
 /** The report's sections, each for its owner only. */
