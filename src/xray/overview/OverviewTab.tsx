@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { GrowthChart } from '../analysis/charts/GrowthChart';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
@@ -6,16 +5,18 @@ import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
 import { ReturnsCard } from '../returns/ReturnsCard';
 import { SectionCard } from '../SectionCard';
 import { useXraySection } from '../XrayDataProvider';
+import { cacheByAnswer } from '../cacheByAnswer';
 import { buildOverview } from './buildOverview';
 import { FundList } from './FundList';
 import styles from './OverviewTab.module.css';
 
 const VALUE_SERIES = ['Value'];
+const overviewModel = cacheByAnswer(buildOverview);
 
 /** The "Overview" tab: the funds held and the portfolio's growth. */
 export function OverviewTab() {
   const { data, isLoading, error, refreshSection } = useXraySection('overviewData');
-  const model = useMemo(() => buildOverview(data), [data]);
+  const model = overviewModel(data);
 
   if (isLoading) return <LoadingPanel />;
   if (error || data === null || data === undefined) {
