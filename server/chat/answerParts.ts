@@ -226,7 +226,7 @@ export function chartChange(f: PortfolioFigures, period: Period, year: number | 
       const month = longDate(last.date).split(' ')[1] ?? '';
       label = {
         en: `in ${month} ${String(lastYear)}, the latest month of the chart`,
-        hi: `${month} ${String(lastYear)} में (चार्ट का आखिरी महीना)`,
+        hi: `चार्ट के आखिरी महीने, ${month} ${String(lastYear)} में`,
       };
       break;
     }
@@ -261,13 +261,14 @@ export function chartChange(f: PortfolioFigures, period: Period, year: number | 
   if (!from || !to || from === to) return null;
   const partial = end === last.date && period !== 'M1';
   const span = `${longDate(from.date)} to ${longDate(to.date)}`;
+  const spanHi = `${longDate(from.date)} से ${longDate(to.date)} तक`;
   return {
     from,
     to,
     percent: (100 * (to.value - from.value)) / from.value,
     partial,
     en: `${label.en}, from the chart\u2019s month ends ${span}`,
-    hi: `${label.hi}, चार्ट के महीने के अंत ${span}`,
+    hi: `${label.hi} (चार्ट में ${spanHi})`,
   };
 }
 

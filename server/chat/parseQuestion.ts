@@ -106,6 +106,7 @@ const PURCHASE_DATE_ASK = /when did i (first )?(invest|buy|bought|start|put)|\bd
 const FOLLOW_UP =
   /^(and|aur|also|then|ok and|okay and|what about|how about|same for|and what about|and for|and the|and my|and in|and over)\b/;
 const NEGATION = /\b(not|isnt|arent|wasnt|werent|havent|hasnt|didnt|never|nahi|nahin)\b|नहीं/;
+const RANKS_FUNDS = new Set(['gain', 'invested', 'ownReturn', 'costs', 'taxIfSold', 'losing']);
 const ONLY_BASIS = /^(in |by |as )?(a )?(percent|percentage|%|rupees|rs|inr|absolute)( terms)?$/;
 const ASKS_HINDI = /\bin hindi\b|\bhindi please\b|^hindi\b/;
 
@@ -247,6 +248,9 @@ function refineSubject(subject: Subject, measure: string | null, rank: Rank | nu
     !/\b(my|i|me|mine|our|portfolio|funds?|beat|against|than|vs|compared?|got|get)\b/.test(rest)
   )
     return { kind: 'benchmark' };
+  // "The biggest gain" and "the most invested" rank the funds: a whole portfolio has one of each.
+  if (subject.kind === 'portfolio' && rank !== null && RANKS_FUNDS.has(measure ?? ''))
+    return { kind: 'funds' };
   if (
     subject.kind === 'portfolio' &&
     rank !== null &&

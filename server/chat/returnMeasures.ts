@@ -259,11 +259,18 @@ function fundsReturn(a: Asked<SubjectOf<'funds'>>): Reply {
       : '';
   return {
     en: `Of the funds your report has figures for, the ${word.en} return is from ${picked.item.fund.name}, with a mean return of ${pct(picked.item.value)} ${over}.${otherText}${withoutFigures(f.funds, ranked)}${ownText}`,
-    hi: `${RETURN_PERIOD_HI[period]} के आँकड़ों से ${rankWordHi(a.rank, 'अच्छा', 'कम')} रिटर्न ${picked.item.fund.name} का रहा: सालाना ${pct(picked.item.value)} (औसत)।`,
+    hi: `${RETURN_PERIOD_HI[period]} के आँकड़ों से ${rankWordHi(a.rank, 'अच्छा', 'कम')} रिटर्न वाला फंड ${picked.item.fund.name} है: सालाना ${pct(picked.item.value)} (औसत)।${
+      own && own.fund !== picked.item.fund && a.periods.length === 0 && picked.place === 1
+        ? ` आपके अपने पैसे के रिटर्न से यह ${own.fund.name} है: ${own.textHi}।`
+        : ''
+    }`,
   };
 }
 
-function ownLeader(f: PortfolioFigures, order: 'most' | 'least'): { fund: FundFigure; text: string } | null {
+function ownLeader(
+  f: PortfolioFigures,
+  order: 'most' | 'least',
+): { fund: FundFigure; text: string; textHi: string } | null {
   const rated = f.funds.flatMap((fund) => {
     const gain = gainOf([fund])?.percent;
     return gain == null ? [] : [{ fund, gain }];
@@ -274,7 +281,9 @@ function ownLeader(f: PortfolioFigures, order: 'most' | 'least'): { fund: FundFi
   const h = headlineOf(pick.fund.ownReturn);
   const size = `${pick.gain < 0 ? 'a loss' : 'a gain'} of ${pct(Math.abs(pick.gain))}`;
   const text = h.kind === 'xirr' ? `${size} (XIRR ${pct(h.value)} a year)` : size;
-  return { fund: pick.fund, text };
+  const sizeHi = `${pct(Math.abs(pick.gain))} ${pick.gain < 0 ? 'नुकसान' : 'लाभ'}`;
+  const textHi = h.kind === 'xirr' ? `${sizeHi} (XIRR सालाना ${pct(h.value)})` : sizeHi;
+  return { fund: pick.fund, text, textHi };
 }
 
 function groupReturn(a: Asked<SubjectOf<'group'>>): Reply {
