@@ -1,4 +1,3 @@
-import { PALETTE } from '../../ui/palette';
 import type { UserStage } from '../../core/UserStage';
 import styles from './ReportProgressScreen.module.css';
 import { useReportProgress } from './useReportProgress';
@@ -50,7 +49,7 @@ export function ReportProgressScreen({ stage, onComplete }: ReportProgressScreen
             cx="27"
             cy="27"
             r="6.5"
-            fill={PALETTE.reportBackground}
+            style={{ fill: 'var(--color-report-bg)' }}
             stroke="currentColor"
             strokeWidth="2.4"
           />

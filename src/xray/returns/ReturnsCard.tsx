@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import { log } from '../../platform/log';
-import { PALETTE } from '../../ui/palette';
 import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
 import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
@@ -15,7 +14,7 @@ import { ReturnsFundList } from './ReturnsFundList';
 
 /** The explorers' look, with tighter padding so that it fits beside the title on most phones. */
 const TRIGGER_LOOK = {
-  background: PALETTE.explorerBackground,
+  background: 'var(--color-explorer-panel)',
   borderRadius: 12,
   boxShadow: '0 2px 6px rgba(13, 54, 70, 0.12)',
   gap: 8,
