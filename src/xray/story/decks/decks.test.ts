@@ -38,11 +38,6 @@ const DECKS: { name: string; deck: StoryDeck; titles: string[]; tones: Highlight
   },
 ];
 
-// Paths of the pictures that ship with the app, as the app refers to them ("/name.svg").
-const shipped = new Set(
-  Object.keys(import.meta.glob('/public/*.svg')).map((path) => path.replace(/^\/public/, '')),
-);
-
 describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
   it('has its slides in order', () => {
     expect(deck.map((slide) => slide.title)).toEqual(titles);
@@ -61,11 +56,11 @@ describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
     expect([...used].sort()).toEqual([...tones].sort());
   });
 
-  it('shows only pictures that ship with the app, each with a text alternative', () => {
+  it('carries its pictures in the bundle, so they show offline, each with a text alternative', () => {
     for (const slide of deck) {
       for (const block of slide.content) {
         if (block.kind !== 'picture') continue;
-        expect(shipped.has(block.src), block.src).toBe(true);
+        expect(block.src).toMatch(/^data:image\/svg\+xml[;,]/);
         expect(block.alt).not.toBe('');
       }
     }
