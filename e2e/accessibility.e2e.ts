@@ -416,6 +416,42 @@ test.describe('the category bar with the text at 200%', () => {
   }
 });
 
+test.describe("the phone's dark setting", () => {
+  /** The page's own fill and text colour, as luminances from 0 (black) to 1 (white). */
+  const shades = (page: Page, selector: string) =>
+    page.locator(selector).first().evaluate((element) => {
+      const lum = (css: string) => {
+        const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+        const ch = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+      };
+      const style = getComputedStyle(element);
+      return { fill: lum(style.backgroundColor), text: lum(style.color) };
+    });
+
+  for (const theme of THEMES) {
+    test.describe(`set to ${theme}`, () => {
+      test.use({ colorScheme: theme });
+      test('the login screen and the report take its theme', async ({ page, standIn }) => {
+        await page.goto('/');
+        await expect(page.getByRole('heading', { name: 'Login to continue' })).toBeVisible();
+        const login = await shades(page, 'body');
+        await openReport(page, standIn, UserStage.REPORT_GEN);
+        const card = await shades(page, 'section[aria-labelledby]');
+        for (const shade of [login, card]) {
+          if (theme === 'dark') {
+            expect(shade.fill).toBeLessThan(0.05);
+            expect(shade.text).toBeGreaterThan(0.6);
+          } else {
+            expect(shade.fill).toBeGreaterThan(0.9);
+            expect(shade.text).toBeLessThan(0.05);
+          }
+        }
+      });
+    });
+  }
+});
+
 test.describe('with the text at 200%', () => {
   const SIZES = [
     { width: 390, height: 844 },

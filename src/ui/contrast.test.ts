@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import tokensCss from './tokens.css?raw';
 import { PALETTE } from './palette';
-import { contrastRatio, readableTextOn } from './contrast';
+import { contrastRatio, luminance, readableTextOn } from './contrast';
 
 type Theme = 'light' | 'dark';
 
@@ -157,6 +157,15 @@ describe.each(['light', 'dark'] as const)('the colour tokens in use, %s', (theme
 });
 
 describe('the two themes', () => {
+  it('has a dark block that turns the surfaces dark and the text light', () => {
+    expect(DARK_START).toBeGreaterThan(0);
+    for (const surface of ['color-surface', 'color-report-bg', 'color-surface-muted']) {
+      expect(luminance(colour(surface, 'light'))).toBeGreaterThan(0.8);
+      expect(luminance(colour(surface, 'dark'))).toBeLessThan(0.05);
+    }
+    expect(luminance(colour('color-text', 'dark'))).toBeGreaterThan(0.7);
+  });
+
   it('keeps the brand colours themselves unchanged beside their text shades, in both', () => {
     for (const theme of ['light', 'dark'] as const) {
       expect(colour('color-accent', theme)).toBe('#0696d4');
