@@ -419,15 +419,19 @@ test.describe('the category bar with the text at 200%', () => {
 test.describe("the phone's dark setting", () => {
   /** The page's own fill and text colour, as luminances from 0 (black) to 1 (white). */
   const shades = (page: Page, selector: string) =>
-    page.locator(selector).first().evaluate((element) => {
-      const lum = (css: string) => {
-        const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
-        const ch = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-        return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
-      };
-      const style = getComputedStyle(element);
-      return { fill: lum(style.backgroundColor), text: lum(style.color) };
-    });
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => {
+        const lum = (css: string) => {
+          const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+          const ch = (v: number) =>
+            v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4;
+          return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+        };
+        const style = getComputedStyle(element);
+        return { fill: lum(style.backgroundColor), text: lum(style.color) };
+      });
 
   for (const theme of THEMES) {
     test.describe(`set to ${theme}`, () => {
@@ -493,6 +497,13 @@ test.describe('with the text at 200%', () => {
         const footer = (await page.getByRole('navigation', { name: 'Main' }).boundingBox())!;
         const reading = footer.y - (bar.y + bar.height);
         expect(reading / size.height).toBeGreaterThanOrEqual(0.55);
+
+        // The other tab, chosen from the footer while scrolled down, opens at its own top.
+        await page
+          .getByRole('navigation', { name: 'Main' })
+          .getByRole('button', { name: 'Mutual Fund' })
+          .tap();
+        await expect(page.getByRole('heading', { name: 'Mutual Funds' })).toBeInViewport();
       });
 
       test("a card's title keeps clear of the card's edges", async ({ page, standIn }) => {
