@@ -132,8 +132,62 @@ export default defineConfig(
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.{ts,js}'],
+    files: [
+      'server/**/*.ts',
+      'conformance/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'native/**/*.ts',
+      '*.config.{ts,js}',
+    ],
     languageOptions: { globals: globals.node },
+  },
+  // The contract is read by the app, the server and any back end's checks: it stands on its own.
+  {
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/**', '**/server/**', '../src', '../server'],
+              message: 'contract/ imports nothing from the app or the server.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/src/**', '../src', '../../src'], message: 'The server never imports the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  // The conformance suite speaks to a back end over HTTP only, so it runs against any firm's back end.
+  {
+    files: ['conformance/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/**', '**/server/**', '../src', '../server'],
+              message: 'The conformance suite knows only the contract and HTTP, never the app or the server.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['*.config.ts', 'eslint.config.js'],

@@ -20,9 +20,18 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'conformance/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'tooling',
+          // The phone projects' checks and the browser set-up of the browser tests.
+          include: ['native/**/*.test.ts', 'e2e/**/*.test.ts'],
+          environment: 'node',
         },
       },
     ],

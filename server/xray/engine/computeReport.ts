@@ -287,6 +287,7 @@ export function computeReport(
       2,
     ),
     asOfDate,
+    valuationDate: asOfDate,
     growthSeries: portfolioGrowth,
     dataNotice: DEMO_DATA_NOTICE,
   };

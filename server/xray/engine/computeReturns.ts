@@ -1,5 +1,6 @@
 import type { FundReturns, ReturnsFigures, XrayReturnsPayload } from '../../../contract/xray';
 import { monthEndDate, type MonthIndex } from './months';
+import { addHeldMoney, averageDaysOf, heldMoneyOf, returnBasisOf, type HeldMoney } from './returnBasis';
 import { isPurchase, positionOf, type DemoTransaction } from './transactions';
 import { xirr, type CashFlow } from './xirr';
 
@@ -30,15 +31,22 @@ function figures(
   currentValue: number,
   flows: CashFlow[],
   firstMonth: MonthIndex,
+  held: HeldMoney,
 ): ReturnsFigures {
   const gainAmount = round(currentValue - invested, 2);
+  const averageDays = averageDaysOf(held);
   const out: ReturnsFigures = {
     investedAmount: round(invested, 2),
     currentValue: round(currentValue, 2),
     gainAmount,
     firstInvestmentDate: monthEndDate(firstMonth),
+    returnBasis: returnBasisOf(averageDays),
   };
-  if (invested > 0) out.gainPct = round((100 * gainAmount) / invested, 4);
+  if (invested > 0) {
+    out.gainPct = round((100 * gainAmount) / invested, 4);
+    out.absoluteReturnPct = out.gainPct;
+  }
+  if (averageDays !== undefined) out.averageDaysInvested = averageDays;
   const answer = xirr(flows);
   if (answer.rate === null) out.xirrUnavailable = answer.reason;
   else out.xirr = round(answer.rate * 100, 4);
@@ -48,7 +56,9 @@ function figures(
 /**
  * What the investor's own money did, per fund and in total: the cost of the units held, their value
  * at the as-of month end, the gain on that cost, and the XIRR of the dated purchases and redemptions
- * with today's value as the final inflow. Funds without a purchase are left out.
+ * with today's value as the final inflow. Each set says whether its money has been held long enough,
+ * on a cost-weighted average, for the XIRR to be the return shown. Funds without a purchase are left
+ * out.
  */
 export function computeReturns(funds: readonly FundForReturns[], asOfMonth: MonthIndex): XrayReturnsPayload {
   const asOfDate = monthEndDate(asOfMonth);
@@ -57,6 +67,7 @@ export function computeReturns(funds: readonly FundForReturns[], asOfMonth: Mont
   let invested = 0;
   let value = 0;
   let firstMonth: MonthIndex | null = null;
+  let heldInAll: HeldMoney = { cost: 0, costDays: 0 };
   for (const fund of funds) {
     const position = positionOf(fund.transactions);
     if (position.firstMonth === null) continue;
@@ -65,6 +76,15 @@ export function computeReturns(funds: readonly FundForReturns[], asOfMonth: Mont
     invested += position.investedAmount;
     value += fund.currentValue;
     firstMonth = firstMonth === null ? position.firstMonth : Math.min(firstMonth, position.firstMonth);
+    const transactions = fund.transactions.map((t) => ({
+      date: monthEndDate(t.month),
+      type: t.type,
+      amount: t.amount,
+      units: t.units,
+      nav: t.nav,
+    }));
+    const held = heldMoneyOf(transactions, asOfDate);
+    heldInAll = addHeldMoney(heldInAll, held);
     holdings.push({
       holdingId: fund.holdingId,
       name: fund.name,
@@ -73,14 +93,9 @@ export function computeReturns(funds: readonly FundForReturns[], asOfMonth: Mont
         fund.currentValue,
         [...flows, { date: asOfDate, amount: fund.currentValue }],
         position.firstMonth,
+        held,
       ),
-      transactions: fund.transactions.map((t) => ({
-        date: monthEndDate(t.month),
-        type: t.type,
-        amount: t.amount,
-        units: t.units,
-        nav: t.nav,
-      })),
+      transactions,
     });
   }
   const portfolio = figures(
@@ -88,6 +103,8 @@ export function computeReturns(funds: readonly FundForReturns[], asOfMonth: Mont
     value,
     [...allFlows, { date: asOfDate, amount: value }],
     firstMonth ?? asOfMonth,
+    heldInAll,
   );
-  return { asOfDate, portfolio, holdings };
+  // Values are at the as-of month end's NAV until the engine prices at daily NAVs.
+  return { asOfDate, valuationDate: asOfDate, portfolio, holdings };
 }

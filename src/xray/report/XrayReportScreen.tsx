@@ -4,6 +4,7 @@ import { trackEvent } from '../../core/analytics';
 import { formatEnIn } from '../../core/format';
 import { XrayTab } from '../categories/XrayTab';
 import { OverviewTab } from '../overview/OverviewTab';
+import { valuationDateOf } from '../valuationDate';
 import { useXrayData } from '../XrayDataProvider';
 import { DiscoveryNotice } from './DiscoveryNotice';
 import { FooterNav } from './FooterNav';
@@ -41,6 +42,7 @@ export function XrayReportScreen() {
     [overview, overviewData.isLoading, overviewData.error, discoveryFailed],
   );
   const value = valueState.status === 'ready' ? valueState.value : 0;
+  const valuationDate = valueState.status === 'ready' ? valuationDateOf(overview) : undefined;
 
   useEffect(() => {
     const count = holdingsCountOf(overview);
@@ -98,7 +100,7 @@ export function XrayReportScreen() {
       <div ref={frameRef} className={styles.frame}>
         <ReportTabs activeTab={activeTab} onTabChange={onTabChange} />
         <main ref={scrollerRef} className={styles.scroller}>
-          <PortfolioValueHeader state={valueState} />
+          <PortfolioValueHeader state={valueState} valuationDate={valuationDate} />
           <div ref={sheetRef} className={styles.sheet}>
             {discoveryFailed && retryDiscovery ? <DiscoveryNotice onRetry={retryDiscovery} /> : null}
             {activeTab === 'overview' ? <OverviewTab /> : <XrayTab />}
