@@ -180,45 +180,42 @@ export function ChatProvider({ children }: { children: ReactNode }) {
   const startNewSession = useCallback((chatId?: string) => openSession('start', chatId), [openSession]);
   const resumeSession = useCallback((chatId: string) => openSession('resume', chatId), [openSession]);
 
-  const sendMessage = useCallback(
-    async (text: string, options?: SendOptions): Promise<ChatQueryPayload | null> => {
-      const session = sessionRef.current;
-      if (!session) {
-        setError(CHAT_ERRORS.NO_SESSION);
-        return null;
+  const sendMessage = useCallback<ChatContextValue['sendMessage']>(async (text, options) => {
+    const session = sessionRef.current;
+    if (!session) {
+      setError(CHAT_ERRORS.NO_SESSION);
+      return null;
+    }
+    const chatId = session.chat_id;
+    setError(null);
+    if (options?.resend !== true) {
+      setMessages((list) => [
+        ...list,
+        { chatId, type: 'user', message: text, timestamp: new Date().toISOString() },
+      ]);
+    }
+    // A reply belongs to the conversation it was asked in; once the user has moved on it is dropped.
+    const stillHere = () => alive.current && sessionRef.current?.chat_id === chatId;
+    try {
+      const answer: unknown = await ChatService.query(chatId, text, cachedMobile(profileRef.current));
+      // An answer without a reply text would leave an empty bubble: treat it as a failed send.
+      if (!isRecord(answer) || typeof answer.query_response !== 'string') throw new Error('');
+      const replyText = answer.query_response;
+      if (stillHere()) {
+        const reply: ChatMessage = {
+          chatId,
+          type: 'assistant',
+          message: replyText,
+          timestamp: new Date().toISOString(),
+        };
+        setMessages((list) => [...list, reply]);
       }
-      const chatId = session.chat_id;
-      setError(null);
-      if (options?.resend !== true) {
-        setMessages((list) => [
-          ...list,
-          { chatId, type: 'user', message: text, timestamp: new Date().toISOString() },
-        ]);
-      }
-      // A reply belongs to the conversation it was asked in; once the user has moved on it is dropped.
-      const stillHere = () => alive.current && sessionRef.current?.chat_id === chatId;
-      try {
-        const answer: unknown = await ChatService.query(chatId, text, cachedMobile(profileRef.current));
-        // An answer without a reply text would leave an empty bubble: treat it as a failed send.
-        if (!isRecord(answer) || typeof answer.query_response !== 'string') throw new Error('');
-        const replyText = answer.query_response;
-        if (stillHere()) {
-          const reply: ChatMessage = {
-            chatId,
-            type: 'assistant',
-            message: replyText,
-            timestamp: new Date().toISOString(),
-          };
-          setMessages((list) => [...list, reply]);
-        }
-        return { query_response: replyText };
-      } catch (failure) {
-        if (stillHere()) setError(failureText(failure, 'chatSend'));
-        return null;
-      }
-    },
-    [],
-  );
+      return { query_response: replyText };
+    } catch (failure) {
+      if (stillHere()) setError(failureText(failure, 'chatSend'));
+      return null;
+    }
+  }, []);
 
   const loadChatSessions = useCallback(async (): Promise<ChatSessionSummary[]> => {
     const seq = ++listSeq.current;
