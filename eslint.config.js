@@ -74,6 +74,37 @@ function layerZones() {
   ];
 }
 
+// The server never imports the app; its database layer knows no feature; the profile uses the consent
+// feature, never the other way round.
+const SERVER_FEATURES = ['auth', 'otp', 'profile', 'mfcentral', 'xray', 'chat', 'users', 'openapi'];
+const serverAppPattern = {
+  group: ['**/src/**', '../src', '../../src'],
+  message: 'The server never imports the app.',
+};
+
+function serverZones() {
+  const zoneOf = (files, extra) => ({
+    files,
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverAppPattern, ...extra] }] },
+  });
+  return [
+    zoneOf(['server/**/*.ts'], []),
+    zoneOf(
+      ['server/db/**/*.ts'],
+      [{ group: folders(SERVER_FEATURES), message: 'The database layer imports no feature.' }],
+    ),
+    zoneOf(
+      ['server/mfcentral/**/*.ts'],
+      [
+        {
+          group: folders(['profile']),
+          message: 'The profile uses the consent feature, not the other way round.',
+        },
+      ],
+    ),
+  ];
+}
+
 export default defineConfig(
   {
     ignores: [
@@ -159,19 +190,7 @@ export default defineConfig(
       ],
     },
   },
-  {
-    files: ['server/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/src/**', '../src', '../../src'], message: 'The server never imports the app.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...serverZones(),
   // The conformance suite speaks to a back end over HTTP only, so it runs against any firm's back end.
   {
     files: ['conformance/**/*.ts'],

@@ -33,7 +33,7 @@ export interface EngineFigures {
   p95Ms: number;
 }
 
-/** Time to compute the six report sections of one user, and to serve them once cached. */
+/** Time to compute every report section of one user, and to serve them once cached. */
 export async function measureReportEngine(): Promise<EngineFigures[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
   const { app, context } = await buildServer({ config: testConfig({ dbFile: path.join(dir, 'tavrin.db') }) });
@@ -70,12 +70,12 @@ export async function measureReportEngine(): Promise<EngineFigures[]> {
 
     return [
       {
-        measure: 'compute all six sections (uncached)',
+        measure: 'compute all seven sections (uncached)',
         medianMs: median(computeMs),
         p95Ms: percentile(computeMs, 95),
       },
       {
-        measure: 'serve all six sections (cached)',
+        measure: 'serve all seven sections (cached)',
         medianMs: median(servedMs),
         p95Ms: percentile(servedMs, 95),
       },

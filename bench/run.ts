@@ -73,8 +73,16 @@ async function collect(): Promise<Section[]> {
   const { measureChatAnswer } = await import('./chatAnswer');
   sections.push({
     title: 'Built-in chat assistant, one answer (ms)',
-    aim: 'p95 under 20 ms',
+    aim: 'p95 under 20 ms; a 2,000-character question under 5 ms',
     rows: tidy(measureChatAnswer()),
+  });
+
+  const { measureChatFairness } = await import('./chatFairness');
+  sections.push({
+    title:
+      "Fair share: a second user's chat question, health check and overview while one user sends 2,000-character questions from 20 connections for 5 s (ms)",
+    aim: "the second user's p99 under 50 ms",
+    rows: tidy(await measureChatFairness()),
   });
 
   const { measureApiLatency } = await import('./apiLatency');

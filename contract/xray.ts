@@ -1,10 +1,11 @@
 /**
- * Wire shapes of the report's six sections (POST /x-ray/overview, /performance, /analysis,
- * /investmentStyle, /other and /returns). Each answers `success(payload)`, so the payload sits in the
+ * Wire shapes of the report's sections (POST /x-ray/overview, /performance, /analysis,
+ * /investmentStyle, /other and /returns; /costsTax in `costs.ts`). Each answers `success(payload)`, so the payload sits in the
  * envelope's `data.data`. Percentages are plain numbers (42.7 means 42.7 %). Dates are "YYYY-MM-DD"
  * month ends. Every figure served by the stand-in comes from its fictional demo universe.
  */
 import { Type, type Static } from 'typebox';
+import { CostsTaxSectionSchema, XRAY_COSTS_TAX_SUFFIX } from './costs';
 
 /** Body of every report request. */
 export const XrayRequestBodySchema = Type.Object(
@@ -30,6 +31,7 @@ export const XRAY_SUFFIXES = {
   investmentStyle: '/investmentStyle',
   other: '/other',
   returns: '/returns',
+  costsTax: XRAY_COSTS_TAX_SUFFIX,
 } as const;
 export type XraySectionKey = keyof typeof XRAY_SUFFIXES;
 
@@ -111,7 +113,7 @@ export const OverviewHoldingSchema = Type.Object({
     examples: [24.6],
   }),
   marketValue: Type.Number({
-    description: 'Current value in rupees: units times the latest NAV.',
+    description: 'Current value in rupees: units times the NAV of the valuation date.',
     examples: [245310.5],
   }),
   units: Type.Number({ examples: [3120.442] }),
@@ -128,12 +130,13 @@ export const XrayOverviewPayloadSchema = Type.Object({
     examples: [997215.4],
   }),
   asOfDate: Type.String({
-    description: 'The month end that the report is computed to.',
+    description: 'The month end that the statistics and growth series run to.',
     examples: ['2026-11-30'],
   }),
   valuationDate: Type.String({
-    description: 'The NAV date that every value of this section is at, "YYYY-MM-DD".',
-    examples: ['2026-11-30'],
+    description:
+      'The NAV date that every value of this section is at: the latest NAV before the report\'s data was fetched, "YYYY-MM-DD".',
+    examples: ['2026-12-29'],
   }),
   growthSeries: Type.Array(GrowthSeriesSchema, { description: 'The first series is the portfolio.' }),
   dataNotice: Type.String({
@@ -358,7 +361,7 @@ export const ReturnsFiguresSchema = Type.Object({
     examples: [720000],
   }),
   currentValue: Type.Number({
-    description: 'Units held times the latest NAV, rupees.',
+    description: 'Units held times the NAV of the valuation date, rupees.',
     examples: [997215.4],
   }),
   gainAmount: Type.Number({
@@ -414,12 +417,13 @@ export type FundReturns = Static<typeof FundReturnsSchema>;
 
 export const XrayReturnsPayloadSchema = Type.Object({
   asOfDate: Type.String({
-    description: 'The month end the report is computed to.',
+    description: "The month end that the report's statistics run to.",
     examples: ['2026-11-30'],
   }),
   valuationDate: Type.String({
-    description: 'The NAV date that every value of this section is at, "YYYY-MM-DD".',
-    examples: ['2026-11-30'],
+    description:
+      'The NAV date that every value of this section is at, "YYYY-MM-DD"; the last cash flow of every XIRR is dated on it.',
+    examples: ['2026-12-29'],
   }),
   portfolio: ReturnsFiguresSchema,
   holdings: Type.Array(FundReturnsSchema, {
@@ -436,6 +440,7 @@ export const XRAY_SECTION_SCHEMAS = {
   investmentStyle: XrayInvestmentStylePayloadSchema,
   other: XrayOtherPayloadSchema,
   returns: XrayReturnsPayloadSchema,
+  costsTax: CostsTaxSectionSchema,
 } as const satisfies Record<XraySectionKey, unknown>;
 
 /** The payload type of each section. */

@@ -1,5 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import {
   CHAT_QUERY_MAX_LENGTH,
   type ChatQueryPayload,
@@ -7,9 +6,11 @@ import {
   type ChatSessionsPayload,
 } from '../../contract/chat';
 import { ROUTES } from '../../contract/routes';
-import type { ServerContext } from '../context';
+import type { FeatureOptions } from '../context';
 import { badRequest, notFound, success, tooManyRequests } from '../http/envelope';
 import { routeSchema } from '../http/routeSchema';
+import { hasUnsafeCharacters, visibleText } from '../http/textHygiene';
+import { findUserById } from '../users/users';
 import { answerQuestion, suggestQuestions } from './assistant';
 import {
   createChatSession,
@@ -20,6 +21,7 @@ import {
   sessionHistory,
   sessionsStartedToday,
 } from './chatStore';
+import { makeChatFairShare } from './chatFairShare';
 import { askModelOrNull } from './modelAnswer';
 import { makeFiguresSource } from './reportSource';
 
@@ -27,44 +29,43 @@ export const QUERY_MAX_LENGTH = CHAT_QUERY_MAX_LENGTH;
 
 const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a new chat.';
 
-export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
+/** The assistant: sessions, questions and the list of past sessions. */
+export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
   const { limits } = context.config;
+  const fairShare = makeChatFairShare(limits.chatQuestionsPerMinute, context.now);
   const figuresOf = makeFiguresSource(context, (error) =>
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
 
-  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
-  const onRequest = context.authenticate;
-
-  routes.post(
-    ROUTES.openChatSession.path,
-    { onRequest, schema: routeSchema(ROUTES.openChatSession) },
-    (request) => {
-      const { chat_id: requested } = request.body;
-      if (requested) {
-        const session = findOwnSession(context.db, request.userId, requested);
-        if (!session) throw notFound(SESSION_NOT_FOUND);
-        const payload: ChatSessionPayload = {
-          chat_id: session.id,
-          history: sessionHistory(context.db, session.id),
-          questionare: session.questionare,
-        };
-        return success(payload);
-      }
-      if (sessionsStartedToday(context.db, request.userId, context.now()) >= limits.chatSessionsPerDay) {
-        throw tooManyRequests('You have started as many chats as a day allows. Please come back tomorrow.');
-      }
-      const questionare = suggestQuestions(figuresOf(request.userId));
-      const session = createChatSession(context.db, request.userId, questionare, context.now());
-      const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
+  app.post(ROUTES.openChatSession.path, { schema: routeSchema(ROUTES.openChatSession) }, (request) => {
+    const { chat_id: requested } = request.body;
+    if (requested) {
+      const session = findOwnSession(context.db, request.userId, requested);
+      if (!session) throw notFound(SESSION_NOT_FOUND);
+      const payload: ChatSessionPayload = {
+        chat_id: session.id,
+        history: sessionHistory(context.db, session.id),
+        questionare: session.questionare,
+      };
       return success(payload);
-    },
-  );
+    }
+    if (sessionsStartedToday(context.db, request.userId, context.now()) >= limits.chatSessionsPerDay) {
+      throw tooManyRequests('You have started as many chats as a day allows. Please come back tomorrow.');
+    }
+    const questionare = suggestQuestions(figuresOf(request.userId));
+    const session = createChatSession(context.db, request.userId, questionare, context.now());
+    const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
+    return success(payload);
+  });
 
-  routes.post(ROUTES.askChat.path, { onRequest, schema: routeSchema(ROUTES.askChat) }, async (request) => {
-    const { chat_id: id, query } = request.body;
+  app.post(ROUTES.askChat.path, { schema: routeSchema(ROUTES.askChat) }, async (request) => {
+    const { chat_id: id } = request.body;
     if (id === undefined) throw badRequest('Please provide the chat session.');
-    if (query.trim() === '') throw badRequest('Please type a question.');
+    if (hasUnsafeCharacters(request.body.query, 'message')) {
+      throw badRequest('Your question has characters that cannot be shown. Please type it again.');
+    }
+    const query = request.body.query.normalize('NFC');
+    if (visibleText(query) === '') throw badRequest('Please type a question.');
     // The schema counts characters; the app's input and this limit count UTF-16 units, as JavaScript does.
     if (query.length > QUERY_MAX_LENGTH) {
       throw badRequest(
@@ -78,31 +79,32 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
         `This chat has reached its limit of ${limits.chatQuestionsPerSession} questions. Please start a new chat.`,
       );
     }
+    const release = fairShare.admit(request.userId);
+    let answer: string;
     const askedAt = context.now();
-    const figures = figuresOf(request.userId);
-    const { firmName, chatModel } = context.config;
-    const external = chatModel
-      ? await askModelOrNull(
-          chatModel,
-          app.log,
-          figures,
-          firmName,
-          sessionHistory(context.db, session.id),
-          query,
-        )
-      : null;
-    const answer = external ?? answerQuestion(query, figures, { firmName });
+    try {
+      const figures = figuresOf(request.userId);
+      const { firmName, chatModel } = context.config;
+      const history = sessionHistory(context.db, session.id);
+      const external = chatModel
+        ? await askModelOrNull(chatModel, app.log, figures, firmName, history, query, {
+            name: findUserById(context.db, request.userId)?.name ?? null,
+          })
+        : null;
+      // Follow-ups ("and over 5 years?") are read from the session's earlier questions.
+      const earlier = history.flatMap((m) => (m.type === 'user' ? [m.message] : []));
+      answer = external ?? answerQuestion(query, figures, { firmName }, earlier);
+    } finally {
+      release();
+    }
     recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
     const payload: ChatQueryPayload = { query_response: answer };
     return success(payload);
   });
 
-  routes.get(
-    ROUTES.listChatSessions.path,
-    { onRequest, schema: routeSchema(ROUTES.listChatSessions) },
-    (request) => {
-      const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
-      return success(payload);
-    },
-  );
-}
+  app.get(ROUTES.listChatSessions.path, { schema: routeSchema(ROUTES.listChatSessions) }, (request) => {
+    const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
+    return success(payload);
+  });
+  done();
+};

@@ -15,7 +15,7 @@ import { buildServer, type TavrinServer } from '../app';
 import { testConfig } from '../config';
 import { createSignedInUser, type SignedInUser } from '../testing/createSignedInUser';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { makeReportSource } from './xrayRoutes';
+import { makeReportSource } from './makeReportSource';
 
 const SECTIONS = ['overview', 'performance', 'analysis', 'investmentStyle', 'other', 'returns'] as const;
 type Section = (typeof SECTIONS)[number];
@@ -278,8 +278,9 @@ describe('the report sections', () => {
       expect(figures.returnBasis).toBe((figures.averageDaysInvested ?? 0) < 365 ? 'absolute' : 'annualised');
     }
     expect(recent.returns.portfolio.returnBasis).toBe('annualised');
-    expect(recent.returns.valuationDate).toBe('2026-11-30');
-    expect(recent.overview.valuationDate).toBe('2026-11-30');
+    // The test clock stands at Tuesday 15 December 2026: values are at Monday's NAVs.
+    expect(recent.returns.valuationDate).toBe('2026-12-14');
+    expect(recent.overview.valuationDate).toBe('2026-12-14');
   });
 
   it('gives a snapshot kept before transactions were recorded a purchase history and figures that follow from it', async () => {

@@ -55,12 +55,16 @@ function figures(
 
 /**
  * What the investor's own money did, per fund and in total: the cost of the units held, their value
- * at the as-of month end, the gain on that cost, and the XIRR of the dated purchases and redemptions
- * with today's value as the final inflow. Each set says whether its money has been held long enough,
- * on a cost-weighted average, for the XIRR to be the return shown. Funds without a purchase are left
- * out.
+ * on the valuation date, the gain on that cost, and the XIRR of the dated purchases and redemptions
+ * with that value as the final inflow on that date. Each set says whether its money has been held long
+ * enough, on a cost-weighted average at the valuation date, for the XIRR to be the return shown. Funds
+ * without a purchase are left out.
  */
-export function computeReturns(funds: readonly FundForReturns[], asOfMonth: MonthIndex): XrayReturnsPayload {
+export function computeReturns(
+  funds: readonly FundForReturns[],
+  asOfMonth: MonthIndex,
+  valuationDate: string = monthEndDate(asOfMonth),
+): XrayReturnsPayload {
   const asOfDate = monthEndDate(asOfMonth);
   const holdings: FundReturns[] = [];
   const allFlows: CashFlow[] = [];
@@ -83,7 +87,7 @@ export function computeReturns(funds: readonly FundForReturns[], asOfMonth: Mont
       units: t.units,
       nav: t.nav,
     }));
-    const held = heldMoneyOf(transactions, asOfDate);
+    const held = heldMoneyOf(transactions, valuationDate);
     heldInAll = addHeldMoney(heldInAll, held);
     holdings.push({
       holdingId: fund.holdingId,
@@ -91,7 +95,7 @@ export function computeReturns(funds: readonly FundForReturns[], asOfMonth: Mont
       ...figures(
         position.investedAmount,
         fund.currentValue,
-        [...flows, { date: asOfDate, amount: fund.currentValue }],
+        [...flows, { date: valuationDate, amount: fund.currentValue }],
         position.firstMonth,
         held,
       ),
@@ -101,10 +105,9 @@ export function computeReturns(funds: readonly FundForReturns[], asOfMonth: Mont
   const portfolio = figures(
     invested,
     value,
-    [...allFlows, { date: asOfDate, amount: value }],
+    [...allFlows, { date: valuationDate, amount: value }],
     firstMonth ?? asOfMonth,
     heldInAll,
   );
-  // Values are at the as-of month end's NAV until the engine prices at daily NAVs.
-  return { asOfDate, valuationDate: asOfDate, portfolio, holdings };
+  return { asOfDate, valuationDate, portfolio, holdings };
 }
