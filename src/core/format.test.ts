@@ -4,8 +4,10 @@ import {
   formatCompactInr,
   formatDecimals,
   formatEnIn,
+  formatInrFixed,
   formatInrOneDecimal,
   formatPercentOneDecimal,
+  formatWireDate,
   roundHalfAway,
   roundOneDecimal,
 } from './format';
@@ -103,5 +105,28 @@ describe('number texts', () => {
     [1234567890, '123.5 Cr'],
   ])('formatCompactInr(%s) is %s', (value, text) => {
     expect(formatCompactInr(value)).toBe(text);
+  });
+});
+
+describe('fund figures and wire dates', () => {
+  it.each([
+    [123.45678, 4, '123.4568'],
+    [1234567.5, 3, '12,34,567.500'],
+    [0.0005, 3, '0.001'],
+    [-0.0004, 3, '0.000'],
+    [Number.NaN, 2, '0.00'],
+  ])('formatInrFixed(%s, %s) is %s', (value, decimals, text) => {
+    expect(formatInrFixed(value, decimals)).toBe(text);
+  });
+
+  it.each([
+    ['2026-11-30', '30 Nov 2026'],
+    ['2018-01-31T00:00:00Z', '31 Jan 2018'],
+    ['2026-13-01', ''],
+    ['30/11/2026', ''],
+    [20261130, ''],
+    [undefined, ''],
+  ])('formatWireDate(%s) is "%s"', (value, text) => {
+    expect(formatWireDate(value)).toBe(text);
   });
 });

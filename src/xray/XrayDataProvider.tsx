@@ -20,6 +20,7 @@ export const SECTION_NAMES = [
   'investmentStyleData',
   'otherData',
   'returnsData',
+  'costsTaxData',
 ] as const;
 export type SectionName = (typeof SECTION_NAMES)[number];
 
@@ -40,6 +41,7 @@ export interface XrayDataValue {
   investmentStyleData: XraySection;
   otherData: XraySection;
   returnsData: XraySection;
+  costsTaxData: XraySection;
   /** Behind every "Refresh Data": sets the section loading, then loads it again. */
   refreshSection: (name: SectionName) => void;
   /** Discovery ended without a data id (none stored yet, or the request failed); nothing was loaded. */
@@ -57,6 +59,7 @@ const SECTION_OPERATIONS = {
   investmentStyleData: 'getXrayInvestmentStyle',
   otherData: 'getXrayOther',
   returnsData: 'getXrayReturns',
+  costsTaxData: 'getXrayCostsTax',
 } as const satisfies Record<SectionName, keyof typeof XrayService>;
 
 const LATER_SECTIONS: readonly SectionName[] = [
@@ -65,6 +68,7 @@ const LATER_SECTIONS: readonly SectionName[] = [
   'investmentStyleData',
   'otherData',
   'returnsData',
+  'costsTaxData',
 ];
 
 interface SectionState {
@@ -75,7 +79,7 @@ interface SectionState {
 
 type SectionStates = Record<SectionName, SectionState>;
 
-/** The overview and the returns start loading; the other four stay idle while their first load runs. */
+/** The overview and the two cards' sections start loading; the other four stay idle while their first load runs. */
 function initialSections(): SectionStates {
   const idle: SectionState = { data: null, isLoading: false, error: null };
   return {
@@ -86,6 +90,7 @@ function initialSections(): SectionStates {
     otherData: idle,
     // Loading from the start, like the overview: until its first answer the card has no figures to show.
     returnsData: { ...idle, isLoading: true },
+    costsTaxData: { ...idle, isLoading: true },
   };
 }
 
@@ -107,7 +112,7 @@ function cachedProfile(profile: unknown, fiDataId: string): ProfileRecord {
 
 /**
  * Owns the report sections for as long as the report screen lives: finds the user's data id, caches
- * the profile, loads the overview and then the other five at once. Answers that arrive after the provider
+ * the profile, loads the overview and then the other six at once. Answers that arrive after the provider
  * has ended are dropped.
  */
 export function XrayDataProvider({ children }: { children: ReactNode }) {
@@ -232,6 +237,7 @@ export function XrayDataProvider({ children }: { children: ReactNode }) {
       investmentStyleData: { ...sections.investmentStyleData, ...actions.investmentStyleData },
       otherData: { ...sections.otherData, ...actions.otherData },
       returnsData: { ...sections.returnsData, ...actions.returnsData },
+      costsTaxData: { ...sections.costsTaxData, ...actions.costsTaxData },
       refreshSection,
       discoveryFailed,
       retryDiscovery,

@@ -1,3 +1,4 @@
+import { XRAY_COSTS_TAX_SUFFIX } from '../../contract/costs';
 import { XRAY_BASE_URL, XRAY_RETURNS_SUFFIX, XRAY_SUFFIXES, type XrayRequestBody } from '../../contract/xray';
 import { ApiClient } from '../core/ApiClient';
 import { FAILURE_COPY } from '../core/failureCopy';
@@ -9,7 +10,10 @@ import { FAILURE_COPY } from '../core/failureCopy';
  * client's failure kinds (already handled by the client) do not travel further.
  */
 async function fetchSection(
-  suffix: (typeof XRAY_SUFFIXES)[keyof typeof XRAY_SUFFIXES] | typeof XRAY_RETURNS_SUFFIX,
+  suffix:
+    | (typeof XRAY_SUFFIXES)[keyof typeof XRAY_SUFFIXES]
+    | typeof XRAY_RETURNS_SUFFIX
+    | typeof XRAY_COSTS_TAX_SUFFIX,
   request: XrayRequestBody,
   fallbackMessage: string,
 ): Promise<unknown> {
@@ -40,5 +44,8 @@ export const XrayService = {
   },
   getXrayReturns(request: XrayRequestBody): Promise<unknown> {
     return fetchSection(XRAY_RETURNS_SUFFIX, request, FAILURE_COPY.xrayReturns);
+  },
+  getXrayCostsTax(request: XrayRequestBody): Promise<unknown> {
+    return fetchSection(XRAY_COSTS_TAX_SUFFIX, request, FAILURE_COPY.xrayCostsTax);
   },
 };

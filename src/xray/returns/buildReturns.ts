@@ -78,7 +78,8 @@ function xirrFigure(source: unknown): XirrFigure {
   };
 }
 
-function figureSet(source: unknown): ReturnsFigureSet {
+/** The four figures of a fund or of the portfolio, read from its entry of the returns section. */
+export function figureSet(source: unknown): ReturnsFigureSet {
   const read = (key: keyof ReturnsFigures) => readNumber(member<ReturnsFigures>(source, key));
   const invested = read('investedAmount');
   const current = read('currentValue');
