@@ -3,6 +3,7 @@ import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { GrowthChart } from '../analysis/charts/GrowthChart';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
 import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
+import { CostsTaxCard } from '../costs/CostsTaxCard';
 import { ReturnsCard } from '../returns/ReturnsCard';
 import { SectionCard } from '../SectionCard';
 import { useXraySection } from '../XrayDataProvider';
@@ -27,6 +28,7 @@ export function OverviewTab() {
         <FundList funds={model.fundRows} />
       </SectionCard>
       <ReturnsCard />
+      <CostsTaxCard />
       <SectionCard title="Performance">
         <GrowthChart
           dates={model.growthData.dates}

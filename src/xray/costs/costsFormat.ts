@@ -1,0 +1,115 @@
+import type { GainTotals, TaxEstimate, TaxRules } from '../../../contract/costs';
+import { formatDecimals, formatInrFixed, roundHalfAway } from '../../core/format';
+import { member, readNumber } from '../analysis/allocation/readPayload';
+
+export const NOT_AVAILABLE_TEXT = 'Not available';
+
+/** One labelled figure of the costs and tax views. */
+export interface CostsFigure {
+  label: string;
+  value: string;
+  /** A line under the value that says what it is made of, such as the rate. */
+  detail?: string;
+  /** Set when the value is "Not available": why. */
+  reason?: string;
+  /** A part of the figure above it (the tax's split). */
+  part?: boolean;
+}
+
+/** Whole rupees with Indian grouping and the sign in front: "₹1,25,000", "-₹2,340". */
+export function rupees(value: number): string {
+  const rounded = roundHalfAway(value, 0);
+  if (rounded === 0) return '₹0';
+  return `${rounded < 0 ? '-' : ''}₹${formatInrFixed(Math.abs(rounded), 0)}`;
+}
+
+/** A rate such as a TER, to two decimals in shortest form: "1.25%", "0.1%", "2%". */
+export function ratePct(value: number): string {
+  return `${formatDecimals(value, 2)}%`;
+}
+
+export function figure(
+  label: string,
+  value: string,
+  extra: Omit<CostsFigure, 'label' | 'value'> = {},
+): CostsFigure {
+  return { label, value, ...extra };
+}
+
+/** A figure the data lacks: "Not available" and the reason, never a zero. */
+export function missing(label: string, reason: string): CostsFigure {
+  return { label, value: NOT_AVAILABLE_TEXT, reason };
+}
+
+export function amountFigure(
+  label: string,
+  value: unknown,
+  reason: string,
+  extra: Omit<CostsFigure, 'label' | 'value'> = {},
+): CostsFigure {
+  const amount = readNumber(value);
+  return amount === undefined ? missing(label, reason) : figure(label, rupees(amount), extra);
+}
+
+export const gain = (totals: unknown, key: keyof GainTotals): number | undefined =>
+  readNumber(member<GainTotals>(totals, key));
+
+export const taxPart = (tax: unknown, key: keyof TaxEstimate): number | undefined =>
+  readNumber(member<TaxEstimate>(tax, key));
+
+export const rule = (rules: unknown, key: keyof TaxRules): number | undefined =>
+  readNumber(member<TaxRules>(rules, key));
+
+const at = (rate: number | undefined) => (rate === undefined ? undefined : `At ${ratePct(rate)}`);
+
+/** Without a `detail`, the key is left out rather than set to undefined (the figures are compared whole). */
+function withDetail(detail: string | undefined): Omit<CostsFigure, 'label' | 'value'> {
+  return detail === undefined ? { part: true } : { part: true, detail };
+}
+
+/**
+ * The tax estimate and its split, the parts that are not zero, each with its rate, and the gains taxed at
+ * the slab rate said in words without a tax figure.
+ */
+export function taxFigures(tax: unknown, rules: unknown, unavailableReason: string): CostsFigure[] {
+  const total = taxPart(tax, 'total');
+  if (total === undefined) return [missing('Tax estimate', unavailableReason)];
+  const figures: CostsFigure[] = [figure('Tax estimate', rupees(total))];
+  const parts: [string, keyof TaxEstimate, string | undefined][] = [
+    ['Equity short-term', 'equityShortTermTax', at(rule(rules, 'equityShortTermRatePct'))],
+    ['Equity long-term', 'equityLongTermTax', at(rule(rules, 'equityLongTermRatePct'))],
+    ['Other long-term', 'otherLongTermTax', at(rule(rules, 'otherLongTermRatePct'))],
+    ['Cess', 'cess', at(rule(rules, 'cessPct'))],
+  ];
+  for (const [label, key, detail] of parts) {
+    const value = taxPart(tax, key);
+    if (value === undefined || roundHalfAway(value, 0) === 0) continue;
+    figures.push(figure(label, rupees(value), withDetail(detail)));
+  }
+  const slab = taxPart(tax, 'slabGain');
+  if (slab !== undefined && roundHalfAway(slab, 0) !== 0) {
+    figures.push(
+      figure('Gains at your slab rate', rupees(slab), {
+        detail:
+          'Taxed at your income-tax slab rate, which the report does not know: no tax figure is shown for them.',
+      }),
+    );
+  }
+  const loss = taxPart(tax, 'lossNotSetOff');
+  if (loss !== undefined && roundHalfAway(loss, 0) !== 0) {
+    figures.push(
+      figure('Loss not set off', rupees(Math.abs(loss)), {
+        detail: 'Left after every set-off the rules allow; it can be carried forward.',
+      }),
+    );
+  }
+  return figures;
+}
+
+/** Short- and long-term gains, as sums of the classes. */
+export function gainFigures(totals: unknown, reason: string): CostsFigure[] {
+  return [
+    amountFigure('Short-term gain', gain(totals, 'shortTerm'), reason),
+    amountFigure('Long-term gain', gain(totals, 'longTerm'), reason),
+  ];
+}
