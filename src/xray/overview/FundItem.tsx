@@ -1,4 +1,5 @@
 import { formatCompactInr } from '../../core/format';
+import { ChevronIcon } from '../../ui/ChevronIcon';
 import type { FundRow } from './buildOverview';
 import styles from './FundItem.module.css';
 
@@ -10,15 +11,35 @@ export function allocationText(allocation: number): string {
 
 export interface FundItemProps {
   fund: FundRow;
+  /** Opens the fund's sheet; without it the row is not a control. */
+  onOpen?: (() => void) | undefined;
 }
 
-export function FundItem({ fund }: FundItemProps) {
+export function FundItem({ fund, onOpen }: FundItemProps) {
+  const name = <span className={styles.name}>{fund.name}</span>;
+  const value = <span className={styles.value}>{`₹${formatCompactInr(fund.marketValue)}`}</span>;
   return (
-    <li className={styles.item}>
-      <div className={styles.firstLine}>
-        <span className={styles.name}>{fund.name}</span>
-        <span className={styles.value}>{`₹${formatCompactInr(fund.marketValue)}`}</span>
-      </div>
+    <li className={onOpen ? `${styles.item} ${styles.opens}` : styles.item}>
+      {onOpen ? (
+        // The row's whole area takes the tap (the button's ::after covers it); its name is the fund and value.
+        <button
+          type="button"
+          className={`${styles.firstLine} ${styles.open}`}
+          onClick={onOpen}
+          aria-haspopup="dialog"
+        >
+          {name}
+          <span className={styles.end}>
+            {value}
+            <ChevronIcon className={styles.chevron} size={16} />
+          </span>
+        </button>
+      ) : (
+        <div className={styles.firstLine}>
+          {name}
+          {value}
+        </div>
+      )}
       <p className={styles.allocation}>{`Allocation: ${allocationText(fund.allocation)}%`}</p>
     </li>
   );

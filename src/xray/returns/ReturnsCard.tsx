@@ -27,7 +27,7 @@ const TRIGGER_LOOK = {
  * overview; until it has answered the card shows its loading panel, and a failure, or an answer without
  * a payload, stays inside the card.
  */
-export function ReturnsCard() {
+export function ReturnsCard({ onOpenFund }: { onOpenFund?: ((holdingId: string) => void) | undefined }) {
   const returns = useXraySection('returnsData');
   const overview = useXraySection('overviewData');
   const model = useMemo(() => buildReturns(returns.data, overview.data), [returns.data, overview.data]);
@@ -47,7 +47,7 @@ export function ReturnsCard() {
         <div className={styles.summary}>
           <ReturnsFigures figures={model.portfolio} />
         </div>
-        <ReturnsFundList funds={model.funds} />
+        <ReturnsFundList funds={model.funds} onOpenFund={onOpenFund} />
       </>
     );
   }

@@ -27,6 +27,8 @@ export interface ReturnsFigureSet {
 
 export interface FundReturnsRow extends ReturnsFigureSet {
   key: string;
+  /** The fund's id written as text; opens its sheet. */
+  holdingId: string;
   name: string;
 }
 
@@ -119,12 +121,12 @@ function fundListOrder(overview: unknown): string[] | null {
  * holds. Missing figures read "N/A"; nothing here throws.
  */
 export function buildReturns(payload: unknown, overview: unknown): ReturnsModel {
-  const rows: (FundReturnsRow & { id: string })[] = [];
+  const rows: FundReturnsRow[] = [];
   asList(member<XrayReturnsPayload>(payload, 'holdings')).forEach((entry, index) => {
     if (!asRecord(entry)) return;
     const id = textOf(member<FundReturns>(entry, 'holdingId'));
     rows.push({
-      id,
+      holdingId: id,
       key: `${id}-${index}`,
       name: textOf(member<FundReturns>(entry, 'name')),
       ...figureSet(entry),
@@ -133,16 +135,17 @@ export function buildReturns(payload: unknown, overview: unknown): ReturnsModel 
   const order = fundListOrder(overview);
   let funds = rows;
   if (order) {
-    const byId = new Map<string, FundReturnsRow & { id: string }>();
-    for (const row of rows) if (row.id !== '' && !byId.has(row.id)) byId.set(row.id, row);
+    const byId = new Map<string, FundReturnsRow>();
+    for (const row of rows)
+      if (row.holdingId !== '' && !byId.has(row.holdingId)) byId.set(row.holdingId, row);
     // A fund the list names twice is shown twice, so each row is keyed by its place in the list.
     funds = order
       .map((id) => byId.get(id))
       .filter((row) => row !== undefined)
-      .map((row, index) => ({ ...row, key: `${row.id}-${index}` }));
+      .map((row, index) => ({ ...row, key: `${row.holdingId}-${index}` }));
   }
   return {
     portfolio: figureSet(member<XrayReturnsPayload>(payload, 'portfolio')),
-    funds: funds.map(({ id: _id, ...row }) => row),
+    funds,
   };
 }
