@@ -121,7 +121,7 @@ function yearGroup(realised: unknown, rules: unknown): CostsGroup {
     }),
   ];
   const notes = from !== '' && to !== '' ? [`Redemptions from ${from} to ${to}.`] : [];
-  return { title: year === '' ? 'Booked this financial year' : `Booked in ${year}`, figures, notes };
+  return { title: year === '' ? 'Booked this financial year' : `Booked in FY ${year}`, figures, notes };
 }
 
 function exemptionSentence(realised: unknown, rules: unknown): string {

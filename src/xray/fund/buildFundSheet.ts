@@ -213,8 +213,8 @@ function costFigures(fund: Record<string, unknown>, reasons: Record<UnavailableF
   const exitLoadRule = readText(member<CostsTaxFund>(fund, 'exitLoadRule')).trim();
   figures.push(
     exitLoadRule === ''
-      ? missing('Exit load', 'The data has no exit-load rule for this fund.')
-      : figure('Exit load', exitLoadRule),
+      ? missing('Exit-load rule', 'The data has no exit-load rule for this fund.')
+      : figure('Exit-load rule', exitLoadRule),
   );
   return figures;
 }
