@@ -134,6 +134,7 @@ export function syntheticOverview(): XrayOverviewPayload {
     holdings,
     totalMarketValue: total,
     asOfDate,
+    valuationDate: asOfDate,
     growthSeries: [
       { name: 'Portfolio', returns: portfolioPoints },
       { name: 'Benchmark', returns: benchmarkPoints },

@@ -120,6 +120,8 @@ export const SaleLotSchema = Type.Object({
   gain: Type.Number(),
   /** Absent when the fund's tax class is not available. */
   gainClass: Type.Optional(GainClassSchema),
+  /** Set while the units are in a lock-in (tax-saving funds): the first day they can be sold. */
+  lockedUntil: Type.Optional(Type.String({ description: 'YYYY-MM-DD' })),
 });
 export type SaleLot = Static<typeof SaleLotSchema>;
 
@@ -165,6 +167,8 @@ export const FundIfSoldSchema = Type.Object({
   tax: Type.Optional(TaxEstimateSchema),
   /** Oldest first; lots with no units are left out. */
   lots: Type.Array(SaleLotSchema),
+  /** Part of `saleValue` in units still locked in; the figures above count them as sold. */
+  lockedValue: Type.Number(),
 });
 export type FundIfSold = Static<typeof FundIfSoldSchema>;
 

@@ -80,7 +80,7 @@ export interface OverviewHolding {
   category: string;
   /** Share of the portfolio's current value, percent; the weights add up to 100. */
   weight: number;
-  /** Current value in rupees: units times the latest NAV. */
+  /** Current value in rupees: units times the NAV of the valuation date. */
   marketValue: number;
   units: number;
   /** NAV at `navDate`, rupees per unit. */
@@ -94,8 +94,10 @@ export interface XrayOverviewPayload {
   holdings: OverviewHolding[];
   /** Sum of the holdings' market values, rupees. */
   totalMarketValue: number;
-  /** The month end that the report is computed to. */
+  /** The month end that the statistics and growth series run to. */
   asOfDate: string;
+  /** The day whose NAVs value the holdings: the latest NAV before the report's data was fetched. */
+  valuationDate: string;
   growthSeries: GrowthSeries[];
   /** Says, in words for the user, that the figures are demo data. */
   dataNotice: string;
@@ -259,7 +261,7 @@ export type XirrUnavailableReason = 'TOO_RECENT' | 'NO_SOLUTION';
 export interface ReturnsFigures {
   /** Purchases less the cost of the units redeemed (first in, first out): the cost of the units held. */
   investedAmount: number;
-  /** Units held times the latest NAV, rupees. */
+  /** Units held times the NAV of the valuation date, rupees. */
   currentValue: number;
   /** `currentValue` − `investedAmount`, rupees. */
   gainAmount: number;
@@ -281,8 +283,10 @@ export interface FundReturns extends ReturnsFigures {
 }
 
 export interface XrayReturnsPayload {
-  /** The valuation date: the month end the report is computed to. */
+  /** The month end that the report's statistics run to. */
   asOfDate: string;
+  /** The day whose NAVs value the holdings; the last cash flow of every XIRR is dated on it. */
+  valuationDate: string;
   portfolio: ReturnsFigures;
   /** One entry per fund, in the order of the overview's holdings. */
   holdings: FundReturns[];

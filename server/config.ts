@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { readChatModelSettings, type ChatModelSettings } from './chat/llmAssistant';
+import { FY_2026_27_TAX_SETTINGS, readTaxSettings, type TaxSettings } from './xray/taxSettings';
 
 export const DEFAULT_FIRM_NAME = 'Morvane Advisors Private Limited';
 
@@ -19,6 +20,8 @@ export interface ServerConfig {
   fetchDelayMs: number;
   /** Annual risk-free rate in percent used by the report's Sharpe ratio. */
   riskFreeRatePct: number;
+  /** Capital-gains rules of the costs and tax section. */
+  tax: TaxSettings;
   /** Largest accepted request body. */
   bodyLimitBytes: number;
   /** Other origins whose pages may call the API from a browser: the phone shells and the dev server. */
@@ -105,6 +108,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     tokenTtlMs: intSetting(env.TAVRIN_TOKEN_TTL_HOURS, 24 * 30) * 3600_000,
     fetchDelayMs: intSetting(env.TAVRIN_FETCH_DELAY_MS, 20_000),
     riskFreeRatePct: intSetting(env.TAVRIN_RISK_FREE_RATE_PCT, 6.5),
+    tax: readTaxSettings(env),
     bodyLimitBytes: intSetting(env.TAVRIN_BODY_LIMIT_BYTES, 64 * 1024),
     corsOrigins: listSetting(env.TAVRIN_CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
     logLevel: logLevelSetting(env.TAVRIN_LOG),
@@ -144,6 +148,7 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     tokenTtlMs: 3600_000,
     fetchDelayMs: 0,
     riskFreeRatePct: 6.5,
+    tax: FY_2026_27_TAX_SETTINGS,
     bodyLimitBytes: 64 * 1024,
     corsOrigins: DEFAULT_CORS_ORIGINS,
     logLevel: 'silent',

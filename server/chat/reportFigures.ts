@@ -334,7 +334,7 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
   });
   correlations.sort((a, b) => b.correlation - a.correlation);
 
-  const valuedOn = text(returns.asOfDate);
+  const valuedOn = text(returns.valuationDate) || text(returns.asOfDate);
   return {
     benchmarkName,
     totalValue,

@@ -1,5 +1,6 @@
 import { openDatabase } from '../db/database';
 import { computeReport, type XrayReport } from '../xray/engine/computeReport';
+import { valuationDateOf } from '../xray/fiData';
 import { EPOCH_MONTH } from '../xray/engine/demoUniverse';
 import { lastMonthEndBefore } from '../xray/engine/months';
 import { pickHoldings } from '../xray/engine/pickHoldings';
@@ -21,7 +22,14 @@ export function demoReport(pan: string, now: number, riskFreeRatePct = 6.5): Xra
     const holdings = pickHoldings(pan, funds, navAt, asOfMonth);
     return computeReport(
       universe,
-      { id: `demo-${pan}`, userId: 0, pan, asOfMonth, holdings },
+      {
+        id: `demo-${pan}`,
+        userId: 0,
+        pan,
+        asOfMonth,
+        valuationDate: valuationDateOf(asOfMonth, now),
+        holdings,
+      },
       riskFreeRatePct,
     );
   } finally {

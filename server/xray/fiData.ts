@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/database';
+import { isoOf, monthEndDay } from './engine/calendar';
+import { valuationDayBefore } from './engine/dailyNav';
 import { EPOCH_MONTH } from './engine/demoUniverse';
 import { lastMonthEndBefore, type MonthIndex } from './engine/months';
 import { pickHoldings, type PickedHolding } from './engine/pickHoldings';
@@ -12,7 +14,19 @@ export interface HoldingsSnapshot {
   pan: string;
   /** The month end the report is computed to: the last one before the snapshot was taken. */
   asOfMonth: MonthIndex;
+  /**
+   * "YYYY-MM-DD": the day whose NAVs value the holdings, the latest NAV day before the snapshot was
+   * taken. It lies in the month after `asOfMonth`, or is its last day.
+   */
+  valuationDate: string;
   holdings: PickedHolding[];
+}
+
+/** The valuation date of a snapshot taken at `createdAt` and computed to the month end `asOfMonth`. */
+export function valuationDateOf(asOfMonth: MonthIndex, createdAt: number): string {
+  const day = valuationDayBefore(createdAt);
+  const inRange = day >= monthEndDay(asOfMonth) && day < monthEndDay(asOfMonth + 1);
+  return isoOf(inRange ? day : monthEndDay(asOfMonth));
 }
 
 function navAtFor(universe: StoredUniverse) {
@@ -51,8 +65,9 @@ function writeHoldings(db: Db, id: string, pan: string, asOfMonth: MonthIndex): 
 
 /**
  * Records the holdings fetched for a user after consent and returns the id that names this snapshot.
- * The stand-in has no MF Central, so the holdings are the demo portfolio of the PAN, valued at the last
- * month end before `now`; the report engine computes every section from it.
+ * The stand-in has no MF Central, so the holdings are the demo portfolio of the PAN, with statistics to
+ * the last month end before `now` and values at the latest NAV before `now`; the report engine computes
+ * every section from it.
  */
 export function createHoldingsSnapshot(db: Db, userId: number, pan: string, now: number): string {
   const id = randomUUID();
@@ -111,13 +126,21 @@ export function findHoldingsSnapshot(db: Db, fiDataId: string): HoldingsSnapshot
     // portfolio now, so its units and cost follow from a purchase history like every other snapshot's.
     const asOfMonth = row.as_of_month ?? lastMonthEndBefore(row.created_at);
     const holdings = writeHoldings(db, row.id, row.pan, asOfMonth);
-    return { id: row.id, userId: row.user_id, pan: row.pan, asOfMonth, holdings };
+    return {
+      id: row.id,
+      userId: row.user_id,
+      pan: row.pan,
+      asOfMonth,
+      valuationDate: valuationDateOf(asOfMonth, row.created_at),
+      holdings,
+    };
   }
   return {
     id: row.id,
     userId: row.user_id,
     pan: row.pan,
     asOfMonth: row.as_of_month,
+    valuationDate: valuationDateOf(row.as_of_month, row.created_at),
     holdings: rows.map((h) => ({
       fundId: h.fund_id,
       units: h.units,

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { XRAY_COSTS_TAX_SUFFIX } from '../../contract/costs';
 import type { XrayRequestBody } from '../../contract/xray';
 import { XRAY_BASE_URL, XRAY_RETURNS_SUFFIX, XRAY_SUFFIXES } from '../../contract/xray';
 import type { ServerContext } from '../context';
@@ -43,7 +44,12 @@ export function makeReportSource(context: ServerContext): (fiDataId: string, use
     const snapshot = findHoldingsSnapshot(context.db, fiDataId);
     if (!snapshot) throw notFound(NOT_FOUND_MESSAGE);
     ensureDemoUniverse(context.db, snapshot.asOfMonth);
-    const report = computeReport(loadDemoUniverse(context.db), snapshot, context.config.riskFreeRatePct);
+    const report = computeReport(
+      loadDemoUniverse(context.db),
+      snapshot,
+      context.config.riskFreeRatePct,
+      context.config.tax,
+    );
     reports.set(fiDataId, report);
     return report;
   };
@@ -61,5 +67,8 @@ export function registerXrayRoutes(app: FastifyInstance, context: ServerContext)
   }
   app.post<{ Body: XrayRequestBody }>(`${XRAY_BASE_URL}${XRAY_RETURNS_SUFFIX}`, options, (request) =>
     success(reportOf(request.body.fiDataId, request.userId).returns),
+  );
+  app.post<{ Body: XrayRequestBody }>(`${XRAY_BASE_URL}${XRAY_COSTS_TAX_SUFFIX}`, options, (request) =>
+    success(reportOf(request.body.fiDataId, request.userId).costsTax),
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HoldingsSnapshot } from '../fiData';
 import { computeReport } from './computeReport';
 import { BENCHMARK_ID, EPOCH_MONTH, type DemoFund, type DemoStock } from './demoUniverse';
+import { monthEndDate } from './months';
 import type { DemoTransaction } from './transactions';
 import type { StoredUniverse } from './universeStore';
 
@@ -90,6 +91,7 @@ const universe: StoredUniverse = {
     [BENCHMARK_ID, Float64Array.from([1000, 1050, 1100, 1155])],
   ]),
   lastMonth: EPOCH_MONTH + 3,
+  monthInProgress: new Map(),
 };
 
 function lumpSum(month: number, amount: number, nav: number): DemoTransaction {
@@ -101,6 +103,7 @@ const snapshot: HoldingsSnapshot = {
   userId: 1,
   pan: 'ABCDE1234F',
   asOfMonth: EPOCH_MONTH + 3,
+  valuationDate: monthEndDate(EPOCH_MONTH + 3),
   holdings: [
     {
       fundId: 'F1',

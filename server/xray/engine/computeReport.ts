@@ -19,8 +19,10 @@ import type {
   XrayReturnsPayload,
   XrayTimePeriod,
 } from '../../../contract/xray';
+import type { CostsTaxSection } from '../../../contract/costs';
 import { NET_SALE_POSITION, TRAILING_RETURN_TYPE, TRAILING_TYPE } from '../../../contract/xray';
 import type { HoldingsSnapshot } from '../fiData';
+import { FY_2026_27_TAX_SETTINGS, type TaxSettings } from '../taxSettings';
 import {
   BENCHMARK_ID,
   BENCHMARK_NAME,
@@ -29,7 +31,11 @@ import {
   type DemoFund,
   type DemoStock,
 } from './demoUniverse';
+import { dayOf } from './calendar';
+import { computeCostsTax } from './computeCostsTax';
 import { computeReturns } from './computeReturns';
+import { navOnDay } from './dailyNav';
+import { factsOf } from './fundFacts';
 import { monthEndDate, type MonthIndex } from './months';
 import {
   ASSET_CODES,
@@ -57,6 +63,9 @@ export interface XrayReport {
   investmentStyle: XrayInvestmentStylePayload;
   other: XrayOtherPayload;
   returns: XrayReturnsPayload;
+  costsTax: CostsTaxSection;
+  /** "YYYY-MM-DD": the day whose NAVs every value of every section is at. */
+  valuationDate: string;
 }
 
 /** Months of history the report looks back over: enough for the 60-month figures. */
@@ -89,6 +98,9 @@ interface HeldFund {
   /** The fund's NAVs over the report window, oldest first. */
   navs: number[];
   returns: number[];
+  /** NAV on the valuation date. */
+  nav: number;
+  /** Units times `nav`. */
   value: number;
   /** Percent of the portfolio's current value. */
   weight: number;
@@ -232,17 +244,21 @@ export function computeReport(
   universe: StoredUniverse,
   snapshot: HoldingsSnapshot,
   riskFreeRatePct: number,
+  taxRules: TaxSettings = FY_2026_27_TAX_SETTINGS,
 ): XrayReport {
   const asOf = Math.min(snapshot.asOfMonth, universe.lastMonth);
   const start = Math.max(EPOCH_MONTH, asOf - REPORT_WINDOW_MONTHS);
   const months: MonthIndex[] = [];
   for (let m = start; m <= asOf; m += 1) months.push(m);
 
+  const asOfDate = monthEndDate(asOf);
+  const valuationDate = snapshot.valuationDate < asOfDate ? asOfDate : snapshot.valuationDate;
   const held: HeldFund[] = [];
   for (const h of snapshot.holdings) {
     const fund = universe.funds.get(h.fundId);
     const navs = fund ? windowOf(universe, fund.id, start, asOf) : null;
     if (!fund || !navs || !(h.units > 0)) continue;
+    const nav = navOnDay(universe, fund.id, dayOf(valuationDate)) ?? (navs[navs.length - 1] as number);
     held.push({
       fund,
       units: h.units,
@@ -250,7 +266,8 @@ export function computeReport(
       transactions: h.transactions,
       navs,
       returns: returnsFromLevels(navs),
-      value: h.units * (navs[navs.length - 1] as number),
+      nav,
+      value: h.units * nav,
       weight: 0,
     });
   }
@@ -264,7 +281,6 @@ export function computeReport(
   const portfolioReturns = returnsFromLevels(portfolioLevels);
   const benchmarkLevels = windowOf(universe, BENCHMARK_ID, start, asOf) ?? [];
   const benchmarkReturns = returnsFromLevels(benchmarkLevels);
-  const asOfDate = monthEndDate(asOf);
 
   const portfolioGrowth = growth('Portfolio', portfolioReturns, months);
   const benchmarkGrowth = growth('Benchmark', benchmarkReturns, months);
@@ -276,8 +292,8 @@ export function computeReport(
     weight: round(f.weight, 4),
     marketValue: round(f.value, 2),
     units: f.units,
-    nav: f.navs[f.navs.length - 1] as number,
-    navDate: asOfDate,
+    nav: f.nav,
+    navDate: valuationDate,
     investedAmount: f.investedAmount,
   }));
   const overview: XrayOverviewPayload = {
@@ -287,6 +303,7 @@ export function computeReport(
       2,
     ),
     asOfDate,
+    valuationDate,
     growthSeries: portfolioGrowth,
     dataNotice: DEMO_DATA_NOTICE,
   };
@@ -334,7 +351,31 @@ export function computeReport(
         transactions: f.transactions,
       })),
       asOf,
+      valuationDate,
     ),
+    costsTax: computeCostsTax(
+      held.map((f, i) => {
+        const grandfatheringNav = navOnDay(universe, f.fund.id, dayOf(taxRules.grandfatheringDate));
+        return {
+          holdingId: f.fund.id,
+          name: f.fund.name,
+          category: f.fund.category,
+          facts: factsOf(f.fund.name),
+          units: f.units,
+          investedAmount: f.investedAmount,
+          nav: f.nav,
+          weight: overviewHoldings[i]?.weight ?? 0,
+          transactions: f.transactions.map((t) => ({ ...t, date: monthEndDate(t.month) })),
+          navAtMonthEnd: (month: MonthIndex) => {
+            const level = universe.series.get(f.fund.id)?.[month - EPOCH_MONTH];
+            return level !== undefined && level > 0 && month <= asOf ? level : undefined;
+          },
+          ...(grandfatheringNav !== null ? { grandfatheringNav } : {}),
+        };
+      }),
+      { valuationDate, asOfMonth: asOf, rules: taxRules },
+    ),
+    valuationDate,
   };
 }
 

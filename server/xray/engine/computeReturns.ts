@@ -47,10 +47,14 @@ function figures(
 
 /**
  * What the investor's own money did, per fund and in total: the cost of the units held, their value
- * at the as-of month end, the gain on that cost, and the XIRR of the dated purchases and redemptions
- * with today's value as the final inflow. Funds without a purchase are left out.
+ * on the valuation date, the gain on that cost, and the XIRR of the dated purchases and redemptions
+ * with that value as the final inflow on that date. Funds without a purchase are left out.
  */
-export function computeReturns(funds: readonly FundForReturns[], asOfMonth: MonthIndex): XrayReturnsPayload {
+export function computeReturns(
+  funds: readonly FundForReturns[],
+  asOfMonth: MonthIndex,
+  valuationDate: string = monthEndDate(asOfMonth),
+): XrayReturnsPayload {
   const asOfDate = monthEndDate(asOfMonth);
   const holdings: FundReturns[] = [];
   const allFlows: CashFlow[] = [];
@@ -71,7 +75,7 @@ export function computeReturns(funds: readonly FundForReturns[], asOfMonth: Mont
       ...figures(
         position.investedAmount,
         fund.currentValue,
-        [...flows, { date: asOfDate, amount: fund.currentValue }],
+        [...flows, { date: valuationDate, amount: fund.currentValue }],
         position.firstMonth,
       ),
       transactions: fund.transactions.map((t) => ({
@@ -86,8 +90,8 @@ export function computeReturns(funds: readonly FundForReturns[], asOfMonth: Mont
   const portfolio = figures(
     invested,
     value,
-    [...allFlows, { date: asOfDate, amount: value }],
+    [...allFlows, { date: valuationDate, amount: value }],
     firstMonth ?? asOfMonth,
   );
-  return { asOfDate, portfolio, holdings };
+  return { asOfDate, valuationDate, portfolio, holdings };
 }

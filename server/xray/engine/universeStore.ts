@@ -24,6 +24,12 @@ export interface StoredUniverse {
   /** Levels from EPOCH_MONTH to `lastMonth`, one per month. */
   series: Map<string, Float64Array>;
   lastMonth: MonthIndex;
+  /**
+   * Each series' level at the end of the month in progress (`lastMonth` + 1). No report reads it as a
+   * month end; the daily NAVs of the month in progress run towards it, so they meet the month end when
+   * it comes.
+   */
+  monthInProgress: Map<string, number>;
 }
 
 function storedLastMonth(db: Db): MonthIndex | null {
@@ -32,16 +38,25 @@ function storedLastMonth(db: Db): MonthIndex | null {
   return row ? Number(row.value) : null;
 }
 
+function hasMonthInProgress(db: Db, lastMonth: MonthIndex): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM demo_series WHERE series_id = ? AND month = ?')
+      .get(BENCHMARK_ID, lastMonth + 1) !== undefined
+  );
+}
+
 /**
  * Writes the demo universe at first start, and appends the months that have ended since it was
- * written. The figures of a month are the same whenever they are generated, so a second server on the
- * same file, or a fresh file, holds exactly the same universe.
+ * written, with the levels of the month in progress that the daily NAVs run towards. The figures of a
+ * month are the same whenever they are generated, so a second server on the same file, or a fresh
+ * file, holds exactly the same universe.
  */
 export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
   const stored = storedLastMonth(db);
-  if (stored !== null && stored >= lastMonth) return;
-  const target = Math.max(lastMonth, EPOCH_MONTH + 1);
-  const universe = generateDemoUniverse(target);
+  if (stored !== null && stored >= lastMonth && hasMonthInProgress(db, stored)) return;
+  const target = Math.max(lastMonth, stored ?? lastMonth, EPOCH_MONTH + 1);
+  const universe = generateDemoUniverse(target + 1);
   const insertStock = db.prepare(
     `INSERT OR IGNORE INTO demo_stock (id, name, sector_code, market_cap_cr, size_class, style_class,
        price_to_book, price_to_earnings, price_to_cash_flow) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -64,7 +79,7 @@ export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
   );
   db.transaction(() => {
     const again = storedLastMonth(db);
-    if (again !== null && again >= target) return;
+    if (again !== null && again >= target && hasMonthInProgress(db, again)) return;
     const from = again === null ? EPOCH_MONTH : again + 1;
     if (again === null) {
       for (const s of universe.stocks) {
@@ -101,7 +116,13 @@ export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
         again === null
           ? null
           : ((storedLevel.get(id, again) as { value: number } | undefined)?.value ?? null);
-      for (let month = from; month <= target; month += 1) {
+      for (let month = from; month <= target + 1; month += 1) {
+        const written = storedLevel.get(id, month) as { value: number } | undefined;
+        if (written) {
+          // Written earlier as the month in progress.
+          previous = written.value;
+          continue;
+        }
         const generated = levels[month - EPOCH_MONTH] as number;
         const generatedPrevious = levels[month - 1 - EPOCH_MONTH];
         // Carry the stored level forward by the generated return if the two ever part (a file written
@@ -217,5 +238,10 @@ function readUniverse(db: Db, lastMonth: MonthIndex): StoredUniverse {
     levels[row.month - EPOCH_MONTH] = row.value;
   }
   if (!series.has(BENCHMARK_ID)) throw new Error('The demo benchmark has no levels');
-  return { stocks, funds, fundIds: [...funds.keys()], benchmark, series, lastMonth };
+  const monthInProgress = new Map<string, number>();
+  const nextRows = db
+    .prepare('SELECT series_id, value FROM demo_series WHERE month = ?')
+    .all(lastMonth + 1) as { series_id: string; value: number }[];
+  for (const row of nextRows) monthInProgress.set(row.series_id, row.value);
+  return { stocks, funds, fundIds: [...funds.keys()], benchmark, series, lastMonth, monthInProgress };
 }

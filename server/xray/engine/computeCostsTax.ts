@@ -1,0 +1,402 @@
+import type {
+  CostsTaxFund,
+  CostsTaxSection,
+  FundCosts,
+  GainClass,
+  GainTotals,
+  RealisedRedemption,
+  SaleLot,
+  TaxEstimate,
+  UnavailableFact,
+} from '../../../contract/costs';
+import type { TaxSettings } from '../taxSettings';
+import {
+  addMonths,
+  dayOf,
+  financialYearLabel,
+  financialYearStart,
+  isoOf,
+  monthEndDay,
+  wholeMonthsBetween,
+} from './calendar';
+import {
+  addGains,
+  emptyGains,
+  exitLoadPctOf,
+  exitLoadRuleText,
+  gainClassOf,
+  replayFifo,
+  taxAdded,
+  taxCostOf,
+  taxOnGains,
+  totalGains,
+  type DatedTransaction,
+} from './capitalGains';
+import type { FundFacts } from './fundFacts';
+import type { MonthIndex } from './months';
+
+export interface FundForCostsTax {
+  holdingId: string;
+  name: string;
+  category: string;
+  facts: FundFacts;
+  /** Units held, as the overview serves them. */
+  units: number;
+  investedAmount: number;
+  /** NAV on the valuation date. */
+  nav: number;
+  /** Share of the portfolio's value, percent. */
+  weight: number;
+  transactions: readonly DatedTransaction[];
+  /** The fund's NAV at a month end, for the month-end values of the last 12 months. */
+  navAtMonthEnd: (month: MonthIndex) => number | undefined;
+  /** The fund's NAV on the grandfathering date, when it had one. */
+  grandfatheringNav?: number;
+}
+
+export interface CostsTaxOptions {
+  valuationDate: string;
+  /** The month end the statistics run to: the last of the 12 month ends of the yearly difference. */
+  asOfMonth: MonthIndex;
+  rules: TaxSettings;
+}
+
+export const UNAVAILABLE_REASONS: Record<UnavailableFact['field'], string> = {
+  plan: "The fund's data does not say whether this is a direct or a regular plan.",
+  ter: "The fund's data does not include its total expense ratio.",
+  directTer: "The fund's data does not include the direct plan's total expense ratio.",
+  taxClass: "The fund's data does not include its tax class, so its gains cannot be classed for tax.",
+};
+
+const COST_MONTHS = 12;
+
+function round(value: number, decimals: number): number {
+  const f = 10 ** decimals;
+  const rounded = Math.round(value * f) / f;
+  return Object.is(rounded, -0) ? 0 : rounded;
+}
+const rupees = (value: number) => round(value, 2);
+
+function roundGains(g: GainTotals): GainTotals {
+  return {
+    equityShortTerm: rupees(g.equityShortTerm),
+    equityLongTerm: rupees(g.equityLongTerm),
+    otherShortTerm: rupees(g.otherShortTerm),
+    otherLongTerm: rupees(g.otherLongTerm),
+    specifiedDebt: rupees(g.specifiedDebt),
+    shortTerm: rupees(g.shortTerm),
+    longTerm: rupees(g.longTerm),
+  };
+}
+
+function roundTax(t: TaxEstimate): TaxEstimate {
+  return {
+    equityShortTermTax: rupees(t.equityShortTermTax),
+    equityLongTermTax: rupees(t.equityLongTermTax),
+    otherLongTermTax: rupees(t.otherLongTermTax),
+    cess: rupees(t.cess),
+    total: rupees(t.total),
+    exemptionUsed: rupees(t.exemptionUsed),
+    slabGain: rupees(t.slabGain),
+    lossNotSetOff: rupees(t.lossNotSetOff),
+  };
+}
+
+/** Units held at the end of a day, from the transactions up to it. */
+function unitsHeldOn(transactions: readonly DatedTransaction[], day: number): number {
+  let units = 0;
+  for (const t of transactions) {
+    if (!(t.units > 0) || dayOf(t.date) > day) continue;
+    units += t.type === 'REDEMPTION' ? -t.units : t.units;
+  }
+  return Math.max(0, units);
+}
+
+function costsOf(fund: FundForCostsTax, value: number, asOfMonth: MonthIndex): FundCosts {
+  const { plan, terPct, twinTerPct } = fund.facts;
+  const costs: FundCosts = {};
+  if (terPct === undefined) return costs;
+  costs.terPct = terPct;
+  costs.yearlyCost = (value * terPct) / 100;
+  if (plan !== 'Regular' || twinTerPct === undefined) return costs;
+  const gapPct = terPct - twinTerPct;
+  costs.directTerPct = twinTerPct;
+  costs.directDifferenceYearly = (value * gapPct) / 100;
+  let last12 = 0;
+  for (let month = asOfMonth - COST_MONTHS + 1; month <= asOfMonth; month += 1) {
+    const nav = fund.navAtMonthEnd(month);
+    if (nav === undefined) continue;
+    last12 += (unitsHeldOn(fund.transactions, monthEndDay(month)) * nav * gapPct) / 100 / COST_MONTHS;
+  }
+  costs.directDifferenceLast12Months = last12;
+  return costs;
+}
+
+function unavailableOf(facts: FundFacts): UnavailableFact[] {
+  const out: UnavailableFact[] = [];
+  const add = (field: UnavailableFact['field']) => out.push({ field, reason: UNAVAILABLE_REASONS[field] });
+  if (facts.plan === undefined) add('plan');
+  if (facts.terPct === undefined) add('ter');
+  if (facts.plan === 'Regular' && facts.terPct !== undefined && facts.twinTerPct === undefined)
+    add('directTer');
+  if (facts.taxClass === undefined) add('taxClass');
+  return out;
+}
+
+interface FundWork {
+  fund: FundForCostsTax;
+  value: number;
+  lots: (SaleLot & { rawGain: number })[];
+  saleGains: GainTotals;
+  exitLoad: number;
+  stt: number;
+  lockedValue: number;
+  realised: RealisedRedemption[];
+  realisedGains: GainTotals;
+}
+
+function workOf(fund: FundForCostsTax, valuationDay: number, fyStart: number, rules: TaxSettings): FundWork {
+  const { taxClass, exitLoad: loadRule, lockInMonths } = fund.facts;
+  const { open, sold } = replayFifo(fund.transactions);
+  const value = fund.units * fund.nav;
+
+  const lots = open.map((lot) => {
+    const holdingDays = valuationDay - lot.purchaseDay;
+    const saleValue = lot.units * fund.nav;
+    const exitLoadPct = exitLoadPctOf(loadRule, holdingDays);
+    const exitLoad = (saleValue * exitLoadPct) / 100;
+    const grandfathered =
+      fund.grandfatheringNav === undefined ? undefined : lot.units * fund.grandfatheringNav;
+    const taxCost = taxCostOf(
+      taxClass,
+      lot.purchaseDay,
+      lot.cost,
+      saleValue - exitLoad,
+      grandfathered,
+      rules,
+    );
+    const gain = saleValue - exitLoad - taxCost;
+    const out: SaleLot & { rawGain: number } = {
+      purchaseDate: isoOf(lot.purchaseDay),
+      units: round(lot.units, 3),
+      purchaseNav: lot.nav,
+      cost: rupees(lot.cost),
+      taxCost: rupees(taxCost),
+      holdingDays,
+      holdingMonths: wholeMonthsBetween(lot.purchaseDay, valuationDay),
+      saleValue: rupees(saleValue),
+      exitLoadPct,
+      exitLoad: rupees(exitLoad),
+      gain: rupees(gain),
+      rawGain: gain,
+    };
+    if (taxCost !== lot.cost) out.grandfatheredCost = rupees(taxCost);
+    if (taxClass) out.gainClass = gainClassOf(taxClass, lot.purchaseDay, valuationDay, rules);
+    if (lockInMonths) {
+      const free = addMonths(lot.purchaseDay, lockInMonths);
+      if (free > valuationDay) out.lockedUntil = isoOf(free);
+    }
+    return out;
+  });
+
+  const classed = (items: readonly { gainClass?: GainClass; gain: number }[]) =>
+    totalGains(items.flatMap((i) => (i.gainClass ? [{ gainClass: i.gainClass, gain: i.gain }] : [])));
+
+  const realised: RealisedRedemption[] = [];
+  const realisedItems: { gainClass?: GainClass; gain: number }[] = [];
+  const bySale = new Map<number, typeof sold>();
+  for (const piece of sold) {
+    if (piece.saleDay < fyStart || piece.saleDay > valuationDay) continue;
+    bySale.set(piece.saleDay, [...(bySale.get(piece.saleDay) ?? []), piece]);
+  }
+  for (const [saleDay, pieces] of bySale) {
+    const items = pieces.map((p) => {
+      const grandfathered =
+        fund.grandfatheringNav === undefined ? undefined : p.units * fund.grandfatheringNav;
+      const taxCost = taxCostOf(taxClass, p.purchaseDay, p.cost, p.proceeds, grandfathered, rules);
+      const item: { gainClass?: GainClass; gain: number; taxCost: number } = {
+        gain: p.proceeds - taxCost,
+        taxCost,
+      };
+      if (taxClass) item.gainClass = gainClassOf(taxClass, p.purchaseDay, saleDay, rules);
+      return item;
+    });
+    realisedItems.push(...items);
+    realised.push({
+      holdingId: fund.holdingId,
+      name: fund.name,
+      date: isoOf(saleDay),
+      amount: rupees(pieces.reduce((a, p) => a + p.proceeds, 0)),
+      units: round(
+        pieces.reduce((a, p) => a + p.units, 0),
+        3,
+      ),
+      taxCost: rupees(items.reduce((a, i) => a + i.taxCost, 0)),
+      gains: roundGains(classed(items)),
+    });
+  }
+
+  const exitLoad = lots.reduce((a, l) => a + (l.saleValue * l.exitLoadPct) / 100, 0);
+  return {
+    fund,
+    value,
+    lots,
+    saleGains: classed(
+      lots.map((l) => ({ gain: l.rawGain, ...(l.gainClass ? { gainClass: l.gainClass } : {}) })),
+    ),
+    exitLoad,
+    stt: taxClass === 'EQUITY' ? ((value - exitLoad) * rules.sttPct) / 100 : 0,
+    lockedValue: lots.reduce((a, l) => a + (l.lockedUntil ? l.units * fund.nav : 0), 0),
+    realised,
+    realisedGains: classed(realisedItems),
+  };
+}
+
+export function estimateNote(rules: TaxSettings): string {
+  const cess = rules.includeCess
+    ? `including the ${rules.cessPct}% health and education cess`
+    : `without the ${rules.cessPct}% health and education cess`;
+  return (
+    `Estimated with the capital-gains rules for ${rules.rulesYear}, ${cess}; surcharge is left out. ` +
+    'Gains taxed at your slab rate are shown without a tax figure, as the rate depends on your other income.'
+  );
+}
+
+/**
+ * The costs and tax section: what each fund costs a year, what a regular plan costs beyond its direct
+ * twin, what selling each lot on the valuation date would realise and the tax on it under the rules,
+ * and the gains this financial year's redemptions have already booked. Every figure follows from the
+ * transactions and the fund's facts; nothing is rounded until it is sent.
+ */
+export function computeCostsTax(
+  funds: readonly FundForCostsTax[],
+  options: CostsTaxOptions,
+): CostsTaxSection {
+  const { valuationDate, asOfMonth, rules } = options;
+  const valuationDay = dayOf(valuationDate);
+  const fyStart = financialYearStart(valuationDay);
+  const work = funds.map((f) => workOf(f, valuationDay, fyStart, rules));
+
+  const realisedGains = work.reduce((a, w) => addGains(a, w.realisedGains), emptyGains());
+  const realisedTax = taxOnGains(realisedGains, rules);
+  const ifSoldAlone = (gains: GainTotals) =>
+    taxAdded(taxOnGains(addGains(realisedGains, gains), rules), realisedTax);
+
+  const fundsOut: CostsTaxFund[] = work.map((w) => {
+    const { fund } = w;
+    const costs = costsOf(fund, w.value, asOfMonth);
+    const out: CostsTaxFund = {
+      holdingId: fund.holdingId,
+      name: fund.name,
+      category: fund.category,
+      exitLoadRule: exitLoadRuleText(fund.facts.exitLoad, fund.facts.lockInMonths),
+      nav: fund.nav,
+      navDate: valuationDate,
+      units: fund.units,
+      investedAmount: rupees(fund.investedAmount),
+      currentValue: rupees(w.value),
+      gainAmount: rupees(w.value - fund.investedAmount),
+      weight: round(fund.weight, 4),
+      costs: {
+        ...(costs.terPct !== undefined ? { terPct: costs.terPct } : {}),
+        ...(costs.yearlyCost !== undefined ? { yearlyCost: rupees(costs.yearlyCost) } : {}),
+        ...(costs.directTerPct !== undefined ? { directTerPct: costs.directTerPct } : {}),
+        ...(costs.directDifferenceYearly !== undefined
+          ? { directDifferenceYearly: rupees(costs.directDifferenceYearly) }
+          : {}),
+        ...(costs.directDifferenceLast12Months !== undefined
+          ? { directDifferenceLast12Months: rupees(costs.directDifferenceLast12Months) }
+          : {}),
+      },
+      ifSold: {
+        saleValue: rupees(w.value),
+        exitLoad: rupees(w.exitLoad),
+        stt: rupees(w.stt),
+        proceeds: rupees(w.value - w.exitLoad - w.stt),
+        gains: roundGains(w.saleGains),
+        ...(fund.facts.taxClass ? { tax: roundTax(ifSoldAlone(w.saleGains)) } : {}),
+        lots: w.lots.map(({ rawGain: _, ...lot }) => lot),
+        lockedValue: rupees(w.lockedValue),
+      },
+      transactions: [...fund.transactions]
+        .filter((t) => t.units > 0)
+        .sort(
+          (a, b) =>
+            dayOf(b.date) - dayOf(a.date) ||
+            Number(a.type !== 'REDEMPTION') - Number(b.type !== 'REDEMPTION'),
+        )
+        .map((t) => ({ date: t.date, type: t.type, amount: t.amount, units: t.units, nav: t.nav })),
+      unavailable: unavailableOf(fund.facts),
+    };
+    if (fund.facts.plan) out.plan = fund.facts.plan;
+    if (fund.facts.taxClass) out.taxClass = fund.facts.taxClass;
+    return out;
+  });
+
+  const withTer = work.filter((w) => w.fund.facts.terPct !== undefined);
+  const yearlyCost = withTer.reduce((a, w) => a + (w.value * (w.fund.facts.terPct as number)) / 100, 0);
+  const valueWithTer = withTer.reduce((a, w) => a + w.value, 0);
+  const regular = work
+    .map((w) => costsOf(w.fund, w.value, asOfMonth))
+    .filter((c) => c.directTerPct !== undefined);
+
+  const classed = work.filter((w) => w.fund.facts.taxClass !== undefined);
+  const saleGains = classed.reduce((a, w) => addGains(a, w.saleGains), emptyGains());
+  const allTax = taxOnGains(addGains(realisedGains, saleGains), rules);
+  const totalValue = work.reduce((a, w) => a + w.value, 0);
+  const totalLoad = work.reduce((a, w) => a + w.exitLoad, 0);
+  const totalStt = work.reduce((a, w) => a + w.stt, 0);
+
+  return {
+    valuationDate,
+    rules: {
+      financialYear: financialYearLabel(valuationDay),
+      equityShortTermRatePct: rules.equityShortTermRatePct,
+      equityLongTermRatePct: rules.equityLongTermRatePct,
+      otherLongTermRatePct: rules.otherLongTermRatePct,
+      equityLongTermExemption: rules.equityLongTermExemption,
+      equityLongTermAfterMonths: rules.equityLongTermAfterMonths,
+      otherLongTermAfterMonths: rules.otherLongTermAfterMonths,
+      specifiedDebtSlabFrom: rules.specifiedDebtSlabFrom,
+      grandfatheringDate: rules.grandfatheringDate,
+      cessPct: rules.cessPct,
+      includesCess: rules.includeCess,
+      includesSurcharge: false,
+      sttPct: rules.sttPct,
+    },
+    estimateNote: estimateNote(rules),
+    portfolio: {
+      currentValue: rupees(totalValue),
+      investedAmount: rupees(work.reduce((a, w) => a + w.fund.investedAmount, 0)),
+      costs: {
+        yearlyCost: rupees(yearlyCost),
+        ...(valueWithTer > 0 ? { weightedTerPct: round((100 * yearlyCost) / valueWithTer, 4) } : {}),
+        regularPlanCount: work.filter((w) => w.fund.facts.plan === 'Regular').length,
+        directDifferenceYearly: rupees(regular.reduce((a, c) => a + (c.directDifferenceYearly ?? 0), 0)),
+        directDifferenceLast12Months: rupees(
+          regular.reduce((a, c) => a + (c.directDifferenceLast12Months ?? 0), 0),
+        ),
+        fundsWithoutTer: work.length - withTer.length,
+      },
+      ifSold: {
+        saleValue: rupees(totalValue),
+        exitLoad: rupees(totalLoad),
+        stt: rupees(totalStt),
+        proceeds: rupees(totalValue - totalLoad - totalStt),
+        gains: roundGains(saleGains),
+        tax: roundTax(taxAdded(allTax, realisedTax)),
+        exemptionLeftAfter: rupees(rules.equityLongTermExemption - allTax.exemptionUsed),
+        fundsWithoutTaxClass: work.length - classed.length,
+      },
+    },
+    funds: fundsOut,
+    realisedThisYear: {
+      from: isoOf(fyStart),
+      to: valuationDate,
+      redemptions: work.flatMap((w) => w.realised).sort((a, b) => a.date.localeCompare(b.date)),
+      gains: roundGains(realisedGains),
+      tax: roundTax(realisedTax),
+      exemptionLeft: rupees(rules.equityLongTermExemption - realisedTax.exemptionUsed),
+    },
+  };
+}
