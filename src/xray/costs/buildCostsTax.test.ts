@@ -50,7 +50,6 @@ describe('the costs and tax card model', () => {
     expect(values(group(model, 2).figures)).toEqual([
       ['Short-term gain', '₹0'],
       ['Long-term gain', '₹40,000'],
-      ['Exemption left', '₹85,000'],
     ]);
     expect(model.exemptionLeft).toBe(
       'You have ₹85,000 of the ₹1,25,000 exemption on equity long-term gains left this year.',
@@ -97,6 +96,18 @@ describe('the costs and tax card model', () => {
     expect(sale.notes).toContain(
       'The estimate is below zero: the sale\u2019s losses lower the tax on gains already booked this year.',
     );
+  });
+
+  it('gives no tax figure at all, rather than ₹0, when every gain is at the slab rate', () => {
+    const model = buildCostsTax(
+      withPortfolio((p) => {
+        p.ifSold.tax = { ...p.ifSold.tax, total: 0, equityShortTermTax: 0, cess: 0, slabGain: 13310.4 };
+        return p;
+      }),
+    );
+    const labels = group(model, 1).figures.map((f) => f.label);
+    expect(labels).not.toContain('Tax estimate');
+    expect(row(group(model, 1).figures, 'Gains at your slab rate')?.value).toBe('₹13,310');
   });
 
   it.each([

@@ -114,12 +114,9 @@ function yearGroup(realised: unknown, rules: unknown): CostsGroup {
   const year = readText(member<TaxRules>(rules, 'financialYear'));
   const from = formatWireDate(member<RealisedThisYear>(realised, 'from'));
   const to = formatWireDate(member<RealisedThisYear>(realised, 'to'));
-  const figures = [
-    ...gainFigures(member<RealisedThisYear>(realised, 'gains'), NO_FIGURE),
-    amountFigure('Exemption left', member<RealisedThisYear>(realised, 'exemptionLeft'), NO_FIGURE, {
-      detail: 'Of the yearly exemption on equity long-term gains, after this year\u2019s redemptions',
-    }),
-  ];
+  const figures = gainFigures(member<RealisedThisYear>(realised, 'gains'), NO_FIGURE);
+  // The exemption left is said in a sentence under the card; without its figures, it is said missing here.
+  if (exemptionSentence(realised, rules) === '') figures.push(missing('Exemption left', NO_FIGURE));
   const notes = from !== '' && to !== '' ? [`Redemptions from ${from} to ${to}.`] : [];
   return { title: year === '' ? 'Booked this financial year' : `Booked in FY ${year}`, figures, notes };
 }

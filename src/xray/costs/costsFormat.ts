@@ -74,7 +74,10 @@ function withDetail(detail: string | undefined): Omit<CostsFigure, 'label' | 'va
 export function taxFigures(tax: unknown, rules: unknown, unavailableReason: string): CostsFigure[] {
   const total = taxPart(tax, 'total');
   if (total === undefined) return [missing('Tax estimate', unavailableReason)];
-  const figures: CostsFigure[] = [figure('Tax estimate', rupees(total))];
+  const slab = taxPart(tax, 'slabGain');
+  const slabOnly = roundHalfAway(total, 0) === 0 && slab !== undefined && roundHalfAway(slab, 0) !== 0;
+  // Gains that are all at the slab rate have no tax figure at all, rather than a tax of ₹0.
+  const figures: CostsFigure[] = slabOnly ? [] : [figure('Tax estimate', rupees(total))];
   const parts: [string, keyof TaxEstimate, string | undefined][] = [
     ['Equity short-term', 'equityShortTermTax', at(rule(rules, 'equityShortTermRatePct'))],
     ['Equity long-term', 'equityLongTermTax', at(rule(rules, 'equityLongTermRatePct'))],
@@ -86,7 +89,6 @@ export function taxFigures(tax: unknown, rules: unknown, unavailableReason: stri
     if (value === undefined || roundHalfAway(value, 0) === 0) continue;
     figures.push(figure(label, rupees(value), withDetail(detail)));
   }
-  const slab = taxPart(tax, 'slabGain');
   if (slab !== undefined && roundHalfAway(slab, 0) !== 0) {
     figures.push(
       figure('Gains at your slab rate', rupees(slab), {

@@ -16,31 +16,31 @@ export interface FundItemProps {
 }
 
 export function FundItem({ fund, onOpen }: FundItemProps) {
-  const name = <span className={styles.name}>{fund.name}</span>;
-  const value = <span className={styles.value}>{`₹${formatCompactInr(fund.marketValue)}`}</span>;
-  return (
-    <li className={onOpen ? `${styles.item} ${styles.opens}` : styles.item}>
-      {onOpen ? (
-        // The row's whole area takes the tap (the button's ::after covers it); its name is the fund and value.
-        <button
-          type="button"
-          className={`${styles.firstLine} ${styles.open}`}
-          onClick={onOpen}
-          aria-haspopup="dialog"
-        >
-          {name}
-          <span className={styles.end}>
-            {value}
-            <ChevronIcon className={styles.chevron} size={16} />
-          </span>
-        </button>
-      ) : (
+  const value = `₹${formatCompactInr(fund.marketValue)}`;
+  const allocation = `Allocation: ${allocationText(fund.allocation)}%`;
+  if (!onOpen) {
+    return (
+      <li className={styles.item}>
         <div className={styles.firstLine}>
-          {name}
-          {value}
+          <span className={styles.name}>{fund.name}</span>
+          <span className={styles.value}>{value}</span>
         </div>
-      )}
-      <p className={styles.allocation}>{`Allocation: ${allocationText(fund.allocation)}%`}</p>
+        <p className={styles.allocation}>{allocation}</p>
+      </li>
+    );
+  }
+  // The whole row is the control, so its target is the row's full height.
+  return (
+    <li className={styles.item}>
+      <button type="button" className={styles.open} onClick={onOpen} aria-haspopup="dialog">
+        {/* The spaces between the parts keep the words of the button's name apart; a flex row draws none. */}
+        <span className={styles.name}>{fund.name}</span>{' '}
+        <span className={styles.end}>
+          <span className={styles.value}>{value}</span>
+          <ChevronIcon className={styles.chevron} size={16} />
+        </span>{' '}
+        <span className={`${styles.allocation} ${styles.openAllocation}`}>{allocation}</span>
+      </button>
     </li>
   );
 }
