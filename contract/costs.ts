@@ -11,287 +11,423 @@ import { Type, type Static } from 'typebox';
 /** Appended to the report's base path, "/x-ray". */
 export const XRAY_COSTS_TAX_SUFFIX = '/costsTax';
 
-export const FundPlanSchema = Type.Union([Type.Literal('Direct'), Type.Literal('Regular')]);
+export const FundPlanSchema = Type.Union([Type.Literal('Direct'), Type.Literal('Regular')], {
+  description: 'The plan of the scheme held.',
+  examples: ['Regular'],
+});
 export type FundPlan = Static<typeof FundPlanSchema>;
 
-/**
- * How the gains of a fund are taxed: an equity-oriented fund (at least 65 % in domestic equity), a
- * specified debt fund (more than 65 % in debt and money-market instruments) or any other fund.
- */
-export const TaxClassSchema = Type.Union([
-  Type.Literal('EQUITY'),
-  Type.Literal('SPECIFIED_DEBT'),
-  Type.Literal('OTHER'),
-]);
+export const TaxClassSchema = Type.Union(
+  [Type.Literal('EQUITY'), Type.Literal('SPECIFIED_DEBT'), Type.Literal('OTHER')],
+  {
+    description:
+      'How the gains of the fund are taxed: EQUITY, an equity-oriented fund (at least 65% in domestic equity); ' +
+      'SPECIFIED_DEBT, more than 65% in debt and money-market instruments; OTHER, any other fund.',
+    examples: ['EQUITY'],
+  },
+);
 export type TaxClass = Static<typeof TaxClassSchema>;
 
-/**
- * The class of one lot's gain on a sale:
- * - EQUITY_SHORT_TERM: equity-oriented, held 12 months or less, taxed at the equity short-term rate;
- * - EQUITY_LONG_TERM: equity-oriented, held more than 12 months, taxed above the yearly exemption;
- * - OTHER_SHORT_TERM: other funds (and specified debt bought before 1 April 2023) held 24 months or
- *   less, taxed at the investor's slab rate;
- * - OTHER_LONG_TERM: those funds held more than 24 months, taxed at the long-term rate;
- * - SPECIFIED_DEBT: specified debt bought on or after 1 April 2023, short-term whatever the holding and
- *   taxed at the investor's slab rate.
- */
-export const GainClassSchema = Type.Union([
-  Type.Literal('EQUITY_SHORT_TERM'),
-  Type.Literal('EQUITY_LONG_TERM'),
-  Type.Literal('OTHER_SHORT_TERM'),
-  Type.Literal('OTHER_LONG_TERM'),
-  Type.Literal('SPECIFIED_DEBT'),
-]);
+export const GainClassSchema = Type.Union(
+  [
+    Type.Literal('EQUITY_SHORT_TERM'),
+    Type.Literal('EQUITY_LONG_TERM'),
+    Type.Literal('OTHER_SHORT_TERM'),
+    Type.Literal('OTHER_LONG_TERM'),
+    Type.Literal('SPECIFIED_DEBT'),
+  ],
+  {
+    description:
+      'EQUITY_SHORT_TERM: equity-oriented, held 12 months or less, at the equity short-term rate. ' +
+      'EQUITY_LONG_TERM: equity-oriented, held longer, at the long-term rate above the yearly exemption. ' +
+      'OTHER_SHORT_TERM: other funds, and specified debt bought before 1 April 2023, held 24 months or less, at the slab rate. ' +
+      'OTHER_LONG_TERM: those held longer, at the long-term rate. ' +
+      'SPECIFIED_DEBT: specified debt bought on or after 1 April 2023, short-term whatever the holding, at the slab rate.',
+    examples: ['EQUITY_LONG_TERM'],
+  },
+);
 export type GainClass = Static<typeof GainClassSchema>;
 
-/** A fact the fund's data lacks, with the reason in words; the app shows "Not available" beside it. */
-export const UnavailableFactSchema = Type.Object({
-  field: Type.Union([
-    Type.Literal('plan'),
-    Type.Literal('ter'),
-    Type.Literal('directTer'),
-    Type.Literal('taxClass'),
-  ]),
-  reason: Type.String(),
-});
+export const UnavailableFactSchema = Type.Object(
+  {
+    field: Type.Union(
+      [Type.Literal('plan'), Type.Literal('ter'), Type.Literal('directTer'), Type.Literal('taxClass')],
+      { examples: ['ter'] },
+    ),
+    reason: Type.String({
+      description: 'Why, in words for the user.',
+      examples: ["The fund's data does not include its total expense ratio."],
+    }),
+  },
+  { description: 'A fact the fund\'s data lacks; the app shows "Not available" with the reason beside it.' },
+);
 export type UnavailableFact = Static<typeof UnavailableFactSchema>;
 
-/** Gains by class, rupees, before losses are set off; a class without a gain is 0. */
-export const GainTotalsSchema = Type.Object({
-  equityShortTerm: Type.Number(),
-  equityLongTerm: Type.Number(),
-  otherShortTerm: Type.Number(),
-  otherLongTerm: Type.Number(),
-  specifiedDebt: Type.Number(),
-  /** equityShortTerm + otherShortTerm + specifiedDebt. */
-  shortTerm: Type.Number(),
-  /** equityLongTerm + otherLongTerm. */
-  longTerm: Type.Number(),
-});
+export const GainTotalsSchema = Type.Object(
+  {
+    equityShortTerm: Type.Number({ description: 'Class EQUITY_SHORT_TERM.', examples: [8918.43] }),
+    equityLongTerm: Type.Number({ description: 'Class EQUITY_LONG_TERM.', examples: [195543.37] }),
+    otherShortTerm: Type.Number({ description: 'Class OTHER_SHORT_TERM.', examples: [0] }),
+    otherLongTerm: Type.Number({ description: 'Class OTHER_LONG_TERM.', examples: [0] }),
+    specifiedDebt: Type.Number({ description: 'Class SPECIFIED_DEBT.', examples: [-53.99] }),
+    shortTerm: Type.Number({
+      description: 'equityShortTerm + otherShortTerm + specifiedDebt.',
+      examples: [8864.44],
+    }),
+    longTerm: Type.Number({ description: 'equityLongTerm + otherLongTerm.', examples: [195543.37] }),
+  },
+  {
+    description:
+      'Gains by class in rupees, losses negative, before losses are set off; 0 for a class without any.',
+  },
+);
 export type GainTotals = Static<typeof GainTotalsSchema>;
 
-/**
- * Tax on capital gains after losses are set off, rupees. For an "if sold" figure these are what the
- * sale adds to the financial year's tax on the gains already booked (negative where its losses lower
- * that tax).
- */
-export const TaxEstimateSchema = Type.Object({
-  /** At the equity short-term rate. */
-  equityShortTermTax: Type.Number(),
-  /** At the equity long-term rate, on the equity long-term gains above the exemption left. */
-  equityLongTermTax: Type.Number(),
-  /** At the long-term rate, on other long-term gains (no exemption). */
-  otherLongTermTax: Type.Number(),
-  /** Health and education cess on the three; 0 when the estimate leaves cess out. */
-  cess: Type.Number(),
-  /** The three and the cess. Surcharge is left out. */
-  total: Type.Number(),
-  /** Part of the yearly equity long-term exemption these gains use. */
-  exemptionUsed: Type.Number(),
-  /** Gains, after set-off, taxed at the investor's slab rate: shown without a tax figure. */
-  slabGain: Type.Number(),
-  /** Losses left after every set-off the rules allow (they may be carried forward). */
-  lossNotSetOff: Type.Number(),
-});
+export const TaxEstimateSchema = Type.Object(
+  {
+    equityShortTermTax: Type.Number({ description: 'At the equity short-term rate.', examples: [1772.89] }),
+    equityLongTermTax: Type.Number({
+      description: 'At the equity long-term rate, on the equity long-term gains above the exemption left.',
+      examples: [10151.88],
+    }),
+    otherLongTermTax: Type.Number({
+      description: 'At the long-term rate, on other long-term gains (no exemption).',
+      examples: [0],
+    }),
+    cess: Type.Number({
+      description: 'Health and education cess on the three; 0 when the estimate leaves cess out.',
+      examples: [476.99],
+    }),
+    total: Type.Number({
+      description: 'The three and the cess. Surcharge is left out.',
+      examples: [12401.76],
+    }),
+    exemptionUsed: Type.Number({
+      description: 'Part of the yearly equity long-term exemption these gains use.',
+      examples: [114328.32],
+    }),
+    slabGain: Type.Number({
+      description: "Gains, after set-off, taxed at the investor's slab rate: shown without a tax figure.",
+      examples: [0],
+    }),
+    lossNotSetOff: Type.Number({
+      description: 'Losses left after every set-off the rules allow.',
+      examples: [0],
+    }),
+  },
+  {
+    description:
+      'Tax on capital gains after losses are set off, rupees. For an "if sold" figure: what the sale adds to the ' +
+      "financial year's tax on the gains already booked (negative where its losses lower that tax).",
+  },
+);
 export type TaxEstimate = Static<typeof TaxEstimateSchema>;
 
-/** One first-in-first-out lot still held, as if sold at the NAV of the valuation date. */
-export const SaleLotSchema = Type.Object({
-  purchaseDate: Type.String({ description: 'YYYY-MM-DD' }),
-  /** Units of the purchase still held. */
-  units: Type.Number(),
-  purchaseNav: Type.Number(),
-  /** What was paid for these units. */
-  cost: Type.Number(),
-  /** Set when the units were bought before 1 February 2018 and their 31 January 2018 value is the cost for tax. */
-  grandfatheredCost: Type.Optional(Type.Number()),
-  /** The cost the gain is measured from: `grandfatheredCost` where set, else `cost`. */
-  taxCost: Type.Number(),
-  /** Days from the purchase to the valuation date. */
-  holdingDays: Type.Integer(),
-  /** Whole calendar months from the purchase to the valuation date. */
-  holdingMonths: Type.Integer(),
-  /** Units times the NAV of the valuation date. */
-  saleValue: Type.Number(),
-  /** Exit load in percent of `saleValue`; 0 when none applies. */
-  exitLoadPct: Type.Number(),
-  exitLoad: Type.Number(),
-  /** `saleValue` − `exitLoad` − `taxCost`. */
-  gain: Type.Number(),
-  /** Absent when the fund's tax class is not available. */
-  gainClass: Type.Optional(GainClassSchema),
-  /** Set while the units are in a lock-in (tax-saving funds): the first day they can be sold. */
-  lockedUntil: Type.Optional(Type.String({ description: 'YYYY-MM-DD' })),
-});
+export const SaleLotSchema = Type.Object(
+  {
+    purchaseDate: Type.String({ description: 'The purchase. "YYYY-MM-DD".', examples: ['2026-02-28'] }),
+    units: Type.Number({ description: 'Units of the purchase still held.', examples: [1290.516] }),
+    purchaseNav: Type.Number({ examples: [109.2586] }),
+    cost: Type.Number({ description: 'What was paid for these units.', examples: [141000] }),
+    grandfatheredCost: Type.Optional(
+      Type.Number({
+        description:
+          'Set when the units were bought before 1 February 2018 and their 31 January 2018 value is the cost for tax.',
+        examples: [150000],
+      }),
+    ),
+    taxCost: Type.Number({
+      description: 'The cost the gain is measured from: grandfatheredCost where set, else cost.',
+      examples: [141000],
+    }),
+    holdingDays: Type.Integer({
+      description: 'Days from the purchase to the valuation date.',
+      examples: [289],
+    }),
+    holdingMonths: Type.Integer({
+      description: 'Whole calendar months from the purchase to the valuation date.',
+      examples: [9],
+    }),
+    saleValue: Type.Number({
+      description: 'Units times the NAV of the valuation date.',
+      examples: [151432.76],
+    }),
+    exitLoadPct: Type.Number({
+      description: 'Exit load, of saleValue; 0 when none applies. Percent.',
+      examples: [1],
+    }),
+    exitLoad: Type.Number({ description: 'Exit load.', examples: [1514.33] }),
+    gain: Type.Number({ description: 'saleValue − exitLoad − taxCost.', examples: [8918.43] }),
+    gainClass: Type.Optional(GainClassSchema),
+    lockedUntil: Type.Optional(
+      Type.String({
+        description:
+          'Set while the units are in a lock-in (tax-saving funds): the first day they can be sold. "YYYY-MM-DD".',
+        examples: ['2026-12-29'],
+      }),
+    ),
+  },
+  { description: 'One first-in-first-out lot still held, as if sold at the NAV of the valuation date.' },
+);
 export type SaleLot = Static<typeof SaleLotSchema>;
 
 export const CostsTransactionSchema = Type.Object({
-  date: Type.String({ description: 'YYYY-MM-DD' }),
-  type: Type.Union([Type.Literal('SIP'), Type.Literal('LUMP_SUM'), Type.Literal('REDEMPTION')]),
-  /** Rupees paid or received; always positive. */
-  amount: Type.Number(),
-  /** Always positive. */
-  units: Type.Number(),
-  nav: Type.Number(),
+  date: Type.String({ description: 'The transaction. "YYYY-MM-DD".', examples: ['2026-02-28'] }),
+  type: Type.Union([Type.Literal('SIP'), Type.Literal('LUMP_SUM'), Type.Literal('REDEMPTION')], {
+    examples: ['LUMP_SUM'],
+  }),
+  amount: Type.Number({ description: 'Paid or received; always positive.', examples: [141000] }),
+  units: Type.Number({ description: 'Always positive.', examples: [1290.516] }),
+  nav: Type.Number({ examples: [109.2586] }),
 });
 export type CostsTransaction = Static<typeof CostsTransactionSchema>;
 
-export const FundCostsSchema = Type.Object({
-  /** The plan's total expense ratio, percent a year; absent when not available. */
-  terPct: Type.Optional(Type.Number()),
-  /** `currentValue` × `terPct` / 100: rupees a year at the valuation date's value. */
-  yearlyCost: Type.Optional(Type.Number()),
-  /** Regular plans: the direct plan's TER. */
-  directTerPct: Type.Optional(Type.Number()),
-  /** Regular plans: `currentValue` × (`terPct` − `directTerPct`) / 100, rupees a year. */
-  directDifferenceYearly: Type.Optional(Type.Number()),
-  /**
-   * Regular plans: the difference over the last 12 months, from the fund's month-end values (units held
-   * at each month end × its NAV × the TER difference / 12).
-   */
-  directDifferenceLast12Months: Type.Optional(Type.Number()),
-});
+export const FundCostsSchema = Type.Object(
+  {
+    terPct: Type.Optional(
+      Type.Number({ description: "The plan's total expense ratio, a year. Percent.", examples: [2.15] }),
+    ),
+    yearlyCost: Type.Optional(
+      Type.Number({
+        description: "currentValue \u00d7 terPct / 100: a year at the valuation date's value.",
+        examples: [7955.89],
+      }),
+    ),
+    directTerPct: Type.Optional(
+      Type.Number({ description: "Regular plans: the direct plan's TER. Percent.", examples: [1.1] }),
+    ),
+    directDifferenceYearly: Type.Optional(
+      Type.Number({
+        description: 'Regular plans: currentValue × (terPct − directTerPct) / 100, a year.',
+        examples: [3885.43],
+      }),
+    ),
+    directDifferenceLast12Months: Type.Optional(
+      Type.Number({
+        description:
+          "Regular plans: the difference over the last 12 months, from the fund's month-end values (units held at each month end \u00d7 its NAV \u00d7 the TER difference / 12).",
+        examples: [3774.75],
+      }),
+    ),
+  },
+  { description: 'What the fund costs; a figure whose fact is not available is left out, never 0.' },
+);
 export type FundCosts = Static<typeof FundCostsSchema>;
 
 export const FundIfSoldSchema = Type.Object({
-  /** Units held × the NAV of the valuation date: the fund's current value. */
-  saleValue: Type.Number(),
-  exitLoad: Type.Number(),
-  /** Securities transaction tax on the sale (equity-oriented funds only). */
-  stt: Type.Number(),
-  /** What the investor would receive: `saleValue` − `exitLoad` − `stt`. */
-  proceeds: Type.Number(),
-  /** Gains of the lots, by class. */
+  saleValue: Type.Number({
+    description: "Units held \u00d7 the NAV of the valuation date: the fund's current value.",
+    examples: [151432.76],
+  }),
+  exitLoad: Type.Number({ description: 'Exit load on the lots.', examples: [1514.33] }),
+  stt: Type.Number({
+    description: 'Securities transaction tax on the sale (equity-oriented funds only).',
+    examples: [1.5],
+  }),
+  proceeds: Type.Number({
+    description: 'What the investor would receive: saleValue − exitLoad − stt.',
+    examples: [149916.93],
+  }),
   gains: GainTotalsSchema,
   /** If only this fund were sold; absent when its tax class is not available. */
   tax: Type.Optional(TaxEstimateSchema),
-  /** Oldest first; lots with no units are left out. */
-  lots: Type.Array(SaleLotSchema),
-  /** Part of `saleValue` in units still locked in; the figures above count them as sold. */
-  lockedValue: Type.Number(),
+  lots: Type.Array(SaleLotSchema, { description: 'Oldest first; lots with no units are left out.' }),
+  lockedValue: Type.Number({
+    description: 'Part of saleValue in units still locked in; the figures count them as sold.',
+    examples: [0],
+  }),
 });
 export type FundIfSold = Static<typeof FundIfSoldSchema>;
 
 export const CostsTaxFundSchema = Type.Object({
-  holdingId: Type.String(),
-  name: Type.String(),
-  category: Type.String(),
-  /** Absent when not available (see `unavailable`). */
+  holdingId: Type.String({ examples: ['DF01'] }),
+  name: Type.String({ examples: ['Demo Bluechip Equity Fund'] }),
+  category: Type.String({ examples: ['Large Cap'] }),
   plan: Type.Optional(FundPlanSchema),
   taxClass: Type.Optional(TaxClassSchema),
-  /** The exit-load rule in words, such as "1% if redeemed within 365 days of purchase" or "None". */
-  exitLoadRule: Type.String(),
-  nav: Type.Number(),
-  navDate: Type.String({ description: 'YYYY-MM-DD' }),
-  units: Type.Number(),
-  /** Cost of the units held, first in first out. */
-  investedAmount: Type.Number(),
-  currentValue: Type.Number(),
-  /** `currentValue` − `investedAmount`. */
-  gainAmount: Type.Number(),
-  /** Share of the portfolio's value, percent. */
-  weight: Type.Number(),
+  exitLoadRule: Type.String({
+    description: 'The exit-load rule in words.',
+    examples: ['1% if redeemed within 365 days of purchase', 'None'],
+  }),
+  nav: Type.Number({ description: 'NAV at navDate, rupees per unit.', examples: [117.3428] }),
+  navDate: Type.String({ description: 'The valuation date. "YYYY-MM-DD".', examples: ['2026-12-29'] }),
+  units: Type.Number({ examples: [1290.516] }),
+  investedAmount: Type.Number({
+    description: 'Cost of the units held, first in first out.',
+    examples: [141000],
+  }),
+  currentValue: Type.Number({ description: 'Units × nav.', examples: [151432.76] }),
+  gainAmount: Type.Number({ description: 'currentValue − investedAmount.', examples: [10432.76] }),
+  weight: Type.Number({ description: "Share of the portfolio's value. Percent.", examples: [24.1525] }),
   costs: FundCostsSchema,
   ifSold: FundIfSoldSchema,
-  /** Newest first. */
-  transactions: Type.Array(CostsTransactionSchema),
-  /** The facts this fund's data lacks; empty when it has them all. */
-  unavailable: Type.Array(UnavailableFactSchema),
+  transactions: Type.Array(CostsTransactionSchema, { description: 'Newest first.' }),
+  unavailable: Type.Array(UnavailableFactSchema, {
+    description: "The facts this fund's data lacks; empty when it has them all.",
+  }),
 });
 export type CostsTaxFund = Static<typeof CostsTaxFundSchema>;
 
 export const PortfolioCostsSchema = Type.Object({
-  /** Sum of the funds' yearly costs, rupees a year; funds without a TER are left out. */
-  yearlyCost: Type.Number(),
-  /** `yearlyCost` as a percent of the value of the funds with a TER; absent when none has one. */
-  weightedTerPct: Type.Optional(Type.Number()),
-  /** Funds held in a regular plan. */
-  regularPlanCount: Type.Integer(),
-  /** Sum over the regular plans, rupees a year. */
-  directDifferenceYearly: Type.Number(),
-  /** Sum over the regular plans, over the last 12 months. */
-  directDifferenceLast12Months: Type.Number(),
-  /** Funds left out of these sums because their TER is not available. */
-  fundsWithoutTer: Type.Integer(),
+  yearlyCost: Type.Number({
+    description: "Sum of the funds' yearly costs, a year; funds without a TER are left out.",
+    examples: [10169.04],
+  }),
+  weightedTerPct: Type.Optional(
+    Type.Number({
+      description: 'yearlyCost of the value of the funds with a TER; absent when none has one. Percent.',
+      examples: [1.6219],
+    }),
+  ),
+  regularPlanCount: Type.Integer({ description: 'Funds held in a regular plan.', examples: [1] }),
+  directDifferenceYearly: Type.Number({
+    description: 'Sum over the regular plans, a year.',
+    examples: [3885.43],
+  }),
+  directDifferenceLast12Months: Type.Number({
+    description: 'Sum over the regular plans, over the last 12 months.',
+    examples: [3774.75],
+  }),
+  fundsWithoutTer: Type.Integer({
+    description: 'Funds left out of these sums because their TER is not available.',
+    examples: [0],
+  }),
 });
 export type PortfolioCosts = Static<typeof PortfolioCostsSchema>;
 
 export const PortfolioIfSoldSchema = Type.Object({
-  saleValue: Type.Number(),
-  exitLoad: Type.Number(),
-  stt: Type.Number(),
-  proceeds: Type.Number(),
+  saleValue: Type.Number({
+    description: 'Every fund at the NAV of the valuation date.',
+    examples: [626986.5],
+  }),
+  exitLoad: Type.Number({ description: 'Exit load on every lot.', examples: [1514.33] }),
+  stt: Type.Number({
+    description: 'Securities transaction tax on the equity-oriented funds.',
+    examples: [5.91],
+  }),
+  proceeds: Type.Number({
+    description: 'What the investor would receive: saleValue − exitLoad − stt.',
+    examples: [625466.27],
+  }),
   gains: GainTotalsSchema,
   /** If every fund were sold on the valuation date, with the exemption left after this year's redemptions. */
   tax: TaxEstimateSchema,
-  /** The yearly exemption left after such a sale. */
-  exemptionLeftAfter: Type.Number(),
-  /** Funds left out of `gains` and `tax` because their tax class is not available. */
-  fundsWithoutTaxClass: Type.Integer(),
+  exemptionLeftAfter: Type.Number({
+    description: 'The yearly exemption left after such a sale.',
+    examples: [0],
+  }),
+  fundsWithoutTaxClass: Type.Integer({
+    description: 'Funds left out of gains and tax because their tax class is not available.',
+    examples: [0],
+  }),
 });
 export type PortfolioIfSold = Static<typeof PortfolioIfSoldSchema>;
 
 export const RealisedRedemptionSchema = Type.Object({
-  holdingId: Type.String(),
-  name: Type.String(),
-  date: Type.String({ description: 'YYYY-MM-DD' }),
-  /** Rupees received. */
-  amount: Type.Number(),
-  units: Type.Number(),
-  /** Cost for tax of the units sold, first in first out. */
-  taxCost: Type.Number(),
+  holdingId: Type.String({ examples: ['DF05'] }),
+  name: Type.String({ examples: ['Demo Midcap Opportunities Fund'] }),
+  date: Type.String({ description: 'The redemption. "YYYY-MM-DD".', examples: ['2026-10-31'] }),
+  amount: Type.Number({ description: 'Received.', examples: [31607.32] }),
+  units: Type.Number({ examples: [240.129] }),
+  taxCost: Type.Number({
+    description: 'Cost for tax of the units sold, first in first out.',
+    examples: [20935.64],
+  }),
   gains: GainTotalsSchema,
 });
 export type RealisedRedemption = Static<typeof RealisedRedemptionSchema>;
 
-/** Redemptions from the start of the financial year to the valuation date. */
-export const RealisedThisYearSchema = Type.Object({
-  from: Type.String({ description: 'YYYY-MM-DD, 1 April' }),
-  to: Type.String({ description: 'YYYY-MM-DD, the valuation date' }),
-  redemptions: Type.Array(RealisedRedemptionSchema),
-  gains: GainTotalsSchema,
-  tax: TaxEstimateSchema,
-  /** The yearly equity long-term exemption not yet used by these redemptions. */
-  exemptionLeft: Type.Number(),
-});
+export const RealisedThisYearSchema = Type.Object(
+  {
+    from: Type.String({
+      description: '1 April of the financial year. "YYYY-MM-DD".',
+      examples: ['2026-04-01'],
+    }),
+    to: Type.String({ description: 'The valuation date. "YYYY-MM-DD".', examples: ['2026-12-29'] }),
+    redemptions: Type.Array(RealisedRedemptionSchema, { description: 'Oldest first.' }),
+    gains: GainTotalsSchema,
+    tax: TaxEstimateSchema,
+    exemptionLeft: Type.Number({
+      description: 'The yearly equity long-term exemption not yet used by these redemptions.',
+      examples: [114328.32],
+    }),
+  },
+  { description: 'Redemptions from the start of the financial year to the valuation date.' },
+);
 export type RealisedThisYear = Static<typeof RealisedThisYearSchema>;
 
-/** The settings every figure of the section was computed with. */
-export const TaxRulesSchema = Type.Object({
-  /** Such as "2026-27". */
-  financialYear: Type.String(),
-  equityShortTermRatePct: Type.Number(),
-  equityLongTermRatePct: Type.Number(),
-  otherLongTermRatePct: Type.Number(),
-  /** Yearly exemption on equity long-term gains, rupees, shared by all equity-oriented funds. */
-  equityLongTermExemption: Type.Number(),
-  equityLongTermAfterMonths: Type.Integer(),
-  otherLongTermAfterMonths: Type.Integer(),
-  /** Specified debt bought on or after this date is taxed at the slab rate whatever the holding. */
-  specifiedDebtSlabFrom: Type.String({ description: 'YYYY-MM-DD' }),
-  /** Equity units bought before the next day take this day's value as their cost if higher. */
-  grandfatheringDate: Type.String({ description: 'YYYY-MM-DD' }),
-  cessPct: Type.Number(),
-  includesCess: Type.Boolean(),
-  includesSurcharge: Type.Boolean(),
-  sttPct: Type.Number(),
-});
+export const TaxRulesSchema = Type.Object(
+  {
+    financialYear: Type.String({
+      description: 'The financial year of the valuation date.',
+      examples: ['2026-27'],
+    }),
+    equityShortTermRatePct: Type.Number({
+      description: 'Equity-oriented units held 12 months or less. Percent.',
+      examples: [20],
+    }),
+    equityLongTermRatePct: Type.Number({
+      description: 'Equity-oriented units held longer, above the exemption. Percent.',
+      examples: [12.5],
+    }),
+    otherLongTermRatePct: Type.Number({
+      description: 'Other units held longer than otherLongTermAfterMonths. Percent.',
+      examples: [12.5],
+    }),
+    equityLongTermExemption: Type.Number({
+      description: 'Yearly exemption on equity long-term gains, shared by all equity-oriented funds.',
+      examples: [125000],
+    }),
+    equityLongTermAfterMonths: Type.Integer({ examples: [12] }),
+    otherLongTermAfterMonths: Type.Integer({ examples: [24] }),
+    specifiedDebtSlabFrom: Type.String({
+      description:
+        'Specified debt bought on or after this day is taxed at the slab rate whatever the holding. "YYYY-MM-DD".',
+      examples: ['2023-04-01'],
+    }),
+    grandfatheringDate: Type.String({
+      description:
+        'Equity units bought before the next day take this day\'s value as their cost if higher. "YYYY-MM-DD".',
+      examples: ['2018-01-31'],
+    }),
+    cessPct: Type.Number({ description: 'Health and education cess, of the tax. Percent.', examples: [4] }),
+    includesCess: Type.Boolean({ examples: [true] }),
+    includesSurcharge: Type.Boolean({ examples: [false] }),
+    sttPct: Type.Number({
+      description: 'Securities transaction tax on a sale of equity-oriented units. Percent.',
+      examples: [0.001],
+    }),
+  },
+  { description: 'The settings every figure of the section was computed with.' },
+);
 export type TaxRules = Static<typeof TaxRulesSchema>;
 
 export const CostsTaxSectionSchema = Type.Object({
-  /** The date of the NAV that every value is at; the same for every section of the report. */
-  valuationDate: Type.String({ description: 'YYYY-MM-DD' }),
+  valuationDate: Type.String({
+    description:
+      'The date of the NAV that every value is at; the same for every section of the report. "YYYY-MM-DD".',
+    examples: ['2026-12-29'],
+  }),
   rules: TaxRulesSchema,
-  /** In words: what the tax estimate includes and leaves out. */
-  estimateNote: Type.String(),
+  estimateNote: Type.String({
+    description: 'In words: what the tax estimate includes and leaves out.',
+    examples: [
+      'Estimated with the capital-gains rules for 2026-27, including the 4% health and education cess; surcharge is left out.',
+    ],
+  }),
   portfolio: Type.Object({
-    currentValue: Type.Number(),
-    investedAmount: Type.Number(),
+    currentValue: Type.Number({
+      description: 'Every fund at the NAV of the valuation date.',
+      examples: [626986.5],
+    }),
+    investedAmount: Type.Number({
+      description: 'Cost of the units held, first in first out.',
+      examples: [421064.36],
+    }),
     costs: PortfolioCostsSchema,
     ifSold: PortfolioIfSoldSchema,
   }),
-  /** In the order of the overview's holdings. */
-  funds: Type.Array(CostsTaxFundSchema),
+  funds: Type.Array(CostsTaxFundSchema, { description: "In the order of the overview's holdings." }),
   realisedThisYear: RealisedThisYearSchema,
 });
 export type CostsTaxSection = Static<typeof CostsTaxSectionSchema>;

@@ -3,6 +3,7 @@ import { FY_2026_27_TAX_SETTINGS as RULES } from '../taxSettings';
 import type { DatedTransaction } from './capitalGains';
 import { computeCostsTax, UNAVAILABLE_REASONS, type FundForCostsTax } from './computeCostsTax';
 import type { FundFacts } from './fundFacts';
+import { demoReport } from '../../testing/demoReport';
 import { monthIndexOf } from './months';
 
 const EQUITY_LOAD = { kind: 'WITHIN_DAYS', pct: 1, days: 365 } as const;
@@ -327,5 +328,40 @@ describe('grandfathering and lock-in', () => {
     expect(g?.ifSold.lots[0]?.lockedUntil).toBeUndefined();
     expect(g?.ifSold.lots[1]?.lockedUntil).toBe('2028-03-31');
     expect(g?.ifSold.lockedValue).toBe(1500);
+  });
+});
+
+describe('the investor worked through in docs/report-engine.md', () => {
+  it('has the figures the document works out for VREPL4309X, fetched on 15 December 2026', () => {
+    const { costsTax } = demoReport('VREPL4309X', Date.UTC(2026, 11, 15, 10));
+    expect(costsTax.valuationDate).toBe('2026-12-14');
+    expect(costsTax.portfolio).toMatchObject({
+      currentValue: 626_986.5,
+      costs: {
+        yearlyCost: 10_169.04,
+        weightedTerPct: 1.6219,
+        directDifferenceYearly: 3885.43,
+        directDifferenceLast12Months: 3774.75,
+      },
+      ifSold: {
+        exitLoad: 1514.33,
+        stt: 5.91,
+        proceeds: 625_466.27,
+        tax: { equityShortTermTax: 1772.89, equityLongTermTax: 10_151.88, cess: 476.99, total: 12_401.76 },
+        exemptionLeftAfter: 0,
+      },
+    });
+    expect(costsTax.realisedThisYear).toMatchObject({
+      redemptions: [{ date: '2026-10-31', amount: 31_607.32, taxCost: 20_935.64 }],
+      gains: { equityLongTerm: 10_671.68 },
+      exemptionLeft: 114_328.32,
+    });
+    expect(costsTax.funds.map((f) => [f.name, f.ifSold.lots.map((l) => l.gain)])).toEqual([
+      ['Demo Consumption Fund', [171_041.3]],
+      ['Demo Bluechip Equity Fund', [8918.43]],
+      ['Demo Midcap Opportunities Fund', [24_502.07]],
+      ['Demo Conservative Hybrid Fund', [-53.99]],
+    ]);
+    expect(costsTax.funds[0]?.ifSold.tax?.total).toBe(7372.69);
   });
 });

@@ -1,5 +1,6 @@
 import type {
   CostsTaxFund,
+  CostsTransaction,
   CostsTaxSection,
   FundCosts,
   GainClass,
@@ -31,6 +32,8 @@ import {
   taxOnGains,
   totalGains,
   type DatedTransaction,
+  type OpenLot,
+  type SoldPiece,
 } from './capitalGains';
 import type { FundFacts } from './fundFacts';
 import type { MonthIndex } from './months';
@@ -143,10 +146,27 @@ function unavailableOf(facts: FundFacts): UnavailableFact[] {
   return out;
 }
 
+/** A lot's figures as if sold on the valuation date, unrounded. */
+interface LotSale {
+  purchaseDay: number;
+  units: number;
+  purchaseNav: number;
+  cost: number;
+  taxCost: number;
+  holdingDays: number;
+  saleValue: number;
+  exitLoadPct: number;
+  exitLoad: number;
+  gain: number;
+  gainClass?: GainClass;
+  /** First day the units can be sold, while they are locked in. */
+  lockedUntil?: number;
+}
+
 interface FundWork {
   fund: FundForCostsTax;
   value: number;
-  lots: (SaleLot & { rawGain: number })[];
+  lots: LotSale[];
   saleGains: GainTotals;
   exitLoad: number;
   stt: number;
@@ -155,12 +175,14 @@ interface FundWork {
   realisedGains: GainTotals;
 }
 
-function workOf(fund: FundForCostsTax, valuationDay: number, fyStart: number, rules: TaxSettings): FundWork {
-  const { taxClass, exitLoad: loadRule, lockInMonths } = fund.facts;
-  const { open, sold } = replayFifo(fund.transactions);
-  const value = fund.units * fund.nav;
+/** Gains of the items whose class is known, by class. */
+function classedGains(items: readonly { gainClass?: GainClass; gain: number }[]): GainTotals {
+  return totalGains(items.flatMap((i) => (i.gainClass ? [{ gainClass: i.gainClass, gain: i.gain }] : [])));
+}
 
-  const lots = open.map((lot) => {
+function lotSales(fund: FundForCostsTax, open: readonly OpenLot[], valuationDay: number, rules: TaxSettings) {
+  const { taxClass, exitLoad: loadRule, lockInMonths } = fund.facts;
+  return open.map((lot): LotSale => {
     const holdingDays = valuationDay - lot.purchaseDay;
     const saleValue = lot.units * fund.nav;
     const exitLoadPct = exitLoadPctOf(loadRule, holdingDays);
@@ -175,54 +197,70 @@ function workOf(fund: FundForCostsTax, valuationDay: number, fyStart: number, ru
       grandfathered,
       rules,
     );
-    const gain = saleValue - exitLoad - taxCost;
-    const out: SaleLot & { rawGain: number } = {
-      purchaseDate: isoOf(lot.purchaseDay),
-      units: round(lot.units, 3),
+    const sale: LotSale = {
+      purchaseDay: lot.purchaseDay,
+      units: lot.units,
       purchaseNav: lot.nav,
-      cost: rupees(lot.cost),
-      taxCost: rupees(taxCost),
+      cost: lot.cost,
+      taxCost,
       holdingDays,
-      holdingMonths: wholeMonthsBetween(lot.purchaseDay, valuationDay),
-      saleValue: rupees(saleValue),
+      saleValue,
       exitLoadPct,
-      exitLoad: rupees(exitLoad),
-      gain: rupees(gain),
-      rawGain: gain,
+      exitLoad,
+      gain: saleValue - exitLoad - taxCost,
     };
-    if (taxCost !== lot.cost) out.grandfatheredCost = rupees(taxCost);
-    if (taxClass) out.gainClass = gainClassOf(taxClass, lot.purchaseDay, valuationDay, rules);
-    if (lockInMonths) {
-      const free = addMonths(lot.purchaseDay, lockInMonths);
-      if (free > valuationDay) out.lockedUntil = isoOf(free);
-    }
-    return out;
+    if (taxClass) sale.gainClass = gainClassOf(taxClass, lot.purchaseDay, valuationDay, rules);
+    const free = lockInMonths ? addMonths(lot.purchaseDay, lockInMonths) : null;
+    if (free !== null && free > valuationDay) sale.lockedUntil = free;
+    return sale;
   });
+}
 
-  const classed = (items: readonly { gainClass?: GainClass; gain: number }[]) =>
-    totalGains(items.flatMap((i) => (i.gainClass ? [{ gainClass: i.gainClass, gain: i.gain }] : [])));
+function wireLot(sale: LotSale, valuationDay: number): SaleLot {
+  const out: SaleLot = {
+    purchaseDate: isoOf(sale.purchaseDay),
+    units: round(sale.units, 3),
+    purchaseNav: sale.purchaseNav,
+    cost: rupees(sale.cost),
+    taxCost: rupees(sale.taxCost),
+    holdingDays: sale.holdingDays,
+    holdingMonths: wholeMonthsBetween(sale.purchaseDay, valuationDay),
+    saleValue: rupees(sale.saleValue),
+    exitLoadPct: sale.exitLoadPct,
+    exitLoad: rupees(sale.exitLoad),
+    gain: rupees(sale.gain),
+  };
+  if (sale.taxCost !== sale.cost) out.grandfatheredCost = rupees(sale.taxCost);
+  if (sale.gainClass) out.gainClass = sale.gainClass;
+  if (sale.lockedUntil !== undefined) out.lockedUntil = isoOf(sale.lockedUntil);
+  return out;
+}
 
-  const realised: RealisedRedemption[] = [];
-  const realisedItems: { gainClass?: GainClass; gain: number }[] = [];
-  const bySale = new Map<number, typeof sold>();
+/** The fund's redemptions from `fyStart` to the valuation date, one entry per redemption day. */
+function realisedOf(
+  fund: FundForCostsTax,
+  sold: readonly SoldPiece[],
+  fyStart: number,
+  valuationDay: number,
+  rules: TaxSettings,
+): { redemptions: RealisedRedemption[]; gains: GainTotals } {
+  const { taxClass } = fund.facts;
+  const byDay = new Map<number, SoldPiece[]>();
   for (const piece of sold) {
     if (piece.saleDay < fyStart || piece.saleDay > valuationDay) continue;
-    bySale.set(piece.saleDay, [...(bySale.get(piece.saleDay) ?? []), piece]);
+    byDay.set(piece.saleDay, [...(byDay.get(piece.saleDay) ?? []), piece]);
   }
-  for (const [saleDay, pieces] of bySale) {
+  const all: { gainClass?: GainClass; gain: number }[] = [];
+  const redemptions = [...byDay].map(([saleDay, pieces]): RealisedRedemption => {
     const items = pieces.map((p) => {
       const grandfathered =
         fund.grandfatheringNav === undefined ? undefined : p.units * fund.grandfatheringNav;
       const taxCost = taxCostOf(taxClass, p.purchaseDay, p.cost, p.proceeds, grandfathered, rules);
-      const item: { gainClass?: GainClass; gain: number; taxCost: number } = {
-        gain: p.proceeds - taxCost,
-        taxCost,
-      };
-      if (taxClass) item.gainClass = gainClassOf(taxClass, p.purchaseDay, saleDay, rules);
-      return item;
+      const gainClass = taxClass ? gainClassOf(taxClass, p.purchaseDay, saleDay, rules) : undefined;
+      return { gain: p.proceeds - taxCost, taxCost, ...(gainClass ? { gainClass } : {}) };
     });
-    realisedItems.push(...items);
-    realised.push({
+    all.push(...items);
+    return {
       holdingId: fund.holdingId,
       name: fund.name,
       date: isoOf(saleDay),
@@ -232,24 +270,40 @@ function workOf(fund: FundForCostsTax, valuationDay: number, fyStart: number, ru
         3,
       ),
       taxCost: rupees(items.reduce((a, i) => a + i.taxCost, 0)),
-      gains: roundGains(classed(items)),
-    });
-  }
+      gains: roundGains(classedGains(items)),
+    };
+  });
+  return { redemptions, gains: classedGains(all) };
+}
 
-  const exitLoad = lots.reduce((a, l) => a + (l.saleValue * l.exitLoadPct) / 100, 0);
+function workOf(fund: FundForCostsTax, valuationDay: number, fyStart: number, rules: TaxSettings): FundWork {
+  const { open, sold } = replayFifo(fund.transactions);
+  const value = fund.units * fund.nav;
+  const lots = lotSales(fund, open, valuationDay, rules);
+  const exitLoad = lots.reduce((a, l) => a + l.exitLoad, 0);
+  const realised = realisedOf(fund, sold, fyStart, valuationDay, rules);
   return {
     fund,
     value,
     lots,
-    saleGains: classed(
-      lots.map((l) => ({ gain: l.rawGain, ...(l.gainClass ? { gainClass: l.gainClass } : {}) })),
-    ),
+    saleGains: classedGains(lots),
     exitLoad,
-    stt: taxClass === 'EQUITY' ? ((value - exitLoad) * rules.sttPct) / 100 : 0,
-    lockedValue: lots.reduce((a, l) => a + (l.lockedUntil ? l.units * fund.nav : 0), 0),
-    realised,
-    realisedGains: classed(realisedItems),
+    stt: fund.facts.taxClass === 'EQUITY' ? ((value - exitLoad) * rules.sttPct) / 100 : 0,
+    lockedValue: lots.reduce((a, l) => a + (l.lockedUntil !== undefined ? l.saleValue : 0), 0),
+    realised: realised.redemptions,
+    realisedGains: realised.gains,
   };
+}
+
+/** Newest first; on one day a redemption is listed before the purchases it followed. */
+function newestFirst(transactions: readonly DatedTransaction[]): CostsTransaction[] {
+  return transactions
+    .filter((t) => t.units > 0)
+    .map((t) => ({ date: t.date, type: t.type, amount: t.amount, units: t.units, nav: t.nav }))
+    .sort(
+      (a, b) =>
+        dayOf(b.date) - dayOf(a.date) || Number(b.type === 'REDEMPTION') - Number(a.type === 'REDEMPTION'),
+    );
 }
 
 export function estimateNote(rules: TaxSettings): string {
@@ -315,17 +369,10 @@ export function computeCostsTax(
         proceeds: rupees(w.value - w.exitLoad - w.stt),
         gains: roundGains(w.saleGains),
         ...(fund.facts.taxClass ? { tax: roundTax(ifSoldAlone(w.saleGains)) } : {}),
-        lots: w.lots.map(({ rawGain: _, ...lot }) => lot),
+        lots: w.lots.map((lot) => wireLot(lot, valuationDay)),
         lockedValue: rupees(w.lockedValue),
       },
-      transactions: [...fund.transactions]
-        .filter((t) => t.units > 0)
-        .sort(
-          (a, b) =>
-            dayOf(b.date) - dayOf(a.date) ||
-            Number(a.type !== 'REDEMPTION') - Number(b.type !== 'REDEMPTION'),
-        )
-        .map((t) => ({ date: t.date, type: t.type, amount: t.amount, units: t.units, nav: t.nav })),
+      transactions: newestFirst(fund.transactions),
       unavailable: unavailableOf(fund.facts),
     };
     if (fund.facts.plan) out.plan = fund.facts.plan;

@@ -64,8 +64,6 @@ export interface XrayReport {
   other: XrayOtherPayload;
   returns: XrayReturnsPayload;
   costsTax: CostsTaxSection;
-  /** "YYYY-MM-DD": the day whose NAVs every value of every section is at. */
-  valuationDate: string;
 }
 
 /** Months of history the report looks back over: enough for the 60-month figures. */
@@ -252,6 +250,7 @@ export function computeReport(
   for (let m = start; m <= asOf; m += 1) months.push(m);
 
   const asOfDate = monthEndDate(asOf);
+  // One valuation date for every section: values at its NAVs, statistics at month ends up to asOfDate.
   const valuationDate = snapshot.valuationDate < asOfDate ? asOfDate : snapshot.valuationDate;
   const held: HeldFund[] = [];
   for (const h of snapshot.holdings) {
@@ -375,7 +374,6 @@ export function computeReport(
       }),
       { valuationDate, asOfMonth: asOf, rules: taxRules },
     ),
-    valuationDate,
   };
 }
 

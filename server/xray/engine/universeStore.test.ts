@@ -25,4 +25,24 @@ describe('the stored demo universe', () => {
     expect(after.stocks.size).toBe(expected.stocks.length);
     db.close();
   });
+
+  it('keeps the level of the month in progress apart, and gives a file written without it that level', () => {
+    const month = monthIndexOf(2026, 11);
+    const db = openDatabase(':memory:');
+    ensureDemoUniverse(db, month);
+    const expected = generateDemoUniverse(month + 1);
+    const universe = loadDemoUniverse(db);
+    expect(universe.lastMonth).toBe(month);
+    const levels = expected.series.get('DF01') ?? [];
+    expect(universe.series.get('DF01')?.length).toBe(levels.length - 1);
+    expect(universe.monthInProgress.get('DF01')).toBe(levels.at(-1));
+
+    const stored = () =>
+      db.prepare("SELECT value FROM demo_series WHERE series_id = 'DF01' AND month = ?").get(month + 1);
+    db.prepare('DELETE FROM demo_series WHERE month = ?').run(month + 1);
+    expect(stored()).toBeUndefined();
+    ensureDemoUniverse(db, month);
+    expect(stored()).toEqual({ value: levels.at(-1) });
+    db.close();
+  });
 });
