@@ -134,6 +134,7 @@ for (const layout of LAYOUTS) {
       const list = page.getByRole('region', { name: 'Mutual Funds' });
       const more = list.getByRole('button', { name: 'See More' });
       if (await more.isVisible()) await more.tap();
+      await shotsOf(page, list, `fund-list-${layout.width}-${layout.textScale * 100}`);
       const firstRow = list.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)} ₹`) });
       await firstRow.tap();
       const sheet = page.getByRole('dialog', { name });
@@ -169,6 +170,7 @@ for (const layout of LAYOUTS) {
       const returns = page.getByRole('region', { name: 'Your Returns' });
       const moreReturns = returns.getByRole('button', { name: 'See More' });
       if (await moreReturns.isVisible()) await moreReturns.tap();
+      await shotsOf(page, returns, `returns-card-${layout.width}-${layout.textScale * 100}`);
       const returnsButton = returns.getByRole('button', { name, exact: true });
       await returnsButton.tap();
       await sheetShown(page.getByRole('dialog', { name }));

@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { log } from '../../platform/log';
-import { PALETTE } from '../../ui/palette';
 import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
 import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
 import { firmSettings } from '../report/firmSettings';
+import { TRIGGER_LOOK } from '../returns/ReturnsCard';
 import { SectionCard } from '../SectionCard';
 import { CostsTaxDeck } from '../story/decks/CostsTaxDeck';
 import { StoryTrigger } from '../story/StoryTrigger';
@@ -12,15 +12,6 @@ import { useXraySection } from '../XrayDataProvider';
 import { buildCostsTax } from './buildCostsTax';
 import { CostsFigureList } from './CostsFigureList';
 import styles from './CostsTaxCard.module.css';
-
-/** The explorers' look, as beside "Your Returns". */
-const TRIGGER_LOOK = {
-  background: PALETTE.explorerBackground,
-  borderRadius: 12,
-  boxShadow: '0 2px 6px rgba(13, 54, 70, 0.12)',
-  gap: 8,
-  padding: '2px 4px 2px 10px',
-};
 
 export const ADVISER_POINTER = `These figures describe your holdings; they are not a recommendation to buy, sell or switch. For what they mean for you, speak to an adviser at ${firmSettings.shortName}.`;
 

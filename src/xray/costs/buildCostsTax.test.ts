@@ -98,6 +98,15 @@ describe('the costs and tax card model', () => {
     );
   });
 
+  it('says how much of the value is locked in, over all funds, rounded once as it is written', () => {
+    const locked = structuredClone(costsTaxPayload);
+    locked.funds[0]!.ifSold.lockedValue = 1000.4;
+    locked.funds[1]!.ifSold.lockedValue = 2000.4;
+    expect(group(buildCostsTax(locked), 1).notes).toContain(
+      '₹3,001 of the value is in units still locked in, in tax-saving funds. They cannot be sold yet; these figures count them as if they could.',
+    );
+  });
+
   it('gives no tax figure at all, rather than ₹0, when every gain is at the slab rate', () => {
     const model = buildCostsTax(
       withPortfolio((p) => {

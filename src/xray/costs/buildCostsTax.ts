@@ -1,12 +1,14 @@
 import type {
+  CostsTaxFund,
   CostsTaxSection,
+  FundIfSold,
   PortfolioCosts,
   PortfolioIfSold,
   RealisedThisYear,
   TaxRules,
 } from '../../../contract/costs';
-import { formatWireDate } from '../../core/format';
-import { member, readNumber, readText } from '../analysis/allocation/readPayload';
+import { formatWireDate, roundHalfAway } from '../../core/format';
+import { asList, member, readNumber, readText } from '../analysis/allocation/readPayload';
 import {
   amountFigure,
   figure,
@@ -15,7 +17,7 @@ import {
   ratePct,
   rule,
   rupees,
-  taxFigures,
+  saleFigures,
   type CostsFigure,
 } from './costsFormat';
 
@@ -84,18 +86,19 @@ function costsGroup(costs: unknown): CostsGroup {
   return { title: 'What your funds cost', figures, notes: fundsLeftOut(withoutTer, 'TER') };
 }
 
-function saleGroup(ifSold: unknown, rules: unknown, date: string, estimateNote: string): CostsGroup {
+function saleGroup(
+  ifSold: unknown,
+  rules: unknown,
+  date: string,
+  estimateNote: string,
+  locked: number,
+): CostsGroup {
   const tax = member<PortfolioIfSold>(ifSold, 'tax');
-  const figures: CostsFigure[] = [
-    amountFigure('Value', member<PortfolioIfSold>(ifSold, 'saleValue'), NO_FIGURE),
-    amountFigure('Exit loads', member<PortfolioIfSold>(ifSold, 'exitLoad'), NO_FIGURE),
-    amountFigure('Securities transaction tax', member<PortfolioIfSold>(ifSold, 'stt'), NO_FIGURE),
-    amountFigure('You would receive', member<PortfolioIfSold>(ifSold, 'proceeds'), NO_FIGURE, {
-      detail: 'The value less exit loads and securities transaction tax, before capital-gains tax',
-    }),
-    ...gainFigures(member<PortfolioIfSold>(ifSold, 'gains'), NO_FIGURE),
-    ...taxFigures(tax, rules, NO_FIGURE),
-  ];
+  const figures = saleFigures(ifSold, rules, {
+    exitLoad: 'Exit loads',
+    taxTotal: 'Tax estimate',
+    taxReason: NO_FIGURE,
+  });
   const notes = fundsLeftOut(
     readNumber(member<PortfolioIfSold>(ifSold, 'fundsWithoutTaxClass')),
     'tax class',
@@ -104,6 +107,11 @@ function saleGroup(ifSold: unknown, rules: unknown, date: string, estimateNote: 
   if (total !== undefined && total < 0) {
     notes.push(
       'The estimate is below zero: the sale\u2019s losses lower the tax on gains already booked this year.',
+    );
+  }
+  if (locked > 0) {
+    notes.push(
+      `${rupees(locked)} of the value is in units still locked in, in tax-saving funds. They cannot be sold yet; these figures count them as if they could.`,
     );
   }
   if (estimateNote !== '') notes.push(estimateNote);
@@ -128,6 +136,16 @@ function exemptionSentence(realised: unknown, rules: unknown): string {
   return `You have ${rupees(left)} of the ${rupees(whole)} exemption on equity long-term gains left this year.`;
 }
 
+/** Value in units still locked in, over every fund; summed as sent, rounded only where it is written. */
+function lockedValue(payload: unknown): number {
+  let sum = 0;
+  for (const fund of asList(member<CostsTaxSection>(payload, 'funds'))) {
+    const value = readNumber(member<FundIfSold>(member<CostsTaxFund>(fund, 'ifSold'), 'lockedValue'));
+    if (value !== undefined && value > 0) sum += value;
+  }
+  return roundHalfAway(sum, 0);
+}
+
 /**
  * The "Costs & Tax" card from the costs and tax section: what the funds cost a year, what selling
  * everything on the valuation date would bring and cost in tax, and what this financial year's
@@ -147,6 +165,7 @@ export function buildCostsTax(payload: unknown): CostsTaxModel {
         rules,
         valuationDate,
         readText(member<CostsTaxSection>(payload, 'estimateNote')).trim(),
+        lockedValue(payload),
       ),
       yearGroup(realised, rules),
     ],

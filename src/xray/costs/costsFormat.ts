@@ -1,4 +1,4 @@
-import type { GainTotals, TaxEstimate, TaxRules } from '../../../contract/costs';
+import type { FundIfSold, GainTotals, TaxEstimate, TaxRules } from '../../../contract/costs';
 import { formatDecimals, formatInrFixed, roundHalfAway } from '../../core/format';
 import { member, readNumber } from '../analysis/allocation/readPayload';
 
@@ -71,13 +71,18 @@ function withDetail(detail: string | undefined): Omit<CostsFigure, 'label' | 'va
  * The tax estimate and its split, the parts that are not zero, each with its rate, and the gains taxed at
  * the slab rate said in words without a tax figure.
  */
-export function taxFigures(tax: unknown, rules: unknown, unavailableReason: string): CostsFigure[] {
+export function taxFigures(
+  tax: unknown,
+  rules: unknown,
+  unavailableReason: string,
+  totalLabel = 'Tax estimate',
+): CostsFigure[] {
   const total = taxPart(tax, 'total');
-  if (total === undefined) return [missing('Tax estimate', unavailableReason)];
+  if (total === undefined) return [missing(totalLabel, unavailableReason)];
   const slab = taxPart(tax, 'slabGain');
   const slabOnly = roundHalfAway(total, 0) === 0 && slab !== undefined && roundHalfAway(slab, 0) !== 0;
   // Gains that are all at the slab rate have no tax figure at all, rather than a tax of ₹0.
-  const figures: CostsFigure[] = slabOnly ? [] : [figure('Tax estimate', rupees(total))];
+  const figures: CostsFigure[] = slabOnly ? [] : [figure(totalLabel, rupees(total))];
   const parts: [string, keyof TaxEstimate, string | undefined][] = [
     ['Equity short-term', 'equityShortTermTax', at(rule(rules, 'equityShortTermRatePct'))],
     ['Equity long-term', 'equityLongTermTax', at(rule(rules, 'equityLongTermRatePct'))],
@@ -113,5 +118,28 @@ export function gainFigures(totals: unknown, reason: string): CostsFigure[] {
   return [
     amountFigure('Short-term gain', gain(totals, 'shortTerm'), reason),
     amountFigure('Long-term gain', gain(totals, 'longTerm'), reason),
+  ];
+}
+
+const NO_FIGURE = 'The data has no figure for this.';
+
+/**
+ * A sale on the valuation date, of one fund or of all: its value, loads and STT, what would be received,
+ * the gains and the tax. The portfolio and a fund share the shape, under their own words.
+ */
+export function saleFigures(
+  ifSold: unknown,
+  rules: unknown,
+  words: { exitLoad: string; taxTotal: string; taxReason: string },
+): CostsFigure[] {
+  return [
+    amountFigure('Value', member<FundIfSold>(ifSold, 'saleValue'), NO_FIGURE),
+    amountFigure(words.exitLoad, member<FundIfSold>(ifSold, 'exitLoad'), NO_FIGURE),
+    amountFigure('Securities transaction tax', member<FundIfSold>(ifSold, 'stt'), NO_FIGURE),
+    amountFigure('You would receive', member<FundIfSold>(ifSold, 'proceeds'), NO_FIGURE, {
+      detail: `The value less ${words.exitLoad.toLowerCase()} and securities transaction tax, before capital-gains tax`,
+    }),
+    ...gainFigures(member<FundIfSold>(ifSold, 'gains'), NO_FIGURE),
+    ...taxFigures(member<FundIfSold>(ifSold, 'tax'), rules, words.taxReason, words.taxTotal),
   ];
 }

@@ -166,6 +166,7 @@ function LotList({ lots }: { lots: FundLotRow[] }) {
               {lot.exitLoad !== '' ? <Cell label="Exit load" value={lot.exitLoad} /> : null}
             </dl>
             {lot.costNote !== '' ? <p className={styles.rowNote}>{lot.costNote}</p> : null}
+            {lot.lockNote !== '' ? <p className={styles.rowNote}>{lot.lockNote}</p> : null}
           </li>
         ))}
       </ol>

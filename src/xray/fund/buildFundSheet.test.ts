@@ -84,6 +84,20 @@ describe('the fund sheet model', () => {
     expect(lot?.costNote).toMatch(/^Cost for tax: ₹1,18,000, the value on 31 Jan 2018/);
   });
 
+  it('says which units are locked in, and how much of the value they are', () => {
+    const locked = structuredClone(costsTaxPayload);
+    locked.funds[0]!.ifSold.lockedValue = 76172.84;
+    locked.funds[0]!.ifSold.lots[2]!.lockedUntil = '2029-06-10';
+    const costs = buildFundSheet('F1', overviewPayload, returnsPayload, locked)?.costs;
+    expect(costs?.lots.map((lot) => lot.lockNote)).toEqual([
+      '',
+      'Locked in until 10 Jun 2029: these units cannot be sold before then',
+    ]);
+    expect(costs?.notes[0]).toBe(
+      '₹76,173 of the value is in units still locked in. They cannot be sold yet; the figures above count them as if they could.',
+    );
+  });
+
   it('shows a missing TER and tax class as "Not available" with the data\'s reason, never 0%', () => {
     // The overview sends this fund's id as a number, the other sections as text.
     const sheet = buildFundSheet('7', overviewPayload, returnsPayload, costsTaxPayload);

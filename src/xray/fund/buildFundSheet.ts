@@ -14,17 +14,16 @@ import type {
   XrayReturnsPayload,
   XrayTransaction,
 } from '../../../contract/xray';
-import { formatInrFixed, formatPercentOneDecimal, formatWireDate } from '../../core/format';
+import { formatInrFixed, formatPercentOneDecimal, formatWireDate, roundHalfAway } from '../../core/format';
 import { asList, asRecord, member, readNumber, readText } from '../analysis/allocation/readPayload';
 import {
   amountFigure,
   figure,
-  gainFigures,
   missing,
   NOT_AVAILABLE_TEXT,
   ratePct,
   rupees,
-  taxFigures,
+  saleFigures,
   type CostsFigure,
 } from '../costs/costsFormat';
 import { figureSet, type ReturnsFigureSet } from '../returns/buildReturns';
@@ -40,6 +39,8 @@ export interface FundLotRow {
   exitLoad: string;
   /** Set when the cost for tax is the grandfathered value. */
   costNote: string;
+  /** Set while the units are locked in: "Locked in until 12 Mar 2027". */
+  lockNote: string;
 }
 
 export interface FundTransactionRow {
@@ -237,6 +238,7 @@ function lotRows(ifSold: unknown): FundLotRow[] {
     const exitLoad = readNumber(member<SaleLot>(lot, 'exitLoad'));
     const gainClass = readText(member<SaleLot>(lot, 'gainClass'));
     const grandfathered = readNumber(member<SaleLot>(lot, 'grandfatheredCost'));
+    const lockedUntil = formatWireDate(member<SaleLot>(lot, 'lockedUntil'));
     return [
       {
         key: `${date}-${index}`,
@@ -250,6 +252,8 @@ function lotRows(ifSold: unknown): FundLotRow[] {
           grandfathered === undefined
             ? ''
             : `Cost for tax: ${rupees(grandfathered)}, the value on 31 Jan 2018, which is higher than the price paid`,
+        lockNote:
+          lockedUntil === '' ? '' : `Locked in until ${lockedUntil}: these units cannot be sold before then`,
       },
     ];
   });
@@ -263,25 +267,27 @@ function costsModel(fund: Record<string, unknown>, payload: unknown): FundCostsM
   const taxClass = lookup(TAX_CLASSES, readText(member<CostsTaxFund>(fund, 'taxClass')));
   const sale: CostsFigure[] = [
     taxClass ? figure('Tax class', taxClass) : missing('Tax class', reasons.taxClass),
-    amountFigure('Value', member<FundIfSold>(ifSold, 'saleValue'), NO_FIGURE),
-    amountFigure('Exit load', member<FundIfSold>(ifSold, 'exitLoad'), NO_FIGURE),
-    amountFigure('Securities transaction tax', member<FundIfSold>(ifSold, 'stt'), NO_FIGURE),
-    amountFigure('You would receive', member<FundIfSold>(ifSold, 'proceeds'), NO_FIGURE, {
-      detail: 'The value less the exit load and securities transaction tax, before capital-gains tax',
+    ...saleFigures(ifSold, rules, {
+      exitLoad: 'Exit load',
+      taxTotal: 'Tax if only this fund were sold',
+      taxReason: taxClass ? NO_FIGURE : reasons.taxClass,
     }),
-    ...gainFigures(member<FundIfSold>(ifSold, 'gains'), NO_FIGURE),
-    ...taxFigures(member<FundIfSold>(ifSold, 'tax'), rules, taxClass ? NO_FIGURE : reasons.taxClass).map(
-      (item) =>
-        item.label === 'Tax estimate' ? { ...item, label: 'Tax if only this fund were sold' } : item,
-    ),
   ];
+  const notes: string[] = [];
+  const locked = readNumber(member<FundIfSold>(ifSold, 'lockedValue'));
+  if (locked !== undefined && roundHalfAway(locked, 0) > 0) {
+    notes.push(
+      `${rupees(locked)} of the value is in units still locked in. They cannot be sold yet; the figures above count them as if they could.`,
+    );
+  }
   const estimateNote = readText(member<CostsTaxSection>(payload, 'estimateNote')).trim();
+  if (estimateNote !== '') notes.push(estimateNote);
   return {
     figures: costFigures(fund, reasons),
     saleTitle: date === '' ? 'If sold today' : `If sold on ${date}`,
     sale,
     lots: lotRows(ifSold),
-    notes: estimateNote === '' ? [] : [estimateNote],
+    notes,
   };
 }
 

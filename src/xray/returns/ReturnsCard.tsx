@@ -14,7 +14,7 @@ import { ReturnsFigures } from './ReturnsFigures';
 import { ReturnsFundList } from './ReturnsFundList';
 
 /** The explorers' look, with tighter padding so that it fits beside the title on most phones. */
-const TRIGGER_LOOK = {
+export const TRIGGER_LOOK = {
   background: PALETTE.explorerBackground,
   borderRadius: 12,
   boxShadow: '0 2px 6px rgba(13, 54, 70, 0.12)',

@@ -56,6 +56,7 @@ export const equityFund: CostsTaxFund = {
       longTerm: 41756.52,
     },
     tax: { ...noTax, equityShortTermTax: 1200.05, cess: 48, total: 1248.05, exemptionUsed: 41756.52 },
+    lockedValue: 0,
     lots: [
       {
         purchaseDate: '2024-03-15',
@@ -129,6 +130,7 @@ export const debtFund: CostsTaxFund = {
     stt: 0,
     proceeds: 149760,
     gains: noGains,
+    lockedValue: 0,
     lots: [],
   },
   transactions: [],
