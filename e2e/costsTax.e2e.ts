@@ -182,6 +182,39 @@ for (const layout of LAYOUTS) {
   });
 }
 
+test.describe('the costs and tax story', () => {
+  test('plays its four slides, each with its picture', async ({ page, standIn }) => {
+    await openReport(page, standIn);
+    await card(page)
+      .getByRole('button', { name: /Understand Costs & Tax/ })
+      .tap();
+    const story = page.getByRole('dialog');
+    await expect(story).toBeVisible();
+    const slides: [string, string][] = [
+      ['WHAT A FUND COSTS', "A yearly cost taken from the fund's value"],
+      ['DIRECT AND REGULAR', 'Direct and regular plans of one fund'],
+      ['SHORT- AND LONG-TERM GAINS', 'Lots sold first in, first out, by how long each was held'],
+      ['EXIT LOADS', 'An exit load on units sold soon after buying'],
+    ];
+    for (const [index, [title, picture]] of slides.entries()) {
+      await expect(story.getByText(`Slide ${index + 1} of 4`)).toBeAttached();
+      await expect(story.getByRole('heading', { name: title })).toBeVisible();
+      const image = story.getByRole('img', { name: picture });
+      await expect(image).toBeVisible();
+      expect(await image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+        true,
+      );
+      await page.screenshot({
+        path: test.info().outputPath(`story-${index + 1}.png`),
+        animations: 'disabled',
+      });
+      await story.getByRole('button', { name: 'Next' }).tap();
+    }
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(card(page).getByRole('button', { name: /Understand Costs & Tax/ })).toBeFocused();
+  });
+});
+
 test.describe('costs and tax when the section fails', () => {
   test('the failure stays in its own card, and "Refresh Data" brings the figures', async ({
     page,

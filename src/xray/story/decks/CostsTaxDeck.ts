@@ -39,15 +39,15 @@ export const CostsTaxDeck: StoryDeck = [
       paragraph(
         'Units are sold ',
         key('first in, first out'),
-        ': the oldest purchase goes first, and each purchase has its own gain. Held longer than the rule\u2019s period, a gain is ',
+        ': the oldest purchase goes first, and each purchase has its own gain. Held for longer than a set period, a gain is ',
         key('long-term'),
         '; otherwise it is ',
         key('short-term'),
-        ', and taxed differently.',
+        ', and the two are taxed differently.',
       ),
       picture('/costs_story_gains.svg', 'Lots sold first in, first out, by how long each was held'),
     ],
-    note: 'For equity funds the period is 12 months. The card shows the rates used and the yearly exemption left.',
+    note: 'For equity funds the period is 12 months; for most other funds, 24. The card shows the rates used.',
   },
   {
     title: 'EXIT LOADS',
