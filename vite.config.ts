@@ -60,6 +60,11 @@ export default defineConfig(({ mode }) => ({
     // Fonts stay files: inlined into the CSS they would block the first paint.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     target: 'es2022',
+    rolldownOptions: {
+      // The contract's schemas are built with TypeBox's `Type`; the app reads only their types and
+      // constants, so an unused schema (and TypeBox with it) stays out of the phone's bundle.
+      treeshake: { manualPureFunctions: ['Type'] },
+    },
   },
   server: {
     port: 5173,

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { UserStage } from '../contract/userStage';
+import { XRAY_BASE_URL, XRAY_SUFFIXES } from '../contract/xray';
 import { buildServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { createSignedInUser } from '../server/testing/createSignedInUser';
@@ -11,7 +12,7 @@ import { findHoldingsSnapshot } from '../server/xray/fiData';
 
 const RUNS = 300;
 const WARM_UP = 30;
-const SECTIONS = ['overview', 'performance', 'analysis', 'investmentStyle', 'other'];
+const SECTIONS = Object.values(XRAY_SUFFIXES);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -32,7 +33,7 @@ export interface EngineFigures {
   p95Ms: number;
 }
 
-/** Time to compute the five report sections of one user, and to serve them once cached. */
+/** Time to compute every report section of one user, and to serve them once cached. */
 export async function measureReportEngine(): Promise<EngineFigures[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
   const { app, context } = await buildServer({ config: testConfig({ dbFile: path.join(dir, 'tavrin.db') }) });
@@ -58,7 +59,7 @@ export async function measureReportEngine(): Promise<EngineFigures[]> {
       for (const section of SECTIONS) {
         const res = await app.inject({
           method: 'POST',
-          url: `/x-ray/${section}`,
+          url: `${XRAY_BASE_URL}${section}`,
           headers: { authorization: `Bearer ${user?.token ?? ''}` },
           payload: { fiDataId: user?.fiDataId },
         });
@@ -69,12 +70,12 @@ export async function measureReportEngine(): Promise<EngineFigures[]> {
 
     return [
       {
-        measure: 'compute all five sections (uncached)',
+        measure: 'compute all seven sections (uncached)',
         medianMs: median(computeMs),
         p95Ms: percentile(computeMs, 95),
       },
       {
-        measure: 'serve all five sections (cached)',
+        measure: 'serve all seven sections (cached)',
         medianMs: median(servedMs),
         p95Ms: percentile(servedMs, 95),
       },

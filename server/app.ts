@@ -17,6 +17,7 @@ import { loggerOptions, registerRequestLog, rememberFailure, requestId } from '.
 import { applySecurityHeaders } from './http/securityHeaders';
 import { validationMessage } from './http/validationMessage';
 import { registerMfCentralRoutes } from './mfcentral/mfcentralRoutes';
+import { registerOpenApi } from './openapi/openApiRoute';
 import { registerOtpRoutes } from './otp/otpRoutes';
 import { registerProfileRoutes } from './profile/profileRoutes';
 import { registerXrayRoutes } from './xray/xrayRoutes';
@@ -36,7 +37,7 @@ export interface TavrinServer {
 }
 
 /** API paths: everything else under GET is the app, served with its history fallback. */
-const API_PREFIXES = ['/otp/', '/profile', '/mfcentral/', '/x-ray/', '/chat/', '/healthz'];
+const API_PREFIXES = ['/otp/', '/profile', '/mfcentral/', '/x-ray/', '/chat/', '/healthz', '/openapi.json'];
 
 /** A path whose last segment has an extension names a file; only the others are the app's routes. */
 const FILE_PATH = /\.[^/]*$/;
@@ -141,6 +142,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
   });
 
   registerHealth(app, db);
+  registerOpenApi(app);
   registerProfileRoutes(app, context);
   registerOtpRoutes(app, context);
   registerMfCentralRoutes(app, context);

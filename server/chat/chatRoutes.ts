@@ -1,15 +1,15 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import {
-  CHAT_PATHS,
   CHAT_QUERY_MAX_LENGTH,
-  type ChatQueryBody,
   type ChatQueryPayload,
-  type ChatSessionBody,
   type ChatSessionPayload,
   type ChatSessionsPayload,
 } from '../../contract/chat';
+import { ROUTES } from '../../contract/routes';
 import type { ServerContext } from '../context';
 import { badRequest, notFound, success, tooManyRequests } from '../http/envelope';
+import { routeSchema } from '../http/routeSchema';
 import { answerQuestion, suggestQuestions } from './assistant';
 import {
   createChatSession,
@@ -25,29 +25,6 @@ import { makeFiguresSource } from './reportSource';
 
 export const QUERY_MAX_LENGTH = CHAT_QUERY_MAX_LENGTH;
 
-const version = { type: 'string', maxLength: 20 } as const;
-const chatId = { type: 'string', maxLength: 64, pattern: '^[A-Za-z0-9-]*$' } as const;
-// The number is accepted for the app's sake but never identifies anyone: the token decides whose data it is.
-const mobile = { type: 'string', maxLength: 10, pattern: '^[0-9]*$' } as const;
-
-const sessionSchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['version', 'mobile'],
-    properties: { version, chat_id: chatId, mobile },
-  },
-} as const;
-
-const querySchema = {
-  body: {
-    type: 'object',
-    additionalProperties: false,
-    required: ['version', 'chat_id', 'query', 'mobile'],
-    properties: { version, chat_id: chatId, query: { type: 'string', maxLength: QUERY_MAX_LENGTH }, mobile },
-  },
-} as const;
-
 const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a new chat.';
 
 export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
@@ -56,9 +33,12 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
 
-  app.post<{ Body: ChatSessionBody }>(
-    CHAT_PATHS.SESSION,
-    { onRequest: context.authenticate, schema: sessionSchema },
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const onRequest = context.authenticate;
+
+  routes.post(
+    ROUTES.openChatSession.path,
+    { onRequest, schema: routeSchema(ROUTES.openChatSession) },
     (request) => {
       const { chat_id: requested } = request.body;
       if (requested) {
@@ -81,47 +61,48 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
     },
   );
 
-  app.post<{ Body: ChatQueryBody }>(
-    CHAT_PATHS.QUERY,
-    { onRequest: context.authenticate, schema: querySchema },
-    async (request) => {
-      const { chat_id: id, query } = request.body;
-      if (query.trim() === '') throw badRequest('Please type a question.');
-      // The schema counts characters; the app's input and this limit count UTF-16 units, as JavaScript does.
-      if (query.length > QUERY_MAX_LENGTH) {
-        throw badRequest(
-          `Please keep your question to ${QUERY_MAX_LENGTH.toLocaleString('en-IN')} characters.`,
-        );
-      }
-      const session = id ? findOwnSession(context.db, request.userId, id) : null;
-      if (!session) throw notFound(SESSION_NOT_FOUND);
-      if (questionsAsked(context.db, session.id) >= limits.chatQuestionsPerSession) {
-        throw tooManyRequests(
-          `This chat has reached its limit of ${limits.chatQuestionsPerSession} questions. Please start a new chat.`,
-        );
-      }
-      const askedAt = context.now();
-      const figures = figuresOf(request.userId);
-      const { firmName, chatModel } = context.config;
-      const external = chatModel
-        ? await askModelOrNull(
-            chatModel,
-            app.log,
-            figures,
-            firmName,
-            sessionHistory(context.db, session.id),
-            query,
-          )
-        : null;
-      const answer = external ?? answerQuestion(query, figures, { firmName });
-      recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
-      const payload: ChatQueryPayload = { query_response: answer };
+  routes.post(ROUTES.askChat.path, { onRequest, schema: routeSchema(ROUTES.askChat) }, async (request) => {
+    const { chat_id: id, query } = request.body;
+    if (id === undefined) throw badRequest('Please provide the chat session.');
+    if (query.trim() === '') throw badRequest('Please type a question.');
+    // The schema counts characters; the app's input and this limit count UTF-16 units, as JavaScript does.
+    if (query.length > QUERY_MAX_LENGTH) {
+      throw badRequest(
+        `Please keep your question to ${QUERY_MAX_LENGTH.toLocaleString('en-IN')} characters.`,
+      );
+    }
+    const session = id ? findOwnSession(context.db, request.userId, id) : null;
+    if (!session) throw notFound(SESSION_NOT_FOUND);
+    if (questionsAsked(context.db, session.id) >= limits.chatQuestionsPerSession) {
+      throw tooManyRequests(
+        `This chat has reached its limit of ${limits.chatQuestionsPerSession} questions. Please start a new chat.`,
+      );
+    }
+    const askedAt = context.now();
+    const figures = figuresOf(request.userId);
+    const { firmName, chatModel } = context.config;
+    const external = chatModel
+      ? await askModelOrNull(
+          chatModel,
+          app.log,
+          figures,
+          firmName,
+          sessionHistory(context.db, session.id),
+          query,
+        )
+      : null;
+    const answer = external ?? answerQuestion(query, figures, { firmName });
+    recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
+    const payload: ChatQueryPayload = { query_response: answer };
+    return success(payload);
+  });
+
+  routes.get(
+    ROUTES.listChatSessions.path,
+    { onRequest, schema: routeSchema(ROUTES.listChatSessions) },
+    (request) => {
+      const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
       return success(payload);
     },
   );
-
-  app.get(CHAT_PATHS.SESSIONS, { onRequest: context.authenticate }, (request) => {
-    const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
-    return success(payload);
-  });
 }

@@ -1,17 +1,17 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import {
-  MF_CENTRAL_PATHS,
   MF_CENTRAL_STATUS,
-  type MfCentralConsentBody,
   type MfCentralConsentPayload,
-  type MfCentralSessionBody,
   type MfCentralSessionPayload,
   type MfCentralStatus,
   type MfCentralStatusPayload,
 } from '../../contract/mfcentral';
+import { ROUTES } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
 import type { ServerContext } from '../context';
 import { badRequest, notFound, success } from '../http/envelope';
+import { routeSchema } from '../http/routeSchema';
 import { checkOtp, issueOtp, assertMayIssue, otpRefusalMessage } from '../otp/otpCodes';
 import { otpDeliveryFor, type OtpDelivery } from '../otp/otpDelivery';
 import { requireCode, requireMobile } from '../otp/otpInput';
@@ -26,31 +26,6 @@ import {
   type ConsentRow,
 } from './consents';
 import { startFetch } from './fetchSimulation';
-
-const REF_MAX_LENGTH = 100;
-
-const sessionSchema = {
-  type: 'object',
-  required: ['mobile', 'pan'],
-  additionalProperties: false,
-  properties: { mobile: { type: 'string', maxLength: 20 }, pan: { type: 'string', maxLength: 20 } },
-} as const;
-
-const consentSchema = {
-  type: 'object',
-  required: ['clientRefNo', 'otp'],
-  additionalProperties: false,
-  properties: {
-    clientRefNo: { type: 'string', maxLength: REF_MAX_LENGTH },
-    otp: { type: 'string', maxLength: 20 },
-  },
-} as const;
-
-const statusParams = {
-  type: 'object',
-  required: ['clientRefNo'],
-  properties: { clientRefNo: { type: 'string', maxLength: REF_MAX_LENGTH } },
-} as const;
 
 const CONSENT_NOT_FOUND = 'We could not find that consent request. Please start again.';
 
@@ -79,11 +54,12 @@ export function registerMfCentralRoutes(
   delivery: OtpDelivery = otpDeliveryFor(context.config),
 ): void {
   const { db } = context;
-  const auth = { onRequest: context.authenticate };
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const onRequest = context.authenticate;
 
-  app.post<{ Body: MfCentralSessionBody }>(
-    MF_CENTRAL_PATHS.SESSION,
-    { ...auth, schema: { body: sessionSchema } },
+  routes.post(
+    ROUTES.startConsent.path,
+    { onRequest, schema: routeSchema(ROUTES.startConsent) },
     async (request) => {
       const user = requireUser(context, request.userId);
       if (hasConsentOnFile(db, user)) throw consentExists();
@@ -122,9 +98,9 @@ export function registerMfCentralRoutes(
     },
   );
 
-  app.post<{ Body: MfCentralConsentBody }>(
-    MF_CENTRAL_PATHS.SUBMIT_CONSENT,
-    { ...auth, schema: { body: consentSchema } },
+  routes.post(
+    ROUTES.submitConsent.path,
+    { onRequest, schema: routeSchema(ROUTES.submitConsent) },
     async (request) => {
       const user = requireUser(context, request.userId);
       const consent = findOwnConsent(db, user.id, request.body.clientRefNo);
@@ -166,9 +142,9 @@ export function registerMfCentralRoutes(
     },
   );
 
-  app.get<{ Params: { clientRefNo: string } }>(
-    MF_CENTRAL_PATHS.STATUS,
-    { ...auth, schema: { params: statusParams } },
+  routes.get(
+    ROUTES.getConsentStatus.path,
+    { onRequest, schema: routeSchema(ROUTES.getConsentStatus) },
     (request) => {
       const consent = findOwnConsent(db, request.userId, request.params.clientRefNo);
       if (!consent) throw notFound(CONSENT_NOT_FOUND);

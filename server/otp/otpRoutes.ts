@@ -1,34 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  OTP_PATHS,
-  type OtpSendBody,
-  type OtpSendPayload,
-  type OtpVerifyBody,
-  type OtpVerifyPayload,
-} from '../../contract/otp';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { OtpSendBody, OtpSendPayload, OtpVerifyPayload } from '../../contract/otp';
+import { ROUTES } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
 import { issueToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { badRequest, success } from '../http/envelope';
+import { routeSchema } from '../http/routeSchema';
 import { createUser, findUserByMobile } from '../users/users';
 import { checkOtp, issueOtp, rememberOwnerDevice, signInRefusalMessage } from './otpCodes';
 import { otpDeliveryFor, type OtpDelivery } from './otpDelivery';
 import { requireCode, requireMobile } from './otpInput';
 import { throttleVerify } from './verifyThrottle';
-
-const sendSchema = {
-  type: 'object',
-  required: ['mobile'],
-  additionalProperties: false,
-  properties: { mobile: { type: 'string', maxLength: 20 } },
-} as const;
-
-const verifySchema = {
-  type: 'object',
-  required: ['mobile', 'otp'],
-  additionalProperties: false,
-  properties: { mobile: { type: 'string', maxLength: 20 }, otp: { type: 'string', maxLength: 20 } },
-} as const;
 
 export function registerOtpRoutes(
   app: FastifyInstance,
@@ -53,15 +36,18 @@ export function registerOtpRoutes(
     return success(payload);
   };
 
-  app.post<{ Body: OtpSendBody }>(OTP_PATHS.SEND, { schema: { body: sendSchema } }, (request) =>
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const { sendOtp, resendOtp, verifyOtp } = ROUTES;
+
+  routes.post(sendOtp.path, { schema: routeSchema(sendOtp) }, (request) =>
     send(request.body, request.ip, false),
   );
 
-  app.post<{ Body: OtpSendBody }>(OTP_PATHS.RESEND, { schema: { body: sendSchema } }, (request) =>
+  routes.post(resendOtp.path, { schema: routeSchema(resendOtp) }, (request) =>
     send(request.body, request.ip, true),
   );
 
-  app.post<{ Body: OtpVerifyBody }>(OTP_PATHS.VERIFY, { schema: { body: verifySchema } }, async (request) => {
+  routes.post(verifyOtp.path, { schema: routeSchema(verifyOtp) }, async (request) => {
     const now = context.now();
     throttleVerify(db, request.ip, now, context.config.limits);
     const mobile = requireMobile(request.body.mobile);

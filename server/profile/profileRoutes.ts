@@ -1,12 +1,10 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import {
-  PROFILE_PATHS,
-  type ProfilePayload,
-  type UserStageDataPayload,
-  type UserStagePayload,
-} from '../../contract/profile';
+import type { ProfilePayload, UserStageDataPayload, UserStagePayload } from '../../contract/profile';
+import { ROUTES } from '../../contract/routes';
 import type { ServerContext } from '../context';
 import { notFound, success } from '../http/envelope';
+import { routeSchema } from '../http/routeSchema';
 import { advanceFetch } from '../mfcentral/fetchSimulation';
 import { findUserById, type UserRow } from '../users/users';
 import { currentFiDataId } from '../xray/fiData';
@@ -19,9 +17,10 @@ function requireUser(context: ServerContext, userId: number): UserRow {
 }
 
 export function registerProfileRoutes(app: FastifyInstance, context: ServerContext): void {
-  const auth = { onRequest: context.authenticate };
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const onRequest = context.authenticate;
 
-  app.get(PROFILE_PATHS.PROFILE, auth, (request) => {
+  routes.get(ROUTES.getProfile.path, { onRequest, schema: routeSchema(ROUTES.getProfile) }, (request) => {
     const user = requireUser(context, request.userId);
     const payload: ProfilePayload = { mobile: user.mobile };
     if (user.name) payload.name = user.name;
@@ -29,20 +28,24 @@ export function registerProfileRoutes(app: FastifyInstance, context: ServerConte
     return success(payload);
   });
 
-  app.get(PROFILE_PATHS.USER_STAGE, auth, (request) => {
+  routes.get(ROUTES.getUserStage.path, { onRequest, schema: routeSchema(ROUTES.getUserStage) }, (request) => {
     advanceFetch(context, request.userId);
     const user = requireUser(context, request.userId);
     const payload: UserStagePayload = { stageEnum: user.stage };
     return success(payload);
   });
 
-  app.get(PROFILE_PATHS.USER_STAGE_DATA, auth, (request) => {
-    advanceFetch(context, request.userId);
-    requireUser(context, request.userId);
-    const fiDataId = currentFiDataId(context.db, request.userId);
-    const payload: UserStageDataPayload = { stageData: fiDataId ? { fiDataId } : {} };
-    return success(payload);
-  });
+  routes.get(
+    ROUTES.getUserStageData.path,
+    { onRequest, schema: routeSchema(ROUTES.getUserStageData) },
+    (request) => {
+      advanceFetch(context, request.userId);
+      requireUser(context, request.userId);
+      const fiDataId = currentFiDataId(context.db, request.userId);
+      const payload: UserStageDataPayload = { stageData: fiDataId ? { fiDataId } : {} };
+      return success(payload);
+    },
+  );
 
   registerProfileSave(app, context);
 }

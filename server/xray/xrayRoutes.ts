@@ -1,23 +1,14 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { XRAY_COSTS_TAX_SUFFIX } from '../../contract/costs';
-import type { XrayRequestBody } from '../../contract/xray';
-import { XRAY_BASE_URL, XRAY_RETURNS_SUFFIX, XRAY_SUFFIXES } from '../../contract/xray';
+import { ROUTES } from '../../contract/routes';
 import type { ServerContext } from '../context';
 import { notFound, success } from '../http/envelope';
+import { routeSchema } from '../http/routeSchema';
 import { computeReport, type XrayReport } from './engine/computeReport';
 import { lastMonthEndBefore } from './engine/months';
 import { ReportCache } from './engine/ReportCache';
 import { ensureDemoUniverse, loadDemoUniverse } from './engine/universeStore';
 import { findHoldingsSnapshot } from './fiData';
-
-const REQUEST_SCHEMA = {
-  body: {
-    type: 'object',
-    required: ['fiDataId'],
-    additionalProperties: false,
-    properties: { fiDataId: { type: 'string', minLength: 1, maxLength: 64 } },
-  },
-} as const;
 
 const NOT_FOUND_MESSAGE = 'We could not find this report for your account. Please reopen your report.';
 
@@ -58,17 +49,23 @@ export function makeReportSource(context: ServerContext): (fiDataId: string, use
 export function registerXrayRoutes(app: FastifyInstance, context: ServerContext): void {
   ensureDemoUniverse(context.db, lastMonthEndBefore(context.now()));
   const reportOf = makeReportSource(context);
-  const options = { onRequest: context.authenticate, schema: REQUEST_SCHEMA };
-  const sections = Object.keys(XRAY_SUFFIXES) as (keyof typeof XRAY_SUFFIXES)[];
-  for (const section of sections) {
-    app.post<{ Body: XrayRequestBody }>(`${XRAY_BASE_URL}${XRAY_SUFFIXES[section]}`, options, (request) =>
+  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
+  const onRequest = context.authenticate;
+  const sections = {
+    overview: ROUTES.getXrayOverview,
+    performance: ROUTES.getXrayPerformance,
+    analysis: ROUTES.getXrayAnalysis,
+    investmentStyle: ROUTES.getXrayInvestmentStyle,
+    other: ROUTES.getXrayOther,
+    returns: ROUTES.getXrayReturns,
+    costsTax: ROUTES.getXrayCostsTax,
+  } as const satisfies Record<keyof XrayReport, unknown>;
+  for (const [section, route] of Object.entries(sections) as [
+    keyof XrayReport,
+    (typeof sections)[keyof XrayReport],
+  ][]) {
+    routes.post(route.path, { onRequest, schema: routeSchema(route) }, (request) =>
       success(reportOf(request.body.fiDataId, request.userId)[section]),
     );
   }
-  app.post<{ Body: XrayRequestBody }>(`${XRAY_BASE_URL}${XRAY_RETURNS_SUFFIX}`, options, (request) =>
-    success(reportOf(request.body.fiDataId, request.userId).returns),
-  );
-  app.post<{ Body: XrayRequestBody }>(`${XRAY_BASE_URL}${XRAY_COSTS_TAX_SUFFIX}`, options, (request) =>
-    success(reportOf(request.body.fiDataId, request.userId).costsTax),
-  );
 }

@@ -134,7 +134,7 @@ describe('ChatProvider', () => {
     expect(result.current.error).toBe('Failed to start chat session');
     expect(result.current.currentSession?.chat_id).toBe('s1');
 
-    service.query.mockResolvedValueOnce({} as { query_response: string });
+    service.query.mockResolvedValueOnce({});
     await expect(act(() => result.current.sendMessage('q'))).resolves.toBeNull();
     expect(result.current.error).toBe('Failed to send message');
     expect(result.current.messages.map((m) => m.type)).toEqual(['user']);

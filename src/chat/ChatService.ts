@@ -7,31 +7,40 @@ import {
   type ChatSessionPayload,
   type ChatSessionsPayload,
 } from '../../contract/chat';
-import { ApiClient } from '../core/ApiClient';
+import { ApiClient, uncheckedPayload, type Unchecked } from '../core/ApiClient';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 /** The assistant's three calls. Every failure reaches the caller unchanged. */
 export const ChatService = {
-  async openSession(chatId: string | undefined, mobile: string): Promise<ChatSessionPayload> {
+  async openSession(chatId: string | undefined, mobile: string): Promise<Unchecked<ChatSessionPayload>> {
     const body: ChatSessionBody = {
       version: CHAT_API_VERSION,
       ...(chatId ? { chat_id: chatId } : {}),
       mobile,
     };
-    return (await ApiClient.getInstance().post(CHAT_PATHS.SESSION, body)).data as ChatSessionPayload;
+    return uncheckedPayload(await ApiClient.getInstance().post(CHAT_PATHS.SESSION, body));
   },
 
-  async query(chatId: string | undefined, query: string, mobile: string): Promise<ChatQueryPayload> {
+  async query(
+    chatId: string | undefined,
+    query: string,
+    mobile: string,
+  ): Promise<Unchecked<ChatQueryPayload>> {
     const body: ChatQueryBody = {
       version: CHAT_API_VERSION,
       ...(chatId ? { chat_id: chatId } : {}),
       query,
       mobile,
     };
-    return (await ApiClient.getInstance().post(CHAT_PATHS.QUERY, body)).data as ChatQueryPayload;
+    return uncheckedPayload(await ApiClient.getInstance().post(CHAT_PATHS.QUERY, body));
   },
 
-  async listSessions(): Promise<ChatSessionsPayload> {
+  /** The entries of the list, each unchecked. */
+  async listSessions(): Promise<Unchecked<ChatSessionsPayload[number]>[]> {
     const data = (await ApiClient.getInstance().get(CHAT_PATHS.SESSIONS)).data;
-    return Array.isArray(data) ? (data as ChatSessionsPayload) : [];
+    return Array.isArray(data) ? data.map((entry: unknown) => (isRecord(entry) ? entry : {})) : [];
   },
 };

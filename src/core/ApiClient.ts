@@ -1,4 +1,4 @@
-import type { ResponseEnvelope } from '../../contract/envelope';
+import { ENVELOPE_CODE, type FailureEnvelope } from '../../contract/envelope';
 import { navigateTo } from './navigation';
 import { FAILURE_COPY } from './failureCopy';
 import { TokenStore } from './TokenStore';
@@ -7,6 +7,17 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** The result object of an envelope: its `data` member is the endpoint's payload. */
 export type EnvelopeResult = Record<string, unknown> & { data?: unknown; message?: unknown };
+
+/**
+ * A payload as it arrived: its members carry the names of the contract's shape `T`, but nothing has
+ * checked their values, so readers take each one as unknown.
+ */
+export type Unchecked<T> = { readonly [Key in keyof T]?: unknown };
+
+/** The payload of a result as an object whose members are unchecked; empty when it is not an object. */
+export function uncheckedPayload(result: EnvelopeResult): Record<string, unknown> {
+  return isRecord(result.data) ? result.data : {};
+}
 
 export class ApiError extends Error {
   readonly statusCode: number;
@@ -108,22 +119,24 @@ export class ApiClient {
   }
 
   async handleResponse(response: Response): Promise<EnvelopeResult> {
-    const envelope = (await response.json()) as Partial<ResponseEnvelope> | null;
-    const code = isRecord(envelope) ? envelope.code : undefined;
-    const data: unknown = isRecord(envelope) ? envelope.data : undefined;
+    // Read tolerantly: any member of the envelope may be missing or of another type.
+    const parsed: unknown = await response.json();
+    const envelope: Partial<Record<keyof FailureEnvelope, unknown>> = isRecord(parsed) ? parsed : {};
+    const { code, data } = envelope;
     const status = response.status;
     if (status < 200 || status > 299) {
-      if (status === 401 || code === 'UNAUTHORIZED') {
+      if (status === 401 || code === ENVELOPE_CODE.UNAUTHORIZED) {
         this.handleUnauthorized();
         throw new UnauthorizedError(FAILURE_COPY.unauthorised, data);
       }
       if (status === 500) {
-        const error: unknown = isRecord(envelope) ? envelope.error : undefined;
+        const error = envelope.error;
         throw new ApiError(messageOf(error) ?? FAILURE_COPY.serverError, 500, error);
       }
       throw new ApiError(messageOf(data) ?? FAILURE_COPY.serverError, status, data);
     }
-    if (code !== 'SUCCESS') throw new ApiError(messageOf(data) ?? FAILURE_COPY.operationFailed, status, data);
+    if (code !== ENVELOPE_CODE.SUCCESS)
+      throw new ApiError(messageOf(data) ?? FAILURE_COPY.operationFailed, status, data);
     return isRecord(data) ? data : {};
   }
 

@@ -6,7 +6,7 @@ import {
   type UserStagePayload,
 } from '../../contract/profile';
 import { preferences } from '../platform/preferences';
-import { ApiClient } from './ApiClient';
+import { ApiClient, uncheckedPayload, type Unchecked } from './ApiClient';
 import { FAILURE_COPY } from './failureCopy';
 import { serviceCall } from './serviceCall';
 
@@ -24,9 +24,9 @@ type ProfileCacheListener = (record: ProfileRecord) => void;
 const cacheListeners = new Set<ProfileCacheListener>();
 
 export const ProfileService = {
-  getProfile(): Promise<ProfilePayload> {
+  getProfile(): Promise<Unchecked<ProfilePayload>> {
     return serviceCall(
-      async () => (await ApiClient.getInstance().get(PROFILE_PATHS.PROFILE)).data as ProfilePayload,
+      async () => uncheckedPayload(await ApiClient.getInstance().get(PROFILE_PATHS.PROFILE)),
       FAILURE_COPY.fetchProfile,
     );
   },
@@ -37,17 +37,16 @@ export const ProfileService = {
     }, FAILURE_COPY.setProfile);
   },
 
-  getUserStage(): Promise<UserStagePayload> {
+  getUserStage(): Promise<Unchecked<UserStagePayload>> {
     return serviceCall(
-      async () => (await ApiClient.getInstance().get(PROFILE_PATHS.USER_STAGE)).data as UserStagePayload,
+      async () => uncheckedPayload(await ApiClient.getInstance().get(PROFILE_PATHS.USER_STAGE)),
       FAILURE_COPY.fetchStage,
     );
   },
 
-  getUserStageData(): Promise<UserStageDataPayload> {
+  getUserStageData(): Promise<Unchecked<UserStageDataPayload>> {
     return serviceCall(
-      async () =>
-        (await ApiClient.getInstance().get(PROFILE_PATHS.USER_STAGE_DATA)).data as UserStageDataPayload,
+      async () => uncheckedPayload(await ApiClient.getInstance().get(PROFILE_PATHS.USER_STAGE_DATA)),
       FAILURE_COPY.fetchStage,
     );
   },

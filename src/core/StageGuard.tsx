@@ -5,7 +5,7 @@ import { LoadingScreen } from '../ui/LoadingScreen';
 import { ProfileService } from './ProfileService';
 import { PUBLIC_ROUTES, ROUTES, routeForStage } from './stageRoutes';
 import { session } from './session';
-import type { UserStage } from './UserStage';
+import { UserStage } from './UserStage';
 import { useUserStage } from './UserStageProvider';
 
 type CheckState = { key: string; status: 'checking' | 'authorised' | 'moved' };
@@ -35,8 +35,9 @@ export function StageGuard({ children }: { children: ReactNode }) {
         }
         const { stageEnum } = await ProfileService.getUserStage();
         if (!current) return;
-        setStage(stageEnum as UserStage);
-        const target = routeForStage(stageEnum);
+        const stage = typeof stageEnum === 'number' ? stageEnum : UserStage.INVALID;
+        setStage(stage as UserStage);
+        const target = routeForStage(stage);
         if (target !== pathname) {
           // A redirect takes the place of the entry it leaves, so Back never returns to it to bounce.
           void navigate(target, { replace: true });

@@ -15,20 +15,26 @@ describe('describeFailure', () => {
     ['too many requests', new ApiError('Please wait a minute.', 429), 'rateLimited', 'Please wait a minute.'],
     ['a refused request', new ApiError('Invalid OTP', 400), 'rejected', 'Invalid OTP'],
     ['a server fault without a message', new ApiError('', 502), 'serverError', FAILURE_COPY.verifyOtp],
-    ['no answer, in Chromium', new TypeError('Failed to fetch'), 'transport', FAILURE_COPY.offline],
-    ['no answer, in WebKit', new TypeError('Load failed'), 'transport', FAILURE_COPY.offline],
-    [
-      'no answer, in Firefox',
-      new TypeError('NetworkError when attempting to fetch resource.'),
-      'transport',
-      FAILURE_COPY.offline,
-    ],
     [
       'no answer, through the client',
-      new TransportError(new TypeError('x')),
+      new TransportError(new TypeError('Failed to fetch')),
       'transport',
       FAILURE_COPY.offline,
     ],
+    // Only the client's wrapped failure means no answer; a bare TypeError is a fault in the code.
+    [
+      'a fault in the code that reads like a lost connection',
+      new TypeError('Failed to fetch'),
+      'unknown',
+      FAILURE_COPY.verifyOtp,
+    ],
+    [
+      'a fault in the code',
+      new TypeError("Cannot read properties of undefined (reading 'token')"),
+      'unknown',
+      FAILURE_COPY.verifyOtp,
+    ],
+    ['a range fault in the code', new RangeError('Invalid time value'), 'unknown', FAILURE_COPY.verifyOtp],
     ['a thrown non-error', 'boom', 'unknown', FAILURE_COPY.verifyOtp],
     ['an object with a message', { message: 'From the plugin' }, 'unknown', 'From the plugin'],
   ])('%s', (_case, error, kind, message) => {

@@ -20,9 +20,15 @@ function kindOf(error: unknown): FailureKind {
     if (status >= 500) return 'serverError';
     return 'rejected';
   }
-  // fetch rejects with a TypeError when the request never got an answer; the client wraps it.
-  if (error instanceof TransportError || error instanceof TypeError) return 'transport';
+  // fetch's own TypeError for a request that got no answer arrives wrapped by the client; a bare
+  // TypeError is a fault in the code and says nothing about the network.
+  if (error instanceof TransportError) return 'transport';
   return 'unknown';
+}
+
+/** A fault in the code: its words are the engine's, not the user's. */
+function isCodingFault(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError;
 }
 
 function messageOf(error: unknown): string | undefined {
@@ -39,6 +45,7 @@ export function describeFailure(error: unknown, operation: FailureOperation): Fa
   const kind = kindOf(error);
   // A lost connection reads the same in every web view, whatever words the platform used.
   if (kind === 'transport') return { kind, message: FAILURE_COPY.offline };
+  if (isCodingFault(error)) return { kind, message: FAILURE_COPY[operation] };
   return { kind, message: messageOf(error) ?? FAILURE_COPY[operation] };
 }
 

@@ -11,7 +11,11 @@ import {
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
 import { afterNextPaint } from '../ui/afterNextPaint';
+import type { UserStageDataPayload } from '../../contract/profile';
+import { member } from './analysis/allocation/readPayload';
 import { XrayService } from './XrayService';
+
+type StageData = NonNullable<UserStageDataPayload['stageData']>;
 
 export const SECTION_NAMES = [
   'overviewData',
@@ -160,7 +164,7 @@ export function XrayDataProvider({ children }: { children: ReactNode }) {
       let found = '';
       try {
         const answer = await ProfileService.getUserStageData();
-        const id: unknown = answer.stageData?.fiDataId;
+        const id = member<StageData>(answer.stageData, 'fiDataId');
         if (typeof id === 'string') found = id;
       } catch (error) {
         log.error('Error fetching data:', error);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiError, UnauthorizedError } from '../core/ApiClient';
+import { ApiClient, ApiError, TransportError, UnauthorizedError } from '../core/ApiClient';
 import { XrayService } from './XrayService';
 
 const OPERATIONS = [
@@ -29,15 +29,13 @@ describe('XrayService', () => {
   );
 
   it.each(OPERATIONS)(
-    '%s re-issues a failure as a plain error, or uses its fixed text',
+    '%s passes a failure on with its kind, or uses its fixed text',
     async (operation, _path, fallback) => {
       const post = vi.spyOn(ApiClient.getInstance(), 'post');
-      for (const caught of [new ApiError('Report not ready', 404), new UnauthorizedError()]) {
+      const failures = [new ApiError('Report not ready', 404), new UnauthorizedError(), new TransportError()];
+      for (const caught of failures) {
         post.mockRejectedValueOnce(caught);
-        const failure = await XrayService[operation]({ fiDataId: 'fi-7' }).catch((error: unknown) => error);
-        expect(failure).toBeInstanceOf(Error);
-        expect(failure).not.toBeInstanceOf(ApiError);
-        expect((failure as Error).message).toBe(caught.message);
+        await expect(XrayService[operation]({ fiDataId: 'fi-7' })).rejects.toBe(caught);
       }
       post.mockRejectedValueOnce('not an error');
       await expect(XrayService[operation]({ fiDataId: 'fi-7' })).rejects.toThrow(fallback);

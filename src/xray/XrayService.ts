@@ -1,51 +1,46 @@
-import { XRAY_COSTS_TAX_SUFFIX } from '../../contract/costs';
-import { XRAY_BASE_URL, XRAY_RETURNS_SUFFIX, XRAY_SUFFIXES, type XrayRequestBody } from '../../contract/xray';
+import { XRAY_BASE_URL, XRAY_SUFFIXES, type XrayRequestBody, type XraySectionKey } from '../../contract/xray';
 import { ApiClient } from '../core/ApiClient';
 import { FAILURE_COPY } from '../core/failureCopy';
+import { serviceCall } from '../core/serviceCall';
 
 /**
- * One section request. The payload is the contract's section payload as received, unchecked: the
- * display models read it with the tolerant readers, typed by the contract's shapes.
- * Every failure is re-issued as a plain error carrying the caught message, so the
- * client's failure kinds (already handled by the client) do not travel further.
+ * One section request. The payload is passed on as received, whatever its shape: the display models
+ * read it with the tolerant readers, each named after the section's contract shape
+ * (`XraySectionPayloads`). A failure keeps its kind (an `ApiError`, `UnauthorizedError` or
+ * `TransportError` passes through); only a thrown non-error becomes an error with the fixed text.
  */
-async function fetchSection(
-  suffix:
-    | (typeof XRAY_SUFFIXES)[keyof typeof XRAY_SUFFIXES]
-    | typeof XRAY_RETURNS_SUFFIX
-    | typeof XRAY_COSTS_TAX_SUFFIX,
+function fetchSection(
+  key: XraySectionKey,
   request: XrayRequestBody,
   fallbackMessage: string,
 ): Promise<unknown> {
-  try {
+  return serviceCall(async () => {
     const body: XrayRequestBody = { fiDataId: request.fiDataId };
-    const result = await ApiClient.getInstance().post(`${XRAY_BASE_URL}${suffix}`, body);
+    const result = await ApiClient.getInstance().post(`${XRAY_BASE_URL}${XRAY_SUFFIXES[key]}`, body);
     return result.data;
-  } catch (error) {
-    throw new Error(error instanceof Error ? error.message : fallbackMessage);
-  }
+  }, fallbackMessage);
 }
 
 export const XrayService = {
   getXrayOverview(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_SUFFIXES.overview, request, FAILURE_COPY.xrayOverview);
+    return fetchSection('overview', request, FAILURE_COPY.xrayOverview);
   },
   getXrayPerformance(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_SUFFIXES.performance, request, FAILURE_COPY.xrayPerformance);
+    return fetchSection('performance', request, FAILURE_COPY.xrayPerformance);
   },
   getXrayAnalysis(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_SUFFIXES.analysis, request, FAILURE_COPY.xrayAnalysis);
+    return fetchSection('analysis', request, FAILURE_COPY.xrayAnalysis);
   },
   getXrayInvestmentStyle(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_SUFFIXES.investmentStyle, request, FAILURE_COPY.xrayInvestmentStyle);
+    return fetchSection('investmentStyle', request, FAILURE_COPY.xrayInvestmentStyle);
   },
   getXrayOther(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_SUFFIXES.other, request, FAILURE_COPY.xrayOther);
+    return fetchSection('other', request, FAILURE_COPY.xrayOther);
   },
   getXrayReturns(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_RETURNS_SUFFIX, request, FAILURE_COPY.xrayReturns);
+    return fetchSection('returns', request, FAILURE_COPY.xrayReturns);
   },
   getXrayCostsTax(request: XrayRequestBody): Promise<unknown> {
-    return fetchSection(XRAY_COSTS_TAX_SUFFIX, request, FAILURE_COPY.xrayCostsTax);
+    return fetchSection('costsTax', request, FAILURE_COPY.xrayCostsTax);
   },
 };
