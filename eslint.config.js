@@ -132,7 +132,7 @@ export default defineConfig(
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', '*.config.{ts,js}'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'native/**/*.ts', '*.config.{ts,js}'],
     languageOptions: { globals: globals.node },
   },
   // The contract is read by the app, the server and any back end's checks: it stands on its own.

@@ -1,18 +1,8 @@
-import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './e2e/findChromium';
 
-/** The Chromium on PATH, unless CHROME_PATH points elsewhere. Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROME_PATH.');
-}
+// A Chromium on PATH or in CHROME_PATH, else Playwright's own (npm run test:e2e sets one up first).
+const executablePath = findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,7 +19,7 @@ export default defineConfig({
     isMobile: true,
     trace: 'off',
     launchOptions: {
-      executablePath: chromiumPath(),
+      ...(executablePath && { executablePath }),
       args: [
         '--disable-background-networking',
         '--disable-component-update',

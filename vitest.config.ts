@@ -25,6 +25,15 @@ export default defineConfig({
           pool: 'forks',
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'tooling',
+          // The phone projects' checks and the browser set-up of the browser tests.
+          include: ['native/**/*.test.ts', 'e2e/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
     ],
   },
 });

@@ -2,6 +2,9 @@ import { Type, type Static } from 'typebox';
 import { MobileSchema } from './otp';
 import { UserStageSchema } from './userStage';
 
+/** A PAN as the Income Tax Department issues it: five letters, four digits, a letter (ABCDE1234F). */
+export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
+
 export const CONSENT_STATEMENT = 'The user has accepted the Terms and Conditions.';
 
 export const PanSchema = Type.String({

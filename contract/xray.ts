@@ -135,7 +135,7 @@ export const XrayOverviewPayloadSchema = Type.Object({
   }),
   valuationDate: Type.String({
     description:
-      'The day whose NAVs value the holdings: the latest NAV before the report\'s data was fetched, "YYYY-MM-DD".',
+      'The NAV date that every value of this section is at: the latest NAV before the report\'s data was fetched, "YYYY-MM-DD".',
     examples: ['2026-12-29'],
   }),
   growthSeries: Type.Array(GrowthSeriesSchema, { description: 'The first series is the portfolio.' }),
@@ -343,6 +343,17 @@ export const XirrUnavailableReasonSchema = Type.Union([
 ]);
 export type XirrUnavailableReason = Static<typeof XirrUnavailableReasonSchema>;
 
+/**
+ * Which return a reader headlines: the absolute return while the money still invested has been
+ * invested for under a year (money-weighted), the annualised XIRR from a year on.
+ */
+export const ReturnBasisSchema = Type.Union([Type.Literal('absolute'), Type.Literal('annualised')], {
+  description:
+    "The return to show: `absoluteReturnPct` when 'absolute' (the money held has been invested for under a year, on a cost-weighted average), `xirr` when 'annualised'.",
+  examples: ['annualised'],
+});
+export type ReturnBasis = Static<typeof ReturnBasisSchema>;
+
 export const ReturnsFiguresSchema = Type.Object({
   investedAmount: Type.Number({
     description:
@@ -374,6 +385,21 @@ export const ReturnsFiguresSchema = Type.Object({
     // Set exactly when `xirr` is left out.
     XirrUnavailableReasonSchema,
   ),
+  returnBasis: ReturnBasisSchema,
+  absoluteReturnPct: Type.Optional(
+    Type.Number({
+      description:
+        'The absolute return, percent: the same figure as `gainPct`; left out when nothing is invested.',
+      examples: [38.5],
+    }),
+  ),
+  averageDaysInvested: Type.Optional(
+    Type.Integer({
+      description:
+        "Cost-weighted average age in days, at the valuation date, of the purchases still held (first in, first out); left out when nothing is invested. Under 365 makes the basis 'absolute'.",
+      examples: [621],
+    }),
+  ),
   firstInvestmentDate: Type.String({
     description: 'Date of the first purchase, "YYYY-MM-DD".',
     examples: ['2021-04-30'],
@@ -395,7 +421,8 @@ export const XrayReturnsPayloadSchema = Type.Object({
     examples: ['2026-11-30'],
   }),
   valuationDate: Type.String({
-    description: 'The day whose NAVs value the holdings; the last cash flow of every XIRR is dated on it.',
+    description:
+      'The NAV date that every value of this section is at, "YYYY-MM-DD"; the last cash flow of every XIRR is dated on it.',
     examples: ['2026-12-29'],
   }),
   portfolio: ReturnsFiguresSchema,

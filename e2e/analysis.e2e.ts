@@ -375,6 +375,7 @@ test.describe('the analysis categories with the engine’s report', () => {
 
     const map = page.getByRole('region', { name: 'Risk vs Return' });
     await map.scrollIntoViewIfNeeded();
+    await expect(map.getByText('Press and hold overlapping circles to spread them')).toBeVisible();
     const [first, second] = keys as [string, string];
     const home = await settledCentres(page, [first, second]);
     const homeGap = Math.hypot(home[0]!.x - home[1]!.x, home[0]!.y - home[1]!.y);

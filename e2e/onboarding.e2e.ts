@@ -102,6 +102,34 @@ test.describe('onboarding', () => {
     await expect(page.getByLabel('PAN Number')).toHaveValue('BKMPM4321Q');
   });
 
+  test("a refused PAN's error clears once the PAN is right, and stays clear after a cancelled MF Central code", async ({
+    page,
+    standIn,
+  }) => {
+    const user = standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED, name: 'Ira Das' });
+    await signIn(page, user.token);
+    await page.goto('/account_aggregator_data_fetch');
+    const pan = page.getByLabel('PAN Number');
+    await expect(pan).toHaveAttribute('placeholder', 'ABCDE1234F');
+    await pan.fill('ABC123ABC');
+    await page.getByRole('checkbox').tap();
+    await page.getByRole('button', { name: 'Proceed' }).tap();
+    const error = page.getByRole('alert');
+    await expect(error).toHaveText('Please enter a valid PAN, for example ABCDE1234F.');
+
+    await pan.fill('ABCPE1234');
+    await expect(error).toBeVisible();
+    await pan.pressSequentially('K');
+    await expect(error).toHaveCount(0);
+    await page.getByRole('button', { name: 'Proceed' }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Enter OTP to Verify' });
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('sheet-backdrop').tap({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+    await expect(pan).toHaveValue('ABCPE1234K');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
   test('a consent that already exists goes to the report without an error', async ({ page, standIn }) => {
     const user = standIn.createUser({ stage: UserStage.CONSENT, mobile: uniqueMobile() });
     await signIn(page, user.token);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import type { XrayReturnsPayload } from '../contract/xray';
+import type { ReturnsFigures, XrayReturnsPayload } from '../contract/xray';
 import { UserStage } from '../contract/userStage';
 import { expect, signIn, test } from './fixtures';
 import {
@@ -12,6 +12,8 @@ import {
 
 /** A PAN whose demo portfolio has a fund first bought in the as-of month: too recent for an XIRR. */
 const PAN_WITH_NEW_FUND = 'NAXIR0017Z';
+/** A PAN whose "Demo Large Cap Fund" is mostly money of the last few months, beside older funds. */
+const PAN_WITH_YOUNG_MONEY = 'ABCPE1234F';
 const LOSS_COLOUR = 'rgb(185, 28, 28)';
 const GAIN_COLOUR = 'rgb(21, 128, 61)';
 
@@ -39,6 +41,30 @@ const figure = (scope: Locator, label: string) =>
   scope.getByText(label, { exact: true }).first().locator('xpath=following-sibling::dd[1]');
 const percent = (value: number) => `${Number(Math.abs(value).toFixed(1))}%`;
 const signed = (value: number) => (value > 0 ? '+' : value < 0 ? '-' : '');
+/**
+ * The label and text of the return a figure set shows, by the basis the engine states; an absolute
+ * return carries the "?" of its explanation.
+ */
+function shownReturn(figures: ReturnsFigures): [string, string] {
+  const absolute = figures.returnBasis === 'absolute';
+  const value = (absolute ? figures.absoluteReturnPct : figures.xirr) ?? 0;
+  const text = `${signed(value)}${percent(value)}`;
+  return absolute ? ['Absolute Return', `${text}?`] : ['XIRR', text];
+}
+
+/** Rewrites one report section's payload on its way to the app, as another back end might send it. */
+async function rewriteSection(
+  page: Page,
+  suffix: string,
+  change: (payload: Record<string, unknown>) => unknown,
+) {
+  await page.route(`**/x-ray${suffix}`, async (route) => {
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { data: { data: Record<string, unknown> } };
+    envelope.data.data = change(envelope.data.data) as Record<string, unknown>;
+    await route.fulfill({ response, json: envelope });
+  });
+}
 
 test.describe('your returns on the overview', () => {
   test('shows the engine\'s figures for the portfolio and each fund, in the fund list\'s order, with "See More"', async ({
@@ -53,9 +79,8 @@ test.describe('your returns on the overview', () => {
     await expect(figure(summary, 'Gain')).toHaveText(
       `${signed(portfolio.gainAmount)}${compactRupees(Math.abs(portfolio.gainAmount))} (${signed(portfolio.gainPct ?? 0)}${percent(portfolio.gainPct ?? 0)})`,
     );
-    await expect(figure(summary, 'XIRR')).toHaveText(
-      `${signed(portfolio.xirr ?? 0)}${percent(portfolio.xirr ?? 0)}`,
-    );
+    const [label, text] = shownReturn(portfolio);
+    await expect(figure(summary, label)).toHaveText(text);
 
     // Three rows, as in the fund list, until "See More".
     const fundList = page.getByRole('region', { name: 'Mutual Funds' }).getByRole('listitem');
@@ -84,7 +109,61 @@ test.describe('your returns on the overview', () => {
     await expect(fundRows(page)).toHaveCount(Math.min(3, returns.holdings.length));
   });
 
-  test('an absent XIRR reads "N/A" and tells why on a tap', async ({ page, standIn }) => {
+  test('money invested for under a year shows its absolute return, labelled so, and the rest keep their XIRR', async ({
+    page,
+    standIn,
+  }) => {
+    const returns = await openReport(
+      page,
+      standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN_WITH_YOUNG_MONEY }).token,
+    );
+    const young = returns.holdings.find((fund) => fund.name === 'Demo Large Cap Fund');
+    expect(young?.returnBasis).toBe('absolute');
+    await card(page).getByRole('button', { name: 'See More' }).tap();
+    const row = fundRows(page).filter({ hasText: 'Demo Large Cap Fund' });
+    await expect(figure(row, 'Absolute Return')).toHaveText(
+      `${signed(young?.absoluteReturnPct ?? 0)}${percent(young?.absoluteReturnPct ?? 0)}?`,
+    );
+    await expect(row.getByText('XIRR', { exact: true })).toHaveCount(0);
+    await expect(row.getByText(percent(young?.xirr ?? 0))).toHaveCount(0);
+    const note = row.getByText(/invested for under a year/);
+    await expect(note).toBeHidden();
+    await row.getByRole('button', { name: 'Absolute Return, why?' }).tap();
+    await expect(note).toBeVisible();
+
+    for (const fund of returns.holdings) {
+      const [label, text] = shownReturn(fund);
+      await expect(figure(fundRows(page).filter({ hasText: fund.name }), label)).toHaveText(text);
+    }
+    const [label, text] = shownReturn(returns.portfolio);
+    await expect(figure(card(page).locator('dl').first(), label)).toHaveText(text);
+  });
+
+  test('the values are dated by their NAV in the header and the card, the holdings by today', async ({
+    page,
+    standIn,
+  }) => {
+    const returns = await openReport(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
+    expect(returns.valuationDate).toBe('2026-11-30');
+    const header = page.locator('header').filter({ hasText: 'Current Value' });
+    await expect(header.getByText(/^Holdings as of \d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+    await expect(header.getByText('Values at the NAV of 30 Nov 2026', { exact: true })).toBeVisible();
+    await expect(card(page).getByText('Values at the NAV of 30 Nov 2026', { exact: true })).toBeVisible();
+  });
+
+  test('against a back end that states no basis, an absent XIRR reads "N/A" and tells why, counted to the valuation date', async ({
+    page,
+    standIn,
+  }) => {
+    const strip = (figures: Record<string, unknown>) => {
+      const { returnBasis: _basis, absoluteReturnPct: _pct, averageDaysInvested: _days, ...rest } = figures;
+      return rest;
+    };
+    await rewriteSection(page, '/returns', (payload) => ({
+      ...payload,
+      portfolio: strip(payload.portfolio as Record<string, unknown>),
+      holdings: (payload.holdings as Record<string, unknown>[]).map(strip),
+    }));
     const returns = await openReport(
       page,
       standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN_WITH_NEW_FUND }).token,
@@ -95,7 +174,7 @@ test.describe('your returns on the overview', () => {
     const row = fundRows(page).filter({ hasText: newFund?.name ?? '' });
     const na = row.getByRole('button', { name: 'N/A, why?' });
     await expect(na).toHaveText(/N\/A/);
-    const reason = row.getByText(/at least 30 days/);
+    const reason = row.getByText(/at least 30 days of investment before the valuation date, 30 Nov 2026/);
     await expect(reason).toBeHidden();
     await na.tap();
     await expect(reason).toBeVisible();
@@ -103,27 +182,48 @@ test.describe('your returns on the overview', () => {
     await expect(reason).toBeHidden();
   });
 
-  test('the XIRR story plays its four slides, each with its picture', async ({ page, standIn }) => {
+  test('lists every fund when the back end sends the ids as numbers', async ({ page, standIn }) => {
+    const numbered = (list: unknown) =>
+      (list as Record<string, unknown>[]).map((entry, index) => ({ ...entry, holdingId: index + 101 }));
+    await rewriteSection(page, '/overview', (payload) => ({
+      ...payload,
+      holdings: numbered(payload.holdings),
+    }));
+    await rewriteSection(page, '/returns', (payload) => ({
+      ...payload,
+      holdings: numbered(payload.holdings),
+    }));
+    const returns = await openReport(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
+    expect(typeof returns.holdings[0]?.holdingId).toBe('number');
+    await expect(fundRows(page)).toHaveCount(Math.min(3, returns.holdings.length));
+    await card(page).getByRole('button', { name: 'See More' }).tap();
+    await expect(fundRows(page)).toHaveCount(returns.holdings.length);
+  });
+
+  test('the XIRR story plays its five slides, each picture loaded', async ({ page, standIn }) => {
     await openReport(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
     await card(page)
       .getByRole('button', { name: /Understand XIRR/ })
       .tap();
     const story = page.getByRole('dialog');
     await expect(story).toBeVisible();
-    const slides: [string, string][] = [
+    const slides: [string, string | null][] = [
       ['YOUR OWN DATES', 'Growth of 10,000 against your own money'],
       ['WHAT XIRR MEANS', 'Cash flows on a timeline'],
       ['SIPS AND XIRR', 'SIP instalments and how long each was invested'],
+      ['UNDER A YEAR', null],
       ['WHEN XIRR IS N/A', 'XIRR not available for a new investment'],
     ];
     for (const [index, [title, picture]] of slides.entries()) {
-      await expect(story.getByText(`Slide ${index + 1} of 4`)).toBeAttached();
+      await expect(story.getByText(`Slide ${index + 1} of ${slides.length}`)).toBeAttached();
       await expect(story.getByRole('heading', { name: title })).toBeVisible();
-      const image = story.getByRole('img', { name: picture });
-      await expect(image).toBeVisible();
-      expect(await image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
-        true,
-      );
+      if (picture) {
+        const image = story.getByRole('img', { name: picture });
+        await expect(image).toBeVisible();
+        expect(await image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
+          true,
+        );
+      }
       await story.getByRole('button', { name: 'Next' }).tap();
     }
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -150,6 +250,6 @@ test.describe('your returns on the overview', () => {
     await restore();
     await card(page).getByRole('button', { name: 'Refresh Data' }).tap();
     await expect(card(page).getByText(SECTION_FAILURE_TEXT)).toHaveCount(0);
-    await expect(figure(card(page).locator('dl').first(), 'XIRR')).toHaveText(/%$/);
+    await expect(card(page).locator('dl').first().locator('dd').nth(3)).toHaveText(/%$/);
   });
 });

@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { CONSENT_STATEMENT, type ProfileSavePayload } from '../../contract/profile';
+import { CONSENT_STATEMENT, PAN_PATTERN, type ProfileSavePayload } from '../../contract/profile';
 import { ROUTES } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
 import type { ServerContext } from '../context';
@@ -10,8 +10,6 @@ import { consentExists, hasConsentOnFile, lapsePendingConsents } from '../mfcent
 import { requireMobile } from '../otp/otpInput';
 import { findUserById, saveUserProfile, setUserStage } from '../users/users';
 import { requireName } from './requireName';
-
-export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 
 /** The PAN in upper case, once it has the shape of one. */
 export function requirePan(value: string): string {

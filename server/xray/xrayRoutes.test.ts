@@ -267,6 +267,22 @@ describe('the report sections', () => {
     expect(returns.portfolio.xirr).toEqual(expect.any(Number));
   });
 
+  it('states for each fund and the portfolio whether the return shown is absolute or annualised', async () => {
+    const recent = await fetchReport(server.app, reportUser(server, 'ABCPE1234F'));
+    // Bought six months ago, mostly in the last three: an XIRR would annualise a few weeks' gain.
+    const largeCap = recent.returns.holdings.find((h) => h.name === 'Demo Large Cap Fund');
+    expect(largeCap).toMatchObject({ returnBasis: 'absolute', absoluteReturnPct: largeCap?.gainPct });
+    expect(largeCap?.averageDaysInvested).toBeLessThan(365);
+    expect(largeCap?.firstInvestmentDate).toBe('2026-05-31');
+    for (const figures of [...recent.returns.holdings, recent.returns.portfolio]) {
+      expect(figures.returnBasis).toBe((figures.averageDaysInvested ?? 0) < 365 ? 'absolute' : 'annualised');
+    }
+    expect(recent.returns.portfolio.returnBasis).toBe('annualised');
+    // The test clock stands at Tuesday 15 December 2026: values are at Monday's NAVs.
+    expect(recent.returns.valuationDate).toBe('2026-12-14');
+    expect(recent.overview.valuationDate).toBe('2026-12-14');
+  });
+
   it('gives a snapshot kept before transactions were recorded a purchase history and figures that follow from it', async () => {
     server.context.db.prepare('DELETE FROM fi_data_transaction WHERE fi_data_id = ?').run(user.fiDataId);
     server.context.db

@@ -7,7 +7,6 @@ import {
   formatInrFixed,
   formatInrOneDecimal,
   formatPercentOneDecimal,
-  formatWireDate,
   roundHalfAway,
   roundOneDecimal,
 } from './format';
@@ -108,7 +107,7 @@ describe('number texts', () => {
   });
 });
 
-describe('fund figures and wire dates', () => {
+describe('fund figures', () => {
   it.each([
     [123.45678, 4, '123.4568'],
     [1234567.5, 3, '12,34,567.500'],
@@ -117,16 +116,5 @@ describe('fund figures and wire dates', () => {
     [Number.NaN, 2, '0.00'],
   ])('formatInrFixed(%s, %s) is %s', (value, decimals, text) => {
     expect(formatInrFixed(value, decimals)).toBe(text);
-  });
-
-  it.each([
-    ['2026-11-30', '30 Nov 2026'],
-    ['2018-01-31T00:00:00Z', '31 Jan 2018'],
-    ['2026-13-01', ''],
-    ['30/11/2026', ''],
-    [20261130, ''],
-    [undefined, ''],
-  ])('formatWireDate(%s) is "%s"', (value, text) => {
-    expect(formatWireDate(value)).toBe(text);
   });
 });

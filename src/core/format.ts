@@ -118,33 +118,3 @@ export function formatInrFixed(value: number, decimals: number): string {
   if (!Number.isFinite(value)) return (0).toFixed(decimals);
   return formatFixedInr(value, decimals, false);
 }
-
-const MONTH_ABBREVIATIONS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-
-/**
- * A wire date ("2026-11-30") as "30 Nov 2026", read as written whatever the device's time zone; the
- * empty text when it is not such a date.
- */
-export function formatWireDate(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const match = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/.exec(value.trim());
-  if (!match) return '';
-  const [, year = '', month = '', day = ''] = match;
-  const monthName = MONTH_ABBREVIATIONS[Number(month) - 1];
-  const dayNumber = Number(day);
-  if (!monthName || dayNumber < 1 || dayNumber > 31) return '';
-  return `${day} ${monthName} ${year}`;
-}

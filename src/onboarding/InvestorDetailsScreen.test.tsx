@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProfilePayload } from '../../contract/profile';
+import { PAN_PATTERN, type ProfilePayload } from '../../contract/profile';
 import { ApiError } from '../core/ApiClient';
 import { ProfileService } from '../core/ProfileService';
 import { setAnalyticsLogger, type AnalyticsParams } from '../platform/analytics';
@@ -135,6 +135,12 @@ describe('InvestorDetailsScreen prefill', () => {
 describe('InvestorDetailsScreen form', () => {
   beforeEach(() => {
     serverProfile({ mobile: '9876543210' });
+  });
+
+  it('shows a valid sample PAN as its placeholder', async () => {
+    await renderScreen();
+    expect(panField()).toHaveAttribute('placeholder', 'ABCDE1234F');
+    expect(PAN_PATTERN.test(panField().getAttribute('placeholder') ?? '')).toBe(true);
   });
 
   it('upper-cases the PAN and keeps its first ten characters', async () => {
@@ -292,6 +298,33 @@ describe('InvestorDetailsScreen proceed', () => {
       expect(localStorage.getItem('mobile')).toBe('9876543210');
     },
   );
+
+  it("clears a refused PAN's error once the PAN is right, and it stays clear after a cancelled MF Central code", async () => {
+    vi.spyOn(ProfileService, 'setProfile')
+      .mockRejectedValueOnce(new ApiError('Please enter a valid PAN, for example ABCDE1234F.', 400))
+      .mockResolvedValue(undefined);
+    vi.spyOn(MfCentralService, 'initOTP').mockResolvedValue({ status: 'PENDING', clientRefNo: 'MFC-9' });
+    const user = await renderScreen();
+    await user.type(nameField(), 'Asha Verma');
+    await user.type(panField(), 'ABC123ABC');
+    await user.click(checkbox());
+    await user.click(proceed());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Please enter a valid PAN');
+    await user.clear(panField());
+    await user.type(panField(), 'ABCDE1234');
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await user.type(panField(), 'F');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.click(proceed());
+    await screen.findByRole('dialog', { name: 'Enter OTP to Verify' });
+    await user.click(screen.getByTestId('sheet-backdrop'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(panField()).toHaveValue('ABCDE1234F');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
 
   it('a failed profile save stops before the session, and a checkbox change clears the error', async () => {
     vi.spyOn(ProfileService, 'setProfile').mockRejectedValue(new ApiError('Please enter a valid PAN.', 400));

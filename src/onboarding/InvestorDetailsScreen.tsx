@@ -12,7 +12,8 @@ import { useInvestorDetailsForm } from './useInvestorDetailsForm';
 
 /** A sample name shown in the empty field. */
 export const NAME_PLACEHOLDER = 'Rohan Sharma';
-export const PAN_PLACEHOLDER = 'ABC123ABC';
+/** A sample PAN, of the shape the back end accepts. */
+export const PAN_PLACEHOLDER = 'ABCDE1234F';
 
 type Overlay = 'about' | 'questions' | 'terms' | 'otp';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MF_CENTRAL_STATUS } from '../../contract/mfcentral';
-import { CONSENT_STATEMENT, type ProfilePayload } from '../../contract/profile';
+import { CONSENT_STATEMENT, PAN_PATTERN, type ProfilePayload } from '../../contract/profile';
 import { eventTimestamp, secondsSince, trackEvent } from '../core/analytics';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { hideKeyboard } from '../platform/keyboard';
@@ -122,7 +122,10 @@ export function useInvestorDetailsForm({ onSessionStarted, onConsentExists }: Co
   const isFormValid = form.fullName !== '' && form.panNumber !== '' && isMobileValid && acknowledgement;
 
   const handleChange = useCallback((field: FormField, value: string) => {
-    setForm((current) => ({ ...current, [field]: applyFieldRule(field, value) }));
+    const next = applyFieldRule(field, value);
+    setForm((current) => ({ ...current, [field]: next }));
+    // An error left from an earlier Proceed must not stand beside a PAN that is now right.
+    if (field === 'panNumber' && PAN_PATTERN.test(next)) setError('');
   }, []);
 
   const handleKeyDown = useCallback((key: string) => {

@@ -221,10 +221,13 @@ const returnsFigures = {
   gainPct: numberLike,
   xirr: fc.oneof(numberLike, fc.constant(undefined)),
   xirrUnavailable: fc.oneof(fc.constantFrom('TOO_RECENT', 'NO_SOLUTION', ''), anything),
+  returnBasis: fc.oneof(fc.constantFrom('absolute', 'annualised'), anything),
+  absoluteReturnPct: numberLike,
   firstInvestmentDate: endDate,
 };
 const returnsPayload = record({
   asOfDate: endDate,
+  valuationDate: fc.oneof(endDate, anything),
   portfolio: record(returnsFigures),
   holdings: list(
     record({
@@ -394,8 +397,8 @@ describe('report display models on arbitrary payloads', () => {
           expect(figures.invested).not.toBe('');
           expect(figures.currentValue).not.toBe('');
           expect(figures.gain.text).not.toMatch(/NaN|Infinity|undefined/);
-          if (figures.xirr.kind === 'rate') expect(figures.xirr.text).not.toMatch(/NaN|Infinity/);
-          else expect(figures.xirr.reason).not.toBe('');
+          if (figures.rate.kind === 'rate') expect(figures.rate.text).not.toMatch(/NaN|Infinity/);
+          else expect(figures.rate.reason).not.toBe('');
         }
       }),
       { numRuns: RUNS },

@@ -313,8 +313,24 @@ describe('returns on the money of the hand-made portfolio', () => {
       gainPct: 7.5556,
       xirr: expect.closeTo(33.583325124350175, 3),
       firstInvestmentDate: '2012-01-31',
+      returnBasis: 'absolute',
+      absoluteReturnPct: 7.5556,
+      averageDaysInvested: 90,
     });
     expect(returns.portfolio.currentValue).toBe(report.overview.totalMarketValue);
+  });
+
+  it('states the absolute return as the one to show for money invested for under a year', () => {
+    // F1 gained 21 % in three months, an XIRR of 117 %: the absolute 21 % is the honest figure.
+    expect(
+      returns.holdings.map((h) => [h.holdingId, h.returnBasis, h.absoluteReturnPct, h.averageDaysInvested]),
+    ).toEqual([
+      ['F3', 'absolute', -3.2, 90],
+      ['F1', 'absolute', 21, 90],
+      ['F2', 'absolute', 21, 90],
+    ]);
+    expect(returns.valuationDate).toBe('2012-04-30');
+    expect(report.overview.valuationDate).toBe('2012-04-30');
   });
 
   it('serves no XIRR, with its reason, for a fund bought in the as-of month', () => {

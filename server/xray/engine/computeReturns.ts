@@ -1,5 +1,6 @@
 import type { FundReturns, ReturnsFigures, XrayReturnsPayload } from '../../../contract/xray';
 import { monthEndDate, type MonthIndex } from './months';
+import { addHeldMoney, averageDaysOf, heldMoneyOf, returnBasisOf, type HeldMoney } from './returnBasis';
 import { isPurchase, positionOf, type DemoTransaction } from './transactions';
 import { xirr, type CashFlow } from './xirr';
 
@@ -30,15 +31,22 @@ function figures(
   currentValue: number,
   flows: CashFlow[],
   firstMonth: MonthIndex,
+  held: HeldMoney,
 ): ReturnsFigures {
   const gainAmount = round(currentValue - invested, 2);
+  const averageDays = averageDaysOf(held);
   const out: ReturnsFigures = {
     investedAmount: round(invested, 2),
     currentValue: round(currentValue, 2),
     gainAmount,
     firstInvestmentDate: monthEndDate(firstMonth),
+    returnBasis: returnBasisOf(averageDays),
   };
-  if (invested > 0) out.gainPct = round((100 * gainAmount) / invested, 4);
+  if (invested > 0) {
+    out.gainPct = round((100 * gainAmount) / invested, 4);
+    out.absoluteReturnPct = out.gainPct;
+  }
+  if (averageDays !== undefined) out.averageDaysInvested = averageDays;
   const answer = xirr(flows);
   if (answer.rate === null) out.xirrUnavailable = answer.reason;
   else out.xirr = round(answer.rate * 100, 4);
@@ -48,7 +56,9 @@ function figures(
 /**
  * What the investor's own money did, per fund and in total: the cost of the units held, their value
  * on the valuation date, the gain on that cost, and the XIRR of the dated purchases and redemptions
- * with that value as the final inflow on that date. Funds without a purchase are left out.
+ * with that value as the final inflow on that date. Each set says whether its money has been held long
+ * enough, on a cost-weighted average at the valuation date, for the XIRR to be the return shown. Funds
+ * without a purchase are left out.
  */
 export function computeReturns(
   funds: readonly FundForReturns[],
@@ -61,6 +71,7 @@ export function computeReturns(
   let invested = 0;
   let value = 0;
   let firstMonth: MonthIndex | null = null;
+  let heldInAll: HeldMoney = { cost: 0, costDays: 0 };
   for (const fund of funds) {
     const position = positionOf(fund.transactions);
     if (position.firstMonth === null) continue;
@@ -69,6 +80,15 @@ export function computeReturns(
     invested += position.investedAmount;
     value += fund.currentValue;
     firstMonth = firstMonth === null ? position.firstMonth : Math.min(firstMonth, position.firstMonth);
+    const transactions = fund.transactions.map((t) => ({
+      date: monthEndDate(t.month),
+      type: t.type,
+      amount: t.amount,
+      units: t.units,
+      nav: t.nav,
+    }));
+    const held = heldMoneyOf(transactions, valuationDate);
+    heldInAll = addHeldMoney(heldInAll, held);
     holdings.push({
       holdingId: fund.holdingId,
       name: fund.name,
@@ -77,14 +97,9 @@ export function computeReturns(
         fund.currentValue,
         [...flows, { date: valuationDate, amount: fund.currentValue }],
         position.firstMonth,
+        held,
       ),
-      transactions: fund.transactions.map((t) => ({
-        date: monthEndDate(t.month),
-        type: t.type,
-        amount: t.amount,
-        units: t.units,
-        nav: t.nav,
-      })),
+      transactions,
     });
   }
   const portfolio = figures(
@@ -92,6 +107,7 @@ export function computeReturns(
     value,
     [...allFlows, { date: valuationDate, amount: value }],
     firstMonth ?? asOfMonth,
+    heldInAll,
   );
   return { asOfDate, valuationDate, portfolio, holdings };
 }

@@ -28,7 +28,8 @@ const PREFERRED_RATE = 0.1;
 const RATE_TOLERANCE = 1e-12;
 const MAX_ITERATIONS = 200;
 
-function dayNumber(date: string): number {
+/** Days since the Unix epoch of a "YYYY-MM-DD" date, taken in UTC. */
+export function dayNumber(date: string): number {
   const [y, m, d] = date.split('-').map(Number) as [number, number, number];
   return Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
 }

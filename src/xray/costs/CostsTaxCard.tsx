@@ -8,6 +8,7 @@ import { TRIGGER_LOOK } from '../returns/ReturnsCard';
 import { SectionCard } from '../SectionCard';
 import { CostsTaxDeck } from '../story/decks/CostsTaxDeck';
 import { StoryTrigger } from '../story/StoryTrigger';
+import { valuationLine } from '../valuationDate';
 import { useXraySection } from '../XrayDataProvider';
 import { buildCostsTax } from './buildCostsTax';
 import { CostsFigureList } from './CostsFigureList';
@@ -39,7 +40,7 @@ export function CostsTaxCard() {
     body = (
       <>
         {model.valuationDate !== '' ? (
-          <p className={styles.valuation}>Values at the NAV of {model.valuationDate}</p>
+          <p className={styles.valuation}>{valuationLine(model.valuationDate)}</p>
         ) : null}
         {model.groups.map((group) => (
           <div key={group.title} className={styles.group}>

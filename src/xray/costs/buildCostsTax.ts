@@ -7,7 +7,7 @@ import type {
   RealisedThisYear,
   TaxRules,
 } from '../../../contract/costs';
-import { formatWireDate, roundHalfAway } from '../../core/format';
+import { roundHalfAway } from '../../core/format';
 import { asList, member, readNumber, readText } from '../analysis/allocation/readPayload';
 import {
   amountFigure,
@@ -20,6 +20,7 @@ import {
   saleFigures,
   type CostsFigure,
 } from './costsFormat';
+import { dateText } from '../valuationDate';
 
 export interface CostsGroup {
   title: string;
@@ -120,8 +121,8 @@ function saleGroup(
 
 function yearGroup(realised: unknown, rules: unknown): CostsGroup {
   const year = readText(member<TaxRules>(rules, 'financialYear'));
-  const from = formatWireDate(member<RealisedThisYear>(realised, 'from'));
-  const to = formatWireDate(member<RealisedThisYear>(realised, 'to'));
+  const from = dateText(member<RealisedThisYear>(realised, 'from')) ?? '';
+  const to = dateText(member<RealisedThisYear>(realised, 'to')) ?? '';
   const figures = gainFigures(member<RealisedThisYear>(realised, 'gains'), NO_FIGURE);
   // The exemption left is said in a sentence under the card; without its figures, it is said missing here.
   if (exemptionSentence(realised, rules) === '') figures.push(missing('Exemption left', NO_FIGURE));
@@ -155,7 +156,7 @@ export function buildCostsTax(payload: unknown): CostsTaxModel {
   const portfolio = member<CostsTaxSection>(payload, 'portfolio');
   const rules = member<CostsTaxSection>(payload, 'rules');
   const realised = member<CostsTaxSection>(payload, 'realisedThisYear');
-  const valuationDate = formatWireDate(member<CostsTaxSection>(payload, 'valuationDate'));
+  const valuationDate = dateText(member<CostsTaxSection>(payload, 'valuationDate')) ?? '';
   return {
     valuationDate,
     groups: [

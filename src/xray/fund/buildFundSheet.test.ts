@@ -19,7 +19,7 @@ describe('the fund sheet model', () => {
       ['Share of portfolio', '60.2%'],
     ]);
     expect(sheet?.figures).toMatchObject({ invested: '₹1.8 L', currentValue: '₹2.3 L' });
-    expect(sheet?.figures.xirr).toMatchObject({ kind: 'rate', text: '+16.4%' });
+    expect(sheet?.figures.rate).toMatchObject({ kind: 'rate', label: 'XIRR', text: '+16.4%' });
     expect(values(sheet?.costs?.figures)).toEqual([
       ['Plan', 'Regular'],
       ['TER', '1.85%'],

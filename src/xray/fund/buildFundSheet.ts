@@ -14,7 +14,7 @@ import type {
   XrayReturnsPayload,
   XrayTransaction,
 } from '../../../contract/xray';
-import { formatInrFixed, formatPercentOneDecimal, formatWireDate, roundHalfAway } from '../../core/format';
+import { formatInrFixed, formatPercentOneDecimal, roundHalfAway } from '../../core/format';
 import { asList, asRecord, member, readNumber, readText } from '../analysis/allocation/readPayload';
 import {
   amountFigure,
@@ -27,6 +27,7 @@ import {
   type CostsFigure,
 } from '../costs/costsFormat';
 import { figureSet, type ReturnsFigureSet } from '../returns/buildReturns';
+import { dateText, valuationDateOf } from '../valuationDate';
 
 export interface FundLotRow {
   key: string;
@@ -131,7 +132,7 @@ function numberFact(
 function navFact(holding: Record<string, unknown>): CostsFigure {
   const nav = readNumber(member<OverviewHolding>(holding, 'nav'));
   if (nav === undefined) return missing('NAV', 'The data has no NAV for this fund.');
-  const date = formatWireDate(member<OverviewHolding>(holding, 'navDate'));
+  const date = dateText(member<OverviewHolding>(holding, 'navDate')) ?? '';
   const text = `₹${formatInrFixed(nav, 4)}`;
   return figure('NAV', date === '' ? text : `${text} on ${date}`);
 }
@@ -238,11 +239,11 @@ function lotRows(ifSold: unknown): FundLotRow[] {
     const exitLoad = readNumber(member<SaleLot>(lot, 'exitLoad'));
     const gainClass = readText(member<SaleLot>(lot, 'gainClass'));
     const grandfathered = readNumber(member<SaleLot>(lot, 'grandfatheredCost'));
-    const lockedUntil = formatWireDate(member<SaleLot>(lot, 'lockedUntil'));
+    const lockedUntil = dateText(member<SaleLot>(lot, 'lockedUntil')) ?? '';
     return [
       {
         key: `${date}-${index}`,
-        purchaseDate: formatWireDate(date) || NOT_AVAILABLE_TEXT,
+        purchaseDate: dateText(date) ?? NOT_AVAILABLE_TEXT,
         units: units === undefined ? NOT_AVAILABLE_TEXT : formatInrFixed(units, 3),
         held: heldText(lot),
         gain: gain === undefined ? NOT_AVAILABLE_TEXT : rupees(gain),
@@ -263,7 +264,7 @@ function costsModel(fund: Record<string, unknown>, payload: unknown): FundCostsM
   const reasons = unavailableReasons(fund);
   const ifSold = member<CostsTaxFund>(fund, 'ifSold');
   const rules = member<CostsTaxSection>(payload, 'rules');
-  const date = formatWireDate(member<CostsTaxSection>(payload, 'valuationDate'));
+  const date = dateText(member<CostsTaxSection>(payload, 'valuationDate')) ?? '';
   const taxClass = lookup(TAX_CLASSES, readText(member<CostsTaxFund>(fund, 'taxClass')));
   const sale: CostsFigure[] = [
     taxClass ? figure('Tax class', taxClass) : missing('Tax class', reasons.taxClass),
@@ -307,7 +308,7 @@ function transactionRows(list: unknown): FundTransactionRow[] {
         index,
         row: {
           key: `${date}-${index}`,
-          date: formatWireDate(date) || NOT_AVAILABLE_TEXT,
+          date: dateText(date) ?? NOT_AVAILABLE_TEXT,
           type: lookup(TRANSACTION_TYPES, type) ?? (type === '' ? NOT_AVAILABLE_TEXT : type),
           amount: amount === undefined ? NOT_AVAILABLE_TEXT : rupees(amount),
           units: units === undefined ? NOT_AVAILABLE_TEXT : formatInrFixed(units, 3),
@@ -340,6 +341,7 @@ export function buildFundSheet(
       investedAmount: member<OverviewHolding>(holding, 'investedAmount'),
       currentValue: member<OverviewHolding>(holding, 'marketValue'),
     },
+    valuationDateOf(returns) ?? valuationDateOf(overview),
   );
   const transactions = entry
     ? member<FundReturns>(entry, 'transactions')

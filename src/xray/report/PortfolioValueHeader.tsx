@@ -1,4 +1,5 @@
 import { formatCompactInr } from '../../core/format';
+import { valuationLine } from '../valuationDate';
 import styles from './PortfolioValueHeader.module.css';
 import { holdingsDateText, type PortfolioValueState } from './portfolioValue';
 
@@ -27,12 +28,19 @@ function Amount({ state }: { state: PortfolioValueState }) {
   }
 }
 
-export function PortfolioValueHeader({ state }: { state: PortfolioValueState }) {
+interface PortfolioValueHeaderProps {
+  state: PortfolioValueState;
+  /** "30 Nov 2026": the NAV date the value is at, once the overview says. */
+  valuationDate?: string | undefined;
+}
+
+export function PortfolioValueHeader({ state, valuationDate }: PortfolioValueHeaderProps) {
   return (
     <header className={styles.header}>
       <p className={styles.label}>Current Value</p>
       <Amount state={state} />
       <p className={styles.date}>Holdings as of {holdingsDateText(new Date())}</p>
+      {valuationDate ? <p className={styles.date}>{valuationLine(valuationDate)}</p> : null}
     </header>
   );
 }

@@ -156,6 +156,16 @@ describe('portfolio value', () => {
     render(screenWith(store(section({ holdings: [] }))));
     expect(screen.getByText(`Holdings as of ${holdingsDateText(new Date())}`)).toBeInTheDocument();
   });
+
+  it('dates the value with the NAV it is at, once the overview says which', () => {
+    const { rerender } = render(screenWith(store(section(null, { isLoading: true }))));
+    expect(screen.queryByText(/^Values at the NAV of/)).not.toBeInTheDocument();
+    rerender(screenWith(store(section({ holdings: HOLDINGS, valuationDate: '2026-11-30' }))));
+    expect(screen.getByText('Values at the NAV of 30 Nov 2026')).toBeInTheDocument();
+    expect(screen.getByText(`Holdings as of ${holdingsDateText(new Date())}`)).toBeInTheDocument();
+    rerender(screenWith(store(section({ holdings: HOLDINGS }))));
+    expect(screen.queryByText(/^Values at the NAV of/)).not.toBeInTheDocument();
+  });
 });
 
 describe('tabs and footer', () => {

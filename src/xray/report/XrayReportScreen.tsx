@@ -4,6 +4,7 @@ import { trackEvent } from '../../core/analytics';
 import { formatEnIn } from '../../core/format';
 import { XrayTab } from '../categories/XrayTab';
 import { OverviewTab } from '../overview/OverviewTab';
+import { valuationDateOf } from '../valuationDate';
 import { useXrayData } from '../XrayDataProvider';
 import { DiscoveryNotice } from './DiscoveryNotice';
 import { FooterNav } from './FooterNav';
@@ -32,6 +33,7 @@ export function XrayReportScreen() {
     [overview, overviewData.isLoading, overviewData.error, discoveryFailed],
   );
   const value = valueState.status === 'ready' ? valueState.value : 0;
+  const valuationDate = valueState.status === 'ready' ? valuationDateOf(overview) : undefined;
 
   useEffect(() => {
     const count = holdingsCountOf(overview);
@@ -87,7 +89,7 @@ export function XrayReportScreen() {
     <div className={styles.screen}>
       <ReportTabs activeTab={activeTab} onTabChange={onTabChange} />
       <main ref={scrollerRef} className={styles.scroller}>
-        <PortfolioValueHeader state={valueState} />
+        <PortfolioValueHeader state={valueState} valuationDate={valuationDate} />
         <div ref={sheetRef} className={styles.sheet}>
           {discoveryFailed && retryDiscovery ? <DiscoveryNotice onRetry={retryDiscovery} /> : null}
           {activeTab === 'overview' ? <OverviewTab /> : <XrayTab />}

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { log } from '../../platform/log';
 import { renderWithXrayData } from '../testing/renderWithXrayData';
 import { OverviewTab } from '../overview/OverviewTab';
-import { XIRR_REASONS } from './buildReturns';
+import { ABSOLUTE_RETURN_NOTE, xirrReasons } from './buildReturns';
 import { ReturnsCard } from './ReturnsCard';
 
 const fund = (holdingId: string, weight: number, extra: Record<string, unknown> = {}) => ({
@@ -29,6 +29,7 @@ const overview = {
   holdings: funds.map(({ holdingId, name, weight }) => ({ holdingId, name, weight, marketValue: 1 })),
 };
 const returns = {
+  valuationDate: '2026-11-30',
   portfolio: { investedAmount: 400000, currentValue: 450000, gainAmount: 50000, gainPct: 12.5, xirr: 11.04 },
   holdings: funds,
 };
@@ -67,18 +68,54 @@ describe('ReturnsCard', () => {
     expect(within(delta).getByText('+9.9%')).toHaveClass('gain');
   });
 
+  it('says which NAV date its values are at', () => {
+    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
+    expect(within(card()).getByText('Values at the NAV of 30 Nov 2026')).toBeInTheDocument();
+  });
+
+  it('shows a fund whose money is under a year old with its absolute return, labelled so, and says why', async () => {
+    const user = userEvent.setup();
+    const young = { returnBasis: 'absolute', absoluteReturnPct: 11.2022, gainPct: 11.2022, xirr: 63.04 };
+    const data = {
+      ...returns,
+      portfolio: { ...returns.portfolio, returnBasis: 'annualised' },
+      holdings: funds.map((f) => (f.holdingId === 'Beta' ? { ...f, ...young } : f)),
+    };
+    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data } });
+    const beta = screen.getByText('Demo Beta Fund').closest('li') as HTMLElement;
+    expect(figure(beta, 'Absolute Return')).toHaveTextContent('+11.2%');
+    expect(within(beta).queryByText('XIRR')).not.toBeInTheDocument();
+    expect(within(beta).queryByText(/63/)).not.toBeInTheDocument();
+    const why = within(beta).getByRole('button', { name: 'Absolute Return, why?' });
+    expect(within(beta).getByText(ABSOLUTE_RETURN_NOTE)).not.toBeVisible();
+    await user.click(why);
+    expect(within(beta).getByText(ABSOLUTE_RETURN_NOTE)).toBeVisible();
+    const summary = within(card()).getAllByRole('term')[0]?.closest('dl') as HTMLElement;
+    expect(figure(summary, 'XIRR')).toHaveTextContent('+11%');
+  });
+
+  it('lists every fund when the back end sends the ids as numbers', () => {
+    const numbered = (list: { holdingId: string }[]) => list.map((f, i) => ({ ...f, holdingId: i + 1 }));
+    renderWithXrayData(<ReturnsCard />, {
+      overviewData: { data: { holdings: numbered(overview.holdings) } },
+      returnsData: { data: { ...returns, holdings: numbered(funds) } },
+    });
+    expect(rowNames()).toEqual(['Demo Beta Fund', 'Demo Delta Fund', 'Demo Gamma Fund']);
+  });
+
   it('explains an absent XIRR on a tap of "N/A"', async () => {
+    const TOO_RECENT = xirrReasons('30 Nov 2026').TOO_RECENT;
     const user = userEvent.setup();
     renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
     const gamma = screen.getByText('Demo Gamma Fund').closest('li') as HTMLElement;
     const na = within(gamma).getByRole('button', { name: 'N/A, why?' });
     expect(na).toHaveTextContent('N/A');
-    expect(within(gamma).queryByText(XIRR_REASONS.TOO_RECENT)).not.toBeVisible();
+    expect(within(gamma).queryByText(TOO_RECENT)).not.toBeVisible();
     await user.click(na);
     expect(na).toHaveAttribute('aria-expanded', 'true');
-    expect(within(gamma).getByText(XIRR_REASONS.TOO_RECENT)).toBeVisible();
+    expect(within(gamma).getByText(TOO_RECENT)).toBeVisible();
     await user.click(na);
-    expect(within(gamma).queryByText(XIRR_REASONS.TOO_RECENT)).not.toBeVisible();
+    expect(within(gamma).queryByText(TOO_RECENT)).not.toBeVisible();
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
 import { SectionCard } from '../SectionCard';
 import { XirrDeck } from '../story/decks/XirrDeck';
 import { StoryTrigger } from '../story/StoryTrigger';
+import { valuationLine } from '../valuationDate';
 import { useXraySection } from '../XrayDataProvider';
 import { buildReturns } from './buildReturns';
 import styles from './ReturnsCard.module.css';
@@ -44,6 +45,9 @@ export function ReturnsCard({ onOpenFund }: { onOpenFund?: ((holdingId: string) 
   } else {
     body = (
       <>
+        {model.valuationDate ? (
+          <p className={styles.valuation}>{valuationLine(model.valuationDate)}</p>
+        ) : null}
         <div className={styles.summary}>
           <ReturnsFigures figures={model.portfolio} />
         </div>

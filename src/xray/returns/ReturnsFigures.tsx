@@ -14,11 +14,16 @@ interface ReturnsFiguresProps {
   compact?: boolean;
 }
 
-/** Invested, current value, gain and XIRR in a two-by-two grid; an absent XIRR explains itself on a tap. */
+/**
+ * Invested, current value, gain and the return in a two-by-two grid. An absent return, and an absolute
+ * one in place of the XIRR, explain themselves on a tap.
+ */
 export function ReturnsFigures({ figures, compact = false }: ReturnsFiguresProps) {
-  const [reasonShown, setReasonShown] = useState(false);
-  const reasonId = useId();
-  const { xirr } = figures;
+  const [explained, setExplained] = useState(false);
+  const explanationId = useId();
+  const { rate } = figures;
+  const explanation = rate.kind === 'na' ? rate.reason : rate.note;
+  const toggle = () => setExplained((shown) => !shown);
   return (
     <div className={compact ? `${styles.figures} ${styles.compact}` : styles.figures}>
       <dl className={styles.grid}>
@@ -35,31 +40,47 @@ export function ReturnsFigures({ figures, compact = false }: ReturnsFiguresProps
           <dd className={`${styles.value} ${TONE_CLASS[figures.gain.tone] ?? ''}`}>{figures.gain.text}</dd>
         </div>
         <div className={styles.cell}>
-          <dt className={styles.label}>XIRR</dt>
+          <dt className={styles.label}>{rate.label}</dt>
           <dd className={styles.value}>
-            {xirr.kind === 'rate' ? (
-              <span className={TONE_CLASS[xirr.tone]}>{xirr.text}</span>
-            ) : (
+            {rate.kind === 'na' ? (
               <button
                 type="button"
-                className={styles.notAvailable}
-                aria-expanded={reasonShown}
-                aria-controls={reasonId}
+                className={styles.explain}
+                aria-expanded={explained}
+                aria-controls={explanationId}
                 aria-label={`${NOT_AVAILABLE}, why?`}
-                onClick={() => setReasonShown((shown) => !shown)}
+                onClick={toggle}
               >
                 {NOT_AVAILABLE}
                 <span className={styles.hint} aria-hidden="true">
                   ?
                 </span>
               </button>
+            ) : (
+              <span className={styles.withNote}>
+                <span className={TONE_CLASS[rate.tone]}>{rate.text}</span>
+                {rate.note ? (
+                  <button
+                    type="button"
+                    className={`${styles.explain} ${styles.noteButton}`}
+                    aria-expanded={explained}
+                    aria-controls={explanationId}
+                    aria-label={`${rate.label}, why?`}
+                    onClick={toggle}
+                  >
+                    <span className={styles.hint} aria-hidden="true">
+                      ?
+                    </span>
+                  </button>
+                ) : null}
+              </span>
             )}
           </dd>
         </div>
       </dl>
-      {xirr.kind === 'na' ? (
-        <p id={reasonId} className={styles.reason} hidden={!reasonShown}>
-          {xirr.reason}
+      {explanation ? (
+        <p id={explanationId} className={styles.reason} hidden={!explained}>
+          {explanation}
         </p>
       ) : null}
     </div>

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { buildReturns, XIRR_REASONS } from './buildReturns';
+import {
+  ABSOLUTE_RETURN_NOTE,
+  ABSOLUTE_RETURN_UNKNOWN,
+  buildReturns,
+  RETURN_LABELS,
+  xirrReasons,
+} from './buildReturns';
+
+const XIRR_REASONS = xirrReasons(undefined);
+const XIRR = RETURN_LABELS.annualised;
+const ABSOLUTE = RETURN_LABELS.absolute;
 
 const portfolioOf = (figures: Record<string, unknown>) =>
   buildReturns({ portfolio: figures, holdings: [] }, null).portfolio;
@@ -36,20 +46,104 @@ describe('the figures of a returns entry', () => {
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
-    ['a positive rate', { xirr: 10.4416 }, { kind: 'rate', text: '+10.4%', tone: 'gain' }],
-    ['a negative rate', { xirr: -27.7293 }, { kind: 'rate', text: '-27.7%', tone: 'loss' }],
-    ['a rate sent as text', { xirr: '12.5' }, { kind: 'rate', text: '+12.5%', tone: 'gain' }],
-    ['a rate that rounds to nothing', { xirr: -0.04 }, { kind: 'rate', text: '0%', tone: 'flat' }],
-    ['too recent', { xirrUnavailable: 'TOO_RECENT' }, { kind: 'na', reason: XIRR_REASONS.TOO_RECENT }],
-    ['no solution', { xirrUnavailable: 'NO_SOLUTION' }, { kind: 'na', reason: XIRR_REASONS.NO_SOLUTION }],
-    ['absent without a reason', {}, { kind: 'na', reason: XIRR_REASONS.UNKNOWN }],
+    ['a positive rate', { xirr: 10.4416 }, { kind: 'rate', label: XIRR, text: '+10.4%', tone: 'gain' }],
+    ['a negative rate', { xirr: -27.7293 }, { kind: 'rate', label: XIRR, text: '-27.7%', tone: 'loss' }],
+    ['a rate sent as text', { xirr: '12.5' }, { kind: 'rate', label: XIRR, text: '+12.5%', tone: 'gain' }],
+    [
+      'a rate that rounds to nothing',
+      { xirr: -0.04 },
+      { kind: 'rate', label: XIRR, text: '0%', tone: 'flat' },
+    ],
+    [
+      'too recent',
+      { xirrUnavailable: 'TOO_RECENT' },
+      { kind: 'na', label: XIRR, reason: XIRR_REASONS.TOO_RECENT },
+    ],
+    [
+      'no solution',
+      { xirrUnavailable: 'NO_SOLUTION' },
+      { kind: 'na', label: XIRR, reason: XIRR_REASONS.NO_SOLUTION },
+    ],
+    ['absent without a reason', {}, { kind: 'na', label: XIRR, reason: XIRR_REASONS.UNKNOWN }],
     [
       'absent with a reason this app does not know',
       { xirrUnavailable: 'SOMETHING_ELSE' },
-      { kind: 'na', reason: XIRR_REASONS.UNKNOWN },
+      { kind: 'na', label: XIRR, reason: XIRR_REASONS.UNKNOWN },
     ],
   ])('XIRR: %s', (_case, figures, expected) => {
-    expect(portfolioOf(figures).xirr).toEqual(expected);
+    expect(portfolioOf(figures).rate).toEqual(expected);
+  });
+});
+
+describe('the return shown: absolute under a year, XIRR from a year on, as the back end states', () => {
+  const young = { gainAmount: 11.2, gainPct: 11.2022, xirr: 63.0422 };
+  const absolute = (text: string, tone: string) => ({
+    kind: 'rate',
+    label: ABSOLUTE,
+    text,
+    tone,
+    note: ABSOLUTE_RETURN_NOTE,
+  });
+  it.each<[string, Record<string, unknown>, unknown]>([
+    [
+      'absolute, with its own percent',
+      { ...young, returnBasis: 'absolute', absoluteReturnPct: 11.2022 },
+      absolute('+11.2%', 'gain'),
+    ],
+    [
+      'absolute, a loss',
+      { returnBasis: 'absolute', absoluteReturnPct: -2.54, xirr: -3.4 },
+      absolute('-2.5%', 'loss'),
+    ],
+    [
+      'absolute, its percent left out: the gain percent',
+      { ...young, returnBasis: 'absolute' },
+      absolute('+11.2%', 'gain'),
+    ],
+    [
+      'absolute, with nothing to work it out from',
+      { returnBasis: 'absolute', xirr: 63 },
+      { kind: 'na', label: ABSOLUTE, reason: ABSOLUTE_RETURN_UNKNOWN },
+    ],
+    [
+      'absolute, even where the XIRR is missing as too recent',
+      { returnBasis: 'absolute', absoluteReturnPct: 0, xirrUnavailable: 'TOO_RECENT' },
+      absolute('0%', 'flat'),
+    ],
+    [
+      'annualised',
+      { ...young, returnBasis: 'annualised', absoluteReturnPct: 11.2 },
+      { kind: 'rate', label: XIRR, text: '+63%', tone: 'gain' },
+    ],
+    ['no basis sent: the XIRR as before', young, { kind: 'rate', label: XIRR, text: '+63%', tone: 'gain' }],
+    [
+      'a basis this app does not know',
+      { ...young, returnBasis: 'ABSOLUTE' },
+      { kind: 'rate', label: XIRR, text: '+63%', tone: 'gain' },
+    ],
+  ])('%s', (_case, figures, expected) => {
+    expect(portfolioOf(figures).rate).toEqual(expected);
+    expect(buildReturns({ holdings: [{ holdingId: 'A', ...figures }] }, null).funds[0]?.rate).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('the valuation date', () => {
+  it('dates the card and counts the too-recent reason back from it', () => {
+    const model = buildReturns(
+      { valuationDate: '2026-11-30', portfolio: { xirrUnavailable: 'TOO_RECENT' }, holdings: [] },
+      null,
+    );
+    expect(model.valuationDate).toBe('30 Nov 2026');
+    expect(model.portfolio.rate).toMatchObject({
+      reason:
+        'XIRR needs at least 30 days of investment before the valuation date, 30 Nov 2026: this money was invested more recently than that.',
+    });
+  });
+
+  it('is left out when the section does not carry a date', () => {
+    expect(buildReturns({ asOfDate: '2026-11-30', holdings: [] }, null)).not.toHaveProperty('valuationDate');
   });
 });
 
@@ -85,6 +179,19 @@ describe('the fund rows', () => {
     expect(new Set(funds.map((f) => f.key)).size).toBe(2);
   });
 
+  it.each<[string, unknown[], unknown[]]>([
+    ['numbers in both', [1, 2, 3], [1, 2, 3]],
+    ['numbers in the overview, text in the returns', [1, 2, 3], ['1', '2', '3']],
+    ['text in the overview, numbers in the returns', ['1', '2', '3'], [1, 2, 3]],
+  ])('match the fund list by id written as text: %s', (_case, overviewIds, returnsIds) => {
+    const overview = { holdings: overviewIds.map((holdingId, i) => ({ holdingId, weight: 10 * (i + 1) })) };
+    const numbered = {
+      portfolio: {},
+      holdings: returnsIds.map((holdingId) => ({ holdingId, name: `Fund ${String(holdingId)}` })),
+    };
+    expect(buildReturns(numbered, overview).funds.map((f) => f.name)).toEqual(['Fund 3', 'Fund 2', 'Fund 1']);
+  });
+
   it("keep the section's order when there is no overview", () => {
     expect(buildReturns(returns, undefined).funds.map((f) => f.name)).toEqual([
       'Fund A',
@@ -103,7 +210,7 @@ describe('the fund rows', () => {
         invested: 'N/A',
         currentValue: 'N/A',
         gain: { text: 'N/A', tone: 'flat' },
-        xirr: { kind: 'na', reason: XIRR_REASONS.UNKNOWN },
+        rate: { kind: 'na', label: XIRR, reason: XIRR_REASONS.UNKNOWN },
       });
     }
   });

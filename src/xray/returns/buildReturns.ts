@@ -6,7 +6,8 @@ import type {
   XrayOverviewPayload,
   XrayReturnsPayload,
 } from '../../../contract/xray';
-import { asList, asRecord, member, readNumber } from '../analysis/allocation/readPayload';
+import { asList, asRecord, member, readNumber, readText } from '../analysis/allocation/readPayload';
+import { valuationDateOf } from '../valuationDate';
 
 /** Whether a figure went up, down or neither; the sign is always written too, never colour alone. */
 export type Tone = 'gain' | 'loss' | 'flat';
@@ -16,13 +17,19 @@ export interface SignedFigure {
   tone: Tone;
 }
 
-export type XirrFigure = { kind: 'rate'; text: string; tone: Tone } | { kind: 'na'; reason: string };
+/**
+ * The return shown beside the gain: the XIRR, or the absolute return (labelled so, with a note on why)
+ * where the back end says the money has been invested for under a year.
+ */
+export type ReturnFigure =
+  | { kind: 'rate'; label: string; text: string; tone: Tone; note?: string }
+  | { kind: 'na'; label: string; reason: string };
 
 export interface ReturnsFigureSet {
   invested: string;
   currentValue: string;
   gain: SignedFigure;
-  xirr: XirrFigure;
+  rate: ReturnFigure;
 }
 
 export interface FundReturnsRow extends ReturnsFigureSet {
@@ -35,19 +42,31 @@ export interface FundReturnsRow extends ReturnsFigureSet {
 export interface ReturnsModel {
   portfolio: ReturnsFigureSet;
   funds: FundReturnsRow[];
+  /** "30 Nov 2026", the NAV date of the figures; absent when the section does not say. */
+  valuationDate?: string;
 }
 
 export const NOT_AVAILABLE = 'N/A';
 
-export const XIRR_REASONS = {
-  TOO_RECENT: 'XIRR needs at least 30 days of investment: this money was invested more recently than that.',
-  NO_SOLUTION: 'No single yearly rate fits these purchases and redemptions, so there is no XIRR to show.',
-  UNKNOWN: 'XIRR could not be worked out from the figures received.',
-} as const;
+export const RETURN_LABELS = { annualised: 'XIRR', absolute: 'Absolute Return' } as const;
+
+/** Why the XIRR is missing; the too-recent reason counts the 30 days back from the valuation date. */
+export function xirrReasons(valuationDate: string | undefined) {
+  const before = valuationDate ? `the valuation date, ${valuationDate}` : 'the valuation date';
+  return {
+    TOO_RECENT: `XIRR needs at least 30 days of investment before ${before}: this money was invested more recently than that.`,
+    NO_SOLUTION: 'No single yearly rate fits these purchases and redemptions, so there is no XIRR to show.',
+    UNKNOWN: 'XIRR could not be worked out from the figures received.',
+  } as const;
+}
+
+export const ABSOLUTE_RETURN_NOTE =
+  'Most of this money has been invested for under a year, so this is its return so far, not a yearly rate.';
+export const ABSOLUTE_RETURN_UNKNOWN =
+  'The absolute return could not be worked out from the figures received.';
 
 const amountText = (value: number | undefined): string =>
   value === undefined ? NOT_AVAILABLE : `₹${formatCompactInr(value)}`;
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function toneOf(rounded: number): Tone {
   if (rounded > 0) return 'gain';
@@ -67,21 +86,36 @@ function gainFigure(amount: number | undefined, pct: number | undefined): Signed
   return { text: `${money} (${signOf(pctTone)}${formatPercentOneDecimal(Math.abs(pct))})`, tone };
 }
 
-function xirrFigure(source: unknown): XirrFigure {
+function signedPercent(value: number): { text: string; tone: Tone } {
+  const tone = toneOf(roundOneDecimal(value));
+  return { text: `${signOf(tone)}${formatPercentOneDecimal(Math.abs(value))}`, tone };
+}
+
+function xirrFigure(source: unknown, valuationDate: string | undefined): ReturnFigure {
+  const label = RETURN_LABELS.annualised;
   const rate = readNumber(member<ReturnsFigures>(source, 'xirr'));
-  if (rate !== undefined) {
-    const tone = toneOf(roundOneDecimal(rate));
-    return { kind: 'rate', text: `${signOf(tone)}${formatPercentOneDecimal(Math.abs(rate))}`, tone };
-  }
-  const reason = textOf(member<ReturnsFigures>(source, 'xirrUnavailable'));
+  if (rate !== undefined) return { kind: 'rate', label, ...signedPercent(rate) };
+  const reasons = xirrReasons(valuationDate);
+  const reason = readText(member<ReturnsFigures>(source, 'xirrUnavailable'));
   return {
     kind: 'na',
-    reason: reason === 'TOO_RECENT' || reason === 'NO_SOLUTION' ? XIRR_REASONS[reason] : XIRR_REASONS.UNKNOWN,
+    label,
+    reason: reason === 'TOO_RECENT' || reason === 'NO_SOLUTION' ? reasons[reason] : reasons.UNKNOWN,
   };
 }
 
+function absoluteFigure(source: unknown, gainPct: number | undefined): ReturnFigure {
+  const label = RETURN_LABELS.absolute;
+  const pct = readNumber(member<ReturnsFigures>(source, 'absoluteReturnPct')) ?? gainPct;
+  if (pct === undefined) return { kind: 'na', label, reason: ABSOLUTE_RETURN_UNKNOWN };
+  return { kind: 'rate', label, ...signedPercent(pct), note: ABSOLUTE_RETURN_NOTE };
+}
+
+/** A back end that states no basis, or one this app does not know, gets the XIRR as before. */
+const isAbsolute = (source: unknown): boolean => member<ReturnsFigures>(source, 'returnBasis') === 'absolute';
+
 /** The four figures of a fund or of the portfolio, read from its entry of the returns section. */
-export function figureSet(source: unknown): ReturnsFigureSet {
+export function figureSet(source: unknown, valuationDate: string | undefined): ReturnsFigureSet {
   const read = (key: keyof ReturnsFigures) => readNumber(member<ReturnsFigures>(source, key));
   const invested = read('investedAmount');
   const current = read('currentValue');
@@ -94,7 +128,7 @@ export function figureSet(source: unknown): ReturnsFigureSet {
     invested: amountText(invested),
     currentValue: amountText(current),
     gain: gainFigure(gain, pct),
-    xirr: xirrFigure(source),
+    rate: isAbsolute(source) ? absoluteFigure(source, pct) : xirrFigure(source, valuationDate),
   };
 }
 
@@ -108,7 +142,7 @@ function fundListOrder(overview: unknown): string[] | null {
     const weight = readNumber(member<OverviewHolding>(holding, 'weight'));
     if (weight === undefined || weight <= 0) continue;
     ranked.push({
-      id: textOf(member<OverviewHolding>(holding, 'holdingId')),
+      id: readText(member<OverviewHolding>(holding, 'holdingId')),
       allocation: roundOneDecimal(weight),
     });
   }
@@ -117,19 +151,21 @@ function fundListOrder(overview: unknown): string[] | null {
 
 /**
  * The "Your Returns" card from the returns section, with one row per fund in the order of the overview's
- * fund list (a fund the list does not show gets no row). Without an overview the section's own order
- * holds. Missing figures read "N/A"; nothing here throws.
+ * fund list (a fund the list does not show gets no row). Ids are compared as text, so a back end may send
+ * them as numbers. Without an overview the section's own order holds. Missing figures read "N/A";
+ * nothing here throws.
  */
 export function buildReturns(payload: unknown, overview: unknown): ReturnsModel {
+  const valuationDate = valuationDateOf(payload);
   const rows: FundReturnsRow[] = [];
   asList(member<XrayReturnsPayload>(payload, 'holdings')).forEach((entry, index) => {
     if (!asRecord(entry)) return;
-    const id = textOf(member<FundReturns>(entry, 'holdingId'));
+    const id = readText(member<FundReturns>(entry, 'holdingId'));
     rows.push({
       holdingId: id,
       key: `${id}-${index}`,
-      name: textOf(member<FundReturns>(entry, 'name')),
-      ...figureSet(entry),
+      name: readText(member<FundReturns>(entry, 'name')),
+      ...figureSet(entry, valuationDate),
     });
   });
   const order = fundListOrder(overview);
@@ -145,7 +181,8 @@ export function buildReturns(payload: unknown, overview: unknown): ReturnsModel 
       .map((row, index) => ({ ...row, key: `${row.holdingId}-${index}` }));
   }
   return {
-    portfolio: figureSet(member<XrayReturnsPayload>(payload, 'portfolio')),
+    portfolio: figureSet(member<XrayReturnsPayload>(payload, 'portfolio'), valuationDate),
     funds,
+    ...(valuationDate ? { valuationDate } : {}),
   };
 }

@@ -108,6 +108,14 @@ describe('pressing a cluster', () => {
     expect(['1', '2', 'P'].map(centre)).toEqual(before);
   });
 
+  it('says under the map, only when it has a group, that overlapping circles spread when held', () => {
+    const hint = 'Press and hold overlapping circles to spread them';
+    const { rerender } = render(<RiskReturnQuadrant points={points} />);
+    expect(screen.getByText(hint)).toBeInTheDocument();
+    rerender(<RiskReturnQuadrant points={[at('1', 4, 2), at('P', 20, 14)]} />);
+    expect(screen.queryByText(hint)).not.toBeInTheDocument();
+  });
+
   it('shows a hand only over points of a cluster', () => {
     render(<RiskReturnQuadrant points={points} />);
     expect(screen.getByTestId('point-1').getAttribute('class')).toMatch(/clustered/);

@@ -13,6 +13,7 @@ interface RiskReturnQuadrantProps {
 }
 
 const INITIAL_WIDTH = 500;
+export const SPREAD_HINT = 'Press and hold overlapping circles to spread them';
 const RELEASE_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
 
 /**
@@ -141,6 +142,7 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
           );
         })}
       </svg>
+      {screenLayout.groups.length > 0 ? <p className={styles.hint}>{SPREAD_HINT}</p> : null}
       <ChartTable
         caption="Risk and return of your top funds, the portfolio and the benchmark, over 3 years"
         columns={['Point', 'Return (mean)', 'Risk (standard deviation)']}

@@ -27,7 +27,7 @@ export const RatiosDeck: StoryDeck = [
       paragraph(key('Arithmetic Mean'), ' is the annualised performance over three years.'),
       paragraph(
         key('Alpha'),
-        ' compares the actual return with the return expected for the risk taken. A positive alpha means the benchmark was beaten.',
+        ' is the return beyond what the portfolio\u2019s beta predicts from the market\u2019s return. A positive alpha means more return than its market risk explains; it does not by itself mean the benchmark was beaten.',
       ),
     ],
   },

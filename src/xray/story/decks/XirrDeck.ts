@@ -41,6 +41,19 @@ export const XirrDeck: StoryDeck = [
     ],
   },
   {
+    title: 'UNDER A YEAR',
+    content: [
+      paragraph(
+        'Where most of the money in a fund has been invested for ',
+        key('under a year'),
+        ', a yearly rate would stretch a few months\u2019 gain into a year\u2019s. The card shows the ',
+        key('Absolute Return'),
+        ' instead: the gain as a percent of what you paid, as fund returns under a year are shown in India.',
+      ),
+    ],
+    note: 'Each purchase counts by its amount, so a small old purchase does not make recent money a year old.',
+  },
+  {
     title: 'WHEN XIRR IS N/A',
     content: [
       paragraph(

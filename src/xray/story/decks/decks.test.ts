@@ -34,7 +34,7 @@ const DECKS: { name: string; deck: StoryDeck; titles: string[]; tones: Highlight
   {
     name: 'XirrDeck',
     deck: XirrDeck,
-    titles: ['YOUR OWN DATES', 'WHAT XIRR MEANS', 'SIPS AND XIRR', 'WHEN XIRR IS N/A'],
+    titles: ['YOUR OWN DATES', 'WHAT XIRR MEANS', 'SIPS AND XIRR', 'UNDER A YEAR', 'WHEN XIRR IS N/A'],
     tones: ['accent'],
   },
   {
@@ -87,4 +87,22 @@ it('marks the word benchmark in orange on the benchmark slide', () => {
       : [],
   );
   expect(orange).toEqual([{ term: 'benchmark', tone: 'orange' }]);
+});
+
+it('defines alpha as the return beyond what beta predicts, not as beating the benchmark', () => {
+  const text = RatiosDeck.flatMap((slide) =>
+    slide.content.flatMap((block) =>
+      block.kind === 'paragraph'
+        ? [block.parts.map((p) => (typeof p === 'string' ? p : p.term)).join('')]
+        : [],
+    ),
+  );
+  const alpha = text.find((paragraph) => paragraph.startsWith('Alpha'));
+  expect(alpha).toMatch(/^Alpha is the return beyond what the portfolio\u2019s beta predicts/);
+  expect(alpha).not.toMatch(/positive (alpha )?means the benchmark was beaten/i);
+  expect(
+    text.filter((paragraph) =>
+      /^(Beta|Sharpe|Information|Standard|Arithmetic|R-Squared|Tracking)/.test(paragraph),
+    ),
+  ).toHaveLength(7);
 });
