@@ -74,6 +74,15 @@ describe('the fund sheet', () => {
     expect(block('Costs')).toHaveTextContent('PlanRegular');
   });
 
+  it('shows the absolute return, labelled so, for money mostly under a year old', async () => {
+    const young = structuredClone(returnsPayload);
+    Object.assign(young.holdings[0]!, { returnBasis: 'absolute', absoluteReturnPct: 26.95 });
+    const { user } = renderOverview({ ...loaded, returnsData: { data: young } });
+    await user.click(fundRow('Demo Flexi Cap Fund'));
+    expect(within(sheet()).queryByText('XIRR')).not.toBeInTheDocument();
+    expect(within(sheet()).getByText('Absolute Return').nextElementSibling).toHaveTextContent(/^\+26\.9%/);
+  });
+
   it('finds a fund whose id the overview sends as a number, and shows what its data lacks with the reason', async () => {
     const { user } = renderOverview();
     await user.click(fundRow('Demo Short Duration Fund'));
