@@ -24,7 +24,7 @@ export async function signIn(page: Page, token: string): Promise<void> {
   }, token);
 }
 
-async function startStandIn(overrides: Partial<ServerConfig>): Promise<StandIn> {
+async function startStandIn(overrides: Partial<ServerConfig>, now: number | null): Promise<StandIn> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-e2e-'));
   const outboxFile = path.join(dir, 'otp-outbox.jsonl');
   const config = testConfig({
@@ -35,7 +35,7 @@ async function startStandIn(overrides: Partial<ServerConfig>): Promise<StandIn> 
     fetchDelayMs: 3000,
     ...overrides,
   });
-  const server = await buildServer({ config });
+  const server = await buildServer({ config, ...(now !== null ? { now: () => now } : {}) });
   const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
   return {
     baseURL: address,
@@ -57,10 +57,16 @@ async function startStandIn(overrides: Partial<ServerConfig>): Promise<StandIn> 
 }
 
 /** Each test gets its own stand-in server on a free port with a temporary database. */
-export const test = base.extend<{ standIn: StandIn; standInConfig: Partial<ServerConfig> }>({
+export const test = base.extend<{
+  standIn: StandIn;
+  standInConfig: Partial<ServerConfig>;
+  /** A moment the stand-in's clock stays at, for figures that hang on the date; null: the real clock. */
+  standInNow: number | null;
+}>({
   standInConfig: [{}, { option: true }],
-  standIn: async ({ standInConfig }, use) => {
-    const standIn = await startStandIn(standInConfig);
+  standInNow: [null, { option: true }],
+  standIn: async ({ standInConfig, standInNow }, use) => {
+    const standIn = await startStandIn(standInConfig, standInNow);
     await use(standIn);
     await standIn.server.app.close();
     fs.rmSync(standIn.dir, { recursive: true, force: true });

@@ -139,47 +139,53 @@ test.describe('your returns on the overview', () => {
     await expect(figure(card(page).locator('dl').first(), label)).toHaveText(text);
   });
 
-  test('the values are dated by their NAV in the header and the card, the holdings by today', async ({
-    page,
-    standIn,
-  }) => {
-    const returns = await openReport(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
-    expect(returns.valuationDate).toBe('2026-11-30');
-    const header = page.locator('header').filter({ hasText: 'Current Value' });
-    await expect(header.getByText(/^Holdings as of \d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
-    await expect(header.getByText('Values at the NAV of 30 Nov 2026', { exact: true })).toBeVisible();
-    await expect(card(page).getByText('Values at the NAV of 30 Nov 2026', { exact: true })).toBeVisible();
-  });
+  test.describe('with the stand-in valuing on Monday 14 December 2026', () => {
+    // Fetched on Tuesday 15 December: values at Monday's NAVs, statistics to 30 November, and a fund
+    // bought on 30 November is two weeks old, too recent for an XIRR, whatever today's date.
+    test.use({ standInNow: Date.UTC(2026, 11, 15, 10) });
 
-  test('against a back end that states no basis, an absent XIRR reads "N/A" and tells why, counted to the valuation date', async ({
-    page,
-    standIn,
-  }) => {
-    const strip = (figures: Record<string, unknown>) => {
-      const { returnBasis: _basis, absoluteReturnPct: _pct, averageDaysInvested: _days, ...rest } = figures;
-      return rest;
-    };
-    await rewriteSection(page, '/returns', (payload) => ({
-      ...payload,
-      portfolio: strip(payload.portfolio as Record<string, unknown>),
-      holdings: (payload.holdings as Record<string, unknown>[]).map(strip),
-    }));
-    const returns = await openReport(
+    test('the values are dated by their NAV in the header and the card, the holdings by today', async ({
       page,
-      standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN_WITH_NEW_FUND }).token,
-    );
-    const newFund = returns.holdings.find((fund) => fund.xirrUnavailable === 'TOO_RECENT');
-    expect(newFund).toBeDefined();
-    await card(page).getByRole('button', { name: 'See More' }).tap();
-    const row = fundRows(page).filter({ hasText: newFund?.name ?? '' });
-    const na = row.getByRole('button', { name: 'N/A, why?' });
-    await expect(na).toHaveText(/N\/A/);
-    const reason = row.getByText(/at least 30 days of investment before the valuation date, 30 Nov 2026/);
-    await expect(reason).toBeHidden();
-    await na.tap();
-    await expect(reason).toBeVisible();
-    await na.tap();
-    await expect(reason).toBeHidden();
+      standIn,
+    }) => {
+      const returns = await openReport(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
+      expect(returns.valuationDate).toBe('2026-12-14');
+      const header = page.locator('header').filter({ hasText: 'Current Value' });
+      await expect(header.getByText(/^Holdings as of \d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
+      await expect(header.getByText('Values at the NAV of 14 Dec 2026', { exact: true })).toBeVisible();
+      await expect(card(page).getByText('Values at the NAV of 14 Dec 2026', { exact: true })).toBeVisible();
+    });
+
+    test('against a back end that states no basis, an absent XIRR reads "N/A" and tells why, counted to the valuation date', async ({
+      page,
+      standIn,
+    }) => {
+      const strip = (figures: Record<string, unknown>) => {
+        const { returnBasis: _basis, absoluteReturnPct: _pct, averageDaysInvested: _days, ...rest } = figures;
+        return rest;
+      };
+      await rewriteSection(page, '/returns', (payload) => ({
+        ...payload,
+        portfolio: strip(payload.portfolio as Record<string, unknown>),
+        holdings: (payload.holdings as Record<string, unknown>[]).map(strip),
+      }));
+      const returns = await openReport(
+        page,
+        standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN_WITH_NEW_FUND }).token,
+      );
+      const newFund = returns.holdings.find((fund) => fund.xirrUnavailable === 'TOO_RECENT');
+      expect(newFund).toBeDefined();
+      await card(page).getByRole('button', { name: 'See More' }).tap();
+      const row = fundRows(page).filter({ hasText: newFund?.name ?? '' });
+      const na = row.getByRole('button', { name: 'N/A, why?' });
+      await expect(na).toHaveText(/N\/A/);
+      const reason = row.getByText(/at least 30 days of investment before the valuation date, 14 Dec 2026/);
+      await expect(reason).toBeHidden();
+      await na.tap();
+      await expect(reason).toBeVisible();
+      await na.tap();
+      await expect(reason).toBeHidden();
+    });
   });
 
   test('lists every fund when the back end sends the ids as numbers', async ({ page, standIn }) => {
