@@ -1,3 +1,7 @@
+import costsStoryDirectRegular from '../pictures/costs_story_direct_regular.svg?inline';
+import costsStoryExitLoad from '../pictures/costs_story_exit_load.svg?inline';
+import costsStoryGains from '../pictures/costs_story_gains.svg?inline';
+import costsStoryTer from '../pictures/costs_story_ter.svg?inline';
 import { highlighter, paragraph, picture, type StoryDeck } from '../StoryDeck';
 
 const key = highlighter('accent');
@@ -15,7 +19,7 @@ export const CostsTaxDeck: StoryDeck = [
         key('1%'),
         ' costs about 1,000 a year.',
       ),
-      picture('/costs_story_ter.svg', "A yearly cost taken from the fund's value"),
+      picture(costsStoryTer, "A yearly cost taken from the fund's value"),
     ],
     note: 'There is no bill: the cost is taken from the NAV a little every day, so returns are already after it.',
   },
@@ -29,7 +33,7 @@ export const CostsTaxDeck: StoryDeck = [
         key('regular plan'),
         ' through a distributor, whose commission is paid from its higher TER.',
       ),
-      picture('/costs_story_direct_regular.svg', 'Direct and regular plans of one fund'),
+      picture(costsStoryDirectRegular, 'Direct and regular plans of one fund'),
     ],
     note: 'The report shows the difference in rupees. Whether a plan suits you is a question for your adviser.',
   },
@@ -45,7 +49,7 @@ export const CostsTaxDeck: StoryDeck = [
         key('short-term'),
         ', and the two are taxed differently.',
       ),
-      picture('/costs_story_gains.svg', 'Lots sold first in, first out, by how long each was held'),
+      picture(costsStoryGains, 'Lots sold first in, first out, by how long each was held'),
     ],
     note: 'For equity funds the period is 12 months; for most other funds, 24. The card shows the rates used.',
   },
@@ -59,7 +63,7 @@ export const CostsTaxDeck: StoryDeck = [
         key('each purchase'),
         ', so units bought last month can carry a load while older ones do not.',
       ),
-      picture('/costs_story_exit_load.svg', 'An exit load on units sold soon after buying'),
+      picture(costsStoryExitLoad, 'An exit load on units sold soon after buying'),
     ],
     note: 'Figures on selling are estimates from your transactions, not advice to sell or to hold.',
   },

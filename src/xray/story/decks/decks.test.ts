@@ -72,7 +72,8 @@ describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
     for (const slide of deck) {
       for (const block of slide.content) {
         if (block.kind !== 'picture') continue;
-        expect(shipped.has(block.src), block.src).toBe(true);
+        // A picture is a file the app ships, or carried in the bundle itself so that it shows offline.
+        expect(shipped.has(block.src) || block.src.startsWith('data:image/svg+xml'), block.src).toBe(true);
         expect(block.alt).not.toBe('');
       }
     }
