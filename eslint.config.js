@@ -74,6 +74,37 @@ function layerZones() {
   ];
 }
 
+// The server never imports the app; its database layer knows no feature; the profile uses the consent
+// feature, never the other way round.
+const SERVER_FEATURES = ['auth', 'otp', 'profile', 'mfcentral', 'xray', 'chat', 'users', 'openapi'];
+const serverAppPattern = {
+  group: ['**/src/**', '../src', '../../src'],
+  message: 'The server never imports the app.',
+};
+
+function serverZones() {
+  const zoneOf = (files, extra) => ({
+    files,
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverAppPattern, ...extra] }] },
+  });
+  return [
+    zoneOf(['server/**/*.ts'], []),
+    zoneOf(
+      ['server/db/**/*.ts'],
+      [{ group: folders(SERVER_FEATURES), message: 'The database layer imports no feature.' }],
+    ),
+    zoneOf(
+      ['server/mfcentral/**/*.ts'],
+      [
+        {
+          group: folders(['profile']),
+          message: 'The profile uses the consent feature, not the other way round.',
+        },
+      ],
+    ),
+  ];
+}
+
 export default defineConfig(
   {
     ignores: [
@@ -132,7 +163,14 @@ export default defineConfig(
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'native/**/*.ts', '*.config.{ts,js}'],
+    files: [
+      'server/**/*.ts',
+      'conformance/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'native/**/*.ts',
+      '*.config.{ts,js}',
+    ],
     languageOptions: { globals: globals.node },
   },
   // The contract is read by the app, the server and any back end's checks: it stands on its own.
@@ -152,14 +190,19 @@ export default defineConfig(
       ],
     },
   },
+  ...serverZones(),
+  // The conformance suite speaks to a back end over HTTP only, so it runs against any firm's back end.
   {
-    files: ['server/**/*.ts'],
+    files: ['conformance/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/src/**', '../src', '../../src'], message: 'The server never imports the app.' },
+            {
+              group: ['**/src/**', '**/server/**', '../src', '../server'],
+              message: 'The conformance suite knows only the contract and HTTP, never the app or the server.',
+            },
           ],
         },
       ],

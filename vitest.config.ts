@@ -20,7 +20,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'conformance/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
         },

@@ -73,7 +73,7 @@ async function collect(): Promise<Section[]> {
   const { measureChatAnswer } = await import('./chatAnswer');
   sections.push({
     title: 'Built-in chat assistant, one answer (ms)',
-    aim: 'p95 under 20 ms',
+    aim: 'p95 under 20 ms; a 2,000-character question under 5 ms',
     rows: tidy(measureChatAnswer()),
   });
 

@@ -5,22 +5,22 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { makeAuthenticate } from './auth/authenticate';
-import { registerChatRoutes } from './chat/chatRoutes';
+import { chatRoutes } from './chat/chatRoutes';
 import type { ServerConfig } from './config';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { contentSecurityPolicy } from './http/contentSecurityPolicy';
 import { HttpError, failure, serverFailure } from './http/envelope';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors';
-import { registerHealth } from './http/health';
+import { healthRoutes } from './http/health';
 import { loggerOptions, registerRequestLog, rememberFailure, requestId } from './http/requestLog';
 import { applySecurityHeaders } from './http/securityHeaders';
 import { validationMessage } from './http/validationMessage';
-import { registerMfCentralRoutes } from './mfcentral/mfcentralRoutes';
-import { registerOpenApi } from './openapi/openApiRoute';
-import { registerOtpRoutes } from './otp/otpRoutes';
-import { registerProfileRoutes } from './profile/profileRoutes';
-import { registerXrayRoutes } from './xray/xrayRoutes';
+import { mfcentralRoutes } from './mfcentral/mfcentralRoutes';
+import { openApiRoute } from './openapi/openApiRoute';
+import { otpRoutes } from './otp/otpRoutes';
+import { profileRoutes } from './profile/profileRoutes';
+import { xrayRoutes } from './xray/xrayRoutes';
 
 export interface BuildOptions {
   config: ServerConfig;
@@ -141,13 +141,17 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     return reply.status(500).send(serverFailure('Something went wrong on our side. Please try again.'));
   });
 
-  registerHealth(app, db);
-  registerOpenApi(app);
-  registerProfileRoutes(app, context);
-  registerOtpRoutes(app, context);
-  registerMfCentralRoutes(app, context);
-  registerXrayRoutes(app, context);
-  registerChatRoutes(app, context);
+  await app.register(healthRoutes, { context });
+  await app.register(openApiRoute);
+  await app.register(otpRoutes, { context });
+  // Every other route needs a session: one scope, one hook, inherited by each feature inside it.
+  await app.register(async (authenticated) => {
+    authenticated.addHook('onRequest', context.authenticate);
+    await authenticated.register(profileRoutes, { context });
+    await authenticated.register(mfcentralRoutes, { context });
+    await authenticated.register(xrayRoutes, { context });
+    await authenticated.register(chatRoutes, { context });
+  });
 
   if (staticDir && indexFile && fs.existsSync(indexFile)) {
     await app.register(fastifyStatic, {

@@ -8,8 +8,13 @@ export interface ServerContext {
   config: ServerConfig;
   /** Milliseconds since the epoch; tests move it to check expiry. */
   now: () => number;
-  /** onRequest hook (runs before body validation) that refuses a request without a valid session and sets `request.userId`. */
+  /** The one onRequest hook of the authenticated scope (it runs before body validation): refuses a request without a valid session and sets `request.userId`. */
   authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+}
+
+/** What a feature's plugin is registered with. */
+export interface FeatureOptions {
+  context: ServerContext;
 }
 
 declare module 'fastify' {

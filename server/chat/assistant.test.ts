@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answerQuestion, suggestQuestions } from './assistant';
-import { parseQuestion, type Intent, type Measure } from './parseQuestion';
+import { parseQuestion } from './parseQuestion';
 import { extractFigures, type ReportSections } from './reportFigures';
 
 const period = (values: Partial<Record<'M3' | 'M6' | 'M12' | 'M36' | 'M60', number>>) =>
@@ -87,7 +87,7 @@ const FIXTURE: ReportSections = {
 const figures = extractFigures(FIXTURE);
 
 describe('recognising the common questions', () => {
-  const cases: [string, Intent | Measure][] = [
+  const cases: [string, string][] = [
     ['What is my portfolio worth?', 'value'],
     ['How many funds do I have?', 'count'],
     ['Which is my largest holding?', 'value'],
@@ -116,7 +116,7 @@ describe('recognising the common questions', () => {
   ];
   it.each(cases)('"%s" is %s', (question, expected) => {
     const parsed = parseQuestion(question, figures);
-    expect(parsed.intent === 'ask' ? parsed.measure : parsed.intent).toBe(expected);
+    expect(parsed.intent === 'ask' ? parsed.measure?.id : parsed.intent).toBe(expected);
   });
 
   it('every suggested question is one the assistant recognises', () => {
@@ -356,5 +356,144 @@ describe('a slip in a sector word', () => {
     ['ranking of my funds', 'funds'],
   ])('"%s" is about the %s', (question, kind) => {
     expect(parseQuestion(question, tech).subject.kind).toBe(kind);
+  });
+});
+
+describe('costs and tax, from the costs-and-tax section', () => {
+  const gains = (equityLongTerm: number, shortTerm: number, specifiedDebt = 0) => ({
+    equityShortTerm: shortTerm,
+    equityLongTerm,
+    otherShortTerm: 0,
+    otherLongTerm: 0,
+    specifiedDebt,
+    shortTerm: shortTerm + specifiedDebt,
+    longTerm: equityLongTerm,
+  });
+  const tax = (total: number, slabGain = 0) => ({ total, slabGain, cess: 0, exemptionUsed: 0 });
+  const fund = (name: string, extra: Record<string, unknown>) => ({
+    holdingId: name,
+    name,
+    exitLoadRule: 'None',
+    ifSold: { saleValue: 0, exitLoad: 0, stt: 0, proceeds: 0, gains: gains(0, 0), tax: tax(0) },
+    unavailable: [],
+    ...extra,
+  });
+  const costsTax = {
+    valuationDate: '2026-12-14',
+    rules: { financialYear: '2026-27', equityLongTermExemption: 125000, equityLongTermRatePct: 12.5 },
+    estimateNote: 'The estimate includes the 4% cess and leaves out any surcharge.',
+    portfolio: {
+      costs: {
+        yearlyCost: 12345.6,
+        weightedTerPct: 1.04,
+        regularPlanCount: 1,
+        directDifferenceYearly: 6789.4,
+        directDifferenceLast12Months: 6500.2,
+        fundsWithoutTer: 1,
+      },
+      ifSold: {
+        saleValue: 1234568,
+        exitLoad: 1200,
+        stt: 12.3,
+        proceeds: 1233355.7,
+        gains: gains(150000, 20000, 8000),
+        tax: tax(7150, 8000),
+        exemptionLeftAfter: 0,
+        fundsWithoutTaxClass: 0,
+      },
+    },
+    funds: [
+      fund('Orion Bluechip Fund', {
+        plan: 'Regular',
+        costs: {
+          terPct: 1.8,
+          yearlyCost: 11111.1,
+          directTerPct: 0.7,
+          directDifferenceYearly: 6789.4,
+          directDifferenceLast12Months: 6500.2,
+        },
+        exitLoadRule: '1% if redeemed within 365 days of purchase',
+        ifSold: {
+          saleValue: 617284,
+          exitLoad: 1200,
+          stt: 6,
+          proceeds: 616078,
+          gains: gains(150000, 20000),
+          tax: tax(7150),
+        },
+      }),
+      fund('Kestrel Flexi Cap Fund', { plan: 'Direct', costs: { terPct: 0.5, yearlyCost: 1234.5 } }),
+      fund('Harbour Short Duration Fund', {
+        costs: {},
+        unavailable: [
+          { field: 'ter', reason: 'The fund house has not published it.' },
+          { field: 'plan', reason: 'Not in the data.' },
+        ],
+      }),
+    ],
+    realisedThisYear: { gains: gains(40000, 0), exemptionLeft: 85000 },
+  };
+  const withCosts = extractFigures({ ...FIXTURE, costsTax });
+  const ask = (question: string) => answerQuestion(question, withCosts, { firmName: 'Example Advisers LLP' });
+
+  it.each<[string, (string | RegExp)[], (string | RegExp)[]]>([
+    [
+      'What do my funds cost?',
+      [
+        'about ₹12,346 a year',
+        'expense ratio (TER) of 1.04%',
+        'One of your funds is a regular plan',
+        '₹6,789 a year more',
+        'One fund has no TER',
+      ],
+      ['0%'],
+    ],
+    [
+      'Which of my funds are regular plans?',
+      ['Orion Bluechip Fund (TER 1.8% against 0.7%', 'Example Advisers LLP'],
+      ['Kestrel Flexi Cap Fund (TER'],
+    ],
+    [
+      'expense ratio of harbour short duration',
+      ['not available: The fund house has not published it'],
+      [/0%/],
+    ],
+    [
+      'How much tax if I sell everything?',
+      [
+        'receive about ₹12,33,356',
+        '₹1,200 of exit loads',
+        'estimated tax on them is ₹7,150',
+        '₹8,000 of the gains would be taxed at your income-tax slab rate',
+        '4% cess',
+        'Example Advisers LLP',
+      ],
+      ['whether to buy, sell or hold'],
+    ],
+    [
+      'How much long-term gain can I book without tax this year?',
+      [
+        'first ₹1,25,000',
+        'You have ₹85,000 of it left',
+        'booked ₹40,000',
+        '₹1,50,000 of long-term gains today',
+      ],
+      ['you should'],
+    ],
+    ['exit load on orion', ['1% if redeemed within 365 days of purchase', '₹1,200 in exit load'], []],
+    ['मेरे फंड पर कितना खर्च आता है?', ['₹12,346', 'सालाना'], []],
+  ])('"%s"', (question, wanted, never) => {
+    const answer = ask(question);
+    for (const part of wanted) expect(answer).toMatch(part);
+    for (const part of never) expect(answer).not.toMatch(part);
+  });
+
+  it('a report without the section says so, never 0 or a guess', () => {
+    for (const question of [
+      'What do my funds cost?',
+      'How much tax if I sell everything?',
+      'which are regular plans',
+    ])
+      expect(answerQuestion(question, figures)).toContain('does not have its costs and tax section yet');
   });
 });

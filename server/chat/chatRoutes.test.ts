@@ -197,6 +197,17 @@ describe('answers from the user\u2019s own report', () => {
     expect(top.payload.query_response).toContain(largest.name);
   });
 
+  it('a follow-up is read from the same session\u2019s last question, never from another session', async () => {
+    const { payload: first } = await openSession(asha);
+    await ask(asha, first.chat_id, 'What is my portfolio worth?');
+    const hindi = await ask(asha, first.chat_id, 'and in Hindi?');
+    expect(hindi.payload.query_response).toMatch(/पोर्टफोलियो की वैल्यू ₹[0-9,]+ है/);
+
+    const { payload: second } = await openSession(asha);
+    const alone = await ask(asha, second.chat_id, 'and in Hindi?');
+    expect(alone.payload.query_response).not.toMatch(/₹/);
+  });
+
   it('a user without a report is told it is not ready, and still gets suggestions', async () => {
     const early = createSignedInUser(server.context, { stage: UserStage.AA_DATA_FETCH });
     const { payload: session } = await openSession(early);

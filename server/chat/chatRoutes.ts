@@ -1,5 +1,4 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import {
   CHAT_QUERY_MAX_LENGTH,
   type ChatQueryPayload,
@@ -7,7 +6,7 @@ import {
   type ChatSessionsPayload,
 } from '../../contract/chat';
 import { ROUTES } from '../../contract/routes';
-import type { ServerContext } from '../context';
+import type { FeatureOptions } from '../context';
 import { badRequest, notFound, success, tooManyRequests } from '../http/envelope';
 import { routeSchema } from '../http/routeSchema';
 import { answerQuestion, suggestQuestions } from './assistant';
@@ -27,41 +26,35 @@ export const QUERY_MAX_LENGTH = CHAT_QUERY_MAX_LENGTH;
 
 const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a new chat.';
 
-export function registerChatRoutes(app: FastifyInstance, context: ServerContext): void {
+/** The assistant: sessions, questions and the list of past sessions. */
+export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
   const { limits } = context.config;
   const figuresOf = makeFiguresSource(context, (error) =>
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
 
-  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
-  const onRequest = context.authenticate;
-
-  routes.post(
-    ROUTES.openChatSession.path,
-    { onRequest, schema: routeSchema(ROUTES.openChatSession) },
-    (request) => {
-      const { chat_id: requested } = request.body;
-      if (requested) {
-        const session = findOwnSession(context.db, request.userId, requested);
-        if (!session) throw notFound(SESSION_NOT_FOUND);
-        const payload: ChatSessionPayload = {
-          chat_id: session.id,
-          history: sessionHistory(context.db, session.id),
-          questionare: session.questionare,
-        };
-        return success(payload);
-      }
-      if (sessionsStartedToday(context.db, request.userId, context.now()) >= limits.chatSessionsPerDay) {
-        throw tooManyRequests('You have started as many chats as a day allows. Please come back tomorrow.');
-      }
-      const questionare = suggestQuestions(figuresOf(request.userId));
-      const session = createChatSession(context.db, request.userId, questionare, context.now());
-      const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
+  app.post(ROUTES.openChatSession.path, { schema: routeSchema(ROUTES.openChatSession) }, (request) => {
+    const { chat_id: requested } = request.body;
+    if (requested) {
+      const session = findOwnSession(context.db, request.userId, requested);
+      if (!session) throw notFound(SESSION_NOT_FOUND);
+      const payload: ChatSessionPayload = {
+        chat_id: session.id,
+        history: sessionHistory(context.db, session.id),
+        questionare: session.questionare,
+      };
       return success(payload);
-    },
-  );
+    }
+    if (sessionsStartedToday(context.db, request.userId, context.now()) >= limits.chatSessionsPerDay) {
+      throw tooManyRequests('You have started as many chats as a day allows. Please come back tomorrow.');
+    }
+    const questionare = suggestQuestions(figuresOf(request.userId));
+    const session = createChatSession(context.db, request.userId, questionare, context.now());
+    const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
+    return success(payload);
+  });
 
-  routes.post(ROUTES.askChat.path, { onRequest, schema: routeSchema(ROUTES.askChat) }, async (request) => {
+  app.post(ROUTES.askChat.path, { schema: routeSchema(ROUTES.askChat) }, async (request) => {
     const { chat_id: id, query } = request.body;
     if (id === undefined) throw badRequest('Please provide the chat session.');
     if (query.trim() === '') throw badRequest('Please type a question.');
@@ -91,18 +84,19 @@ export function registerChatRoutes(app: FastifyInstance, context: ServerContext)
           query,
         )
       : null;
-    const answer = external ?? answerQuestion(query, figures, { firmName });
+    // Follow-ups ("and over 5 years?") are read from the session's earlier questions.
+    const earlier = sessionHistory(context.db, session.id).flatMap((m) =>
+      m.type === 'user' ? [m.message] : [],
+    );
+    const answer = external ?? answerQuestion(query, figures, { firmName }, earlier);
     recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
     const payload: ChatQueryPayload = { query_response: answer };
     return success(payload);
   });
 
-  routes.get(
-    ROUTES.listChatSessions.path,
-    { onRequest, schema: routeSchema(ROUTES.listChatSessions) },
-    (request) => {
-      const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
-      return success(payload);
-    },
-  );
-}
+  app.get(ROUTES.listChatSessions.path, { schema: routeSchema(ROUTES.listChatSessions) }, (request) => {
+    const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
+    return success(payload);
+  });
+  done();
+};

@@ -7,12 +7,12 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserStage } from '../../contract/userStage';
 import { buildServer, type TavrinServer } from '../app';
-import { testConfig } from '../config';
+import { readChatModelSettings, testConfig, type ChatModelSettings } from '../config';
 import { createSignedInUser } from '../testing/createSignedInUser';
 import { demoReport } from '../testing/demoReport';
 import { rupees } from './answerFormat';
 import { answerQuestion } from './assistant';
-import { ANSWER_MAX_CHARS, readChatModelSettings, type ChatModelSettings } from './llmAssistant';
+import { ANSWER_MAX_CHARS } from './llmAssistant';
 import { askModelOrNull } from './modelAnswer';
 import { extractFigures } from './reportFigures';
 

@@ -1,146 +1,14 @@
-import { joinList, pct, rupees, two } from './answerFormat';
-import type { PortfolioFigures } from './reportFigures';
+import type { ChatModelSettings } from '../config';
 
-/** A chat-completions service (a hosted model, or Ollama, vLLM or llama.cpp's server on this machine). */
-export interface ChatModelSettings {
-  /** Base URL of the API, such as http://127.0.0.1:11434/v1; requests go to `${baseUrl}/chat/completions`. */
-  baseUrl: string;
-  model: string;
-  /** Sent as a bearer token when set; never logged. */
-  apiKey: string | null;
-  timeoutMs: number;
-}
-
-export const CHAT_MODEL_TIMEOUT_MS = 15_000;
 /** The answer is capped twice: in tokens asked of the model, and in characters kept. */
 export const ANSWER_MAX_TOKENS = 400;
 export const ANSWER_MAX_CHARS = 2000;
 /** Earlier messages of the conversation sent along, newest last. */
 const HISTORY_MAX = 12;
 
-/** The model settings from the environment, or null when no base URL is set. Throws on a setting that cannot work. */
-export function readChatModelSettings(env: NodeJS.ProcessEnv): ChatModelSettings | null {
-  const base = env.TAVRIN_CHAT_LLM_BASE_URL?.trim();
-  if (!base && env.TAVRIN_CHAT_LLM_URL?.trim()) {
-    throw new Error(
-      'TAVRIN_CHAT_LLM_URL is no longer read: set TAVRIN_CHAT_LLM_BASE_URL and TAVRIN_CHAT_LLM_MODEL for a chat-completions API',
-    );
-  }
-  if (!base) return null;
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    throw new Error('TAVRIN_CHAT_LLM_BASE_URL must be an http or https URL');
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error('TAVRIN_CHAT_LLM_BASE_URL must be an http or https URL');
-  }
-  const model = env.TAVRIN_CHAT_LLM_MODEL?.trim();
-  if (!model)
-    throw new Error('TAVRIN_CHAT_LLM_MODEL must name the model when TAVRIN_CHAT_LLM_BASE_URL is set');
-  const timeout = env.TAVRIN_CHAT_LLM_TIMEOUT_MS?.trim();
-  const timeoutMs = timeout ? Number(timeout) : CHAT_MODEL_TIMEOUT_MS;
-  if (!Number.isFinite(timeoutMs) || timeoutMs <= 0) {
-    throw new Error(`TAVRIN_CHAT_LLM_TIMEOUT_MS must be a positive number, got "${timeout ?? ''}"`);
-  }
-  return {
-    baseUrl: url.href.replace(/\/+$/, ''),
-    model,
-    apiKey: env.TAVRIN_CHAT_LLM_API_KEY?.trim() || null,
-    timeoutMs,
-  };
-}
-
 export interface ConversationTurn {
   role: 'user' | 'assistant';
   content: string;
-}
-
-/** The report's figures as plain lines, written as the screens write them. Holds nothing about who the user is. */
-export function figuresAsText(f: PortfolioFigures | null): string {
-  if (!f || f.funds.length === 0) return 'The user has no report yet, so there are no figures.';
-  const lines = [`Total value: ${rupees(f.totalValue)} in ${f.funds.length} funds.`];
-  const invested = f.funds.reduce((s, x) => s + (x.investedAmount ?? 0), 0);
-  if (invested > 0) lines.push(`Total invested: ${rupees(invested)}.`);
-  const own = f.ownReturn;
-  if (own?.xirr != null) {
-    const since = own.firstInvestmentDate ? ` since the first investment on ${own.firstInvestmentDate}` : '';
-    lines.push(
-      `XIRR (annualised return on the user's own dated purchases and redemptions): ${pct(own.xirr)} a year${since}.`,
-    );
-  }
-  lines.push('Funds (largest first):');
-  for (const fund of f.funds) {
-    const parts = [fund.name];
-    if (fund.category) parts.push(`category ${fund.category}`);
-    if (fund.marketValue !== null) parts.push(`value ${rupees(fund.marketValue)}`);
-    if (fund.weight !== null) parts.push(`share ${pct(fund.weight)}`);
-    if (fund.investedAmount !== null) parts.push(`invested ${rupees(fund.investedAmount)}`);
-    if (fund.ownReturn?.xirr != null) parts.push(`XIRR ${pct(fund.ownReturn.xirr)} a year`);
-    if (fund.ownReturn?.firstInvestmentDate)
-      parts.push(`first invested ${fund.ownReturn.firstInvestmentDate}`);
-    for (const p of fund.periods) {
-      const months = p.period === 'M36' ? '3 years' : '5 years';
-      if (p.standardDeviation !== null)
-        parts.push(`standard deviation ${pct(p.standardDeviation)} over ${months}`);
-      if (p.mean !== null) parts.push(`mean return ${pct(p.mean)} a year over ${months}`);
-    }
-    lines.push(`- ${parts.join('; ')}`);
-  }
-  if (f.returns.length > 0) {
-    lines.push(
-      `Trailing returns of the portfolio against ${f.benchmarkName} (multi-year figures are a year):`,
-    );
-    for (const r of f.returns) {
-      lines.push(
-        `- ${r.period}: portfolio ${pct(r.portfolio ?? 0)}${r.benchmark !== null ? `, benchmark ${pct(r.benchmark)}` : ''}`,
-      );
-    }
-  }
-  for (const r of f.risk) {
-    const parts: string[] = [];
-    if (r.standardDeviation !== null) parts.push(`standard deviation ${pct(r.standardDeviation)}`);
-    if (r.sharpeRatio !== null) parts.push(`Sharpe ratio ${two(r.sharpeRatio)}`);
-    if (r.beta !== null) parts.push(`beta ${two(r.beta)}`);
-    if (r.alpha !== null) parts.push(`alpha ${pct(r.alpha)}`);
-    if (r.informationRatio !== null) parts.push(`information ratio ${two(r.informationRatio)}`);
-    if (r.rSquared !== null) parts.push(`R squared ${pct(r.rSquared)}`);
-    if (r.trackingError !== null) parts.push(`tracking error ${pct(r.trackingError)}`);
-    if (parts.length > 0) lines.push(`Portfolio risk over ${r.period}: ${parts.join('; ')}.`);
-  }
-  if (f.allocation.length > 0) {
-    lines.push(`Asset allocation: ${joinList(f.allocation.map((a) => `${a.label} ${pct(a.weight)}`))}.`);
-  }
-  if (f.sectors.length > 0) {
-    lines.push(`Equity sectors: ${f.sectors.map((s) => `${s.label} ${pct(s.weight)}`).join(', ')}.`);
-  }
-  if (f.overlap.length > 0) {
-    lines.push(`Stocks held by two or more funds: ${f.overlap.length}. The most widely held:`);
-    for (const o of f.overlap.slice(0, 5))
-      lines.push(`- ${o.name}: in ${o.fundCount} funds (${o.funds.join(', ')})`);
-  }
-  if (f.correlations.length > 0) {
-    lines.push('Most correlated pairs of funds over 3 years:');
-    for (const c of f.correlations.slice(0, 5))
-      lines.push(`- ${c.first} and ${c.second}: ${two(c.correlation)}`);
-  }
-  return lines.join('\n');
-}
-
-/** The instructions and the user's figures; the user's name, mobile, PAN and token are never part of it. */
-export function systemPrompt(figures: PortfolioFigures | null, firmName: string): string {
-  return [
-    'You are the assistant in Tavrin, an app that explains an Indian retail investor\u2019s mutual-fund portfolio report.',
-    'Rules:',
-    '1. Answer exactly the question asked, from the figures below. If they do not hold the answer, say plainly that the report does not hold it and suggest two or three close questions that the figures can answer. Never answer a different question.',
-    `2. You explain the report. Never give personal investment advice or forecasts, and never tell the user to buy, sell or hold anything. For advice, point the user to their adviser at ${firmName}.`,
-    '3. Write numbers as the figures below write them (Indian digit grouping, rupees with \u20b9). An annualised personal return (XIRR) needs the dates of each purchase, which the report does not hold.',
-    '4. Answer in two or three short sentences of plain English; answer in simple Hindi only when the question is written in Devanagari.',
-    '',
-    'The user\u2019s report:',
-    figuresAsText(figures),
-  ].join('\n');
 }
 
 export type ModelOutcome =

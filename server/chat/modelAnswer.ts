@@ -1,6 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { ChatHistoryMessage } from '../../contract/chat';
-import { askChatModel, systemPrompt, type ChatModelSettings } from './llmAssistant';
+import type { ChatModelSettings } from '../config';
+import { askChatModel } from './llmAssistant';
+import { systemPrompt } from './modelPrompt';
 import type { PortfolioFigures } from './reportFigures';
 
 /**

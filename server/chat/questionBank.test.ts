@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { FundReturns, OverviewHolding, PeriodValue, XrayTimePeriod } from '../../contract/xray';
+import type {
+  FundReturns,
+  OverviewHolding,
+  PeriodValue,
+  ReturnsFigures,
+  XrayTimePeriod,
+} from '../../contract/xray';
 import { demoReport } from '../testing/demoReport';
 import type { XrayReport } from '../xray/engine/computeReport';
 import { answerQuestion } from './assistant';
@@ -106,8 +112,32 @@ const ownOf = (x: Expected, fund: OverviewHolding): FundReturns | undefined =>
 /** A fund's XIRR as the answers give it, or what they say in its place. */
 const fundXirr = (x: Expected, fund: OverviewHolding): string => {
   const own = ownOf(x, fund);
+  if (own && basisOf(own) === 'absolute') return `absolute return of ${pct(own.gainPct ?? NaN)}`;
   if (own?.xirr !== undefined) return `${pct(own.xirr)} a year`;
   return own?.xirrUnavailable === 'TOO_RECENT' ? 'less than 30 days' : 'no XIRR';
+};
+
+/** The return basis of the returns section, where the report states one. */
+const basisOf = (figures: object): string | undefined => (figures as { returnBasis?: string }).returnBasis;
+/** The return the report headlines for the user's own money: absolute under a year invested, else XIRR. */
+const headline = (figures: ReturnsFigures): string =>
+  basisOf(figures) === 'absolute'
+    ? `absolute return of ${pct((figures as { absoluteReturnPct?: number }).absoluteReturnPct ?? figures.gainPct ?? NaN)}`
+    : figures.xirr !== undefined
+      ? `XIRR is ${pct(figures.xirr)} a year`
+      : 'no XIRR';
+const ownHeadline = (figures: ReturnsFigures): number =>
+  basisOf(figures) === 'absolute' ? (figures.gainPct ?? NaN) : (figures.xirr ?? NaN);
+/** The trailing periods the user has been invested for, and those that reach back before the first purchase. */
+const sinceStart = (x: Expected) => {
+  const [fy = 0, fm = 0] = x.report.returns.portfolio.firstInvestmentDate.split('-').map(Number);
+  const [ty = 0, tm = 0] = x.report.returns.asOfDate.split('-').map(Number);
+  const months = (ty - fy) * 12 + (tm - fm);
+  const length: Record<XrayTimePeriod, number> = { M3: 3, M6: 6, M12: 12, M36: 36, M60: 60 };
+  return {
+    within: x.returns.filter((r) => length[r.period] <= months),
+    before: x.returns.filter((r) => length[r.period] > months),
+  };
 };
 
 const ADVICE = [FIRM, 'do not give personal investment advice'];
@@ -223,12 +253,27 @@ const BANK: Case[] = [
     ask: 'What was my return over 6 months?',
     expect: (x) => [`${pct(x.returns.find((r) => r.period === 'M6')?.own ?? NaN)} over 6 months`],
   },
-  { kind: 'return', ask: 'kitna return mila', expect: (x) => x.returns.map((r) => pct(r.own)) },
-  { kind: 'return', ask: 'how r my returns', expect: (x) => x.returns.map((r) => pct(r.own)) },
+  // Without a period: the return on the user's own money, then only the periods they have been invested for.
+  {
+    kind: 'return',
+    ask: 'kitna return mila',
+    expect: (x) => [headline(x.report.returns.portfolio), ...sinceStart(x).within.map((r) => pct(r.own))],
+    never: (x) => [...sinceStart(x).before.map((r) => `${pct(r.own)} a year over`), /[\u0900-\u097f]/],
+  },
+  {
+    kind: 'return',
+    ask: 'how r my returns',
+    expect: (x) => [headline(x.report.returns.portfolio), ...sinceStart(x).within.map((r) => pct(r.own))],
+    never: (x) => sinceStart(x).before.map((r) => `${pct(r.own)} a year over`),
+  },
   {
     kind: 'return',
     ask: 'मेरा रिटर्न कितना है?',
-    expect: (x) => [...x.returns.map((r) => pct(r.own)), 'रिटर्न'],
+    expect: (x) => [
+      pct(ownHeadline(x.report.returns.portfolio)),
+      ...sinceStart(x).within.map((r) => pct(r.own)),
+      'रिटर्न',
+    ],
   },
 
   // the portfolio's risk
@@ -319,17 +364,19 @@ const BANK: Case[] = [
   {
     kind: 'funds',
     ask: 'Which fund gained the most?',
+    // Asked without "₹" or "%": rupees first, and the percentage leader beside it when it differs.
     expect: (x) => {
-      const best = [...x.funds].sort(
+      const inRupees = [...x.funds].sort((a, b) => gainOf([b]).gain - gainOf([a]).gain)[0] as OverviewHolding;
+      const inPercent = [...x.funds].sort(
         (a, b) => gainOf([b]).percent - gainOf([a]).percent,
       )[0] as OverviewHolding;
-      return [`largest gain is on ${best.name}`, gainText([best])];
+      return [`In rupees, the largest gain is on ${inRupees.name}`, gainText([inRupees]), inPercent.name];
     },
   },
   {
     kind: 'funds',
     ask: 'Which fund has the highest Sharpe ratio?',
-    expect: () => ['for your whole portfolio, not for each fund', 'You could ask'],
+    expect: () => ['for your whole portfolio only, not for each fund', 'You could ask'],
     never: () => [/Sharpe ratio is \d/],
   },
   {
@@ -408,7 +455,8 @@ const BANK: Case[] = [
   {
     kind: 'fund',
     ask: (x) => `sharpe ratio of ${shortName(nth(x, 0))}`,
-    expect: () => ['not for each fund', 'You could ask'],
+    expect: (x) => [`for your whole portfolio only, not for ${nth(x, 0).name}`, 'You could ask'],
+    never: () => [/Sharpe ratio is \d/],
   },
   {
     kind: 'fund',
@@ -566,12 +614,21 @@ const BANK: Case[] = [
     kind: 'xirr',
     ask: 'Which fund has the best XIRR?',
     expect: (x) => {
+      // XIRR and absolute returns are different kinds of figure: a list holding both ranks by absolute return.
+      const mixed = x.report.returns.holdings.some((h) => basisOf(h) === 'absolute');
       const rated = x.report.returns.holdings
-        .flatMap((h) => (h.xirr !== undefined ? [{ name: h.name, xirr: h.xirr }] : []))
-        .sort((a, b) => b.xirr - a.xirr);
+        .flatMap((h) => {
+          const value = mixed ? h.gainPct : h.xirr;
+          return value !== undefined ? [{ name: h.name, value }] : [];
+        })
+        .sort((a, b) => b.value - a.value);
       const [best, worst] = [rated[0], rated[rated.length - 1]];
       if (!best || !worst || rated.length < 2) return [/XIRR/];
-      return [`the highest XIRR is ${best.name}`, `${pct(best.xirr)} a year`, worst.name];
+      return [
+        mixed ? 'by absolute return' : 'by XIRR',
+        `the highest return since you invested is on ${best.name}: ${pct(best.value)}`,
+        worst.name,
+      ];
     },
     never: (x) => [`Your XIRR is ${pct(x.report.returns.portfolio.xirr ?? NaN)}`],
   },
@@ -726,24 +783,7 @@ const BANK: Case[] = [
     ask: 'What is the weather today?',
     expect: () => ['not able to answer that', 'You could ask'],
   },
-  { kind: 'other', ask: 'When is my next SIP due?', expect: () => ['not able to answer that'] },
-  {
-    kind: 'other',
-    ask: 'What is my portfolio expense ratio?',
-    expect: () => ['does not hold expense ratios'],
-  },
-  {
-    kind: 'other',
-    ask: 'Which fund has the highest expense ratio?',
-    expect: () => ['does not hold expense ratios'],
-    never: () => ['largest holding'],
-  },
-  {
-    kind: 'other',
-    ask: 'How much tax will I pay?',
-    expect: () => ['does not hold what tax'],
-    never: () => ['is worth'],
-  },
+  { kind: 'other', ask: 'When is my next SIP due?', expect: () => ['does not hold SIP dates'] },
   {
     kind: 'other',
     ask: 'Which fund has the most HDFC Bank?',

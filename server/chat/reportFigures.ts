@@ -7,6 +7,8 @@ export interface ReportSections {
   other: unknown;
   /** What the user's own money did; a report without it answers no XIRR or purchase-date question. */
   returns?: unknown;
+  /** What the funds cost and what selling them would cost; a report without it answers no cost or tax question. */
+  costsTax?: unknown;
 }
 
 export const RETURN_PERIODS = ['M3', 'M6', 'M12', 'M36', 'M60'] as const;
@@ -35,6 +37,26 @@ export interface OwnReturnFigure {
   xirrMissing: 'TOO_RECENT' | 'NO_SOLUTION' | 'UNKNOWN' | null;
   /** "YYYY-MM-DD", or null when the report does not say. */
   firstInvestmentDate: string | null;
+  /** Which return the report headlines: absolute for money invested under a year, else XIRR; null when it does not say. */
+  basis: 'absolute' | 'annualised' | null;
+  /** The gain as a percent of what was invested, under the name the basis points to. */
+  absoluteReturnPct: number | null;
+  /** Cost-weighted age, in days, of the purchases still held. */
+  averageDaysInvested: number | null;
+  /** Purchases and redemptions, oldest first; empty when the report lists none. */
+  transactions: TransactionFigure[];
+}
+
+export interface TransactionFigure {
+  date: string;
+  kind: 'purchase' | 'redemption';
+  amount: number;
+}
+
+/** A month end of the report's growth chart: the value of 10,000 rupees put in at its first point. */
+export interface GrowthFigure {
+  date: string;
+  value: number;
 }
 
 export interface FundFigure {
@@ -117,6 +139,75 @@ export interface PortfolioFigures {
   ownReturn: OwnReturnFigure | null;
   /** The date the returns are valued at, "YYYY-MM-DD", or null. */
   valuedOn: string | null;
+  /** The portfolio's growth chart, oldest first; empty when the report has none. */
+  growth: GrowthFigure[];
+  /** Costs and tax if sold; null without that section. */
+  costs: CostsFigures | null;
+}
+
+/** Gains by class as the costs-and-tax section adds them up, rupees; a loss is negative. */
+export interface GainClassFigures {
+  equityShortTerm: number;
+  equityLongTerm: number;
+  /** Taxed at the investor's slab rate: other short-term gains and specified debt. */
+  slab: number;
+  otherLongTerm: number;
+  shortTerm: number;
+  longTerm: number;
+}
+
+export interface SaleFigures {
+  saleValue: number | null;
+  exitLoad: number | null;
+  stt: number | null;
+  /** What the investor would receive. */
+  proceeds: number | null;
+  gains: GainClassFigures | null;
+  /** Tax the sale would add, with cess where the estimate includes it; null when the report gives none. */
+  tax: number | null;
+  /** Gains taxed at the slab rate, shown without a ₹ tax. */
+  slabGain: number | null;
+}
+
+export interface FundCostFigures {
+  name: string;
+  plan: 'Direct' | 'Regular' | null;
+  terPct: number | null;
+  yearlyCost: number | null;
+  directTerPct: number | null;
+  directDifferenceYearly: number | null;
+  directDifferenceLast12Months: number | null;
+  /** The exit-load rule in words. */
+  exitLoadRule: string;
+  ifSold: SaleFigures;
+  /** Facts the fund's data lacks, with the reason in words. */
+  unavailable: { field: string; reason: string }[];
+}
+
+export interface CostsFigures {
+  yearlyCost: number | null;
+  weightedTerPct: number | null;
+  regularPlanCount: number | null;
+  directDifferenceYearly: number | null;
+  directDifferenceLast12Months: number | null;
+  fundsWithoutTer: number;
+  ifSold: SaleFigures;
+  exemptionLeftAfter: number | null;
+  fundsWithoutTaxClass: number;
+  /** The yearly exemption on equity long-term gains, rupees. */
+  exemption: number | null;
+  /** What this financial year's redemptions left of it. */
+  exemptionLeft: number | null;
+  /** Equity long-term gains already booked this financial year. */
+  realisedEquityLongTerm: number | null;
+  financialYear: string;
+  equityLongTermRatePct: number | null;
+  equityShortTermRatePct: number | null;
+  includesCess: boolean | null;
+  /** What the estimate includes and leaves out, in words. */
+  estimateNote: string;
+  /** In the order of the overview's funds. */
+  funds: FundCostFigures[];
 }
 
 type Obj = Record<string, unknown>;
@@ -193,6 +284,17 @@ function ownReturnOf(value: unknown): OwnReturnFigure | null {
   const xirr = num(r.xirr);
   const reason = text(r.xirrUnavailable);
   const date = text(r.firstInvestmentDate);
+  const basis = text(r.returnBasis);
+  const transactions = list(r.transactions).flatMap((item): TransactionFigure[] => {
+    const t = obj(item);
+    const on = text(t.date);
+    const amount = num(t.amount);
+    if (!ISO_DATE.test(on) || amount === null) return [];
+    return [
+      { date: on, kind: t.type === 'REDEMPTION' ? 'redemption' : 'purchase', amount: Math.abs(amount) },
+    ];
+  });
+  transactions.sort((a, b) => a.date.localeCompare(b.date));
   return {
     investedAmount: num(r.investedAmount),
     currentValue: num(r.currentValue),
@@ -202,7 +304,105 @@ function ownReturnOf(value: unknown): OwnReturnFigure | null {
     xirrMissing:
       xirr !== null ? null : reason === 'TOO_RECENT' || reason === 'NO_SOLUTION' ? reason : 'UNKNOWN',
     firstInvestmentDate: ISO_DATE.test(date) ? date : null,
+    basis: basis === 'absolute' || basis === 'annualised' ? basis : null,
+    absoluteReturnPct: num(r.absoluteReturnPct) ?? num(r.gainPct),
+    averageDaysInvested: num(r.averageDaysInvested),
+    transactions,
   };
+}
+
+function gainClassesOf(value: unknown): GainClassFigures | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const g = obj(value);
+  const shortTerm = num(g.shortTerm);
+  const longTerm = num(g.longTerm);
+  if (shortTerm === null || longTerm === null) return null;
+  return {
+    equityShortTerm: num(g.equityShortTerm) ?? 0,
+    equityLongTerm: num(g.equityLongTerm) ?? 0,
+    slab: (num(g.otherShortTerm) ?? 0) + (num(g.specifiedDebt) ?? 0),
+    otherLongTerm: num(g.otherLongTerm) ?? 0,
+    shortTerm,
+    longTerm,
+  };
+}
+
+function saleOf(value: unknown): SaleFigures {
+  const s = obj(value);
+  const tax = obj(s.tax);
+  return {
+    saleValue: num(s.saleValue),
+    exitLoad: num(s.exitLoad),
+    stt: num(s.stt),
+    proceeds: num(s.proceeds),
+    gains: gainClassesOf(s.gains),
+    tax: num(tax.total),
+    slabGain: num(tax.slabGain),
+  };
+}
+
+function costsOf(section: unknown): CostsFigures | null {
+  if (typeof section !== 'object' || section === null || Array.isArray(section)) return null;
+  const c = obj(section);
+  const portfolio = obj(c.portfolio);
+  const costs = obj(portfolio.costs);
+  const ifSold = obj(portfolio.ifSold);
+  const rules = obj(c.rules);
+  const realised = obj(c.realisedThisYear);
+  const includesCess = rules.includesCess;
+  return {
+    yearlyCost: num(costs.yearlyCost),
+    weightedTerPct: num(costs.weightedTerPct),
+    regularPlanCount: num(costs.regularPlanCount),
+    directDifferenceYearly: num(costs.directDifferenceYearly),
+    directDifferenceLast12Months: num(costs.directDifferenceLast12Months),
+    fundsWithoutTer: num(costs.fundsWithoutTer) ?? 0,
+    ifSold: saleOf(ifSold),
+    exemptionLeftAfter: num(ifSold.exemptionLeftAfter),
+    fundsWithoutTaxClass: num(ifSold.fundsWithoutTaxClass) ?? 0,
+    exemption: num(rules.equityLongTermExemption),
+    exemptionLeft: num(realised.exemptionLeft),
+    realisedEquityLongTerm: gainClassesOf(realised.gains)?.equityLongTerm ?? null,
+    financialYear: text(rules.financialYear),
+    equityLongTermRatePct: num(rules.equityLongTermRatePct),
+    equityShortTermRatePct: num(rules.equityShortTermRatePct),
+    includesCess: typeof includesCess === 'boolean' ? includesCess : null,
+    estimateNote: text(c.estimateNote),
+    funds: list(c.funds).map((item) => {
+      const f = obj(item);
+      const fc = obj(f.costs);
+      const plan = text(f.plan);
+      return {
+        name: text(f.name) || 'Unnamed fund',
+        plan: plan === 'Direct' || plan === 'Regular' ? plan : null,
+        terPct: num(fc.terPct),
+        yearlyCost: num(fc.yearlyCost),
+        directTerPct: num(fc.directTerPct),
+        directDifferenceYearly: num(fc.directDifferenceYearly),
+        directDifferenceLast12Months: num(fc.directDifferenceLast12Months),
+        exitLoadRule: text(f.exitLoadRule),
+        ifSold: saleOf(f.ifSold),
+        unavailable: list(f.unavailable).map((u) => ({
+          field: text(obj(u).field),
+          reason: text(obj(u).reason),
+        })),
+      };
+    }),
+  };
+}
+
+function growthOf(overview: Obj, performance: Obj): GrowthFigure[] {
+  const series = (section: Obj) =>
+    list(section.growthSeries)
+      .map(obj)
+      .find((s) => s.name === 'Portfolio');
+  const chosen = series(overview) ?? series(performance);
+  return list(chosen?.returns).flatMap((item) => {
+    const p = obj(item);
+    const date = text(p.endDate);
+    const value = num(p.value);
+    return ISO_DATE.test(date) && value !== null && value > 0 ? [{ date, value }] : [];
+  });
 }
 
 function byWeightDesc<T extends { weight: number | null }>(a: T, b: T): number {
@@ -347,5 +547,7 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
     correlations,
     ownReturn: ownReturnOf(returns.portfolio),
     valuedOn: ISO_DATE.test(valuedOn) ? valuedOn : null,
+    growth: growthOf(overview, performance),
+    costs: costsOf(report.costsTax),
   };
 }

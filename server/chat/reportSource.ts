@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context';
 import { currentFiDataId } from '../xray/fiData';
-import { makeReportSource } from '../xray/xrayRoutes';
+import { makeReportSource } from '../xray/makeReportSource';
 import { extractFigures, type PortfolioFigures } from './reportFigures';
 
 /** Figures of the user's latest report, or null while the user has none (or it cannot be computed). */

@@ -51,3 +51,8 @@ export function statement(db: Db, sql: string): Database.Statement {
   }
   return prepared;
 }
+
+/** Throws when the database does not answer. */
+export function pingDatabase(db: Db): void {
+  db.prepare('SELECT 1').get();
+}

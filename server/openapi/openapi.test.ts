@@ -82,9 +82,16 @@ describe('the stand-in speaks the contract', () => {
     expect(res.body).toBe(fs.readFileSync(OPENAPI_FILE, 'utf8'));
   });
 
-  it('registers every route of the table', () => {
+  it('registers every route of the table, and asks for the token exactly where the table says', async () => {
     for (const route of Object.values(ROUTES) as ContractRoute[]) {
       expect(server.app.hasRoute({ method: route.method, url: route.path }), route.path).toBe(true);
+      const url = route.path.replace(':clientRefNo', 'ref-1');
+      const res = await server.app.inject({
+        method: route.method,
+        url,
+        payload: route.body ? {} : undefined,
+      });
+      expect(res.statusCode === 401, `${route.method} ${route.path}`).toBe(route.auth);
     }
   });
 

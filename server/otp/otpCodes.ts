@@ -311,3 +311,14 @@ export function signInRefusalMessage(check: Exclude<OtpCheck<unknown>, { outcome
   if (check.outcome === 'wrong' || check.outcome === 'none' || !check.matches) return SIGN_IN_WRONG_CODE;
   return otpRefusalMessage(check);
 }
+
+/** Whether the newest code of a subject can still be used: none, voided or past its time all cannot. */
+export function latestCodeIsLive(db: Db, kind: OtpKind, subject: string, now: number): boolean {
+  const code = db
+    .prepare(
+      `SELECT expires_at, voided_at FROM otp_codes WHERE kind = ? AND subject = ?
+       ORDER BY created_at DESC, id DESC LIMIT 1`,
+    )
+    .get(kind, subject) as { expires_at: number; voided_at: number | null } | undefined;
+  return code !== undefined && code.voided_at === null && code.expires_at > now;
+}

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerConfig } from '../config';
+import type { FeatureOptions } from '../context';
 
 export type OtpKind = 'signin' | 'mfcentral';
 
@@ -59,4 +60,13 @@ export function outboxDelivery(file: string): OtpDelivery {
 
 export function otpDeliveryFor(config: ServerConfig): OtpDelivery {
   return config.otpDelivery === 'outbox' ? outboxDelivery(config.otpOutboxFile) : consoleDelivery();
+}
+
+/** Options of a feature that sends codes: `delivery` replaces the one the settings name (tests read it). */
+export interface CodeSendingOptions extends FeatureOptions {
+  delivery?: OtpDelivery;
+}
+
+export function deliveryOf(options: CodeSendingOptions): OtpDelivery {
+  return options.delivery ?? otpDeliveryFor(options.context.config);
 }

@@ -1,23 +1,20 @@
-import type { FastifyInstance } from 'fastify';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
 import type { OtpSendBody, OtpSendPayload, OtpVerifyPayload } from '../../contract/otp';
 import { ROUTES } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
 import { issueToken } from '../auth/tokens';
-import type { ServerContext } from '../context';
 import { badRequest, success } from '../http/envelope';
 import { routeSchema } from '../http/routeSchema';
 import { createUser, findUserByMobile } from '../users/users';
 import { checkOtp, issueOtp, rememberOwnerDevice, signInRefusalMessage } from './otpCodes';
-import { otpDeliveryFor, type OtpDelivery } from './otpDelivery';
+import { deliveryOf, type CodeSendingOptions } from './otpDelivery';
 import { requireCode, requireMobile } from './otpInput';
 import { throttleVerify } from './verifyThrottle';
 
-export function registerOtpRoutes(
-  app: FastifyInstance,
-  context: ServerContext,
-  delivery: OtpDelivery = otpDeliveryFor(context.config),
-): void {
+/** Sign-in by a code sent to the mobile number: served without a token. */
+export const otpRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> = (app, options, done) => {
+  const { context } = options;
+  const delivery = deliveryOf(options);
   const { db } = context;
 
   const send = async (body: OtpSendBody, address: string, isResend: boolean) => {
@@ -36,18 +33,17 @@ export function registerOtpRoutes(
     return success(payload);
   };
 
-  const routes = app.withTypeProvider<TypeBoxTypeProvider>();
   const { sendOtp, resendOtp, verifyOtp } = ROUTES;
 
-  routes.post(sendOtp.path, { schema: routeSchema(sendOtp) }, (request) =>
+  app.post(sendOtp.path, { schema: routeSchema(sendOtp) }, (request) =>
     send(request.body, request.ip, false),
   );
 
-  routes.post(resendOtp.path, { schema: routeSchema(resendOtp) }, (request) =>
+  app.post(resendOtp.path, { schema: routeSchema(resendOtp) }, (request) =>
     send(request.body, request.ip, true),
   );
 
-  routes.post(verifyOtp.path, { schema: routeSchema(verifyOtp) }, async (request) => {
+  app.post(verifyOtp.path, { schema: routeSchema(verifyOtp) }, async (request) => {
     const now = context.now();
     throttleVerify(db, request.ip, now, context.config.limits);
     const mobile = requireMobile(request.body.mobile);
@@ -62,4 +58,5 @@ export function registerOtpRoutes(
     const payload: OtpVerifyPayload = { token: check.value };
     return success(payload);
   });
-}
+  done();
+};

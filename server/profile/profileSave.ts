@@ -1,55 +1,39 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
-import { CONSENT_STATEMENT, PAN_PATTERN, type ProfileSavePayload } from '../../contract/profile';
-import { ROUTES } from '../../contract/routes';
+import { CONSENT_STATEMENT, type ProfileUpdateBody } from '../../contract/profile';
 import { UserStage } from '../../contract/userStage';
 import type { ServerContext } from '../context';
-import { badRequest, notFound, success } from '../http/envelope';
-import { routeSchema } from '../http/routeSchema';
+import { badRequest } from '../http/envelope';
 import { consentExists, hasConsentOnFile, lapsePendingConsents } from '../mfcentral/consents';
 import { requireMobile } from '../otp/otpInput';
-import { findUserById, saveUserProfile, setUserStage } from '../users/users';
+import { requirePan } from '../users/requirePan';
+import { requireUser, saveUserProfile, setUserStage } from '../users/users';
+import { recordConsent } from './consentRecords';
 import { requireName } from './requireName';
 
-/** The PAN in upper case, once it has the shape of one. */
-export function requirePan(value: string): string {
-  const pan = value.trim().toUpperCase();
-  if (!PAN_PATTERN.test(pan)) throw badRequest('Please enter a valid PAN, for example ABCDE1234F.');
-  return pan;
-}
-
-export function registerProfileSave(app: FastifyInstance, context: ServerContext): void {
-  app
-    .withTypeProvider<TypeBoxTypeProvider>()
-    .post(
-      ROUTES.setProfile.path,
-      { onRequest: context.authenticate, schema: routeSchema(ROUTES.setProfile) },
-      (request) => {
-        const user = findUserById(context.db, request.userId);
-        if (!user) throw notFound('We could not find your account. Please sign in again.');
-        if (hasConsentOnFile(context.db, user)) throw consentExists();
-        const name = requireName(request.body.name);
-        const pan = requirePan(request.body.pan);
-        const mobile = requireMobile(request.body.mobile);
-        if (mobile !== user.mobile) throw badRequest('Please use the mobile number you signed in with.');
-        if (request.body.text !== CONSENT_STATEMENT)
-          throw badRequest('Please accept the terms and conditions.');
-        const now = context.now();
-        context.db.transaction(() => {
-          saveUserProfile(context.db, user.id, { name, pan }, now);
-          context.db
-            .prepare('INSERT INTO consent_records (user_id, statement, address, at) VALUES (?, ?, ?, ?)')
-            .run(user.id, request.body.text, request.ip, now);
-          if (user.stage === UserStage.PROFILE_INFO_NOT_SAVED) {
-            setUserStage(context.db, user.id, UserStage.CONSENT, now);
-          } else if (user.pan !== pan && user.stage === UserStage.CONSENT_IN_PROCESS) {
-            // A consent requested for the old PAN must not fetch holdings for the new one.
-            lapsePendingConsents(context.db, user.id, now);
-            setUserStage(context.db, user.id, UserStage.CONSENT, now);
-          }
-        })();
-        const payload: ProfileSavePayload = {};
-        return success(payload);
-      },
-    );
+/** Saves the investor details with the consent statement; the first save moves the user to CONSENT. */
+export function saveProfile(
+  context: ServerContext,
+  userId: number,
+  body: ProfileUpdateBody,
+  address: string,
+): void {
+  const { db } = context;
+  const user = requireUser(db, userId);
+  if (hasConsentOnFile(db, user)) throw consentExists();
+  const name = requireName(body.name);
+  const pan = requirePan(body.pan);
+  const mobile = requireMobile(body.mobile);
+  if (mobile !== user.mobile) throw badRequest('Please use the mobile number you signed in with.');
+  if (body.text !== CONSENT_STATEMENT) throw badRequest('Please accept the terms and conditions.');
+  const now = context.now();
+  db.transaction(() => {
+    saveUserProfile(db, user.id, { name, pan }, now);
+    recordConsent(db, user.id, body.text, address, now);
+    if (user.stage === UserStage.PROFILE_INFO_NOT_SAVED) {
+      setUserStage(db, user.id, UserStage.CONSENT, now);
+    } else if (user.pan !== pan && user.stage === UserStage.CONSENT_IN_PROCESS) {
+      // A consent requested for the old PAN must not fetch holdings for the new one.
+      lapsePendingConsents(db, user.id, now);
+      setUserStage(db, user.id, UserStage.CONSENT, now);
+    }
+  })();
 }

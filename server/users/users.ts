@@ -1,5 +1,6 @@
 import type { UserStage } from '../../contract/userStage';
 import { statement, type Db } from '../db/database';
+import { notFound } from '../http/envelope';
 
 export interface UserRow {
   id: number;
@@ -47,4 +48,11 @@ export function saveUserProfile(
     now,
     userId,
   );
+}
+
+/** The signed-in user's account; a token can outlive the account it was issued for. */
+export function requireUser(db: Db, userId: number): UserRow {
+  const user = findUserById(db, userId);
+  if (!user) throw notFound('We could not find your account. Please sign in again.');
+  return user;
 }

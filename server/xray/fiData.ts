@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../db/database';
+import { statement, type Db } from '../db/database';
 import { isoOf, monthEndDay } from './engine/calendar';
 import { valuationDayBefore } from './engine/dailyNav';
 import { EPOCH_MONTH } from './engine/demoUniverse';
@@ -149,4 +149,11 @@ export function findHoldingsSnapshot(db: Db, fiDataId: string): HoldingsSnapshot
       transactions: transactions.get(h.fund_id) ?? [],
     })),
   };
+}
+
+/** The user a holdings snapshot belongs to, or null when no snapshot has this id. */
+export function ownerOfFiData(db: Db, fiDataId: string): number | null {
+  const row = statement(db, 'SELECT user_id FROM fi_data WHERE id = ?').get(fiDataId) as
+    { user_id: number } | undefined;
+  return row?.user_id ?? null;
 }

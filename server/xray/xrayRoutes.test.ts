@@ -15,7 +15,7 @@ import { buildServer, type TavrinServer } from '../app';
 import { testConfig } from '../config';
 import { createSignedInUser, type SignedInUser } from '../testing/createSignedInUser';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { makeReportSource } from './xrayRoutes';
+import { makeReportSource } from './makeReportSource';
 
 const SECTIONS = ['overview', 'performance', 'analysis', 'investmentStyle', 'other', 'returns'] as const;
 type Section = (typeof SECTIONS)[number];

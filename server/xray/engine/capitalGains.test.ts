@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GainClass, GainTotals, TaxClass } from '../../../contract/costs';
-import { FY_2026_27_TAX_SETTINGS as RULES } from '../taxSettings';
+import { FY_2026_27_TAX_SETTINGS as RULES } from '../../config';
 import { dayOf } from './calendar';
 import {
   addGains,

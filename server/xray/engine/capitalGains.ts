@@ -1,6 +1,6 @@
 import type { GainClass, GainTotals, TaxClass, TaxEstimate } from '../../../contract/costs';
 import type { XrayTransactionType } from '../../../contract/xray';
-import type { TaxSettings } from '../taxSettings';
+import type { TaxSettings } from '../../config';
 import { addMonths, dayOf, type DayNumber } from './calendar';
 import type { ExitLoadRule } from './fundFacts';
 

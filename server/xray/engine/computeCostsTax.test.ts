@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FY_2026_27_TAX_SETTINGS as RULES } from '../taxSettings';
+import { FY_2026_27_TAX_SETTINGS as RULES } from '../../config';
 import type { DatedTransaction } from './capitalGains';
 import { computeCostsTax, UNAVAILABLE_REASONS, type FundForCostsTax } from './computeCostsTax';
 import type { FundFacts } from './fundFacts';

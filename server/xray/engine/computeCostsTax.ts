@@ -10,7 +10,7 @@ import type {
   TaxEstimate,
   UnavailableFact,
 } from '../../../contract/costs';
-import type { TaxSettings } from '../taxSettings';
+import type { TaxSettings } from '../../config';
 import {
   addMonths,
   dayOf,

@@ -22,7 +22,7 @@ import type {
 import type { CostsTaxSection } from '../../../contract/costs';
 import { NET_SALE_POSITION, TRAILING_RETURN_TYPE, TRAILING_TYPE } from '../../../contract/xray';
 import type { HoldingsSnapshot } from '../fiData';
-import { FY_2026_27_TAX_SETTINGS, type TaxSettings } from '../taxSettings';
+import { FY_2026_27_TAX_SETTINGS, type TaxSettings } from '../../config';
 import {
   BENCHMARK_ID,
   BENCHMARK_NAME,

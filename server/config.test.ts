@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FY_2026_27_TAX_SETTINGS, readTaxSettings } from './taxSettings';
+import { FY_2026_27_TAX_SETTINGS, readTaxSettings } from './config';
 
 describe('the tax settings', () => {
   it('default to the rules of 2026-27', () => {
