@@ -77,6 +77,14 @@ async function collect(): Promise<Section[]> {
     rows: tidy(measureChatAnswer()),
   });
 
+  const { measureChatFairness } = await import('./chatFairness');
+  sections.push({
+    title:
+      "Fair share: a second user's chat question, health check and overview while one user sends 2,000-character questions from 20 connections for 5 s (ms)",
+    aim: "the second user's p99 under 50 ms",
+    rows: tidy(await measureChatFairness()),
+  });
+
   const { measureApiLatency } = await import('./apiLatency');
   sections.push({
     title: 'API latency on loopback (ms)',

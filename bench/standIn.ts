@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type TavrinServer } from '../server/app';
-import { testConfig } from '../server/config';
+import { DEFAULT_LIMITS, testConfig } from '../server/config';
 
 export interface BenchServer {
   server: TavrinServer;
@@ -18,6 +18,8 @@ export async function startBenchServer(): Promise<BenchServer> {
       dbFile: path.join(dir, 'tavrin.db'),
       staticDir: path.resolve('dist'),
       otpOutboxFile: path.join(dir, 'outbox.jsonl'),
+      // The caps a deployment has, so the benchmarks see what a user sees.
+      limits: DEFAULT_LIMITS,
     }),
   });
   const baseURL = await server.app.listen({ host: '127.0.0.1', port: 0 });

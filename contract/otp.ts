@@ -17,19 +17,40 @@ export const OtpCodeSchema = Type.String({
   examples: ['482913'],
 });
 
+/** The longest reference the server hands out or accepts. */
+export const OTP_REFERENCE_MAX_LENGTH = 64;
+
+export const OtpReferenceSchema = Type.String({
+  maxLength: OTP_REFERENCE_MAX_LENGTH,
+  description:
+    'Names the code request a send answered; the verify carries it back, and wrong tries count against it alone.',
+  examples: ['Qm9yZGVyLXJlZmVyZW5jZQ'],
+});
+
 /** Body of POST /otp/send and POST /otp/resend. */
-export const OtpSendBodySchema = Type.Object({ mobile: MobileSchema }, { additionalProperties: false });
+export const OtpSendBodySchema = Type.Object(
+  {
+    mobile: MobileSchema,
+    reference: Type.Optional(
+      Type.String({
+        maxLength: OTP_REFERENCE_MAX_LENGTH,
+        description: 'On a resend: the reference of the request it replaces.',
+      }),
+    ),
+  },
+  { additionalProperties: false },
+);
 export type OtpSendBody = Static<typeof OtpSendBodySchema>;
 
 /** Body of POST /otp/verify. */
 export const OtpVerifyBodySchema = Type.Object(
-  { mobile: MobileSchema, otp: OtpCodeSchema },
+  { mobile: MobileSchema, otp: OtpCodeSchema, reference: OtpReferenceSchema },
   { additionalProperties: false },
 );
 export type OtpVerifyBody = Static<typeof OtpVerifyBodySchema>;
 
-/** Payload of POST /otp/send and POST /otp/resend: nothing is read from it. */
-export const OtpSendPayloadSchema = Type.Object({}, { additionalProperties: false });
+/** Payload of POST /otp/send and POST /otp/resend. */
+export const OtpSendPayloadSchema = Type.Object({ reference: OtpReferenceSchema });
 export type OtpSendPayload = Static<typeof OtpSendPayloadSchema>;
 
 /** Payload of POST /otp/verify. */

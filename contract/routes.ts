@@ -1,5 +1,13 @@
 import type { Static, TSchema } from 'typebox';
 import {
+  ACCOUNT_PATHS,
+  DeleteAccountPayloadSchema,
+  EmptyBodySchema,
+  HeldDataPayloadSchema,
+  SignOutPayloadSchema,
+  WithdrawConsentPayloadSchema,
+} from './account';
+import {
   CHAT_PATHS,
   ChatQueryBodySchema,
   ChatQueryPayloadSchema,
@@ -102,7 +110,8 @@ export const ROUTES = {
   sendOtp: {
     method: 'POST',
     path: OTP_PATHS.SEND,
-    summary: 'Send a six-digit sign-in code to the mobile number.',
+    summary:
+      'Send a six-digit sign-in code to the mobile number; the answer names the request, and the check carries it back.',
     auth: false,
     body: OtpSendBodySchema,
     payload: OtpSendPayloadSchema,
@@ -119,19 +128,25 @@ export const ROUTES = {
   verifyOtp: {
     method: 'POST',
     path: OTP_PATHS.VERIFY,
-    summary: 'Check the sign-in code and issue a session token.',
+    summary:
+      'Check a sign-in code with the reference of its request and issue a session token; wrong tries count against that reference only.',
     auth: false,
     body: OtpVerifyBodySchema,
     payload: OtpVerifyPayloadSchema,
     failures: [
       { status: 400, meaning: 'The code is wrong, expired or already used, or the body is malformed.' },
-      { status: 429, meaning: 'Too many code checks from this address; the message says how long to wait.' },
+      {
+        status: 429,
+        meaning:
+          'Too many code checks from this address, or from all addresses together; the message says how long to wait.',
+      },
     ],
   },
   resendOtp: {
     method: 'POST',
     path: OTP_PATHS.RESEND,
-    summary: 'Send a new sign-in code; the earlier one stops working.',
+    summary:
+      "Send a new sign-in code; the request whose reference it carries is replaced, other devices' codes stay.",
     auth: false,
     body: OtpSendBodySchema,
     payload: OtpSendPayloadSchema,
@@ -215,6 +230,7 @@ export const ROUTES = {
       { status: 400, meaning: 'The code is wrong or expired, or the consent request has lapsed.' },
       { status: 404, meaning: "No consent request of this `clientRefNo` belongs to the token's user." },
       CONSENT_EXISTS,
+      { status: 429, meaning: 'Too many code checks from this address; the message says how long to wait.' },
     ],
   },
   getConsentStatus: {
@@ -271,7 +287,11 @@ export const ROUTES = {
         meaning: 'The question is empty or too long, `chat_id` is missing, or the body is malformed.',
       },
       { status: 404, meaning: "No chat session of this `chat_id` belongs to the token's user." },
-      { status: 429, meaning: 'The session has reached its limit of questions.' },
+      {
+        status: 429,
+        meaning:
+          "The session has reached its limit of questions, the user asked a minute's share, or an answer of theirs is still being written.",
+      },
     ],
   },
   listChatSessions: {
@@ -281,6 +301,48 @@ export const ROUTES = {
     auth: true,
     payload: ChatSessionsPayloadSchema,
     failures: [],
+  },
+  signOut: {
+    method: 'POST',
+    path: ACCOUNT_PATHS.SIGN_OUT,
+    summary: 'End the session of the token carried; answers success also for a token already ended, or none.',
+    auth: false,
+    body: EmptyBodySchema,
+    payload: SignOutPayloadSchema,
+    failures: [BAD_BODY],
+  },
+  getHeldData: {
+    method: 'GET',
+    path: ACCOUNT_PATHS.HELD_DATA,
+    summary:
+      'What the service holds about the user: the name, the PAN and mobile masked, the consents with their dates, the report date and the number of chats.',
+    auth: true,
+    payload: HeldDataPayloadSchema,
+    failures: [NO_ACCOUNT],
+  },
+  withdrawConsent: {
+    method: 'POST',
+    path: ACCOUNT_PATHS.WITHDRAW_CONSENT,
+    summary:
+      'Withdraw the MF Central consent: stop the fetch, delete the holdings, transactions, report and chats, and return to the consent stage.',
+    auth: true,
+    body: EmptyBodySchema,
+    payload: WithdrawConsentPayloadSchema,
+    failures: [
+      BAD_BODY,
+      NO_ACCOUNT,
+      { status: 409, meaning: 'No consent is on file, so there is nothing to withdraw.' },
+    ],
+  },
+  deleteAccount: {
+    method: 'POST',
+    path: ACCOUNT_PATHS.DELETE_ACCOUNT,
+    summary:
+      'Erase the account and everything about the user, except the record of consents the firm must keep, which the answer dates.',
+    auth: true,
+    body: EmptyBodySchema,
+    payload: DeleteAccountPayloadSchema,
+    failures: [BAD_BODY],
   },
   health: {
     method: 'GET',

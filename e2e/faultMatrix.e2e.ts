@@ -72,14 +72,25 @@ const SIGN_IN_OUTCOMES: Partial<Record<Fault, Outcome>> = {
 };
 
 const CALLS: Call[] = [
-  { method: 'POST', path: '/otp/send', scenario: loginSend, outcomes: SIGN_IN_OUTCOMES },
+  // A send answered without its reference leaves nothing to check a code with: a failure.
+  {
+    method: 'POST',
+    path: '/otp/send',
+    scenario: loginSend,
+    outcomes: { ...SIGN_IN_OUTCOMES, emptyPayload: { shows: 'Failed to send OTP' } },
+  },
   {
     method: 'POST',
     path: '/otp/verify',
     scenario: loginVerify,
     outcomes: { ...SIGN_IN_OUTCOMES, emptyPayload: { shows: 'Failed to verify OTP' } },
   },
-  { method: 'POST', path: '/otp/resend', scenario: loginResend, outcomes: SIGN_IN_OUTCOMES },
+  {
+    method: 'POST',
+    path: '/otp/resend',
+    scenario: loginResend,
+    outcomes: { ...SIGN_IN_OUTCOMES, emptyPayload: { shows: 'Failed to resend OTP' } },
+  },
   {
     method: 'GET',
     path: '/profile',

@@ -3,21 +3,36 @@ import path from 'node:path';
 import type { Writable } from 'node:stream';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { accountRoutes, signOutRoute } from './account/accountRoutes';
 import { makeAuthenticate } from './auth/authenticate';
 import { chatRoutes } from './chat/chatRoutes';
-import type { ServerConfig } from './config';
+import type { ServerConfig, Timeouts } from './config';
 import type { ServerContext } from './context';
 import { openDatabase, type Db } from './db/database';
 import { contentSecurityPolicy } from './http/contentSecurityPolicy';
 import { HttpError, failure, serverFailure } from './http/envelope';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors';
 import { healthRoutes } from './http/health';
-import { loggerOptions, registerRequestLog, rememberFailure, requestId } from './http/requestLog';
+import {
+  loggerOptions,
+  markDraining,
+  registerRequestLog,
+  rememberFailure,
+  requestId,
+} from './http/requestLog';
 import { applySecurityHeaders } from './http/securityHeaders';
+import { trackRouteMethods } from './http/methodNotAllowed';
 import { validationMessage } from './http/validationMessage';
 import { mfcentralRoutes } from './mfcentral/mfcentralRoutes';
 import { openApiRoute } from './openapi/openApiRoute';
+import { loadCodeKey } from './otp/codeSecret';
 import { otpRoutes } from './otp/otpRoutes';
 import { profileRoutes } from './profile/profileRoutes';
 import { xrayRoutes } from './xray/xrayRoutes';
@@ -37,7 +52,17 @@ export interface TavrinServer {
 }
 
 /** API paths: everything else under GET is the app, served with its history fallback. */
-const API_PREFIXES = ['/otp/', '/profile', '/mfcentral/', '/x-ray/', '/chat/', '/healthz', '/openapi.json'];
+const API_PREFIXES = [
+  '/otp/',
+  '/profile',
+  '/mfcentral/',
+  '/x-ray/',
+  '/chat/',
+  '/auth/',
+  '/account/',
+  '/healthz',
+  '/openapi.json',
+];
 
 /** A path whose last segment has an extension names a file; only the others are the app's routes. */
 const FILE_PATH = /\.[^/]*$/;
@@ -64,6 +89,26 @@ function trustProxyOption(
   return setting === 0 ? false : (_address, hop) => hop < setting;
 }
 
+/**
+ * Node checks the header and request deadlines on an interval (30 s by default), far coarser than the
+ * deadlines themselves; a request's headers must arrive before its body can.
+ */
+function httpServerOptions(timeouts: Timeouts) {
+  const { headersMs, bodyMs, idleMs } = timeouts;
+  const headersTimeout = bodyMs > 0 ? Math.min(headersMs, bodyMs) : headersMs;
+  const shortest = Math.min(...[headersTimeout, bodyMs].filter((ms) => ms > 0));
+  return {
+    http: {
+      // A request without Host is answered by the hook below, in the envelope, not by Node's bare 400.
+      requireHostHeader: false,
+      headersTimeout,
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.floor(shortest / 4) || 1_000)),
+    },
+    requestTimeout: bodyMs,
+    keepAliveTimeout: idleMs,
+  };
+}
+
 export async function buildServer(options: BuildOptions): Promise<TavrinServer> {
   const { config } = options;
   const db = options.db ?? openDatabase(config.dbFile);
@@ -81,12 +126,28 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     // Requests that arrive while closing get the envelope from the hook below.
     return503OnClosing: false,
     bodyLimit: config.bodyLimitBytes,
+    ...httpServerOptions(config.timeouts),
     trustProxy: trustProxyOption(config.trustProxy),
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   });
-  const context: ServerContext = { db, config, now, authenticate: makeAuthenticate(db, now) };
+  const context: ServerContext = {
+    db,
+    config,
+    now,
+    codeKey: loadCodeKey(config),
+    authenticate: makeAuthenticate(db, now),
+  };
 
   app.decorateRequest('userId', 0);
+  const allowedMethods = trackRouteMethods(app);
+  const wrongMethod = (request: FastifyRequest, reply: FastifyReply) => {
+    const allowed = allowedMethods(request.url.split('?')[0] ?? '');
+    if (allowed.length === 0) return reply.status(404).send(failure('This address does not exist.'));
+    return reply
+      .status(405)
+      .header('Allow', allowed.join(', '))
+      .send(failure(`This address does not take ${request.method} requests.`));
+  };
 
   let closing = false;
   app.addHook('preClose', (done) => {
@@ -107,12 +168,27 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     if (closing) reply.header('Connection', 'close');
     done(null, payload);
   });
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     if (!closing) return done();
+    markDraining(request);
     void reply
       .status(503)
       .header('Connection', 'close')
       .send(failure('The service is restarting. Please try again in a moment.'));
+  });
+
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.raw.httpVersion === '1.1' && !request.headers.host) {
+      void reply.status(400).send(failure('That request could not be understood.'));
+      return;
+    }
+    // Only a browser's preflight is answered by the CORS grant; any other OPTIONS asks for a method we lack.
+    const preflight = request.headers.origin && request.headers['access-control-request-method'];
+    if (request.method === 'OPTIONS' && !preflight) {
+      void wrongMethod(request, reply);
+      return;
+    }
+    done();
   });
 
   await app.register(fastifyCors, {
@@ -144,6 +220,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
   await app.register(healthRoutes, { context });
   await app.register(openApiRoute);
   await app.register(otpRoutes, { context });
+  await app.register(signOutRoute, { context });
   // Every other route needs a session: one scope, one hook, inherited by each feature inside it.
   await app.register(async (authenticated) => {
     authenticated.addHook('onRequest', context.authenticate);
@@ -151,6 +228,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     await authenticated.register(mfcentralRoutes, { context });
     await authenticated.register(xrayRoutes, { context });
     await authenticated.register(chatRoutes, { context });
+    await authenticated.register(accountRoutes, { context });
   });
 
   if (staticDir && indexFile && fs.existsSync(indexFile)) {
@@ -179,7 +257,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     if (request.method === 'GET' && isRoute && indexFile && fs.existsSync(indexFile)) {
       return reply.type('text/html').sendFile('index.html');
     }
-    return reply.status(404).send(failure('This address does not exist.'));
+    return wrongMethod(request, reply);
   });
 
   app.addHook('onClose', () => {

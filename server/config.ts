@@ -12,6 +12,10 @@ export interface ServerConfig {
   /** Where one-time passwords go: printed on the console, or appended to a file. */
   otpDelivery: 'console' | 'outbox';
   otpOutboxFile: string;
+  /** The key of the sign-in and consent code hashes; null: the one in `codeSecretFile`. */
+  codeSecret: string | null;
+  /** Where the generated key is kept; null: a fresh key per process (tests on an in-memory database). */
+  codeSecretFile: string | null;
   /** How long a session token is accepted. */
   tokenTtlMs: number;
   /** How long the simulated MF Central fetch stays in AA_DATA_FETCH. */
@@ -29,6 +33,7 @@ export interface ServerConfig {
   /** Proxies in front of the server whose X-Forwarded-For is believed: 0 (none), a hop count or addresses. */
   trustProxy: number | string;
   limits: Limits;
+  timeouts: Timeouts;
   /** The advisory firm the chat assistant points to for advice. */
   firmName: string;
   /** A chat-completions model behind the assistant; null: the built-in assistant answers alone. */
@@ -45,12 +50,35 @@ export interface Limits {
   otpSendsPerAddress: number;
   /** Sign-in code checks from one address within `otpVerifyWindowMs`. */
   otpVerifiesPerAddress: number;
+  /** Code checks from all addresses together within `otpVerifyWindowMs`. */
+  otpVerifiesTotal: number;
   otpVerifyWindowMs: number;
   /** Chat sessions a user may start per day (India time). */
   chatSessionsPerDay: number;
   /** Questions a user may ask in one chat session. */
   chatQuestionsPerSession: number;
+  /** Questions a user may ask in any sixty seconds, over all their sessions. */
+  chatQuestionsPerMinute: number;
 }
+
+/** How long a connection may take over each part of a request, and the shutdown over all of them. */
+export interface Timeouts {
+  /** From the connection's first byte to the end of the request's headers. */
+  headersMs: number;
+  /** From the first byte to the end of the body: a stalled upload is answered 408 and closed. */
+  bodyMs: number;
+  /** How long a kept-alive connection may wait for its next request. */
+  idleMs: number;
+  /** From the signal to the exit: requests in flight finish, then every connection left is closed. */
+  shutdownGraceMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 10_000,
+  bodyMs: 30_000,
+  idleMs: 5_000,
+  shutdownGraceMs: 10_000,
+};
 
 export const CHAT_MODEL_TIMEOUT_MS = 15_000;
 
@@ -118,9 +146,11 @@ export const DEFAULT_LIMITS: Limits = {
   otpSendsPerNumber: 15,
   otpSendsPerAddress: 20,
   otpVerifiesPerAddress: 30,
+  otpVerifiesTotal: 20_000,
   otpVerifyWindowMs: 15 * 60_000,
   chatSessionsPerDay: 100,
   chatQuestionsPerSession: 100,
+  chatQuestionsPerMinute: 10,
 };
 
 export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost:5173'];
@@ -237,6 +267,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     staticDir: env.TAVRIN_STATIC_DIR === '' ? null : path.resolve(env.TAVRIN_STATIC_DIR ?? 'dist'),
     otpDelivery: env.TAVRIN_OTP_OUTBOX ? 'outbox' : 'console',
     otpOutboxFile: path.resolve(env.TAVRIN_OTP_OUTBOX ?? path.join(dataDir, 'otp-outbox.jsonl')),
+    codeSecret: env.TAVRIN_CODE_SECRET || null,
+    codeSecretFile: path.resolve(env.TAVRIN_CODE_SECRET_FILE ?? path.join(dataDir, 'code-secret')),
     tokenTtlMs: intSetting(env.TAVRIN_TOKEN_TTL_HOURS, 24 * 30) * 3600_000,
     fetchDelayMs: intSetting(env.TAVRIN_FETCH_DELAY_MS, 20_000),
     riskFreeRatePct: intSetting(env.TAVRIN_RISK_FREE_RATE_PCT, 6.5),
@@ -256,6 +288,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         env.TAVRIN_OTP_VERIFIES_PER_ADDRESS,
         DEFAULT_LIMITS.otpVerifiesPerAddress,
       ),
+      otpVerifiesTotal: intSetting(env.TAVRIN_OTP_VERIFIES_TOTAL, DEFAULT_LIMITS.otpVerifiesTotal),
       otpVerifyWindowMs:
         intSetting(env.TAVRIN_OTP_VERIFY_WINDOW_MINUTES, DEFAULT_LIMITS.otpVerifyWindowMs / 60_000) * 60_000,
       chatSessionsPerDay: intSetting(env.TAVRIN_CHAT_SESSIONS_PER_DAY, DEFAULT_LIMITS.chatSessionsPerDay),
@@ -263,6 +296,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
         env.TAVRIN_CHAT_QUESTIONS_PER_SESSION,
         DEFAULT_LIMITS.chatQuestionsPerSession,
       ),
+      chatQuestionsPerMinute: intSetting(
+        env.TAVRIN_CHAT_QUESTIONS_PER_MINUTE,
+        DEFAULT_LIMITS.chatQuestionsPerMinute,
+      ),
+    },
+    timeouts: {
+      headersMs: intSetting(env.TAVRIN_HEADERS_TIMEOUT_MS, DEFAULT_TIMEOUTS.headersMs),
+      bodyMs: intSetting(env.TAVRIN_BODY_TIMEOUT_MS, DEFAULT_TIMEOUTS.bodyMs),
+      idleMs: intSetting(env.TAVRIN_IDLE_TIMEOUT_MS, DEFAULT_TIMEOUTS.idleMs),
+      shutdownGraceMs: intSetting(env.TAVRIN_SHUTDOWN_GRACE_MS, DEFAULT_TIMEOUTS.shutdownGraceMs),
     },
     firmName: env.TAVRIN_FIRM_NAME?.trim() || DEFAULT_FIRM_NAME,
     chatModel: readChatModelSettings(env),
@@ -277,6 +320,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     staticDir: null,
     otpDelivery: 'outbox',
     otpOutboxFile: '/dev/null',
+    codeSecret: null,
+    codeSecretFile: null,
     tokenTtlMs: 3600_000,
     fetchDelayMs: 0,
     riskFreeRatePct: 6.5,
@@ -285,8 +330,14 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     corsOrigins: DEFAULT_CORS_ORIGINS,
     logLevel: 'silent',
     trustProxy: 0,
-    // Tests of the verify throttle set their own cap; the rest check codes freely from one address.
-    limits: { ...DEFAULT_LIMITS, otpVerifiesPerAddress: 10_000 },
+    // Tests of the verify throttle and the chat rate set their own caps; the rest check and ask freely.
+    limits: {
+      ...DEFAULT_LIMITS,
+      otpVerifiesPerAddress: 10_000,
+      otpVerifiesTotal: 100_000,
+      chatQuestionsPerMinute: 10_000,
+    },
+    timeouts: DEFAULT_TIMEOUTS,
     firmName: DEFAULT_FIRM_NAME,
     chatModel: null,
     ...overrides,

@@ -8,6 +8,8 @@ export interface ServerContext {
   config: ServerConfig;
   /** Milliseconds since the epoch; tests move it to check expiry. */
   now: () => number;
+  /** The server's key for the HMAC of sign-in and consent codes. */
+  codeKey: Buffer;
   /** The one onRequest hook of the authenticated scope (it runs before body validation): refuses a request without a valid session and sets `request.userId`. */
   authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 }

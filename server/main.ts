@@ -3,8 +3,13 @@ import { loadConfig } from './config';
 import { closeOnSignals } from './http/shutdown';
 
 const config = loadConfig();
-const { app } = await buildServer({ config });
-closeOnSignals(app);
+const { app, context } = await buildServer({ config });
+closeOnSignals(app, {
+  graceMs: config.timeouts.shutdownGraceMs,
+  onGiveUp: () => {
+    if (context.db.open) context.db.close();
+  },
+});
 const address = await app.listen({ host: config.host, port: config.port });
 const shown = address.replace('127.0.0.1', 'localhost');
 console.log(

@@ -6,6 +6,7 @@ import { UserStage } from '../contract/userStage';
 import { hashSecret } from './auth/tokens';
 import { OTP_LIMITS } from './otp/otpCodes';
 import { createSignedInUser, uniqueMobile, type SignedInUser } from './testing/createSignedInUser';
+import { UNKNOWN_REFERENCE } from './testing/signInReferences';
 import { spawnMain } from './testing/spawnMain';
 import { startTestServer, type TestServer } from './testing/testServer';
 import { findUserById } from './users/users';
@@ -341,18 +342,33 @@ describe('security of the stand-in', () => {
   });
 
   describe('one-time password limits under parallel tries', () => {
+    const references = new Map<string, string>();
+    const sendCode = async (mobile: string) => {
+      const sent = await call(OPEN_ENDPOINTS[0]!, { payload: { mobile } });
+      references.set(mobile, (dataOf(sent) as { reference: string }).reference);
+      return sent;
+    };
     const verify = (mobile: string, otp: string) =>
-      call({ method: 'POST', url: '/otp/verify', body: { mobile, otp } });
+      call({
+        method: 'POST',
+        url: '/otp/verify',
+        body: { mobile, otp, reference: references.get(mobile) ?? UNKNOWN_REFERENCE },
+      });
+    /** Sign-in tries are counted on the reference of the send; consent tries on the code. */
     const attemptsOf = (kind: string, subject: string) =>
       (
         server.context.db
-          .prepare('SELECT attempts FROM otp_codes WHERE kind = ? AND subject = ? ORDER BY id DESC LIMIT 1')
-          .get(kind, subject) as { attempts: number }
+          .prepare(
+            kind === 'signin'
+              ? 'SELECT attempts FROM otp_references WHERE mobile = ? ORDER BY id DESC LIMIT 1'
+              : "SELECT attempts FROM otp_codes WHERE kind = 'mfcentral' AND subject = ? ORDER BY id DESC LIMIT 1",
+          )
+          .get(subject) as { attempts: number }
       ).attempts;
 
     it('judges at most five of many parallel wrong sign-in codes, then refuses the right one', async () => {
       const mobile = uniqueMobile();
-      expect((await call(OPEN_ENDPOINTS[0]!, { payload: { mobile } })).status).toBe(200);
+      expect((await sendCode(mobile)).status).toBe(200);
       const code = latestCode(mobile, 'signin');
       const answers = await Promise.all(Array.from({ length: 9 }, () => verify(mobile, wrongCode(code))));
       expect(answers.every((a) => a.status === 400)).toBe(true);
@@ -370,7 +386,7 @@ describe('security of the stand-in', () => {
 
     it('a right code sent alongside many wrong ones is accepted only within the first five judged', async () => {
       const mobile = uniqueMobile();
-      await call(OPEN_ENDPOINTS[0]!, { payload: { mobile } });
+      await sendCode(mobile);
       const code = latestCode(mobile, 'signin');
       const tries = [...Array.from({ length: 8 }, () => wrongCode(code)), code];
       const answers = await Promise.all(tries.map((otp) => verify(mobile, otp)));
@@ -382,7 +398,7 @@ describe('security of the stand-in', () => {
 
     it('many parallel verifies of one right code yield exactly one working token', async () => {
       const mobile = uniqueMobile();
-      await call(OPEN_ENDPOINTS[0]!, { payload: { mobile } });
+      await sendCode(mobile);
       const code = latestCode(mobile, 'signin');
       const answers = await Promise.all(Array.from({ length: 6 }, () => verify(mobile, code)));
       const accepted = answers.filter((a) => a.status === 200);
@@ -410,7 +426,10 @@ describe('security of the stand-in', () => {
       );
       const sent = answers.filter((a) => a.status === 200);
       expect(sent.length).toBeLessThanOrEqual(server.context.config.limits.otpSendsPerNumberAndAddress);
-      expect(outboxCodes(mobile, 'signin')).toHaveLength(sent.length);
+      // Past the number's live codes, a request is answered with a reference but no new message.
+      expect(outboxCodes(mobile, 'signin')).toHaveLength(
+        Math.min(sent.length, OTP_LIMITS.liveCodesPerNumber),
+      );
       for (const refused of answers.filter((a) => a.status !== 200)) {
         expect(refused.status).toBe(429);
         expectUserWordedRefusal(refused);
@@ -571,14 +590,16 @@ describe('what the server writes to its log', () => {
         const mobile = uniqueMobile();
         const pan = 'QWERT5678Z';
         const tail = mobile.slice(-4);
-        expect((await request('POST', '/otp/send', { mobile })).status).toBe(200);
+        const sent = await request('POST', '/otp/send', { mobile });
+        expect(sent.status).toBe(200);
+        const { reference } = sent.body.data.data as { reference: string };
         const signinCode = (
           await waitFor(new RegExp(`\\[OTP\\] sign-in code for \\*+${tail}: (\\d{6})`))
         )[1]!;
-        expect((await request('POST', '/otp/verify', { mobile, otp: wrongCode(signinCode) })).status).toBe(
-          400,
-        );
-        const verified = await request('POST', '/otp/verify', { mobile, otp: signinCode });
+        expect(
+          (await request('POST', '/otp/verify', { mobile, otp: wrongCode(signinCode), reference })).status,
+        ).toBe(400);
+        const verified = await request('POST', '/otp/verify', { mobile, otp: signinCode, reference });
         token = (verified.body.data.data as { token: string }).token;
         expect(token.length).toBeGreaterThan(20);
 

@@ -30,3 +30,8 @@ export function userIdForToken(db: Db, token: string, now: number): number | nul
   }
   return row.user_id;
 }
+
+/** Ends the session of this token; a token that names no session is left as it is. */
+export function revokeToken(db: Db, token: string): void {
+  statement(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hashSecret(token));
+}

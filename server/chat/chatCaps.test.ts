@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CHAT_API_VERSION, CHAT_QUERY_MAX_LENGTH } from '../../contract/chat';
 import { UserStage } from '../../contract/userStage';
@@ -76,5 +78,81 @@ describe('chat caps per user', () => {
       message: string;
     }[];
     expect(stored).toEqual(status === 200 ? [{ message: query }] : []);
+  });
+
+  it('answers as many questions as a minute allows, says how long to wait, and leaves other users alone', async () => {
+    const user = await start({ chatQuestionsPerMinute: 3 });
+    const { chatId } = await post(user, '/chat/session', {});
+    const ask = (who: SignedInUser, id: string) =>
+      post(who, '/chat/query', { chat_id: id, query: 'What is my portfolio worth?' });
+    for (let i = 0; i < 3; i += 1) {
+      expect((await ask(user, chatId)).status).toBe(200);
+      server.advance(10_000);
+    }
+    expect(await ask(user, chatId)).toMatchObject({
+      status: 429,
+      message: 'You have asked 3 questions in the last minute. Please wait 30 seconds before asking another.',
+    });
+    // Another chat of the same user shares the same minute.
+    const second = await post(user, '/chat/session', {});
+    expect((await ask(user, second.chatId)).status).toBe(429);
+    const other = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+    const otherChat = await post(other, '/chat/session', {});
+    expect((await ask(other, otherChat.chatId)).status).toBe(200);
+
+    server.advance(30_000);
+    expect((await ask(user, chatId)).status).toBe(200);
+    const stored = server.context.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id WHERE s.user_id = ? AND m.type = 'user'",
+      )
+      .get(user.userId) as { n: number };
+    expect(stored.n).toBe(4);
+  });
+
+  it('writes one answer per user at a time; a second question meanwhile is refused, another user’s is answered', async () => {
+    const model = http.createServer((request, response) => {
+      request.resume();
+      request.on('end', () => {
+        setTimeout(() => {
+          response
+            .writeHead(200, { 'Content-Type': 'application/json' })
+            .end(
+              JSON.stringify({ choices: [{ message: { role: 'assistant', content: 'From the model.' } }] }),
+            );
+        }, 300);
+      });
+    });
+    await new Promise<void>((resolve) => model.listen(0, '127.0.0.1', resolve));
+    try {
+      const baseUrl = `http://127.0.0.1:${(model.address() as AddressInfo).port}/v1`;
+      server = await startTestServer({ chatModel: { baseUrl, model: 'm', apiKey: null, timeoutMs: 5_000 } });
+      const [asha, ravi] = [1, 2].map(() =>
+        createSignedInUser(server.context, { stage: UserStage.COMPLETE }),
+      ) as [SignedInUser, SignedInUser];
+      const [ashaChat, ashaOther, raviChat] = await Promise.all([
+        post(asha, '/chat/session', {}),
+        post(asha, '/chat/session', {}),
+        post(ravi, '/chat/session', {}),
+      ]);
+      const ask = (who: SignedInUser, chatId: string) =>
+        post(who, '/chat/query', { chat_id: chatId, query: 'What is my portfolio worth?' });
+      const answers = await Promise.all([
+        ask(asha, ashaChat.chatId),
+        ask(asha, ashaOther.chatId),
+        ask(ravi, raviChat.chatId),
+      ]);
+      const [first, second, others] = answers;
+      expect([first?.status, second?.status].sort()).toEqual([200, 429]);
+      expect([first, second].find((a) => a?.status === 429)?.message).toBe(
+        'Please wait for the answer to your last question before asking another.',
+      );
+      expect(others?.status).toBe(200);
+      // Once the answer is written, the next question is taken.
+      expect((await ask(asha, ashaOther.chatId)).status).toBe(200);
+    } finally {
+      model.closeAllConnections();
+      await new Promise((resolve) => model.close(resolve));
+    }
   });
 });

@@ -9,6 +9,8 @@ import { ROUTES } from '../../contract/routes';
 import type { FeatureOptions } from '../context';
 import { badRequest, notFound, success, tooManyRequests } from '../http/envelope';
 import { routeSchema } from '../http/routeSchema';
+import { hasUnsafeCharacters, visibleText } from '../http/textHygiene';
+import { findUserById } from '../users/users';
 import { answerQuestion, suggestQuestions } from './assistant';
 import {
   createChatSession,
@@ -19,6 +21,7 @@ import {
   sessionHistory,
   sessionsStartedToday,
 } from './chatStore';
+import { makeChatFairShare } from './chatFairShare';
 import { askModelOrNull } from './modelAnswer';
 import { makeFiguresSource } from './reportSource';
 
@@ -29,6 +32,7 @@ const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a n
 /** The assistant: sessions, questions and the list of past sessions. */
 export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
   const { limits } = context.config;
+  const fairShare = makeChatFairShare(limits.chatQuestionsPerMinute, context.now);
   const figuresOf = makeFiguresSource(context, (error) =>
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
@@ -55,9 +59,13 @@ export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { 
   });
 
   app.post(ROUTES.askChat.path, { schema: routeSchema(ROUTES.askChat) }, async (request) => {
-    const { chat_id: id, query } = request.body;
+    const { chat_id: id } = request.body;
     if (id === undefined) throw badRequest('Please provide the chat session.');
-    if (query.trim() === '') throw badRequest('Please type a question.');
+    if (hasUnsafeCharacters(request.body.query, 'message')) {
+      throw badRequest('Your question has characters that cannot be shown. Please type it again.');
+    }
+    const query = request.body.query.normalize('NFC');
+    if (visibleText(query) === '') throw badRequest('Please type a question.');
     // The schema counts characters; the app's input and this limit count UTF-16 units, as JavaScript does.
     if (query.length > QUERY_MAX_LENGTH) {
       throw badRequest(
@@ -71,24 +79,24 @@ export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { 
         `This chat has reached its limit of ${limits.chatQuestionsPerSession} questions. Please start a new chat.`,
       );
     }
+    const release = fairShare.admit(request.userId);
+    let answer: string;
     const askedAt = context.now();
-    const figures = figuresOf(request.userId);
-    const { firmName, chatModel } = context.config;
-    const external = chatModel
-      ? await askModelOrNull(
-          chatModel,
-          app.log,
-          figures,
-          firmName,
-          sessionHistory(context.db, session.id),
-          query,
-        )
-      : null;
-    // Follow-ups ("and over 5 years?") are read from the session's earlier questions.
-    const earlier = sessionHistory(context.db, session.id).flatMap((m) =>
-      m.type === 'user' ? [m.message] : [],
-    );
-    const answer = external ?? answerQuestion(query, figures, { firmName }, earlier);
+    try {
+      const figures = figuresOf(request.userId);
+      const { firmName, chatModel } = context.config;
+      const history = sessionHistory(context.db, session.id);
+      const external = chatModel
+        ? await askModelOrNull(chatModel, app.log, figures, firmName, history, query, {
+            name: findUserById(context.db, request.userId)?.name ?? null,
+          })
+        : null;
+      // Follow-ups ("and over 5 years?") are read from the session's earlier questions.
+      const earlier = history.flatMap((m) => (m.type === 'user' ? [m.message] : []));
+      answer = external ?? answerQuestion(query, figures, { firmName }, earlier);
+    } finally {
+      release();
+    }
     recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
     const payload: ChatQueryPayload = { query_response: answer };
     return success(payload);

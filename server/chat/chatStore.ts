@@ -6,6 +6,7 @@ import type {
   ChatSessionSummary,
 } from '../../contract/chat';
 import type { Db } from '../db/database';
+import { withoutUnsafeCharacters } from '../http/textHygiene';
 
 export interface ChatSessionRow {
   id: string;
@@ -80,7 +81,7 @@ export function sessionHistory(db: Db, sessionId: string): ChatHistoryMessage[] 
 }
 
 function titleFrom(question: string): string {
-  const oneLine = question.replace(/\s+/g, ' ').trim();
+  const oneLine = withoutUnsafeCharacters(question.normalize('NFC').replace(/\s+/g, ' ')).trim();
   return oneLine.length > TITLE_MAX ? `${oneLine.slice(0, TITLE_MAX - 1).trimEnd()}…` : oneLine;
 }
 
@@ -119,7 +120,7 @@ export function listOwnSessions(db: Db, userId: number): ChatSessionSummary[] {
     .all(userId, LISTED_SESSIONS_MAX) as { id: string; title: string; updated_at: number }[];
   return rows.map((row) => ({
     chat_id: row.id,
-    title: row.title,
+    title: withoutUnsafeCharacters(row.title),
     timestamp: new Date(row.updated_at).toISOString(),
   }));
 }

@@ -204,6 +204,36 @@ describe('answers from a chat-completions model', () => {
     }
   });
 
+  it('masks the PAN, mobile number, email, a 12-digit number and the user’s name in that request and every later one', async () => {
+    const model = await startModel(() => ({ status: 200, body: completion('From the model.') }));
+    const server = await startServer(settingsFor(model.baseUrl));
+    const { user, ask } = await conversation(server);
+    const personal = `I am Asha Verma (asha.verma@example.com), PAN abcpe1234f, call +91 ${user.mobile.slice(0, 5)} ${user.mobile.slice(5)}, Aadhaar 1234 5678 9012. Is my ₹12,34,567.8 in 2026 safe, Verma?`;
+    await ask(personal);
+    await ask('And my largest fund?');
+
+    const [first, second] = model.received.map((r) => JSON.parse(r.body) as SentBody);
+    const masked =
+      'I am [name] ([email]), PAN [PAN], call [mobile number], Aadhaar [number]. Is my ₹12,34,567.8 in 2026 safe, [name]?';
+    expect(first?.messages.at(-1)?.content).toBe(masked);
+    expect(second?.messages.map((m) => m.content).slice(1)).toEqual([
+      masked,
+      'From the model.',
+      'And my largest fund?',
+    ]);
+    for (const request of model.received) {
+      for (const secret of [
+        'Asha',
+        'Verma',
+        'asha.verma@example.com',
+        'abcpe1234f',
+        '9012',
+        user.mobile.slice(5),
+      ])
+        expect(request.body).not.toContain(secret);
+    }
+  });
+
   it('sends no authorization header when no key is set', async () => {
     const model = await startModel(() => ({ status: 200, body: completion('Fine.') }));
     const server = await startServer(settingsFor(model.baseUrl, { apiKey: null }));
@@ -256,6 +286,7 @@ describe('answers from a chat-completions model', () => {
       'Firm',
       [],
       'What is my PAN ABCPE1234F?',
+      { name: null },
     );
     expect(answer).toBeNull();
     expect(lines.join('')).toContain('"status":503');

@@ -3,11 +3,13 @@ import type { ChatHistoryMessage } from '../../contract/chat';
 import type { ChatModelSettings } from '../config';
 import { askChatModel } from './llmAssistant';
 import { systemPrompt } from './modelPrompt';
+import { maskPersonal, type PersonalDetails } from './maskPersonal';
 import type { PortfolioFigures } from './reportFigures';
 
 /**
  * The model's answer to the question, given the report and the conversation so far, or null when it
- * fails in any way: the caller then answers with the built-in assistant. Only the kind of failure is
+ * fails in any way: the caller then answers with the built-in assistant. The user's details are masked
+ * in the question and in every earlier message before they leave. Only the kind of failure is
  * logged, never the key, the prompt or the answer.
  */
 export async function askModelOrNull(
@@ -17,9 +19,15 @@ export async function askModelOrNull(
   firmName: string,
   history: readonly ChatHistoryMessage[],
   question: string,
+  personal: PersonalDetails,
 ): Promise<string | null> {
-  const turns = history.map((m) => ({ role: m.type, content: m.message }));
-  const outcome = await askChatModel(settings, systemPrompt(figures, firmName), turns, question);
+  const turns = history.map((m) => ({ role: m.type, content: maskPersonal(m.message, personal) }));
+  const outcome = await askChatModel(
+    settings,
+    systemPrompt(figures, firmName),
+    turns,
+    maskPersonal(question, personal),
+  );
   if (outcome.ok) return outcome.answer;
   log.warn(
     { reason: outcome.reason, status: outcome.status, model: settings.model },

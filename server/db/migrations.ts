@@ -229,4 +229,57 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX consent_records_user ON consent_records(user_id, at);
     `,
   },
+  {
+    version: 10,
+    id: 'otp-003-references',
+    sql: `
+      -- What a request for a sign-in code answers, and the check must carry back: it holds the count of
+      -- wrong tries, so guesses made with one reference never use up another's. A check with it may give
+      -- any live code of its number, as the owner types the newest message the phone received.
+      CREATE TABLE otp_references (
+        id INTEGER PRIMARY KEY,
+        reference_hash TEXT NOT NULL UNIQUE,
+        mobile TEXT NOT NULL,
+        address TEXT NOT NULL,
+        -- The code sent on this request, if one was: a resend may retire it to make room.
+        code_id INTEGER REFERENCES otp_codes(id) ON DELETE SET NULL,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        attempts INTEGER NOT NULL DEFAULT 0,
+        voided_at INTEGER
+      );
+      CREATE INDEX otp_references_mobile ON otp_references(mobile, created_at);
+      CREATE INDEX otp_verifies_at ON otp_verifies(at);
+    `,
+  },
+  {
+    version: 11,
+    id: 'account-001-withdrawals-kept-records',
+    sql: `
+      -- Each withdrawal of an MF Central consent: when and from where. An approved request listed here
+      -- no longer counts as consent on file, so the user may give it again.
+      CREATE TABLE consent_withdrawals (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        client_ref_no TEXT NOT NULL,
+        address TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX consent_withdrawals_user ON consent_withdrawals(user_id);
+
+      -- What the firm must keep of an erased account: each consent given or withdrawn, for the PAN and
+      -- mobile number it was given with, until keep_until. Not tied to users, so erasing leaves it.
+      CREATE TABLE kept_consent_records (
+        id INTEGER PRIMARY KEY,
+        mobile TEXT NOT NULL,
+        pan TEXT,
+        kind TEXT NOT NULL CHECK (kind IN ('terms', 'mfcentral', 'mfcentral-withdrawn')),
+        detail TEXT NOT NULL,
+        address TEXT,
+        at INTEGER NOT NULL,
+        keep_until INTEGER NOT NULL
+      );
+      CREATE INDEX kept_consent_records_until ON kept_consent_records(keep_until);
+    `,
+  },
 ];

@@ -34,8 +34,16 @@ export function requestId(req: IncomingMessage): string {
 
 const SECRET_QUERY = /token|^(otp|pan|mobile|name|code|key|secret|password)$/i;
 
-/** The URL with the value of every query parameter that may hold a secret replaced. */
+/** Longer URLs are cut in the log: a line stays readable, and a client cannot fill the log with one. */
+export const LOGGED_URL_MAX = 1_000;
+
+/** The URL as logged: the value of every query parameter that may hold a secret replaced, cut at 1,000 characters. */
 export function redactUrl(url: string): string {
+  const redacted = redactQuery(url);
+  return redacted.length > LOGGED_URL_MAX ? `${redacted.slice(0, LOGGED_URL_MAX)}…` : redacted;
+}
+
+function redactQuery(url: string): string {
   const mark = url.indexOf('?');
   if (mark < 0) return url;
   const query = url
@@ -63,6 +71,13 @@ export function rememberFailure(request: FastifyRequest, error: unknown): void {
   failures.set(request, error);
 }
 
+const draining = new WeakSet<FastifyRequest>();
+
+/** A request turned away while the server closes: expected, so its 503 is logged at info. */
+export function markDraining(request: FastifyRequest): void {
+  draining.add(request);
+}
+
 /** One line per answered request: what was asked, the status, the time taken, and the error behind a 5xx. */
 export function registerRequestLog(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
@@ -77,7 +92,7 @@ export function registerRequestLog(app: FastifyInstance): void {
       remoteAddress: request.ip,
       responseTime: Math.round(reply.elapsedTime * 10) / 10,
     };
-    if (reply.statusCode >= 500) {
+    if (reply.statusCode >= 500 && !draining.has(request)) {
       request.log.error({ ...line, err: failures.get(request) }, 'request failed');
     } else if (request.url === '/healthz') {
       // A load balancer asks every few seconds; its checks would drown the rest.

@@ -20,11 +20,14 @@ const STAGES_AFTER_CONSENT: readonly number[] = [
   UserStage.COMPLETE,
 ];
 
-/** True once the user has given consent: an approved request, or a stage that only follows one. */
+/** True once the user has given consent: an approved request not withdrawn, or a stage that only follows one. */
 export function hasConsentOnFile(db: Db, user: UserRow): boolean {
   if (STAGES_AFTER_CONSENT.includes(user.stage)) return true;
   const row = db
-    .prepare("SELECT 1 FROM consents WHERE user_id = ? AND status = 'APPROVED' LIMIT 1")
+    .prepare(
+      `SELECT 1 FROM consents c WHERE user_id = ? AND status = 'APPROVED'
+       AND NOT EXISTS (SELECT 1 FROM consent_withdrawals w WHERE w.client_ref_no = c.client_ref_no) LIMIT 1`,
+    )
     .get(user.id);
   return row !== undefined;
 }

@@ -14,6 +14,7 @@ import { routeSchema } from '../http/routeSchema';
 import { assertMayIssue, checkOtp, issueOtp, latestCodeIsLive, otpRefusalMessage } from '../otp/otpCodes';
 import { deliveryOf, type CodeSendingOptions } from '../otp/otpDelivery';
 import { requireCode, requireMobile } from '../otp/otpInput';
+import { throttleVerify } from '../otp/verifyThrottle';
 import { requirePan } from '../users/requirePan';
 import { requireUser, setUserStage } from '../users/users';
 import {
@@ -62,6 +63,7 @@ export const mfcentralRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> =
     })();
     try {
       await issueOtp(db, {
+        key: context.codeKey,
         kind: 'mfcentral',
         subject: clientRefNo,
         mobile,
@@ -79,7 +81,8 @@ export const mfcentralRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> =
     return success(payload);
   });
 
-  app.post(ROUTES.submitConsent.path, { schema: routeSchema(ROUTES.submitConsent) }, async (request) => {
+  app.post(ROUTES.submitConsent.path, { schema: routeSchema(ROUTES.submitConsent) }, (request) => {
+    throttleVerify(db, request.ip, context.now(), context.config.limits);
     const user = requireUser(db, request.userId);
     const consent = findOwnConsent(db, user.id, request.body.clientRefNo);
     if (!consent) throw notFound(CONSENT_NOT_FOUND);
@@ -92,7 +95,8 @@ export const mfcentralRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> =
     }
 
     const now = context.now();
-    const check = await checkOtp(db, { kind: 'mfcentral', subject: consent.client_ref_no, code, now }, () => {
+    const subject = consent.client_ref_no;
+    const check = checkOtp(db, { key: context.codeKey, kind: 'mfcentral', subject, code, now }, () => {
       // The code may have been checked while a newer request replaced this one. A refusal recorded
       // meanwhile by a try that came after this one (and was never judged) does not undo this one.
       const current = findOwnConsent(db, user.id, consent.client_ref_no);

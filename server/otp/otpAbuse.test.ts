@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS, type Limits } from '../config';
+import { withSignInReferences } from '../testing/signInReferences';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { OTP_LIMITS } from './otpCodes';
 
@@ -15,8 +16,10 @@ describe('sign-in codes under abuse', () => {
   const start = async (limits: Partial<Limits> = {}) => {
     server = await startTestServer({ limits: { ...DEFAULT_LIMITS, ...limits } });
   };
-  const post = (url: string, payload: object, remoteAddress: string) =>
-    server.app.inject({ method: 'POST', url, payload, remoteAddress });
+  const post = withSignInReferences(
+    (url, payload, remoteAddress) => server.app.inject({ method: 'POST', url, payload, remoteAddress }),
+    { anyAddress: false },
+  );
   const messageOf = (res: { json: () => unknown }) =>
     (res.json() as { data: { message: string } }).data.message;
   const latestCode = (mobile: string): string => {
@@ -33,8 +36,12 @@ describe('sign-in codes under abuse', () => {
   const OWNER = '9876543210';
   type Step =
     | { send: string; from: string; expect: 200 | 429; message?: RegExp }
+    /** Wrong codes from an address, with the reference it was given for the number, or an unknown one. */
+    | { guess: string; from: string; times: number }
     | { signIn: string; from: string }
-    | { advance: number };
+    | { advance: number }
+    /** Ends every sequence: the owner types the code shown and signs in at the first try. */
+    | { ownerSignsIn: string; from: string; asks: boolean; types: 'own code' | 'newest message' };
 
   /** Small caps, so a sequence shows each rule in a few steps. */
   const SMALL: Partial<Limits> = {
@@ -42,16 +49,69 @@ describe('sign-in codes under abuse', () => {
     otpSendsPerNumber: 4,
     otpSendsPerAddress: 6,
   };
-  const strangers = (count: number, mobile = OWNER): Step[] =>
+  const strangers = (count: number, mobile = OWNER, first = 1): Step[] =>
     Array.from({ length: count }, (_, i) => ({
       send: mobile,
-      from: `198.51.100.${i + 1}`,
+      from: `198.51.100.${first + i}`,
       expect: 200 as const,
     }));
+  const guessers = (count: number, times: number, mobile = OWNER): Step[] =>
+    Array.from({ length: count }, (_, i) => ({ guess: mobile, from: `198.51.100.${i + 1}`, times }));
+  const codesSent = (mobile: string): string[] =>
+    fs.existsSync(server.context.config.otpOutboxFile)
+      ? fs
+          .readFileSync(server.context.config.otpOutboxFile, 'utf8')
+          .trim()
+          .split('\n')
+          .map((line) => JSON.parse(line) as { mobile: string; code: string })
+          .filter((e) => e.mobile === mobile)
+          .map((e) => e.code)
+      : [];
 
   const sequences: [string, Step[]][] = [
     [
-      'a stranger at one address uses up only that address’s codes for the number; the owner is still answered',
+      'a stranger asks for codes for the owner’s number after the owner did: the owner’s code stays good',
+      [
+        { send: OWNER, from: 'owner-phone', expect: 200 },
+        ...strangers(2),
+        { ownerSignsIn: OWNER, from: 'owner-phone', asks: false, types: 'own code' },
+      ],
+    ],
+    [
+      'twenty strangers each ask and then guess five times: their tries are their own',
+      [
+        { send: OWNER, from: 'owner-phone', expect: 200 },
+        ...strangers(20, OWNER).map((step, i) => ({ ...step, from: `198.51.100.${i + 1}` })),
+        ...guessers(20, OTP_LIMITS.maxWrongAttempts),
+        { ownerSignsIn: OWNER, from: 'owner-phone', asks: false, types: 'own code' },
+      ],
+    ],
+    [
+      'guesses with no reference of their own, from many addresses, use up no one’s tries',
+      [
+        { send: OWNER, from: 'owner-phone', expect: 200 },
+        ...Array.from({ length: 20 }, (_, i): Step => ({ guess: OWNER, from: `192.0.2.${i + 1}`, times: 3 })),
+        { ownerSignsIn: OWNER, from: 'owner-phone', asks: false, types: 'own code' },
+      ],
+    ],
+    [
+      'strangers spend the number’s messages from many addresses: the owner’s new phone still gets a reference, and the newest message signs in',
+      [
+        ...strangers(6),
+        ...guessers(6, OTP_LIMITS.maxWrongAttempts),
+        { ownerSignsIn: OWNER, from: 'new-phone', asks: true, types: 'newest message' },
+      ],
+    ],
+    [
+      'with the messages spent and every code lapsed, the owner’s new phone is sent one fresh code',
+      [
+        ...strangers(4),
+        { advance: OTP_LIMITS.validityMs },
+        { ownerSignsIn: OWNER, from: 'new-phone', asks: true, types: 'own code' },
+      ],
+    ],
+    [
+      'a stranger at one address uses up only that address’s codes for the number',
       [
         { send: OWNER, from: 'stranger', expect: 200 },
         { send: OWNER, from: 'stranger', expect: 200 },
@@ -61,28 +121,33 @@ describe('sign-in codes under abuse', () => {
           expect: 429,
           message: /for this number\. Please try again in 30 minutes\./,
         },
-        { send: OWNER, from: 'owner-phone', expect: 200 },
+        { ownerSignsIn: OWNER, from: 'owner-phone', asks: true, types: 'own code' },
       ],
     ],
     [
-      'strangers at many addresses reach the cap across addresses: a new address is refused, the device the number signed in from is not',
+      'a device the number signed in from is sent its own code when strangers spent the messages',
       [
         { signIn: OWNER, from: 'owner-phone' },
         { advance: OTP_LIMITS.resendGapMs },
-        ...strangers(3),
-        { send: OWNER, from: 'new-address', expect: 429, message: /for this number/ },
-        { send: OWNER, from: 'owner-phone', expect: 200 },
-        { send: OWNER, from: 'owner-phone', expect: 429, message: /for this number/ },
+        ...strangers(4),
+        { ownerSignsIn: OWNER, from: 'owner-phone', asks: true, types: 'own code' },
       ],
     ],
     [
-      'the caps slide: once the oldest code leaves the window, the number is answered again',
+      'strangers take every reference the number allows: the reference the owner holds still signs in',
       [
-        ...strangers(4),
-        { advance: 10 * 60_000 },
-        { send: OWNER, from: 'new-address', expect: 429, message: /Please try again in 20 minutes\./ },
-        { advance: 20 * 60_000 },
-        { send: OWNER, from: 'new-address', expect: 200 },
+        { send: OWNER, from: 'owner-phone', expect: 200 },
+        ...Array.from({ length: 15 }, (_, i): Step[] => [
+          { send: OWNER, from: `203.0.113.${i + 1}`, expect: 200 },
+          { send: OWNER, from: `203.0.113.${i + 1}`, expect: i < 14 ? 200 : 429 },
+        ]).flat(),
+        ...Array.from({ length: 15 }, (_, i): Step => ({
+          guess: OWNER,
+          from: `203.0.113.${i + 1}`,
+          times: 5,
+        })),
+        { send: OWNER, from: 'another-stranger', expect: 429, message: /for this number/ },
+        { ownerSignsIn: OWNER, from: 'owner-phone', asks: false, types: 'newest message' },
       ],
     ],
     [
@@ -93,14 +158,15 @@ describe('sign-in codes under abuse', () => {
           from: 'spammer',
           expect: 200,
         })),
-        { send: '9800000009', from: 'spammer', expect: 429, message: /from this device/ },
-        { send: '9800000009', from: 'someone-else', expect: 200 },
+        { send: OWNER, from: 'spammer', expect: 429, message: /from this device/ },
+        { ownerSignsIn: OWNER, from: 'owner-phone', asks: true, types: 'own code' },
       ],
     ],
   ];
 
   it.each(sequences)('%s', async (_label, steps) => {
     await start(SMALL);
+    const ownCodes = new Map<string, string>();
     for (const [index, step] of steps.entries()) {
       if ('advance' in step) {
         server.advance(step.advance);
@@ -112,10 +178,35 @@ describe('sign-in codes under abuse', () => {
           step.from,
         );
         expect(verify.statusCode).toBe(200);
-      } else {
+      } else if ('guess' in step) {
+        const sent = codesSent(step.guess);
+        for (let i = 0; i < step.times; i += 1) {
+          // A guess that happens to be a code sent would sign in: keep clear of them.
+          let guess = wrongCode(sent.at(-1) ?? '000000');
+          while (sent.includes(guess)) guess = wrongCode(guess);
+          const res = await post('/otp/verify', { mobile: step.guess, otp: guess }, step.from);
+          expect(res.statusCode, `step ${index + 1}`).toBe(400);
+        }
+      } else if ('send' in step) {
+        const before = codesSent(step.send).length;
         const res = await post('/otp/send', { mobile: step.send }, step.from);
         expect(res.statusCode, `step ${index + 1}: ${messageOf(res)}`).toBe(step.expect);
         if (step.message) expect(messageOf(res)).toMatch(step.message);
+        const after = codesSent(step.send);
+        if (after.length > before) ownCodes.set(`${step.send}|${step.from}`, after.at(-1) ?? '');
+      } else {
+        const { ownerSignsIn: mobile, from } = step;
+        if (step.asks) {
+          const before = codesSent(mobile).length;
+          const res = await post('/otp/send', { mobile }, from);
+          expect(res.statusCode, `the owner's send: ${messageOf(res)}`).toBe(200);
+          const after = codesSent(mobile);
+          if (after.length > before) ownCodes.set(`${mobile}|${from}`, after.at(-1) ?? '');
+        }
+        const code = step.types === 'own code' ? ownCodes.get(`${mobile}|${from}`) : codesSent(mobile).at(-1);
+        expect(code, 'a code was sent for the owner').toBeDefined();
+        const res = await post('/otp/verify', { mobile, otp: code }, from);
+        expect(res.statusCode, `the owner's first try: ${messageOf(res)}`).toBe(200);
       }
     }
   });
@@ -160,6 +251,20 @@ describe('sign-in codes under abuse', () => {
     expect((await verify('9000000004')).statusCode).toBe(400);
     expect((await verify('9000000005')).statusCode).toBe(400);
     expect((await verify('9000000006')).statusCode).toBe(429);
+  });
+
+  it('bounds the checks of all addresses together, and says how long to wait', async () => {
+    await start({ otpVerifiesTotal: 3, otpVerifyWindowMs: 10 * 60_000 });
+    for (let i = 1; i <= 3; i += 1) {
+      expect((await post('/otp/verify', { mobile: OWNER, otp: '123456' }, `192.0.2.${i}`)).statusCode).toBe(
+        400,
+      );
+    }
+    const refused = await post('/otp/verify', { mobile: OWNER, otp: '123456' }, '192.0.2.4');
+    expect(refused.statusCode).toBe(429);
+    expect(messageOf(refused)).toBe(
+      'Too many codes are being checked just now. Please try again in 10 minutes.',
+    );
   });
 
   describe('a wrong code gets the same answer whether or not the number has a code waiting', () => {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserStage } from '../../contract/userStage';
 import { hashSecret } from '../auth/tokens';
+import { withSignInReferences } from '../testing/signInReferences';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { OTP_LIMITS } from './otpCodes';
 import { consoleDelivery } from './otpDelivery';
@@ -40,8 +41,13 @@ describe('sign-in by one-time password', () => {
     return entry.code;
   };
   /** Each call comes from its own address unless one is given, so the per-address limit stays out of the way. */
+  // Each call comes from a new address: a check carries the number's newest reference, as one phone would.
+  const inject = withSignInReferences(
+    (url, payload, remoteAddress) => server.app.inject({ method: 'POST', url, payload, remoteAddress }),
+    { anyAddress: true },
+  );
   const post = (url: string, payload: object, remoteAddress = `10.0.0.${++address}`) =>
-    server.app.inject({ method: 'POST', url, payload, remoteAddress });
+    inject(url, payload, remoteAddress);
   const messageOf = (res: { json: () => unknown }) =>
     (res.json() as { data: { message: string } }).data.message;
   const WRONG_CODE = 'That code is not right. Please check it, or ask for a new code.';
@@ -50,7 +56,10 @@ describe('sign-in by one-time password', () => {
   it('sends a six-digit code, and verifying it signs a new user in at stage 1', async () => {
     const send = await post('/otp/send', { mobile: '9876543210' });
     expect(send.statusCode).toBe(200);
-    expect(send.json()).toEqual({ code: 'SUCCESS', data: { data: {} } });
+    expect(send.json()).toEqual({
+      code: 'SUCCESS',
+      data: { data: { reference: expect.stringMatching(/^[A-Za-z0-9_-]{22}$/) } },
+    });
     const [entry] = outbox();
     expect(entry).toEqual({
       mobile: '9876543210',
@@ -128,7 +137,9 @@ describe('sign-in by one-time password', () => {
       const res = await post('/otp/verify', { mobile: '9876543210', otp });
       expect(res.statusCode).toBe(400);
       expect(messageOf(res)).toMatch(/6-digit code/);
-      const row = server.context.db.prepare('SELECT attempts FROM otp_codes').get() as { attempts: number };
+      const row = server.context.db.prepare('SELECT attempts FROM otp_references').get() as {
+        attempts: number;
+      };
       expect(row.attempts).toBe(0);
     },
   );
@@ -195,7 +206,9 @@ describe('sign-in by one-time password', () => {
       post('/otp/verify', { mobile: '9876543210', otp: wrongCode(code) }),
     );
     await Promise.all(guesses);
-    const row = server.context.db.prepare('SELECT attempts FROM otp_codes').get() as { attempts: number };
+    const row = server.context.db.prepare('SELECT attempts FROM otp_references').get() as {
+      attempts: number;
+    };
     expect(row.attempts).toBe(OTP_LIMITS.maxWrongAttempts);
     expect((await post('/otp/verify', { mobile: '9876543210', otp: code })).statusCode).toBe(400);
   });
@@ -207,31 +220,47 @@ describe('sign-in by one-time password', () => {
   });
 
   describe('resending', () => {
-    it('is refused sooner than 30 seconds after the last code, with the seconds left', async () => {
-      await post('/otp/send', { mobile: '9876543210' });
+    it('is refused sooner than 30 seconds after the device’s last code, with the seconds left', async () => {
+      await post('/otp/send', { mobile: '9876543210' }, 'phone');
       server.advance(OTP_LIMITS.resendGapMs - 5_000);
-      const early = await post('/otp/resend', { mobile: '9876543210' });
+      const early = await post('/otp/resend', { mobile: '9876543210' }, 'phone');
       expect(early.statusCode).toBe(429);
       expect(messageOf(early)).toBe('Please wait 5 seconds before asking for a new code.');
       expect(outbox()).toHaveLength(1);
 
       server.advance(5_000);
-      const due = await post('/otp/resend', { mobile: '9876543210' });
+      const due = await post('/otp/resend', { mobile: '9876543210' }, 'phone');
       expect(due.statusCode).toBe(200);
       expect(outbox()).toHaveLength(2);
     });
 
-    it('replaces the earlier code', async () => {
-      await post('/otp/send', { mobile: '9876543210' });
-      const first = latestCode('9876543210');
-      server.advance(OTP_LIMITS.resendGapMs);
-      await post('/otp/resend', { mobile: '9876543210' });
-      const second = latestCode('9876543210');
-      if (first !== second) {
-        const old = await post('/otp/verify', { mobile: '9876543210', otp: first });
-        expect(old.statusCode).toBe(400);
+    it('keeps the earlier codes live beside the new one, so a late message still works', async () => {
+      const codes: string[] = [];
+      for (let i = 0; i < OTP_LIMITS.liveCodesPerNumber; i += 1) {
+        await post(i === 0 ? '/otp/send' : '/otp/resend', { mobile: '9876543210' }, 'phone');
+        codes.push(latestCode('9876543210'));
+        server.advance(OTP_LIMITS.resendGapMs);
       }
-      expect((await post('/otp/verify', { mobile: '9876543210', otp: second })).statusCode).toBe(200);
+      const first = await post('/otp/verify', { mobile: '9876543210', otp: codes[0] }, 'phone');
+      expect(first.statusCode).toBe(200);
+    });
+
+    it('once the number has as many live codes as allowed, retires only the asking device’s own', async () => {
+      await post('/otp/send', { mobile: '9876543210' }, 'owner');
+      const owners = latestCode('9876543210');
+      for (let i = 0; i < OTP_LIMITS.liveCodesPerNumber - 1; i += 1) {
+        await post('/otp/send', { mobile: '9876543210' }, `stranger-${i}`);
+      }
+      // A stranger's further request brings no new message and retires nothing.
+      expect((await post('/otp/send', { mobile: '9876543210' }, 'stranger-x')).statusCode).toBe(200);
+      expect(outbox()).toHaveLength(OTP_LIMITS.liveCodesPerNumber);
+      server.advance(OTP_LIMITS.resendGapMs);
+      // The stranger's own resend makes room by retiring its own code.
+      await post('/otp/resend', { mobile: '9876543210' }, 'stranger-0');
+      expect(outbox()).toHaveLength(OTP_LIMITS.liveCodesPerNumber + 1);
+      expect((await post('/otp/verify', { mobile: '9876543210', otp: owners }, 'owner')).statusCode).toBe(
+        200,
+      );
     });
 
     it('is measured per number', async () => {

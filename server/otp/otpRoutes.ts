@@ -6,9 +6,10 @@ import { issueToken } from '../auth/tokens';
 import { badRequest, success } from '../http/envelope';
 import { routeSchema } from '../http/routeSchema';
 import { createUser, findUserByMobile } from '../users/users';
-import { checkOtp, issueOtp, rememberOwnerDevice, signInRefusalMessage } from './otpCodes';
+import { rememberOwnerDevice, signInRefusalMessage } from './otpCodes';
 import { deliveryOf, type CodeSendingOptions } from './otpDelivery';
 import { requireCode, requireMobile } from './otpInput';
+import { checkSignInCode, sendSignInCode } from './signInCodes';
 import { throttleVerify } from './verifyThrottle';
 
 /** Sign-in by a code sent to the mobile number: served without a token. */
@@ -19,17 +20,17 @@ export const otpRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> = (app,
 
   const send = async (body: OtpSendBody, address: string, isResend: boolean) => {
     const mobile = requireMobile(body.mobile);
-    await issueOtp(db, {
-      kind: 'signin',
-      subject: mobile,
+    const reference = await sendSignInCode(db, {
+      key: context.codeKey,
       mobile,
       address,
       isResend,
+      previousReference: body.reference,
       limits: context.config.limits,
       delivery,
       now: context.now(),
     });
-    const payload: OtpSendPayload = {};
+    const payload: OtpSendPayload = { reference };
     return success(payload);
   };
 
@@ -43,12 +44,13 @@ export const otpRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> = (app,
     send(request.body, request.ip, true),
   );
 
-  app.post(verifyOtp.path, { schema: routeSchema(verifyOtp) }, async (request) => {
+  app.post(verifyOtp.path, { schema: routeSchema(verifyOtp) }, (request) => {
     const now = context.now();
     throttleVerify(db, request.ip, now, context.config.limits);
     const mobile = requireMobile(request.body.mobile);
     const code = requireCode(request.body.otp);
-    const check = await checkOtp(db, { kind: 'signin', subject: mobile, code, now }, () => {
+    const { reference } = request.body;
+    const check = checkSignInCode(db, { key: context.codeKey, mobile, reference, code, now }, () => {
       const user =
         findUserByMobile(db, mobile) ?? createUser(db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
       rememberOwnerDevice(db, mobile, request.ip, now);

@@ -10,14 +10,14 @@ function waitText(ms: number): string {
 }
 
 /**
- * Counts a code check from this address, or refuses it when the address has made the most checks
- * allowed within the sliding window, saying how long until the oldest leaves it.
+ * Counts a code check from this address, or refuses it when the address, or all addresses together, have
+ * made the most checks allowed within the sliding window, saying how long until the oldest leaves it.
  */
 export function throttleVerify(
   db: Db,
   address: string,
   now: number,
-  limits: Pick<Limits, 'otpVerifiesPerAddress' | 'otpVerifyWindowMs'>,
+  limits: Pick<Limits, 'otpVerifiesPerAddress' | 'otpVerifiesTotal' | 'otpVerifyWindowMs'>,
 ): void {
   const { otpVerifiesPerAddress: cap, otpVerifyWindowMs: windowMs } = limits;
   db.transaction(() => {
@@ -31,6 +31,15 @@ export function throttleVerify(
         `Too many codes were checked from this device. Please try again in ${waitText(blocking.at + windowMs - now)}.`,
       );
     }
+    // Across all addresses: what bounds the guesses of many addresses at once.
+    const busiest = db
+      .prepare('SELECT at FROM otp_verifies WHERE at > ? ORDER BY at DESC LIMIT 1 OFFSET ?')
+      .get(since, Math.max(0, limits.otpVerifiesTotal - 1)) as { at: number } | undefined;
+    if (busiest) {
+      throw tooManyRequests(
+        `Too many codes are being checked just now. Please try again in ${waitText(busiest.at + windowMs - now)}.`,
+      );
+    }
     db.prepare('INSERT INTO otp_verifies (address, at) VALUES (?, ?)').run(address, now);
-  })();
+  }).immediate();
 }

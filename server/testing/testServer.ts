@@ -18,7 +18,12 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
   const dbFile = path.join(dir, 'tavrin.db');
   let clock = Date.UTC(2026, 11, 15, 10, 0, 0);
   const server = await buildServer({
-    config: testConfig({ dbFile, otpOutboxFile: path.join(dir, 'outbox.jsonl'), ...overrides }),
+    config: testConfig({
+      dbFile,
+      otpOutboxFile: path.join(dir, 'outbox.jsonl'),
+      codeSecretFile: path.join(dir, 'code-secret'),
+      ...overrides,
+    }),
     now: () => clock,
   });
   return {

@@ -38,3 +38,9 @@ export function makeReportSource(context: ServerContext): (fiDataId: string, use
     return report;
   };
 }
+
+/** Drops the computed reports of deleted snapshots, so nothing of them stays in memory. */
+export function forgetReports(context: ServerContext, fiDataIds: readonly string[]): void {
+  const cache = caches.get(context);
+  for (const id of fiDataIds) cache?.delete(id);
+}

@@ -82,7 +82,8 @@ export class ApiClient {
     return this.request('GET', path, undefined, withToken);
   }
 
-  post(path: string, body: object, withToken = true): Promise<EnvelopeResult> {
+  /** `withToken` may also be the token itself, for a call that must carry one already forgotten. */
+  post(path: string, body: object, withToken: boolean | string = true): Promise<EnvelopeResult> {
     return this.request('POST', path, body, withToken);
   }
 
@@ -98,9 +99,10 @@ export class ApiClient {
     method: HttpMethod,
     path: string,
     body: object | undefined,
-    withToken: boolean,
+    withToken: boolean | string,
   ): Promise<EnvelopeResult> {
-    const token = withToken ? await TokenStore.getToken() : undefined;
+    const token =
+      typeof withToken === 'string' ? withToken : withToken ? await TokenStore.getToken() : undefined;
     const init: RequestInit = { method, headers: this.getHeaders(token) };
     if (body !== undefined && method !== 'GET' && method !== 'DELETE') init.body = JSON.stringify(body);
     let response: Response;

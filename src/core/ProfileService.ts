@@ -64,6 +64,10 @@ export const ProfileService = {
     };
   },
 
+  async clearProfileDataLocal(): Promise<void> {
+    await preferences.remove(PROFILE_DATA_KEY);
+  },
+
   async getProfileDataLocal(): Promise<ProfileRecord | undefined> {
     const text = await preferences.get(PROFILE_DATA_KEY);
     if (text === undefined || text === '') return undefined;

@@ -1,4 +1,5 @@
 import { scratchStore } from '../platform/scratchStore';
+import { AccountService } from './AccountService';
 import { ProfileService } from './ProfileService';
 import { TokenStore } from './TokenStore';
 
@@ -28,11 +29,21 @@ export const session = {
   },
 
   /**
-   * Forgets the token; the cached profile and the onboarding keys stay. A failure to remove it is logged
-   * under `logLabel` and never thrown.
+   * Forgets the token and asks the server to end its session; the cached profile and the onboarding keys
+   * stay. The device is signed out whatever the server answers, or when the phone is offline: the call is
+   * not waited for, and a failure to remove the token is logged under `logLabel` and never thrown.
    */
-  signOut(logLabel?: string): Promise<void> {
-    return TokenStore.discardToken(logLabel);
+  async signOut(logLabel?: string): Promise<void> {
+    const token = await TokenStore.getToken().catch(() => undefined);
+    await TokenStore.discardToken(logLabel);
+    if (token) void AccountService.revokeSession(token).catch(() => undefined);
+  },
+
+  /** After the account was erased: nothing about the user stays on the device either. */
+  async forgetAccount(): Promise<void> {
+    await TokenStore.discardToken();
+    await ProfileService.clearProfileDataLocal().catch(() => undefined);
+    session.clearConsentTrail();
   },
 
   /** Onboarding: the investor's details, kept for the report's fetch timing. */

@@ -111,7 +111,7 @@ describe('LoginScreen phone entry', () => {
     let finish: () => void = () => undefined;
     const send = vi
       .spyOn(OtpService, 'sendOTP')
-      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve(undefined))));
+      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve({ reference: 'ref-1' }))));
     const user = renderLogin();
     await user.type(field(), '9876543210');
     await user.click(proceed());
@@ -155,7 +155,7 @@ describe('LoginScreen phone entry', () => {
 
 describe('LoginScreen with the OTP sheet', () => {
   it('closing the sheet and tapping again sends a fresh code and opens a fresh sheet', async () => {
-    const send = vi.spyOn(OtpService, 'sendOTP').mockResolvedValue(undefined);
+    const send = vi.spyOn(OtpService, 'sendOTP').mockResolvedValue({ reference: 'ref-1' });
     const user = renderLogin();
     await user.type(field(), '9876543210');
     await user.click(proceed());
@@ -177,7 +177,7 @@ describe('LoginScreen with the OTP sheet', () => {
   });
 
   it('a verified code leads to the details route', async () => {
-    vi.spyOn(OtpService, 'sendOTP').mockResolvedValue(undefined);
+    vi.spyOn(OtpService, 'sendOTP').mockResolvedValue({ reference: 'ref-1' });
     vi.spyOn(OtpService, 'verifyOTP').mockResolvedValue({ token: 'tok' });
     vi.spyOn(ProfileService, 'saveProfileDataLocal').mockResolvedValue(undefined);
     vi.spyOn(TokenStore, 'setToken').mockResolvedValue(undefined);

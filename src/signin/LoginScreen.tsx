@@ -97,7 +97,12 @@ export function LoginScreen() {
       </div>
       {aboutOpen && <AboutSheet onClosed={() => setAboutOpen(false)} />}
       {entry.showOTPModal && (
-        <SignInOtpSheet phoneNumber={phoneNumber} onClosed={entry.closeOTPModal} onVerified={onVerified} />
+        <SignInOtpSheet
+          phoneNumber={phoneNumber}
+          reference={entry.reference}
+          onClosed={entry.closeOTPModal}
+          onVerified={onVerified}
+        />
       )}
     </main>
   );

@@ -6,24 +6,38 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('OtpService', () => {
   it('sends each call without the session token', async () => {
-    const post = vi.spyOn(ApiClient.getInstance(), 'post').mockResolvedValue({ data: { token: 't-1' } });
-    await OtpService.sendOTP({ mobile: '9876543210' });
-    await OtpService.resendOTP({ mobile: '9876543210' });
-    await expect(OtpService.verifyOTP({ mobile: '9876543210', otp: '123456' })).resolves.toEqual({
-      token: 't-1',
+    const post = vi
+      .spyOn(ApiClient.getInstance(), 'post')
+      .mockResolvedValueOnce({ data: { reference: 'r-1' } })
+      .mockResolvedValueOnce({ data: { reference: 'r-2' } })
+      .mockResolvedValueOnce({ data: { token: 't-1' } });
+    await expect(OtpService.sendOTP({ mobile: '9876543210' })).resolves.toEqual({ reference: 'r-1' });
+    await expect(OtpService.resendOTP({ mobile: '9876543210', reference: 'r-1' })).resolves.toEqual({
+      reference: 'r-2',
     });
+    await expect(
+      OtpService.verifyOTP({ mobile: '9876543210', otp: '123456', reference: 'r-2' }),
+    ).resolves.toEqual({ token: 't-1' });
     expect(post.mock.calls).toEqual([
       ['/otp/send', { mobile: '9876543210' }, false],
-      ['/otp/resend', { mobile: '9876543210' }, false],
-      ['/otp/verify', { mobile: '9876543210', otp: '123456' }, false],
+      ['/otp/resend', { mobile: '9876543210', reference: 'r-1' }, false],
+      ['/otp/verify', { mobile: '9876543210', otp: '123456', reference: 'r-2' }, false],
     ]);
   });
 
+  it.each(['sendOTP', 'resendOTP'] as const)(
+    '%s refuses an answer without a reference',
+    async (operation) => {
+      vi.spyOn(ApiClient.getInstance(), 'post').mockResolvedValue({ data: {} });
+      await expect(OtpService[operation]({ mobile: '9876543210' })).rejects.toThrow(/Failed to/);
+    },
+  );
+
   it('refuses a verification answer that carries no token', async () => {
     vi.spyOn(ApiClient.getInstance(), 'post').mockResolvedValue({ data: {} });
-    await expect(OtpService.verifyOTP({ mobile: '9876543210', otp: '123456' })).rejects.toThrow(
-      'Failed to verify OTP',
-    );
+    await expect(
+      OtpService.verifyOTP({ mobile: '9876543210', otp: '123456', reference: 'r' }),
+    ).rejects.toThrow('Failed to verify OTP');
   });
 
   it.each([

@@ -1,4 +1,10 @@
-import { OTP_PATHS, type OtpSendBody, type OtpVerifyBody, type OtpVerifyPayload } from '../../contract/otp';
+import {
+  OTP_PATHS,
+  type OtpSendBody,
+  type OtpSendPayload,
+  type OtpVerifyBody,
+  type OtpVerifyPayload,
+} from '../../contract/otp';
 import { ApiClient } from '../core/ApiClient';
 import { FAILURE_COPY } from '../core/failureCopy';
 import { serviceCall } from '../core/serviceCall';
@@ -7,11 +13,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+/** The reference of a send's answer; without one no code can be checked, so it counts as a failure. */
+function referenceOf(payload: unknown, fallback: string): OtpSendPayload {
+  const reference = isRecord(payload) ? payload.reference : undefined;
+  if (typeof reference !== 'string' || reference === '') throw new Error(fallback);
+  return { reference };
+}
+
 /** The sign-in exchange. None of these calls carries a session token. */
 export const OtpService = {
-  sendOTP(body: OtpSendBody): Promise<void> {
+  sendOTP(body: OtpSendBody): Promise<OtpSendPayload> {
     return serviceCall(async () => {
-      await ApiClient.getInstance().post(OTP_PATHS.SEND, body, false);
+      const payload = (await ApiClient.getInstance().post(OTP_PATHS.SEND, body, false)).data;
+      return referenceOf(payload, FAILURE_COPY.sendOtp);
     }, FAILURE_COPY.sendOtp);
   },
 
@@ -25,9 +39,11 @@ export const OtpService = {
     }, FAILURE_COPY.verifyOtp);
   },
 
-  resendOTP(body: OtpSendBody): Promise<void> {
+  /** Carries the reference it replaces; answers the new one. */
+  resendOTP(body: OtpSendBody): Promise<OtpSendPayload> {
     return serviceCall(async () => {
-      await ApiClient.getInstance().post(OTP_PATHS.RESEND, body, false);
+      const payload = (await ApiClient.getInstance().post(OTP_PATHS.RESEND, body, false)).data;
+      return referenceOf(payload, FAILURE_COPY.resendOtp);
     }, FAILURE_COPY.resendOtp);
   },
 };

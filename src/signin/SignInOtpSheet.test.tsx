@@ -27,7 +27,7 @@ afterEach(endOtpSheetTest);
 
 function renderSheet(onVerified = vi.fn(), onClosed = vi.fn()) {
   const { user } = renderOtpSheet(
-    <SignInOtpSheet phoneNumber={MOBILE} onVerified={onVerified} onClosed={onClosed} />,
+    <SignInOtpSheet phoneNumber={MOBILE} reference="ref-1" onVerified={onVerified} onClosed={onClosed} />,
   );
   return { user, onVerified, onClosed };
 }
@@ -79,7 +79,7 @@ describe('SignInOtpSheet', () => {
   it('stores the profile, then the token, then moves on, and reports the time taken', async () => {
     const order: string[] = [];
     vi.spyOn(OtpService, 'verifyOTP').mockImplementation((body) => {
-      order.push(`verify ${body.mobile} ${body.otp}`);
+      order.push(`verify ${body.mobile} ${body.otp} ${body.reference}`);
       return Promise.resolve({ token: 'tok-1' });
     });
     vi.spyOn(ProfileService, 'saveProfileDataLocal').mockImplementation((record) => {
@@ -99,7 +99,7 @@ describe('SignInOtpSheet', () => {
     await user.click(verifyButton());
     await waitFor(() => expect(order).toHaveLength(4));
     expect(order).toEqual([
-      `verify ${MOBILE} 482913`,
+      `verify ${MOBILE} 482913 ref-1`,
       `profile {"mobile":"${MOBILE}"}`,
       'token tok-1',
       'moved on',
@@ -133,15 +133,33 @@ describe('SignInOtpSheet', () => {
     expect(named('otp_verify')).toHaveLength(1);
   });
 
+  it('checks the code with the reference of the newest send: the login screen’s, then each resend’s', async () => {
+    vi.spyOn(OtpService, 'resendOTP').mockResolvedValue({ reference: 'ref-2' });
+    const verify = vi.spyOn(OtpService, 'verifyOTP').mockRejectedValue(new Error('That code is not right.'));
+    const { user } = renderSheet();
+    await typeCode(user, '111111');
+    await user.click(verifyButton());
+    await waitFor(() => expect(verify).toHaveBeenCalledTimes(1));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
+    await user.click(resendButton());
+    await waitFor(() => expect(resendButton()).toHaveTextContent('Resend in 30s'));
+    await typeCode(user, '222222');
+    await user.click(verifyButton());
+    await waitFor(() => expect(verify).toHaveBeenCalledTimes(2));
+    expect(verify.mock.calls.map(([body]) => body.reference)).toEqual(['ref-1', 'ref-2']);
+  });
+
   it('a successful resend starts the count at 30 again and keeps the digits typed', async () => {
-    const resend = vi.spyOn(OtpService, 'resendOTP').mockResolvedValue(undefined);
+    const resend = vi.spyOn(OtpService, 'resendOTP').mockResolvedValue({ reference: 'ref-2' });
     const { user } = renderSheet();
     await typeCode(user, '12');
     act(() => {
       vi.advanceTimersByTime(30_000);
     });
     await user.click(resendButton());
-    expect(resend).toHaveBeenCalledWith({ mobile: MOBILE });
+    expect(resend).toHaveBeenCalledWith({ mobile: MOBILE, reference: 'ref-1' });
     await waitFor(() => expect(resendButton()).toHaveTextContent('Resend in 30s'));
     expect(box(1)).toHaveValue('1');
     expect(box(2)).toHaveValue('2');
@@ -173,7 +191,7 @@ describe('SignInOtpSheet', () => {
     vi.spyOn(OtpService, 'verifyOTP').mockRejectedValue(
       new ApiError('That code is not right. You have 4 tries left.', 400),
     );
-    vi.spyOn(OtpService, 'resendOTP').mockResolvedValue(undefined);
+    vi.spyOn(OtpService, 'resendOTP').mockResolvedValue({ reference: 'ref-2' });
     const { user } = renderSheet();
     await typeCode(user, '123456');
     await user.click(verifyButton());
@@ -209,7 +227,7 @@ describe('SignInOtpSheet', () => {
       () => new Promise((_resolve, reject) => (finishVerify = reject)),
     );
     vi.spyOn(OtpService, 'resendOTP').mockImplementation(
-      () => new Promise((resolve) => (finishResend = () => resolve(undefined))),
+      () => new Promise((resolve) => (finishResend = () => resolve({ reference: 'ref-2' }))),
     );
     const { user } = renderSheet();
     act(() => {
@@ -234,7 +252,7 @@ describe('SignInOtpSheet', () => {
 
   it('each report measures from the end of the previous verification or resend', async () => {
     vi.spyOn(OtpService, 'verifyOTP').mockRejectedValue(new Error('That code is not right.'));
-    vi.spyOn(OtpService, 'resendOTP').mockResolvedValue(undefined);
+    vi.spyOn(OtpService, 'resendOTP').mockResolvedValue({ reference: 'ref-2' });
     const { user } = renderSheet();
     const wait = (ms: number) =>
       act(() => {

@@ -11,23 +11,35 @@ import { windowHeight } from '../ui/useOtpSheetLift';
 interface SignInOtpSheetProps {
   /** The 10 digits typed on the login screen. */
   phoneNumber: string;
+  /** The reference the login screen's send answered; each resend replaces it. */
+  reference: string;
   /** Runs once the sheet has slid away. */
   onClosed: () => void;
   /** Runs after a successful verification, once the profile and token are stored. */
   onVerified: () => void;
 }
 
-export function SignInOtpSheet({ phoneNumber, onClosed, onVerified }: SignInOtpSheetProps) {
+export function SignInOtpSheet({ phoneNumber, reference, onClosed, onVerified }: SignInOtpSheetProps) {
+  // A code is checked with the reference of the send that asked for it: the newest one this sheet has.
+  const currentReference = useRef(reference);
   const calls = useMemo<OtpFlowCalls>(
     () => ({
       async verify(otp) {
-        const { token } = await OtpService.verifyOTP({ mobile: phoneNumber, otp });
+        const { token } = await OtpService.verifyOTP({
+          mobile: phoneNumber,
+          otp,
+          reference: currentReference.current,
+        });
         await session.signIn(phoneNumber, token);
         onVerified();
         return { ok: true };
       },
       async resend() {
-        await OtpService.resendOTP({ mobile: phoneNumber });
+        const sent = await OtpService.resendOTP({
+          mobile: phoneNumber,
+          reference: currentReference.current,
+        });
+        currentReference.current = sent.reference;
         return { ok: true };
       },
       failureMessage: otpFailureText,

@@ -9,6 +9,8 @@ export interface PhoneEntryState {
   phoneNumber: string;
   /** The message of the last failed send. */
   error: string;
+  /** The reference the last send answered, which the code sheet checks its code with. */
+  reference: string;
   showOTPModal: boolean;
   isLoading: boolean;
   handlePhoneNumberChange: (text: string) => void;
@@ -25,6 +27,7 @@ export function phoneDigits(text: string): string {
 export function usePhoneEntry(): PhoneEntryState {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [error, setError] = useState('');
+  const [reference, setReference] = useState('');
   const [showOTPModal, setShowOTPModal] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
 
@@ -38,7 +41,8 @@ export function usePhoneEntry(): PhoneEntryState {
     setError('');
     setIsLoading(true);
     try {
-      await OtpService.sendOTP({ mobile: phoneNumber });
+      const sent = await OtpService.sendOTP({ mobile: phoneNumber });
+      setReference(sent.reference);
       setShowOTPModal(true);
     } catch (sendError) {
       setError(failureText(sendError, 'phoneEntry'));
@@ -52,6 +56,7 @@ export function usePhoneEntry(): PhoneEntryState {
   return {
     phoneNumber,
     error,
+    reference,
     showOTPModal,
     isLoading,
     handlePhoneNumberChange,

@@ -28,6 +28,10 @@ export class ReportCache {
     }
   }
 
+  delete(fiDataId: string): void {
+    this.entries.delete(fiDataId);
+  }
+
   get size(): number {
     return this.entries.size;
   }

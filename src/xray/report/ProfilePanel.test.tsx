@@ -131,6 +131,26 @@ describe('logout', () => {
     expect(localStorage.getItem(TOKEN_KEY)).toBe('token-1');
   });
 
+  it.each([
+    ['the server ends the session', () => Promise.resolve({})],
+    ['the phone is offline', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the call never answers', () => new Promise<never>(() => undefined)],
+  ])(
+    '"Yes, Logout" asks the server to end the session and signs out on the phone when %s',
+    async (_case, answer) => {
+      localStorage.setItem(TOKEN_KEY, 'token-1');
+      const request = vi.spyOn(ApiClient.getInstance(), 'request').mockImplementation(answer);
+      const user = userEvent.setup();
+      renderPanel();
+      await openPanel(user);
+      await user.click(screen.getByRole('button', { name: 'Logout' }));
+      await user.click(screen.getByRole('button', { name: 'Yes, Logout' }));
+      expect(screen.getByText('login screen')).toBeInTheDocument();
+      await waitFor(() => expect(request).toHaveBeenCalledWith('POST', '/auth/signOut', {}, 'token-1'));
+      expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
+    },
+  );
+
   it('"Yes, Logout" lands on the login screen with the token gone and everything else kept', async () => {
     const cached = JSON.stringify({
       name: 'Asha Verma',
@@ -141,7 +161,7 @@ describe('logout', () => {
     localStorage.setItem(PROFILE_KEY, cached);
     localStorage.setItem(TOKEN_KEY, 'token-1');
     localStorage.setItem('startTime', '123');
-    const request = vi.spyOn(ApiClient.getInstance(), 'request');
+    const request = vi.spyOn(ApiClient.getInstance(), 'request').mockResolvedValue({});
     const user = userEvent.setup();
     renderPanel();
     await openPanel(user);
@@ -153,7 +173,8 @@ describe('logout', () => {
     expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
     expect(localStorage.getItem(PROFILE_KEY)).toBe(cached);
     expect(localStorage.getItem('startTime')).toBe('123');
-    expect(request).not.toHaveBeenCalled();
+    // The one call is the sign-out, carrying the token the phone just forgot.
+    expect(request.mock.calls).toEqual([['POST', '/auth/signOut', {}, 'token-1']]);
   });
 });
 

@@ -6,17 +6,25 @@ import { Button } from '../../ui/Button';
 import { SLIDE_MS } from '../../ui/useTwoStepPresence';
 import { SlideInPanel } from '../../ui/SlideInPanel';
 import { AccessibilitySheet } from './AccessibilitySheet';
+import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { DisclosuresSheet } from './DisclosuresSheet';
+import { HeldDataSheet } from './HeldDataSheet';
 import { useLocalProfileLoader, type LocalProfileLoader } from './LocalProfileLoader';
 import { LogoutSheet } from './LogoutSheet';
 import styles from './ProfilePanel.module.css';
+import { WithdrawConsentSheet } from './WithdrawConsentSheet';
+
+type DataSheet = 'held' | 'withdraw' | 'delete' | null;
 
 interface ProfilePanelProps {
   isOpen: boolean;
   onClose: () => void;
 }
 
-/** The user's cached details, logout and the firm's disclosures. Every opening reads the cache again. */
+/**
+ * The user's cached details, their rights over the data we hold, logout and the firm's disclosures.
+ * Every opening reads the cache again.
+ */
 export function ProfilePanel({ isOpen, onClose }: ProfilePanelProps) {
   const loader = useLocalProfileLoader();
   const { fetchProfile } = loader;
@@ -36,6 +44,7 @@ function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onC
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [disclosuresOpen, setDisclosuresOpen] = useState(false);
   const [accessibilityOpen, setAccessibilityOpen] = useState(false);
+  const [dataSheet, setDataSheet] = useState<DataSheet>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -46,10 +55,14 @@ function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onC
     };
   }, []);
 
-  const logout = () => {
-    setLogoutOpen(false);
+  const slideOut = () => {
     setVisible(false);
     closeTimer.current = setTimeout(onClose, SLIDE_MS);
+  };
+
+  const logout = () => {
+    setLogoutOpen(false);
+    slideOut();
     // Logout leaves the cached profile and the onboarding keys in place; only the token goes.
     void session.signOut();
     void navigate(ROUTES.LOGIN);
@@ -62,6 +75,32 @@ function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onC
         <div className={styles.card}>
           <ProfileCardContent loader={loader} />
         </div>
+        <section className={styles.card} aria-labelledby="your-data-heading">
+          <h2 id="your-data-heading" className={styles.sectionHeading}>
+            Your data
+          </h2>
+          <ul className={styles.entries}>
+            <li>
+              <button type="button" className={styles.entry} onClick={() => setDataSheet('held')}>
+                What we hold about you
+              </button>
+            </li>
+            <li>
+              <button type="button" className={styles.entry} onClick={() => setDataSheet('withdraw')}>
+                Withdraw consent
+              </button>
+            </li>
+            <li>
+              <button
+                type="button"
+                className={`${styles.entry} ${styles.entryDanger}`}
+                onClick={() => setDataSheet('delete')}
+              >
+                Delete my account
+              </button>
+            </li>
+          </ul>
+        </section>
         <Button variant="outline" size="lg" className={styles.logout} onClick={() => setLogoutOpen(true)}>
           Logout
         </Button>
@@ -77,6 +116,28 @@ function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onC
       {logoutOpen && <LogoutSheet onClose={() => setLogoutOpen(false)} onConfirm={logout} />}
       {disclosuresOpen && <DisclosuresSheet onClose={() => setDisclosuresOpen(false)} />}
       {accessibilityOpen && <AccessibilitySheet onClose={() => setAccessibilityOpen(false)} />}
+      {dataSheet === 'held' && <HeldDataSheet onClose={() => setDataSheet(null)} />}
+      {dataSheet === 'withdraw' && (
+        <WithdrawConsentSheet
+          onClosed={(withdrawn) => {
+            setDataSheet(null);
+            if (!withdrawn) return;
+            // The user is back at the stage that asks for consent; the stage check shows that screen.
+            slideOut();
+            void navigate(ROUTES.ONBOARDING);
+          }}
+        />
+      )}
+      {dataSheet === 'delete' && (
+        <DeleteAccountSheet
+          onClosed={(deleted) => {
+            setDataSheet(null);
+            if (!deleted) return;
+            slideOut();
+            void navigate(ROUTES.LOGIN);
+          }}
+        />
+      )}
     </SlideInPanel>
   );
 }

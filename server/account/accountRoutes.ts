@@ -1,0 +1,79 @@
+import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import {
+  KEPT_RECORDS_YEARS,
+  type DeleteAccountPayload,
+  type HeldDataPayload,
+  type SignOutPayload,
+  type WithdrawConsentPayload,
+} from '../../contract/account';
+import { ROUTES } from '../../contract/routes';
+import { UserStage } from '../../contract/userStage';
+import { revokeToken } from '../auth/tokens';
+import type { FeatureOptions } from '../context';
+import { conflict, success } from '../http/envelope';
+import { routeSchema } from '../http/routeSchema';
+import { hasConsentOnFile } from '../mfcentral/consents';
+import { requireUser } from '../users/users';
+import { forgetReports } from '../xray/makeReportSource';
+import { chatCount, eraseAccount, heldConsents, reportDate, withdrawConsent } from './accountStore';
+
+const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
+const YEAR_MS = 365.25 * 24 * 3600_000;
+
+/** All but the last four characters hidden. */
+export function masked(value: string): string {
+  return `${'X'.repeat(Math.max(0, value.length - 4))}${value.slice(-4)}`;
+}
+
+/** Ending a session: served without the token check, since ending one that already ended is a success too. */
+export const signOutRoute: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
+  const { signOut } = ROUTES;
+  app.post(signOut.path, { schema: routeSchema(signOut) }, (request) => {
+    const header = request.headers.authorization;
+    const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
+    if (token) revokeToken(context.db, token);
+    const payload: SignOutPayload = {};
+    return success(payload);
+  });
+  done();
+};
+
+/** The investor's rights over what is held about them: see it, withdraw the consent, erase the account. */
+export const accountRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
+  const { db } = context;
+  const { getHeldData, withdrawConsent: withdraw, deleteAccount } = ROUTES;
+
+  app.get(getHeldData.path, { schema: routeSchema(getHeldData) }, (request) => {
+    const user = requireUser(db, request.userId);
+    const report = reportDate(db, user.id);
+    const payload: HeldDataPayload = {
+      ...(user.name ? { name: user.name } : {}),
+      ...(user.pan ? { panMasked: masked(user.pan) } : {}),
+      mobileMasked: masked(user.mobile),
+      consents: heldConsents(db, user.id),
+      ...(report ? { reportDate: report } : {}),
+      chatCount: chatCount(db, user.id),
+    };
+    return success(payload);
+  });
+
+  app.post(withdraw.path, { schema: routeSchema(withdraw) }, (request) => {
+    const user = requireUser(db, request.userId);
+    if (!hasConsentOnFile(db, user)) {
+      throw conflict('You have not given consent to fetch your holdings, so there is nothing to withdraw.');
+    }
+    const { fiDataIds, ...deleted } = withdrawConsent(db, user.id, request.ip, context.now());
+    forgetReports(context, fiDataIds);
+    const payload: WithdrawConsentPayload = { stageEnum: UserStage.CONSENT, deleted };
+    return success(payload);
+  });
+
+  app.post(deleteAccount.path, { schema: routeSchema(deleteAccount) }, (request) => {
+    const now = context.now();
+    const keepUntil = now + KEPT_RECORDS_YEARS * YEAR_MS;
+    forgetReports(context, eraseAccount(db, request.userId, keepUntil, now));
+    const payload: DeleteAccountPayload = { keptUntil: new Date(keepUntil).toISOString() };
+    return success(payload);
+  });
+  done();
+};
