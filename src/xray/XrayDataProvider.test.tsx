@@ -6,6 +6,7 @@ import {
   SECTION_NAMES,
   XrayDataProvider,
   useXrayData,
+  useXraySection,
   type SectionName,
   type XrayDataValue,
 } from './XrayDataProvider';
@@ -309,5 +310,44 @@ describe('discovery retry', () => {
     await act(async () => pending.overviewData[0]?.resolve({}));
     await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-43']));
+  });
+});
+
+describe('who re-renders', () => {
+  it('a section’s answer re-renders the readers of that section only', async () => {
+    const { pending, sent } = controlSections();
+    const rendered = vi.fn<(name: SectionName) => void>();
+    const renders = (name: SectionName) => rendered.mock.calls.filter(([called]) => called === name).length;
+    function SectionReader({ name }: { name: SectionName }) {
+      useXraySection(name);
+      rendered(name);
+      return null;
+    }
+    render(
+      <XrayDataProvider>
+        <Probe />
+        <SectionReader name="overviewData" />
+        <SectionReader name="performanceData" />
+        <SectionReader name="analysisData" />
+      </XrayDataProvider>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
+    const overview = renders('overviewData');
+    const performance = renders('performanceData');
+    const analysis = renders('analysisData');
+
+    await act(async () => pending.performanceData[0]?.resolve({ growthSeries: [] }));
+    expect(renders('performanceData')).toBe(performance + 1);
+    expect(renders('overviewData')).toBe(overview);
+    expect(renders('analysisData')).toBe(analysis);
+
+    // A refresh of one section, through its loading state and its answer, leaves the others alone too.
+    act(() => current().refreshSection('analysisData'));
+    await act(async () => pending.analysisData[1]?.resolve({ holdings: [] }));
+    expect(renders('analysisData')).toBe(analysis + 2);
+    expect(renders('overviewData')).toBe(overview);
+    expect(renders('performanceData')).toBe(performance + 1);
   });
 });

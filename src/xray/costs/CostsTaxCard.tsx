@@ -10,9 +10,12 @@ import { CostsTaxDeck } from '../story/decks/CostsTaxDeck';
 import { StoryTrigger } from '../story/StoryTrigger';
 import { valuationLine } from '../valuationDate';
 import { useXraySection } from '../XrayDataProvider';
+import { cacheByAnswer } from '../cacheByAnswer';
 import { buildCostsTax } from './buildCostsTax';
 import { CostsFigureList } from './CostsFigureList';
 import styles from './CostsTaxCard.module.css';
+
+const costsTaxModel = cacheByAnswer(buildCostsTax);
 
 export const ADVISER_POINTER = `These figures describe your holdings; they are not a recommendation to buy, sell or switch. For what they mean for you, speak to an adviser at ${firmSettings.shortName}.`;
 
@@ -23,7 +26,10 @@ export const ADVISER_POINTER = `These figures describe your holdings; they are n
  */
 export function CostsTaxCard() {
   const section = useXraySection('costsTaxData');
-  const model = useMemo(() => buildCostsTax(section.data), [section.data]);
+  const answered =
+    !section.isLoading && !section.error && section.data !== null && section.data !== undefined;
+  // Built only once there are figures to show: the overview arrives first, while this card still loads.
+  const model = useMemo(() => (answered ? costsTaxModel(section.data) : null), [answered, section.data]);
 
   useEffect(() => {
     if (!section.isLoading && section.error) log.error('Error showing costs and tax:', section.error);
@@ -34,7 +40,7 @@ export function CostsTaxCard() {
   );
   let body;
   if (section.isLoading) body = <LoadingPanel />;
-  else if (section.error || section.data === null || section.data === undefined) {
+  else if (!model) {
     body = <ErrorPanel message={SECTION_FAILURE_TEXT} onRefresh={section.refreshSection} />;
   } else {
     body = (

@@ -49,7 +49,8 @@ describe('the fund sheet', () => {
     expect(sheet()).toBeInTheDocument();
     await waitFor(() => expect(sheet()).toHaveAttribute('data-shown', 'true'));
     expect(sheet()).toHaveAttribute('aria-modal', 'true');
-    expect(sheet()).toHaveFocus();
+    // The focus moves in once the sheet is shown, in an effect after that frame's render.
+    await waitFor(() => expect(sheet()).toHaveFocus());
 
     expect(within(sheet()).getByRole('heading', { level: 2 })).toHaveTextContent('Demo Flexi Cap Fund');
     expect(within(sheet()).getByText('XIRR').nextElementSibling).toHaveTextContent('+16.4%');

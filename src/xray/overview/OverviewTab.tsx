@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { GrowthChart } from '../analysis/charts/GrowthChart';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
@@ -8,16 +8,18 @@ import { FundSheet } from '../fund/FundSheet';
 import { ReturnsCard } from '../returns/ReturnsCard';
 import { SectionCard } from '../SectionCard';
 import { useXraySection } from '../XrayDataProvider';
+import { cacheByAnswer } from '../cacheByAnswer';
 import { buildOverview } from './buildOverview';
 import { FundList } from './FundList';
 import styles from './OverviewTab.module.css';
 
 const VALUE_SERIES = ['Value'];
+const overviewModel = cacheByAnswer(buildOverview);
 
 /** The "Overview" tab: the funds held and the portfolio's growth; a tap on a fund opens its sheet. */
 export function OverviewTab() {
   const { data, isLoading, error, refreshSection } = useXraySection('overviewData');
-  const model = useMemo(() => buildOverview(data), [data]);
+  const model = overviewModel(data);
   const [openFund, setOpenFund] = useState<string | null>(null);
 
   if (isLoading) return <LoadingPanel />;

@@ -5,7 +5,7 @@ import { formatEnIn } from '../../core/format';
 import { XrayTab } from '../categories/XrayTab';
 import { OverviewTab } from '../overview/OverviewTab';
 import { valuationDateOf } from '../valuationDate';
-import { useXrayData } from '../XrayDataProvider';
+import { useXrayDiscovery, useXraySection } from '../XrayDataProvider';
 import { DiscoveryNotice } from './DiscoveryNotice';
 import { FooterNav } from './FooterNav';
 import { PortfolioValueHeader } from './PortfolioValueHeader';
@@ -17,7 +17,8 @@ import styles from './XrayReportScreen.module.css';
 
 /** The report's frame: top tabs, the portfolio value, the chosen tab, the footer and its two panels. */
 export function XrayReportScreen() {
-  const { overviewData, discoveryFailed, retryDiscovery } = useXrayData();
+  const overviewData = useXraySection('overviewData');
+  const { discoveryFailed, retryDiscovery } = useXrayDiscovery();
   const [activeTab, setActiveTab] = useState<ReportTab>('overview');
   const [profileOpen, setProfileOpen] = useState(false);
   const [chatOpen, setChatOpen] = useState(false);
@@ -28,7 +29,7 @@ export function XrayReportScreen() {
     () =>
       portfolioValueState(
         { data: overview, isLoading: overviewData.isLoading, error: overviewData.error },
-        discoveryFailed === true,
+        discoveryFailed,
       ),
     [overview, overviewData.isLoading, overviewData.error, discoveryFailed],
   );

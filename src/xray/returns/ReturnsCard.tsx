@@ -31,7 +31,13 @@ export const TRIGGER_LOOK = {
 export function ReturnsCard({ onOpenFund }: { onOpenFund?: ((holdingId: string) => void) | undefined }) {
   const returns = useXraySection('returnsData');
   const overview = useXraySection('overviewData');
-  const model = useMemo(() => buildReturns(returns.data, overview.data), [returns.data, overview.data]);
+  const answered =
+    !returns.isLoading && !returns.error && returns.data !== null && returns.data !== undefined;
+  // Built only once there are figures to show: the overview arrives first, while this card still loads.
+  const model = useMemo(
+    () => (answered ? buildReturns(returns.data, overview.data) : null),
+    [answered, returns.data, overview.data],
+  );
 
   useEffect(() => {
     if (!returns.isLoading && returns.error) log.error('Error showing returns:', returns.error);
@@ -40,7 +46,7 @@ export function ReturnsCard({ onOpenFund }: { onOpenFund?: ((holdingId: string) 
   const trigger = <StoryTrigger title="Understand XIRR" deck={XirrDeck} customButtonStyle={TRIGGER_LOOK} />;
   let body;
   if (returns.isLoading) body = <LoadingPanel />;
-  else if (returns.error || returns.data === null || returns.data === undefined) {
+  else if (!model) {
     body = <ErrorPanel message={SECTION_FAILURE_TEXT} onRefresh={returns.refreshSection} />;
   } else {
     body = (
