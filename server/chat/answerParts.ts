@@ -225,8 +225,8 @@ export function chartChange(f: PortfolioFigures, period: Period, year: number | 
       start = before.date;
       const month = longDate(last.date).split(' ')[1] ?? '';
       label = {
-        en: `last month (${month} ${String(lastYear)})`,
-        hi: `पिछले महीने (${month} ${String(lastYear)})`,
+        en: `in ${month} ${String(lastYear)}, the latest month of the chart`,
+        hi: `${month} ${String(lastYear)} में (चार्ट का आखिरी महीना)`,
       };
       break;
     }
@@ -266,8 +266,8 @@ export function chartChange(f: PortfolioFigures, period: Period, year: number | 
     to,
     percent: (100 * (to.value - from.value)) / from.value,
     partial,
-    en: `${label.en} (the chart\u2019s month ends ${span})`,
-    hi: `${label.hi} (चार्ट के महीने के अंत ${span})`,
+    en: `${label.en}, from the chart\u2019s month ends ${span}`,
+    hi: `${label.hi}, चार्ट के महीने के अंत ${span}`,
   };
 }
 

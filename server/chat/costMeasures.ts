@@ -2,7 +2,7 @@ import { joinList, longDate, pct, plural, round, rupees } from './answerFormat';
 import { joinHindi } from './answerParts';
 import { onlyFund, pickRanked, rankWord, rankWordHi } from './holdingMeasures';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
-import type { SubjectOf } from './question';
+import type { Period, SubjectOf } from './question';
 import type {
   CostsFigures,
   FundCostFigures,
@@ -342,6 +342,8 @@ function portfolioExitLoad(a: Asked): Reply {
   };
 }
 
+const THIS_YEAR: readonly Period[] = ['FYTD', 'YTD'];
+
 export const COST_MEASURES: readonly MeasureRecord[] = [
   {
     id: 'exemption',
@@ -352,7 +354,8 @@ export const COST_MEASURES: readonly MeasureRecord[] = [
       hi: /छूट|टैक्स फ्री|बिना टैक्स/,
     },
     precedence: 42,
-    periods: {},
+    // The exemption and the tax are counted by financial year, so "this year" is the year they hold.
+    periods: { portfolio: THIS_YEAR, funds: THIS_YEAR, fund: THIS_YEAR, group: THIS_YEAR },
     examples: ['How much long-term gain can I book without tax this year?'],
     answers: {
       portfolio: exemption,
@@ -432,7 +435,7 @@ export const COST_MEASURES: readonly MeasureRecord[] = [
       hi: /टैक्स|बेचने पर|कर लगेगा/,
     },
     precedence: 46,
-    periods: {},
+    periods: { portfolio: THIS_YEAR, funds: THIS_YEAR, fund: THIS_YEAR, group: THIS_YEAR },
     examples: ['How much tax if I sell everything?', 'How much tax if I sell {fund}?'],
     answers: {
       portfolio: portfolioTax,

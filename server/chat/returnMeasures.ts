@@ -15,7 +15,7 @@ import {
   trailingPhrase,
 } from './answerParts';
 import { fundHeadline, periodReturns, portfolioHeadline } from './gainMeasures';
-import { onlyFund, pickRanked, rankWord, rankWordHi } from './holdingMeasures';
+import { onlyFund, pickRanked, rankedList, rankWord, rankWordHi } from './holdingMeasures';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import type { Period, StatisticKey, SubjectOf } from './question';
 import type {
@@ -233,6 +233,12 @@ function fundsReturn(a: Asked<SubjectOf<'funds'>>): Reply {
       hi: `${RETURN_PERIOD_HI[period]} में सालाना औसत रिटर्न: ${list.join('; ')}।`,
     };
   }
+  const many = rankedList(ranked, a.rank, (r) => `${r.fund.name} ${pct(r.value)}`);
+  if (many)
+    return {
+      en: `Your ${many.length} ${a.rank.order === 'least' ? 'lowest' : 'best'} funds by mean return ${over}: ${many.join('; ')}.`,
+      hi: `${RETURN_PERIOD_HI[period]} में सालाना औसत रिटर्न: ${many.join('; ')}।`,
+    };
   const picked = pickRanked(ranked, a.rank);
   if (!picked)
     return {
@@ -266,10 +272,8 @@ function ownLeader(f: PortfolioFigures, order: 'most' | 'least'): { fund: FundFi
   const pick = order === 'least' ? sorted[sorted.length - 1] : sorted[0];
   if (!pick) return null;
   const h = headlineOf(pick.fund.ownReturn);
-  const text =
-    h.kind === 'xirr'
-      ? `a gain of ${pct(pick.gain)} (XIRR ${pct(h.value)} a year)`
-      : `a gain of ${pct(pick.gain)}`;
+  const size = `${pick.gain < 0 ? 'a loss' : 'a gain'} of ${pct(Math.abs(pick.gain))}`;
+  const text = h.kind === 'xirr' ? `${size} (XIRR ${pct(h.value)} a year)` : size;
   return { fund: pick.fund, text };
 }
 
@@ -474,6 +478,12 @@ function fundsRisk(a: Asked<SubjectOf<'funds'>>): Reply {
       hi: `${RETURN_PERIOD_HI[period]} के स्टैंडर्ड डेविएशन से आपके फंड, सबसे ज़्यादा जोखिम वाला पहले: ${list.join('; ')}।`,
     };
   }
+  const many = rankedList(ranked, a.rank, (r) => `${r.fund.name} ${pct(r.value)}`);
+  if (many)
+    return {
+      en: `Your ${many.length} ${a.rank.order === 'least' ? 'least risky' : 'riskiest'} funds ${measure}: ${many.join('; ')}.`,
+      hi: `${RETURN_PERIOD_HI[period]} के स्टैंडर्ड डेविएशन से: ${many.join('; ')}।`,
+    };
   const picked = pickRanked(ranked, a.rank);
   if (!picked)
     return {

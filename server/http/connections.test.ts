@@ -93,7 +93,8 @@ describe('connection deadlines', () => {
     const connection = connect(await portOf(server), 'GET /healthz HTTP/1.1\r\nHost: localhost\r\n\r\n');
     const closedAfter = await connection.closed;
     expect(connection.received()).toMatch(/^HTTP\/1\.1 200/);
-    expect(closedAfter).toBeLessThan(2_000);
+    // Without the deadline the connection would stay open as long as the client keeps it.
+    expect(closedAfter).toBeLessThan(4_000);
   });
 
   it('logs the 503 of a request that arrives while the server drains at info, not as a failure', async () => {

@@ -216,3 +216,20 @@ describe('ChatProvider', () => {
     expect(result.current.isLoading).toBe(false);
   });
 });
+
+describe('a question asked again', () => {
+  it('after a failed send, the same question is sent again without a second bubble, and its reply follows', async () => {
+    const { result } = await mountChat();
+    service.openSession.mockResolvedValue(session('s1'));
+    service.query.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ query_response: 'ok' });
+    await act(() => result.current.startNewSession());
+    await act(() => result.current.sendMessage('How much tax?'));
+    expect(result.current.error).toBe('offline');
+    await act(() => result.current.sendMessage('How much tax?', { resend: true }));
+    expect(result.current.error).toBeNull();
+    expect(result.current.messages.map((m) => [m.type, m.message])).toEqual([
+      ['user', 'How much tax?'],
+      ['assistant', 'ok'],
+    ]);
+  });
+});

@@ -1,14 +1,14 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { ChatQueryPayload, ChatSessionPayload, ChatSessionSummary } from '../../contract/chat';
+import { createStore } from '../core/createStore';
 import { failureText } from '../core/failure';
 import { FAILURE_COPY } from '../core/failureCopy';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
@@ -98,175 +98,252 @@ function cachedMobile(profile: ProfileRecord | undefined): string {
   return typeof profile?.mobile === 'string' ? profile.mobile : '';
 }
 
-export function ChatProvider({ children }: { children: ReactNode }) {
-  const [currentSession, setSessionState] = useState<ChatSessionPayload | null>(null);
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [pendingSession, setPendingSession] = useState<SessionRequest | null>(null);
-  const [listLoading, setListLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [chatSessions, setChatSessions] = useState<ChatSessionSummary[]>([]);
-  const [userName, setUserName] = useState<string | null>(null);
-  const [profileReady, setProfileReady] = useState(false);
-
-  const sessionRef = useRef<ChatSessionPayload | null>(null);
-  const profileRef = useRef<ProfileRecord | undefined>(undefined);
+/** The chat's state: what is shown, what is running, and which requests may still change it. */
+export interface ChatState {
+  currentSession: ChatSessionPayload | null;
+  messages: ChatMessage[];
+  pendingSession: SessionRequest | null;
+  listLoading: boolean;
+  error: string | null;
+  chatSessions: ChatSessionSummary[];
+  profile: ProfileRecord | undefined;
+  profileReady: boolean;
   // Only the latest session request and the latest list load may change the state: an earlier answer
   // that arrives late must not replace the conversation the user has moved on to.
-  const sessionSeq = useRef(0);
-  const listSeq = useRef(0);
-  const alive = useRef(true);
+  latestSessionRequest: number;
+  latestListRequest: number;
+}
 
-  const setCurrentSession = useCallback((session: ChatSessionPayload | null) => {
-    sessionRef.current = session;
-    setSessionState(session);
-  }, []);
+export type ChatAction =
+  | { type: 'sessionRequested'; kind: SessionRequest; request: number }
+  | { type: 'sessionOpened'; request: number; session: ChatSessionPayload }
+  | { type: 'sessionFailed'; request: number; error: string }
+  | { type: 'sessionSet'; session: ChatSessionPayload | null }
+  | { type: 'noSession' }
+  /** A question goes out: the error clears and, unless it is asked again, its bubble is added. */
+  | { type: 'questionSent'; message: ChatMessage | null }
+  | { type: 'replyArrived'; message: ChatMessage }
+  | { type: 'sendFailed'; chatId: string; error: string }
+  | { type: 'listRequested'; request: number }
+  | { type: 'listLoaded'; request: number; list: ChatSessionSummary[] }
+  | { type: 'listFailed'; request: number; error: string }
+  | { type: 'profileRead'; profile: ProfileRecord | undefined }
+  | { type: 'profileReady' };
 
-  const takeProfile = useCallback((profile: ProfileRecord | undefined) => {
-    if (!alive.current) return;
-    profileRef.current = profile;
-    const name = typeof profile?.name === 'string' ? profile.name.trim() : '';
-    setUserName(name === '' ? null : name);
-  }, []);
+export const INITIAL_CHAT_STATE: ChatState = {
+  currentSession: null,
+  messages: [],
+  pendingSession: null,
+  listLoading: false,
+  error: null,
+  chatSessions: [],
+  profile: undefined,
+  profileReady: false,
+  latestSessionRequest: 0,
+  latestListRequest: 0,
+};
 
-  const readProfile = useCallback(
-    () =>
-      ProfileService.getProfileDataLocal()
-        .then((profile) => takeProfile(profile ?? undefined))
-        .catch((failure: unknown) => log.warn('Error reading the cached profile:', failure))
-        .finally(() => {
-          if (alive.current) setProfileReady(true);
-        }),
-    [takeProfile],
-  );
+export function chatReducer(state: ChatState, action: ChatAction): ChatState {
+  switch (action.type) {
+    case 'sessionRequested':
+      return {
+        ...state,
+        pendingSession: action.kind,
+        error: null,
+        latestSessionRequest: action.request,
+        // A resume shows an empty conversation until its history arrives; a start keeps the old one.
+        messages: action.kind === 'resume' ? [] : state.messages,
+      };
+    case 'sessionOpened':
+      if (action.request !== state.latestSessionRequest) return state;
+      return {
+        ...state,
+        currentSession: action.session,
+        messages: historyOf(action.session),
+        pendingSession: null,
+      };
+    case 'sessionFailed':
+      if (action.request !== state.latestSessionRequest) return state;
+      return { ...state, error: action.error, pendingSession: null };
+    case 'sessionSet':
+      return state.currentSession === action.session ? state : { ...state, currentSession: action.session };
+    case 'noSession':
+      return { ...state, error: CHAT_ERRORS.NO_SESSION };
+    case 'questionSent':
+      return {
+        ...state,
+        error: null,
+        messages: action.message ? [...state.messages, action.message] : state.messages,
+      };
+    // A reply, or its failure, belongs to the conversation it was asked in; once the user has moved on it
+    // is dropped.
+    case 'replyArrived':
+      if (state.currentSession?.chat_id !== action.message.chatId) return state;
+      return { ...state, messages: [...state.messages, action.message] };
+    case 'sendFailed':
+      if (state.currentSession?.chat_id !== action.chatId) return state;
+      return { ...state, error: action.error };
+    case 'listRequested':
+      return { ...state, listLoading: true, error: null, latestListRequest: action.request };
+    case 'listLoaded':
+      if (action.request !== state.latestListRequest) return state;
+      return { ...state, chatSessions: action.list, listLoading: false };
+    case 'listFailed':
+      if (action.request !== state.latestListRequest) return state;
+      return { ...state, error: action.error, listLoading: false };
+    case 'profileRead':
+      return { ...state, profile: action.profile };
+    case 'profileReady':
+      return state.profileReady ? state : { ...state, profileReady: true };
+  }
+}
 
-  useEffect(() => {
-    alive.current = true;
-    void readProfile();
-    // The report caches the saved profile while the chat is already up: a name saved a moment ago is
-    // greeted with as soon as it is known.
-    const stop = ProfileService.onProfileCached(takeProfile);
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, [readProfile, takeProfile]);
+function nameOf(profile: ProfileRecord | undefined): string | null {
+  const name = typeof profile?.name === 'string' ? profile.name.trim() : '';
+  return name === '' ? null : name;
+}
 
-  const openSession = useCallback(
-    async (kind: SessionRequest, chatId: string | undefined): Promise<ChatSessionPayload | null> => {
-      const seq = ++sessionSeq.current;
-      setPendingSession(kind);
-      setError(null);
-      if (kind === 'resume') setMessages([]);
-      const current = () => alive.current && seq === sessionSeq.current;
-      try {
-        const session = usableSession(
-          await ChatService.openSession(chatId, cachedMobile(profileRef.current)),
-        );
-        if (current()) {
-          setCurrentSession(session);
-          setMessages(historyOf(session));
-        }
-        return session;
-      } catch (failure) {
-        if (current()) setError(failureText(failure, kind === 'start' ? 'chatStart' : 'chatResume'));
-        return null;
-      } finally {
-        if (current()) setPendingSession(null);
-      }
-    },
-    [setCurrentSession],
-  );
+type ChatOperations = Pick<
+  ChatContextValue,
+  | 'startNewSession'
+  | 'resumeSession'
+  | 'sendMessage'
+  | 'loadChatSessions'
+  | 'setCurrentSession'
+  | 'refreshProfile'
+>;
 
-  const startNewSession = useCallback((chatId?: string) => openSession('start', chatId), [openSession]);
-  const resumeSession = useCallback((chatId: string) => openSession('resume', chatId), [openSession]);
+interface ChatStore {
+  getState: () => ChatState;
+  subscribe: (listener: () => void) => () => void;
+  operations: ChatOperations;
+  /** Reads the cached profile and follows it; answers are applied only while attached. */
+  attach: () => () => void;
+}
 
-  const sendMessage = useCallback<ChatContextValue['sendMessage']>(async (text, options) => {
-    const session = sessionRef.current;
+function createChatStore(): ChatStore {
+  const store = createStore(chatReducer, INITIAL_CHAT_STATE);
+  let attached = false;
+  let requests = 0;
+  const dispatch = (action: ChatAction) => {
+    if (attached) store.dispatch(action);
+  };
+  const mobile = () => cachedMobile(store.getState().profile);
+
+  const takeProfile = (profile: ProfileRecord | undefined) => dispatch({ type: 'profileRead', profile });
+  const refreshProfile = () =>
+    ProfileService.getProfileDataLocal()
+      .then((profile) => takeProfile(profile ?? undefined))
+      .catch((failure: unknown) => log.warn('Error reading the cached profile:', failure))
+      .finally(() => dispatch({ type: 'profileReady' }));
+
+  const openSession = async (
+    kind: SessionRequest,
+    chatId: string | undefined,
+  ): Promise<ChatSessionPayload | null> => {
+    const request = ++requests;
+    dispatch({ type: 'sessionRequested', kind, request });
+    try {
+      const session = usableSession(await ChatService.openSession(chatId, mobile()));
+      dispatch({ type: 'sessionOpened', request, session });
+      return session;
+    } catch (failure) {
+      dispatch({
+        type: 'sessionFailed',
+        request,
+        error: failureText(failure, kind === 'start' ? 'chatStart' : 'chatResume'),
+      });
+      return null;
+    }
+  };
+
+  const sendMessage: ChatOperations['sendMessage'] = async (text, options) => {
+    const session = store.getState().currentSession;
     if (!session) {
-      setError(CHAT_ERRORS.NO_SESSION);
+      dispatch({ type: 'noSession' });
       return null;
     }
     const chatId = session.chat_id;
-    setError(null);
-    if (options?.resend !== true) {
-      setMessages((list) => [
-        ...list,
-        { chatId, type: 'user', message: text, timestamp: new Date().toISOString() },
-      ]);
-    }
-    // A reply belongs to the conversation it was asked in; once the user has moved on it is dropped.
-    const stillHere = () => alive.current && sessionRef.current?.chat_id === chatId;
+    const question: ChatMessage = {
+      chatId,
+      type: 'user',
+      message: text,
+      timestamp: new Date().toISOString(),
+    };
+    dispatch({ type: 'questionSent', message: options?.resend === true ? null : question });
     try {
-      const answer: unknown = await ChatService.query(chatId, text, cachedMobile(profileRef.current));
+      const answer: unknown = await ChatService.query(chatId, text, mobile());
       // An answer without a reply text would leave an empty bubble: treat it as a failed send.
       if (!isRecord(answer) || typeof answer.query_response !== 'string') throw new Error('');
       const replyText = answer.query_response;
-      if (stillHere()) {
-        const reply: ChatMessage = {
-          chatId,
-          type: 'assistant',
-          message: replyText,
-          timestamp: new Date().toISOString(),
-        };
-        setMessages((list) => [...list, reply]);
-      }
+      dispatch({
+        type: 'replyArrived',
+        message: { chatId, type: 'assistant', message: replyText, timestamp: new Date().toISOString() },
+      });
       return { query_response: replyText };
     } catch (failure) {
-      if (stillHere()) setError(failureText(failure, 'chatSend'));
+      dispatch({ type: 'sendFailed', chatId, error: failureText(failure, 'chatSend') });
       return null;
     }
-  }, []);
+  };
 
-  const loadChatSessions = useCallback(async (): Promise<ChatSessionSummary[]> => {
-    const seq = ++listSeq.current;
-    const current = () => alive.current && seq === listSeq.current;
-    setListLoading(true);
-    setError(null);
+  const loadChatSessions = async (): Promise<ChatSessionSummary[]> => {
+    const request = ++requests;
+    dispatch({ type: 'listRequested', request });
     try {
       const list = usableSummaries(await ChatService.listSessions());
-      if (current()) setChatSessions(list);
+      dispatch({ type: 'listLoaded', request, list });
       return list;
     } catch (failure) {
-      if (current()) setError(failureText(failure, 'chatList'));
+      dispatch({ type: 'listFailed', request, error: failureText(failure, 'chatList') });
       return [];
-    } finally {
-      if (current()) setListLoading(false);
     }
-  }, []);
+  };
+
+  return {
+    getState: store.getState,
+    subscribe: store.subscribe,
+    operations: {
+      startNewSession: (chatId) => openSession('start', chatId),
+      resumeSession: (chatId) => openSession('resume', chatId),
+      sendMessage,
+      loadChatSessions,
+      setCurrentSession: (session) => dispatch({ type: 'sessionSet', session }),
+      refreshProfile,
+    },
+    attach: () => {
+      attached = true;
+      void refreshProfile();
+      // The report caches the saved profile while the chat is already up: a name saved a moment ago is
+      // greeted with as soon as it is known.
+      const stop = ProfileService.onProfileCached(takeProfile);
+      return () => {
+        attached = false;
+        stop();
+      };
+    },
+  };
+}
+
+/** Owns the chat for as long as the chat container lives; answers that arrive after it has gone are dropped. */
+export function ChatProvider({ children }: { children: ReactNode }) {
+  const [store] = useState(createChatStore);
+  useEffect(() => store.attach(), [store]);
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
 
   const value = useMemo<ChatContextValue>(
     () => ({
-      currentSession,
-      messages,
-      isLoading: pendingSession === 'start' || listLoading,
-      isLoadingSession: pendingSession === 'resume',
-      error,
-      chatSessions,
-      userName,
-      profileReady,
-      startNewSession,
-      resumeSession,
-      sendMessage,
-      loadChatSessions,
-      setCurrentSession,
-      refreshProfile: readProfile,
+      currentSession: state.currentSession,
+      messages: state.messages,
+      isLoading: state.pendingSession === 'start' || state.listLoading,
+      isLoadingSession: state.pendingSession === 'resume',
+      error: state.error,
+      chatSessions: state.chatSessions,
+      userName: nameOf(state.profile),
+      profileReady: state.profileReady,
+      ...store.operations,
     }),
-    [
-      currentSession,
-      messages,
-      pendingSession,
-      listLoading,
-      error,
-      chatSessions,
-      userName,
-      profileReady,
-      startNewSession,
-      resumeSession,
-      sendMessage,
-      loadChatSessions,
-      setCurrentSession,
-      readProfile,
-    ],
+    [state, store],
   );
 
   return <ChatContext.Provider value={value}>{children}</ChatContext.Provider>;

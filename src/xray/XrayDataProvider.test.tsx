@@ -6,6 +6,7 @@ import {
   SECTION_NAMES,
   XrayDataProvider,
   useXrayData,
+  useXraySection,
   type SectionName,
   type XrayDataValue,
 } from './XrayDataProvider';
@@ -34,6 +35,7 @@ const OPERATIONS = {
   investmentStyleData: 'getXrayInvestmentStyle',
   otherData: 'getXrayOther',
   returnsData: 'getXrayReturns',
+  costsTaxData: 'getXrayCostsTax',
 } as const;
 
 /** Every section request waits on its own deferred answer, recorded in the order sent. */
@@ -45,6 +47,7 @@ function controlSections() {
     investmentStyleData: [],
     otherData: [],
     returnsData: [],
+    costsTaxData: [],
   };
   const sent: { name: SectionName; fiDataId: string }[] = [];
   for (const name of SECTION_NAMES) {
@@ -109,6 +112,7 @@ describe('load order', () => {
     }
     expect(current().overviewData.isLoading).toBe(true);
     expect(current().returnsData).toMatchObject({ data: null, isLoading: true, error: null });
+    expect(current().costsTaxData).toMatchObject({ data: null, isLoading: true, error: null });
 
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
     // The four wait for the overview's first frame to be painted.
@@ -121,6 +125,7 @@ describe('load order', () => {
       'investmentStyleData',
       'otherData',
       'returnsData',
+      'costsTaxData',
     ]);
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-42']));
     expect(current().overviewData).toMatchObject({ data: { holdings: [] }, isLoading: false, error: null });
@@ -305,5 +310,44 @@ describe('discovery retry', () => {
     await act(async () => pending.overviewData[0]?.resolve({}));
     await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-43']));
+  });
+});
+
+describe('who re-renders', () => {
+  it('a section’s answer re-renders the readers of that section only', async () => {
+    const { pending, sent } = controlSections();
+    const rendered = vi.fn<(name: SectionName) => void>();
+    const renders = (name: SectionName) => rendered.mock.calls.filter(([called]) => called === name).length;
+    function SectionReader({ name }: { name: SectionName }) {
+      useXraySection(name);
+      rendered(name);
+      return null;
+    }
+    render(
+      <XrayDataProvider>
+        <Probe />
+        <SectionReader name="overviewData" />
+        <SectionReader name="performanceData" />
+        <SectionReader name="analysisData" />
+      </XrayDataProvider>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
+    const overview = renders('overviewData');
+    const performance = renders('performanceData');
+    const analysis = renders('analysisData');
+
+    await act(async () => pending.performanceData[0]?.resolve({ growthSeries: [] }));
+    expect(renders('performanceData')).toBe(performance + 1);
+    expect(renders('overviewData')).toBe(overview);
+    expect(renders('analysisData')).toBe(analysis);
+
+    // A refresh of one section, through its loading state and its answer, leaves the others alone too.
+    act(() => current().refreshSection('analysisData'));
+    await act(async () => pending.analysisData[1]?.resolve({ holdings: [] }));
+    expect(renders('analysisData')).toBe(analysis + 2);
+    expect(renders('overviewData')).toBe(overview);
+    expect(renders('performanceData')).toBe(performance + 1);
   });
 });

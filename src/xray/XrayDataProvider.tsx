@@ -1,13 +1,13 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { createStore } from '../core/createStore';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
 import { afterNextPaint } from '../ui/afterNextPaint';
@@ -24,6 +24,7 @@ export const SECTION_NAMES = [
   'investmentStyleData',
   'otherData',
   'returnsData',
+  'costsTaxData',
 ] as const;
 export type SectionName = (typeof SECTION_NAMES)[number];
 
@@ -44,6 +45,7 @@ export interface XrayDataValue {
   investmentStyleData: XraySection;
   otherData: XraySection;
   returnsData: XraySection;
+  costsTaxData: XraySection;
   /** Behind every "Refresh Data": sets the section loading, then loads it again. */
   refreshSection: (name: SectionName) => void;
   /** Discovery ended without a data id (none stored yet, or the request failed); nothing was loaded. */
@@ -52,8 +54,6 @@ export interface XrayDataValue {
   retryDiscovery?: () => void;
 }
 
-export const XrayDataContext = createContext<XrayDataValue | null>(null);
-
 const SECTION_OPERATIONS = {
   overviewData: 'getXrayOverview',
   performanceData: 'getXrayPerformance',
@@ -61,6 +61,7 @@ const SECTION_OPERATIONS = {
   investmentStyleData: 'getXrayInvestmentStyle',
   otherData: 'getXrayOther',
   returnsData: 'getXrayReturns',
+  costsTaxData: 'getXrayCostsTax',
 } as const satisfies Record<SectionName, keyof typeof XrayService>;
 
 const LATER_SECTIONS: readonly SectionName[] = [
@@ -69,6 +70,7 @@ const LATER_SECTIONS: readonly SectionName[] = [
   'investmentStyleData',
   'otherData',
   'returnsData',
+  'costsTaxData',
 ];
 
 interface SectionState {
@@ -79,7 +81,7 @@ interface SectionState {
 
 type SectionStates = Record<SectionName, SectionState>;
 
-/** The overview and the returns start loading; the other four stay idle while their first load runs. */
+/** The overview and the two cards' sections start loading; the other four stay idle while their first load runs. */
 function initialSections(): SectionStates {
   const idle: SectionState = { data: null, isLoading: false, error: null };
   return {
@@ -90,6 +92,7 @@ function initialSections(): SectionStates {
     otherData: idle,
     // Loading from the start, like the overview: until its first answer the card has no figures to show.
     returnsData: { ...idle, isLoading: true },
+    costsTaxData: { ...idle, isLoading: true },
   };
 }
 
@@ -109,151 +112,263 @@ function cachedProfile(profile: unknown, fiDataId: string): ProfileRecord {
   return record;
 }
 
+type Discovery = 'running' | 'failed' | 'found';
+
+/** Everything the report's store holds; each section's object changes only when that section does. */
+export interface XrayState {
+  fiDataId: string;
+  discovery: Discovery;
+  sections: SectionStates;
+}
+
+export type XrayAction =
+  | { type: 'discoveryStarted' }
+  | { type: 'discoveryFailed' }
+  | { type: 'discovered'; fiDataId: string }
+  | { type: 'sectionLoading'; name: SectionName; isLoading: boolean }
+  | { type: 'sectionLoaded'; name: SectionName; data: unknown }
+  | { type: 'sectionFailed'; name: SectionName; error: Error };
+
+export function initialXrayState(): XrayState {
+  return { fiDataId: '', discovery: 'running', sections: initialSections() };
+}
+
+function withSection(state: XrayState, name: SectionName, next: SectionState): XrayState {
+  return { ...state, sections: { ...state.sections, [name]: next } };
+}
+
+export function xrayReducer(state: XrayState, action: XrayAction): XrayState {
+  switch (action.type) {
+    case 'discoveryStarted':
+      return state.discovery === 'running' ? state : { ...state, discovery: 'running' };
+    case 'discoveryFailed':
+      return { ...state, discovery: 'failed' };
+    case 'discovered':
+      // The data id is found once and kept for the store's life.
+      return state.fiDataId === '' ? { ...state, fiDataId: action.fiDataId, discovery: 'found' } : state;
+    case 'sectionLoading': {
+      const section = state.sections[action.name];
+      if (section.isLoading === action.isLoading) return state;
+      return withSection(state, action.name, { ...section, isLoading: action.isLoading });
+    }
+    case 'sectionLoaded':
+      return withSection(state, action.name, { data: action.data, isLoading: false, error: null });
+    case 'sectionFailed':
+      return withSection(state, action.name, { data: null, isLoading: false, error: action.error });
+  }
+}
+
+/**
+ * The live store behind `XrayDataProvider`: the reducer's state, the requests that feed it, and listeners
+ * that each read the part they show, so a section's answer re-renders only the views of that section.
+ */
+export interface XrayStore {
+  subscribe: (listener: () => void) => () => void;
+  getState: () => XrayState;
+  /** One section with its two operations; the same object until that section changes. */
+  section: (name: SectionName) => XraySection;
+  /** The whole report as one value; a new object at every change. */
+  value: () => XrayDataValue;
+  refreshSection: (name: SectionName) => void;
+  retryDiscovery: () => void;
+  /** Starts discovery the first time; answers are applied only while attached. */
+  attach: () => void;
+  detach: () => void;
+}
+
+export function createXrayStore(): XrayStore {
+  const store = createStore(xrayReducer, initialXrayState());
+  let attached = false;
+  let discovering = false;
+  let loadsStarted = false;
+  const sectionCache = new Map<SectionName, { from: SectionState; section: XraySection }>();
+  let valueCache: { from: XrayState; value: XrayDataValue } | null = null;
+
+  const dispatch = (action: XrayAction) => {
+    if (attached) store.dispatch(action);
+  };
+
+  const loadSection = async (name: SectionName): Promise<void> => {
+    try {
+      const data = await XrayService[SECTION_OPERATIONS[name]]({ fiDataId: store.getState().fiDataId });
+      dispatch({ type: 'sectionLoaded', name, data });
+    } catch (caught) {
+      if (!attached) return;
+      const error = asError(caught);
+      log.error('Error fetching data:', error);
+      dispatch({ type: 'sectionFailed', name, error });
+    }
+  };
+
+  const loadAll = async () => {
+    if (loadsStarted) return;
+    loadsStarted = true;
+    await loadSection('overviewData');
+    // The overview's first frame is drawn before the others are asked for: their requests and answers
+    // would otherwise run ahead of it.
+    await new Promise<void>((resolve) => afterNextPaint(resolve));
+    if (!attached) return;
+    for (const name of LATER_SECTIONS) void loadSection(name);
+  };
+
+  const discover = async () => {
+    if (store.getState().fiDataId !== '' || discovering) return;
+    discovering = true;
+    dispatch({ type: 'discoveryStarted' });
+    let found = '';
+    try {
+      const answer = await ProfileService.getUserStageData();
+      const id = member<StageData>(answer.stageData, 'fiDataId');
+      if (typeof id === 'string') found = id;
+    } catch (error) {
+      log.error('Error fetching data:', error);
+    }
+    discovering = false;
+    if (!attached) return;
+    if (found === '') {
+      dispatch({ type: 'discoveryFailed' });
+      return;
+    }
+    dispatch({ type: 'discovered', fiDataId: found });
+    void loadAll();
+    try {
+      const profile = await ProfileService.getProfile();
+      // A late answer must not overwrite what a later sign-in cached.
+      if (!attached) return;
+      ProfileService.saveProfileDataLocal(cachedProfile(profile, found)).catch((error: unknown) =>
+        log.error('Error saving profile data:', error),
+      );
+    } catch (error) {
+      log.warn('Error fetching profile:', error);
+    }
+  };
+
+  const operations = Object.fromEntries(
+    SECTION_NAMES.map((name) => [
+      name,
+      {
+        setIsLoading: (flag: boolean) => dispatch({ type: 'sectionLoading', name, isLoading: flag }),
+        refresh: () => loadSection(name),
+      },
+    ]),
+  ) as Record<SectionName, Pick<XraySection, 'setIsLoading' | 'refresh'>>;
+
+  const refreshSection = (name: SectionName) => {
+    operations[name].setIsLoading(true);
+    void operations[name].refresh();
+  };
+
+  const retryDiscovery = () => {
+    if (store.getState().fiDataId !== '' || discovering) return;
+    void discover();
+  };
+
+  const section = (name: SectionName): XraySection => {
+    const from = store.getState().sections[name];
+    const cached = sectionCache.get(name);
+    if (cached && cached.from === from) return cached.section;
+    const next = { ...from, ...operations[name] };
+    sectionCache.set(name, { from, section: next });
+    return next;
+  };
+
+  const value = (): XrayDataValue => {
+    const state = store.getState();
+    if (valueCache && valueCache.from === state) return valueCache.value;
+    const sections = Object.fromEntries(SECTION_NAMES.map((name) => [name, section(name)])) as Record<
+      SectionName,
+      XraySection
+    >;
+    const next: XrayDataValue = {
+      fiDataId: state.fiDataId,
+      ...sections,
+      refreshSection,
+      discoveryFailed: state.discovery === 'failed',
+      retryDiscovery,
+    };
+    valueCache = { from: state, value: next };
+    return next;
+  };
+
+  return {
+    subscribe: store.subscribe,
+    getState: store.getState,
+    section,
+    value,
+    refreshSection,
+    retryDiscovery,
+    attach: () => {
+      attached = true;
+      // Under a remount (React's strict mode), discovery and the loads already running are kept, not repeated.
+      const { fiDataId, discovery } = store.getState();
+      if (fiDataId === '' && !discovering && discovery === 'running') void discover();
+    },
+    detach: () => {
+      attached = false;
+    },
+  };
+}
+
+const XrayStoreContext = createContext<XrayStore | null>(null);
+
+/**
+ * A fixed report, served as it is: for tests and previews of report views. Inside `XrayDataProvider` the
+ * live store is read instead.
+ */
+export const XrayDataContext = createContext<XrayDataValue | null>(null);
+
 /**
  * Owns the report sections for as long as the report screen lives: finds the user's data id, caches
- * the profile, loads the overview and then the other five at once. Answers that arrive after the provider
+ * the profile, loads the overview and then the others at once. Answers that arrive after the provider
  * has ended are dropped.
  */
 export function XrayDataProvider({ children }: { children: ReactNode }) {
-  const [fiDataId, setFiDataId] = useState('');
-  const [sections, setSections] = useState<SectionStates>(initialSections);
-  const [discoveryFailed, setDiscoveryFailed] = useState(false);
-  const [discoveryRound, setDiscoveryRound] = useState(0);
-
-  const mounted = useRef(false);
-  const discovering = useRef(false);
-  const loadsStarted = useRef(false);
-  const fiDataIdRef = useRef('');
-
+  const [store] = useState(createXrayStore);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const updateSection = useCallback((name: SectionName, change: Partial<SectionState>) => {
-    if (!mounted.current) return;
-    setSections((current) => ({ ...current, [name]: { ...current[name], ...change } }));
-  }, []);
-
-  const loadSection = useCallback(
-    async (name: SectionName): Promise<void> => {
-      try {
-        const data = await XrayService[SECTION_OPERATIONS[name]]({ fiDataId: fiDataIdRef.current });
-        updateSection(name, { data, isLoading: false, error: null });
-      } catch (caught) {
-        if (!mounted.current) return;
-        const error = asError(caught);
-        log.error('Error fetching data:', error);
-        updateSection(name, { data: null, isLoading: false, error });
-      }
-    },
-    [updateSection],
-  );
-
-  useEffect(() => {
-    if (fiDataIdRef.current !== '' || discovering.current) return;
-    discovering.current = true;
-    const discover = async () => {
-      let found = '';
-      try {
-        const answer = await ProfileService.getUserStageData();
-        const id = member<StageData>(answer.stageData, 'fiDataId');
-        if (typeof id === 'string') found = id;
-      } catch (error) {
-        log.error('Error fetching data:', error);
-      }
-      if (!mounted.current) {
-        discovering.current = false;
-        return;
-      }
-      if (found === '') {
-        discovering.current = false;
-        setDiscoveryFailed(true);
-        return;
-      }
-      fiDataIdRef.current = found;
-      setFiDataId(found);
-      setDiscoveryFailed(false);
-      try {
-        const profile = await ProfileService.getProfile();
-        // A late answer must not overwrite what a later sign-in cached.
-        if (!mounted.current) return;
-        ProfileService.saveProfileDataLocal(cachedProfile(profile, found)).catch((error: unknown) =>
-          log.error('Error saving profile data:', error),
-        );
-      } catch (error) {
-        log.warn('Error fetching profile:', error);
-      }
-    };
-    void discover();
-  }, [discoveryRound]);
-
-  useEffect(() => {
-    if (fiDataId === '' || loadsStarted.current) return;
-    loadsStarted.current = true;
-    const loadAll = async () => {
-      await loadSection('overviewData');
-      // The overview's first frame is drawn before the other four are asked for: their requests and
-      // answers would otherwise run ahead of it.
-      await new Promise<void>((resolve) => afterNextPaint(resolve));
-      if (!mounted.current) return;
-      for (const name of LATER_SECTIONS) void loadSection(name);
-    };
-    void loadAll();
-  }, [fiDataId, loadSection]);
-
-  const retryDiscovery = useCallback(() => {
-    if (fiDataIdRef.current !== '' || discovering.current) return;
-    setDiscoveryFailed(false);
-    setDiscoveryRound((round) => round + 1);
-  }, []);
-
-  const actions = useMemo(() => {
-    const entries = SECTION_NAMES.map((name) => {
-      const setIsLoading = (flag: boolean) => updateSection(name, { isLoading: flag });
-      const refresh = () => loadSection(name);
-      return [name, { setIsLoading, refresh }] as const;
-    });
-    return Object.fromEntries(entries) as Record<SectionName, Pick<XraySection, 'setIsLoading' | 'refresh'>>;
-  }, [loadSection, updateSection]);
-
-  const refreshSection = useCallback(
-    (name: SectionName) => {
-      actions[name].setIsLoading(true);
-      void actions[name].refresh();
-    },
-    [actions],
-  );
-
-  const value = useMemo<XrayDataValue>(
-    () => ({
-      fiDataId,
-      overviewData: { ...sections.overviewData, ...actions.overviewData },
-      performanceData: { ...sections.performanceData, ...actions.performanceData },
-      analysisData: { ...sections.analysisData, ...actions.analysisData },
-      investmentStyleData: { ...sections.investmentStyleData, ...actions.investmentStyleData },
-      otherData: { ...sections.otherData, ...actions.otherData },
-      returnsData: { ...sections.returnsData, ...actions.returnsData },
-      refreshSection,
-      discoveryFailed,
-      retryDiscovery,
-    }),
-    [fiDataId, sections, actions, refreshSection, discoveryFailed, retryDiscovery],
-  );
-
-  return <XrayDataContext.Provider value={value}>{children}</XrayDataContext.Provider>;
+    store.attach();
+    return () => store.detach();
+  }, [store]);
+  return <XrayStoreContext.Provider value={store}>{children}</XrayStoreContext.Provider>;
 }
 
-export function useXrayData(): XrayDataValue {
+const NO_SUBSCRIPTION = () => () => {};
+
+function useReport<T>(live: (store: XrayStore) => T, fixed: (value: XrayDataValue) => T): T {
+  const store = useContext(XrayStoreContext);
   const value = useContext(XrayDataContext);
-  if (!value) throw new Error('useXrayData must be used inside XrayDataProvider');
-  return value;
+  if (!store && !value) throw new Error('useXrayData must be used inside XrayDataProvider');
+  const read = () => (store ? live(store) : fixed(value as XrayDataValue));
+  return useSyncExternalStore(store ? store.subscribe : NO_SUBSCRIPTION, read, read);
 }
 
-/** One section and its refresh action, for a view that reads only that section. */
+const wholeReport = (store: XrayStore) => store.value();
+const asGiven = (value: XrayDataValue) => value;
+
+/** The whole report; its reader re-renders at every change of any section. */
+export function useXrayData(): XrayDataValue {
+  return useReport(wholeReport, asGiven);
+}
+
+/** One section and its refresh action; its reader re-renders only when that section changes. */
 export function useXraySection(name: SectionName): XraySection & { refreshSection: () => void } {
-  const value = useXrayData();
-  return { ...value[name], refreshSection: () => value.refreshSection(name) };
+  const section = useReport(
+    (store) => store.section(name),
+    (value) => value[name],
+  );
+  const store = useContext(XrayStoreContext);
+  const fixed = useContext(XrayDataContext);
+  const refresh = store ? store.refreshSection : fixed?.refreshSection;
+  return useMemo(() => ({ ...section, refreshSection: () => refresh?.(name) }), [section, refresh, name]);
+}
+
+/** Whether discovery ended without a data id, and the way to run it again. */
+export function useXrayDiscovery(): { discoveryFailed: boolean; retryDiscovery: () => void } {
+  const failed = useReport(
+    (store) => store.getState().discovery === 'failed',
+    (value) => value.discoveryFailed === true,
+  );
+  const store = useContext(XrayStoreContext);
+  const fixed = useContext(XrayDataContext);
+  const retry = store ? store.retryDiscovery : fixed?.retryDiscovery;
+  return useMemo(() => ({ discoveryFailed: failed, retryDiscovery: () => retry?.() }), [failed, retry]);
 }

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { formatPercentOneDecimal } from '../../core/format';
 import type { GrowthChartData } from '../overview/growthPoints';
 import type { TableRow } from '../analysis/charts/TableModel';
@@ -9,6 +8,7 @@ import {
   readNumber,
   toGrowthChartData,
 } from '../overview/growthPoints';
+import { cacheByAnswer } from '../cacheByAnswer';
 import { useXraySection } from '../XrayDataProvider';
 import { ytdReturn } from './ytdReturn';
 
@@ -87,9 +87,11 @@ export function buildPerformance(
   };
 }
 
+const performanceFigures = cacheByAnswer((payload) => buildPerformance(payload));
+
 /** What the Performance category reads: the figures, rebuilt only when the section's payload changes. */
 export function usePerformanceModel(): PerformanceModel {
   const { data, isLoading, error, refreshSection } = useXraySection('performanceData');
-  const figures = useMemo(() => buildPerformance(data), [data]);
+  const figures = performanceFigures(data);
   return { ...figures, isLoading, error, refresh: refreshSection };
 }

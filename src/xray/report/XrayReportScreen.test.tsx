@@ -36,6 +36,7 @@ function store(overview: XraySection): XrayDataValue {
     investmentStyleData: idle,
     otherData: idle,
     returnsData: idle,
+    costsTaxData: idle,
     refreshSection: vi.fn(),
   };
 }

@@ -5,7 +5,7 @@ import { formatEnIn } from '../../core/format';
 import { XrayTab } from '../categories/XrayTab';
 import { OverviewTab } from '../overview/OverviewTab';
 import { valuationDateOf } from '../valuationDate';
-import { useXrayData } from '../XrayDataProvider';
+import { useXrayDiscovery, useXraySection } from '../XrayDataProvider';
 import { DiscoveryNotice } from './DiscoveryNotice';
 import { FooterNav } from './FooterNav';
 import { PortfolioValueHeader } from './PortfolioValueHeader';
@@ -26,7 +26,8 @@ function scrollportOf(report: HTMLElement | null, frame: HTMLElement | null): HT
 }
 
 export function XrayReportScreen() {
-  const { overviewData, discoveryFailed, retryDiscovery } = useXrayData();
+  const overviewData = useXraySection('overviewData');
+  const { discoveryFailed, retryDiscovery } = useXrayDiscovery();
   const [activeTab, setActiveTab] = useState<ReportTab>('overview');
   const [profileOpen, setProfileOpen] = useState(false);
   const [chatOpen, setChatOpen] = useState(false);
@@ -37,7 +38,7 @@ export function XrayReportScreen() {
     () =>
       portfolioValueState(
         { data: overview, isLoading: overviewData.isLoading, error: overviewData.error },
-        discoveryFailed === true,
+        discoveryFailed,
       ),
     [overview, overviewData.isLoading, overviewData.error, discoveryFailed],
   );

@@ -14,7 +14,7 @@ import { ReturnsFigures } from './ReturnsFigures';
 import { ReturnsFundList } from './ReturnsFundList';
 
 /** The explorers' look, with tighter padding so that it fits beside the title on most phones. */
-const TRIGGER_LOOK = {
+export const TRIGGER_LOOK = {
   background: 'var(--color-explorer-panel)',
   borderRadius: 12,
   boxShadow: '0 2px 6px rgba(13, 54, 70, 0.12)',
@@ -27,10 +27,16 @@ const TRIGGER_LOOK = {
  * overview; until it has answered the card shows its loading panel, and a failure, or an answer without
  * a payload, stays inside the card.
  */
-export function ReturnsCard() {
+export function ReturnsCard({ onOpenFund }: { onOpenFund?: ((holdingId: string) => void) | undefined }) {
   const returns = useXraySection('returnsData');
   const overview = useXraySection('overviewData');
-  const model = useMemo(() => buildReturns(returns.data, overview.data), [returns.data, overview.data]);
+  const answered =
+    !returns.isLoading && !returns.error && returns.data !== null && returns.data !== undefined;
+  // Built only once there are figures to show: the overview arrives first, while this card still loads.
+  const model = useMemo(
+    () => (answered ? buildReturns(returns.data, overview.data) : null),
+    [answered, returns.data, overview.data],
+  );
 
   useEffect(() => {
     if (!returns.isLoading && returns.error) log.error('Error showing returns:', returns.error);
@@ -39,7 +45,7 @@ export function ReturnsCard() {
   const trigger = <StoryTrigger title="Understand XIRR" deck={XirrDeck} customButtonStyle={TRIGGER_LOOK} />;
   let body;
   if (returns.isLoading) body = <LoadingPanel />;
-  else if (returns.error || returns.data === null || returns.data === undefined) {
+  else if (!model) {
     body = <ErrorPanel message={SECTION_FAILURE_TEXT} onRefresh={returns.refreshSection} />;
   } else {
     body = (
@@ -50,7 +56,7 @@ export function ReturnsCard() {
         <div className={styles.summary}>
           <ReturnsFigures figures={model.portfolio} />
         </div>
-        <ReturnsFundList funds={model.funds} />
+        <ReturnsFundList funds={model.funds} onOpenFund={onOpenFund} />
       </>
     );
   }

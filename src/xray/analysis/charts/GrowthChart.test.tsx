@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GrowthChart, nearestIndex, pointYear } from './GrowthChart';
 
@@ -138,7 +138,7 @@ describe('GrowthChart', () => {
 });
 
 describe('the figures for screen readers', () => {
-  it('lists every month with each line’s value, and N/A where a line has none', () => {
+  it('lists every month with each line’s value, and N/A where a line has none', async () => {
     render(
       <GrowthChart
         dates={['Nov', 'Dec', 'Jan']}
@@ -150,7 +150,7 @@ describe('the figures for screen readers', () => {
         seriesNames={['Portfolio', 'Sensex']}
       />,
     );
-    const table = screen.getByRole('table', { name: /Portfolio and Sensex/ });
+    const table = await screen.findByRole('table', { name: /Portfolio and Sensex/ });
     const rows = within(table)
       .getAllByRole('row')
       .map((row) => [...row.querySelectorAll('th, td')].map((cell) => cell.textContent));
@@ -160,5 +160,50 @@ describe('the figures for screen readers', () => {
       ['Dec 2024', '₹10,250.5', 'N/A'],
       ['Jan 2025', '₹10,400', '₹9,800'],
     ]);
+  });
+});
+
+describe('the text alternative before the full table', () => {
+  const chart = (
+    <GrowthChart
+      dates={['Nov', 'Dec', 'Jan', 'Feb']}
+      years={[2024, 2024, 2025, 2025]}
+      dataValues={[[10000, 12500, 9000, 11000]]}
+      seriesNames={['Value']}
+    />
+  );
+
+  it('says the first, last, highest and lowest values in the first frame, before any table', () => {
+    render(chart);
+    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Value: from ₹10,000 in Nov 2024 to ₹11,000 in Feb 2025; highest ₹12,500 in Dec 2024, lowest ₹9,000 in Jan 2025.',
+      ),
+    ).toBeInTheDocument();
+  });
+
+  it('builds a long table in steps after the first frame, up to every month', async () => {
+    const months = 60;
+    render(
+      <GrowthChart
+        dates={Array.from({ length: months }, () => 'Jan')}
+        dataValues={[Array.from({ length: months }, (_, index) => 10000 + index)]}
+        seriesNames={['Value']}
+      />,
+    );
+    const table = await screen.findByRole('table');
+    expect(within(table).getAllByRole('row').length).toBeLessThan(months + 1);
+    await waitFor(() => expect(within(table).getAllByRole('row')).toHaveLength(months + 1));
+  });
+
+  it('draws the full table at once when the chart is focused or touched', () => {
+    const { unmount } = render(chart);
+    fireEvent.focus(screen.getByRole('img'));
+    expect(screen.getByRole('table')).toBeInTheDocument();
+    unmount();
+    render(chart);
+    touchPoint(1, 4);
+    expect(screen.getByRole('table')).toBeInTheDocument();
   });
 });

@@ -1,9 +1,19 @@
 import { PALETTE } from '../../../ui/palette';
 import { curveMonotoneX, line } from 'd3-shape';
-import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
 import { formatEnIn } from '../../../core/format';
 import type { GrowthChartData } from '../../overview/growthPoints';
-import { ChartTable } from './ChartTable';
+import { summariseSeries } from './chartSummary';
+import { ChartTable, useTableReveal } from './ChartTable';
 import styles from './GrowthChart.module.css';
 import { useMeasuredWidth } from './useMeasuredWidth';
 
@@ -59,10 +69,57 @@ function finite(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+const money = (value: number) => `₹${formatEnIn(value)}`;
+
 interface Series {
   name: string;
   color: string;
   values: (number | null)[];
+}
+
+interface Geometry {
+  x: (index: number) => number;
+  y: (value: number) => number;
+  paths: string[];
+}
+
+function drawGeometry(
+  series: Series[],
+  count: number,
+  plotWidth: number,
+  plotHeight: number,
+): Geometry | null {
+  const all = series.flatMap((item) => item.values.filter(finite));
+  if (all.length === 0) return null;
+  let low = Math.min(...all);
+  let high = Math.max(...all);
+  const pad = high === low ? Math.max(Math.abs(high) * 0.05, 1) : (high - low) * 0.08;
+  low -= pad;
+  high += pad;
+  const x = (index: number) => MARGIN.left + (count > 1 ? (index / (count - 1)) * plotWidth : plotWidth / 2);
+  const y = (value: number) => MARGIN.top + plotHeight - ((value - low) / (high - low)) * plotHeight;
+  const path = line<number | null>()
+    .defined(finite)
+    .x((_, index) => x(index))
+    .y((value) => y(value ?? 0))
+    .curve(curveMonotoneX);
+  return { x, y, paths: series.map((item) => path(item.values) ?? '') };
+}
+
+/** Lines drawn for a chart's data at a size, kept so that the same chart made again draws at once. */
+const geometries = new WeakMap<object, Map<string, Geometry | null>>();
+
+function cachedGeometry(dataValues: unknown, key: string, draw: () => Geometry | null): Geometry | null {
+  if (typeof dataValues !== 'object' || dataValues === null) return draw();
+  let bySize = geometries.get(dataValues);
+  if (!bySize) {
+    bySize = new Map();
+    geometries.set(dataValues, bySize);
+  }
+  if (bySize.has(key)) return bySize.get(key) ?? null;
+  const drawn = draw();
+  bySize.set(key, drawn);
+  return drawn;
 }
 
 export function GrowthChart({
@@ -78,9 +135,9 @@ export function GrowthChart({
   const touchActive = useRef(false);
   const svgRef = useRef<SVGSVGElement | null>(null);
   const tooltipId = useId();
-
-  const labels = Array.isArray(dates) ? dates : [];
+  const labels = useMemo(() => (Array.isArray(dates) ? dates : []), [dates]);
   const count = labels.length;
+  const table = useTableReveal(count);
   const series: Series[] = useMemo(
     () =>
       (Array.isArray(seriesNames) ? seriesNames : []).map((name, index) => {
@@ -98,24 +155,13 @@ export function GrowthChart({
   const plotWidth = width - MARGIN.left - MARGIN.right;
   const plotHeight = HEIGHT - MARGIN.top - MARGIN.bottom;
 
-  const geometry = useMemo(() => {
-    const all = series.flatMap((item) => item.values.filter(finite));
-    if (all.length === 0) return null;
-    let low = Math.min(...all);
-    let high = Math.max(...all);
-    const pad = high === low ? Math.max(Math.abs(high) * 0.05, 1) : (high - low) * 0.08;
-    low -= pad;
-    high += pad;
-    const x = (index: number) =>
-      MARGIN.left + (count > 1 ? (index / (count - 1)) * plotWidth : plotWidth / 2);
-    const y = (value: number) => MARGIN.top + plotHeight - ((value - low) / (high - low)) * plotHeight;
-    const path = line<number | null>()
-      .defined(finite)
-      .x((_, index) => x(index))
-      .y((value) => y(value ?? 0))
-      .curve(curveMonotoneX);
-    return { x, y, paths: series.map((item) => path(item.values) ?? '') };
-  }, [series, count, plotWidth, plotHeight]);
+  const geometry = useMemo(
+    () =>
+      cachedGeometry(dataValues, `${series.length}|${count}|${plotWidth}|${plotHeight}`, () =>
+        drawGeometry(series, count, plotWidth, plotHeight),
+      ),
+    [dataValues, series, count, plotWidth, plotHeight],
+  );
 
   // A touch leaves its tooltip up until the next touch elsewhere; a pointer's tooltip follows the pointer.
   useEffect(() => {
@@ -135,6 +181,7 @@ export function GrowthChart({
     const position = event.clientX - (box?.left ?? 0) - MARGIN.left;
     touchActive.current = event.pointerType !== 'mouse';
     setActive(nearestIndex(position, plotWidth, count));
+    table.reveal();
   };
 
   const onKeyDown = (event: KeyboardEvent<SVGSVGElement>) => {
@@ -165,8 +212,26 @@ export function GrowthChart({
           const value = item.values[shown];
           return finite(value) ? [{ name: item.name, color: item.color, value }] : [];
         });
-  const monthText = (index: number) =>
-    `${labels[index] ?? ''} ${pointYear(index, count, years, new Date().getFullYear())}`.trim();
+  const monthText = useCallback(
+    (index: number) =>
+      `${labels[index] ?? ''} ${pointYear(index, count, years, new Date().getFullYear())}`.trim(),
+    [labels, count, years],
+  );
+  const summary = useMemo(
+    () => series.map((item) => summariseSeries(item, monthText, money)).join(' '),
+    [series, monthText],
+  );
+  const tableRows = useCallback(
+    () =>
+      labels.map((_, index) => [
+        monthText(index),
+        ...series.map((item) => {
+          const value = item.values[index];
+          return finite(value) ? money(value) : 'N/A';
+        }),
+      ]),
+    [labels, series, monthText],
+  );
   const anchorX = shown !== null && geometry ? geometry.x(shown) : 0;
   const flip = anchorX > width / 2;
 
@@ -188,6 +253,7 @@ export function GrowthChart({
           aria-describedby={shown !== null ? tooltipId : undefined}
           tabIndex={count > 0 ? 0 : -1}
           onKeyDown={onKeyDown}
+          onFocus={table.reveal}
           onBlur={() => {
             if (!touchActive.current) setActive(null);
           }}
@@ -262,7 +328,7 @@ export function GrowthChart({
                   style={{ backgroundColor: entry.color }}
                   aria-hidden="true"
                 />
-                <span>{`${entry.name}: ₹${formatEnIn(entry.value)}`}</span>
+                <span>{`${entry.name}: ${money(entry.value)}`}</span>
               </p>
             ))}
           </div>
@@ -294,14 +360,10 @@ export function GrowthChart({
       ) : null}
       <ChartTable
         caption={`Current value of ₹10,000 invested once at the start, by month: ${series.map((item) => item.name).join(' and ')}`}
+        summary={summary}
         columns={['Month', ...series.map((item) => item.name)]}
-        rows={labels.map((_, index) => [
-          monthText(index),
-          ...series.map((item) => {
-            const value = item.values[index];
-            return finite(value) ? `₹${formatEnIn(value)}` : 'N/A';
-          }),
-        ])}
+        rows={tableRows}
+        drawn={table.drawn}
       />
     </figure>
   );

@@ -146,9 +146,9 @@ describe('the missing note', () => {
 });
 
 describe('the figures for screen readers', () => {
-  it('tables each point’s return and risk by name, N/A for a point the map cannot draw', () => {
+  it('tables each point’s return and risk by name, N/A for a point the map cannot draw', async () => {
     render(<RiskReturnQuadrant points={[at('1', 12.345, 8.5), at('P', 14, 'N/A'), at('B', 11, 9)]} />);
-    const table = screen.getByRole('table', { name: /Risk and return/ });
+    const table = await screen.findByRole('table', { name: /Risk and return/ });
     expect(
       screen
         .getAllByRole('row')

@@ -1,5 +1,6 @@
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
-import { ChartTable } from '../charts/ChartTable';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { summariseExtremes } from '../charts/chartSummary';
+import { ChartTable, useTableReveal } from '../charts/ChartTable';
 import { useMeasuredWidth } from '../charts/useMeasuredWidth';
 import type { QuadrantPoint } from './buildQuadrantPoints';
 import { readableTextOn } from '../../../ui/contrast';
@@ -29,6 +30,32 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
   });
   const [frameRef, measured] = useMeasuredWidth<HTMLDivElement>('riskReturn', INITIAL_WIDTH);
   const svgRef = useRef<SVGSVGElement | null>(null);
+  const table = useTableReveal(points.length);
+  const revealTable = table.reveal;
+  const summary = useMemo(
+    () =>
+      [
+        summariseExtremes(
+          'Return (mean)',
+          points,
+          (point) => numeric(point.mean),
+          (point) => pointName(point.key),
+          twoDecimals,
+        ),
+        summariseExtremes(
+          'Risk (standard deviation)',
+          points,
+          (point) => numeric(point.standardDeviation),
+          (point) => pointName(point.key),
+          twoDecimals,
+        ),
+      ].join(' '),
+    [points],
+  );
+  const tableRows = useCallback(
+    () => points.map((point) => [pointName(point.key), figure(point.mean), figure(point.standardDeviation)]),
+    [points],
+  );
   const width = Math.max(measured, 2 * INSET + 2 * RADIUS);
   const screenLayout = useMemo(() => prepareScreen(layout, width), [layout, width]);
 
@@ -38,6 +65,7 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
     if (!svg) return;
     const onPress = (event: Event) => {
       const target = event.target instanceof Element ? event.target.closest('[data-point-index]') : null;
+      revealTable();
       if (!target) return;
       event.preventDefault();
       const group = screenLayout.groupOf[Number(target.getAttribute('data-point-index'))];
@@ -49,7 +77,7 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
       svg.removeEventListener('mousedown', onPress);
       svg.removeEventListener('touchstart', onPress);
     };
-  }, [screenLayout]);
+  }, [screenLayout, revealTable]);
 
   useEffect(() => {
     const release = () =>
@@ -145,12 +173,10 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
       {screenLayout.groups.length > 0 ? <p className={styles.hint}>{SPREAD_HINT}</p> : null}
       <ChartTable
         caption="Risk and return of your top funds, the portfolio and the benchmark, over 3 years"
+        summary={summary}
         columns={['Point', 'Return (mean)', 'Risk (standard deviation)']}
-        rows={points.map((point) => [
-          pointName(point.key),
-          figure(point.mean),
-          figure(point.standardDeviation),
-        ])}
+        rows={tableRows}
+        drawn={table.drawn}
       />
       {layout.missingKeys.length > 0 ? <MissingNote keys={layout.missingKeys} /> : null}
     </div>
@@ -164,8 +190,14 @@ export function pointName(key: string): string {
   return `Fund ${key}`;
 }
 
+const twoDecimals = (value: number) => value.toFixed(2);
+
+function numeric(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 function figure(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return value.toFixed(2);
+  if (typeof value === 'number' && Number.isFinite(value)) return twoDecimals(value);
   return typeof value === 'string' && value.trim() !== '' ? value : 'N/A';
 }
 

@@ -69,6 +69,15 @@ const COVERED_KEY: Row[] = [
   ['B', 15.2129, 7.3414],
 ];
 
+const BOXED_PAIR: Row[] = [
+  ['1', 0, 0],
+  ['2', -1.1082247821788358, 0],
+  ['3', 0, -2.2221031898884513],
+  ['4', 0, 0],
+  ['5', 0, 19.93359374999998],
+  ['6', 9.94143867492675, 0],
+];
+
 describe('groups and spreads on the risk/return map', () => {
   it.each<[string, Row[]]>([
     ['a stretched risk axis putting a fund under the benchmark', STRETCHED_RISK],
@@ -112,6 +121,41 @@ describe('groups and spreads on the risk/return map', () => {
     ],
   ])('%s: nothing hides unless it is in a group, and a held group is clear and inside', (_case, rows) => {
     for (const width of [290, 362, 500]) expect(faults(rows, width), `at ${width} px`).toEqual([]);
+  });
+
+  it.each<[string, number, Row[]]>([
+    // Found by the property below: the data rule's fan puts 4 on 2, and only a wide fan turned off the
+    // axes clears both 2 and 3.
+    ['a pair on one spot with funds just clear of it to its left and below', 567, BOXED_PAIR],
+    // The fans round the three homes' centre meet a neighbour or the edge, so the fan moves away.
+    [
+      'three funds on one spot crowded on every side, at a narrow width',
+      262,
+      [
+        ['1', 6, 6],
+        ['2', 6, 6],
+        ['3', 6, 6],
+        ['4', 0, 8],
+        ['5', 8, 6],
+        ['6', 8, 3],
+      ],
+    ],
+  ])('%s: the held group is clear and inside at %i px', (_case, width, rows) => {
+    expect(faults(rows, width)).toEqual([]);
+  });
+
+  it('spreads a pair evenly round its centre on the screen when the data rule’s fan would cover a neighbour', () => {
+    const layout = prepareQuadrant(points(BOXED_PAIR));
+    const screen = prepareScreen(layout, 567);
+    expect(screen.groups).toEqual([[0, 3]]);
+    const spread = drawnPositions(layout, screen, 0, 567);
+    const home = screen.rest[0]!;
+    const [a, b] = [spread[0]!, spread[3]!];
+    expect((a.x + b.x) / 2).toBeCloseTo(home.x, 6);
+    expect((a.y + b.y) / 2).toBeCloseTo(home.y, 6);
+    expect(spread.filter((_, index) => index !== 0 && index !== 3)).toEqual(
+      screen.rest.filter((_, index) => index !== 0 && index !== 3),
+    );
   });
 
   it('groups circles that overlap where they are drawn, even far apart in the data', () => {

@@ -114,34 +114,50 @@ function dataFan(layout: QuadrantLayout, members: number[], width: number): Posi
   return toScreen(displayPositions({ ...layout, clusters: [members] }, 0), width);
 }
 
-/** Members spread evenly round their centre on the screen, in the order of their homes around it. */
-function screenFan(
-  members: number[],
-  screen: ScreenLayout,
-  width: number,
-  radius: number,
-  turn: number,
-): Position[] {
+interface Ring {
+  centre: Position;
+  /** The members in the order of their homes around the centre, each with the angle of its home. */
+  order: { member: number; angle: number }[];
+}
+
+/** The members' centre on the screen and their order around it. */
+function ringOf(members: number[], screen: ScreenLayout): Ring {
   const homes = members.map((member) => screen.rest[member] ?? { x: 0, y: 0 });
   const centre = {
     x: homes.reduce((sum, home) => sum + home.x, 0) / homes.length,
     y: homes.reduce((sum, home) => sum + home.y, 0) / homes.length,
   };
-  const count = members.length;
   const order = members
     .map((member, place) => {
       const home = homes[place] ?? centre;
       const away = distance(home, centre) > 1e-9;
-      const angle = away ? Math.atan2(home.y - centre.y, home.x - centre.x) : (2 * Math.PI * place) / count;
+      const angle = away
+        ? Math.atan2(home.y - centre.y, home.x - centre.x)
+        : (2 * Math.PI * place) / members.length;
       return { member, angle };
     })
     .sort((a, b) => a.angle - b.angle);
-  const start = (order[0]?.angle ?? 0) + turn;
-  const placed = order.map(({ member }, rank) => {
+  return { centre, order };
+}
+
+/**
+ * Members spread evenly on a circle of `radius` round `centre`, in the order of their homes, turned by
+ * `turn`; the whole fan is then moved as little as it takes to lie inside the plot area.
+ */
+function screenFan(
+  ring: Ring,
+  centre: Position,
+  screen: ScreenLayout,
+  width: number,
+  radius: number,
+  turn: number,
+): Position[] {
+  const count = ring.order.length;
+  const start = (ring.order[0]?.angle ?? 0) + turn;
+  const placed = ring.order.map(({ member }, rank) => {
     const angle = start + (2 * Math.PI * rank) / count;
     return { member, x: centre.x + radius * Math.cos(angle), y: centre.y + radius * Math.sin(angle) };
   });
-  // Keep the whole fan inside the plot area.
   const low = INSET + RADIUS;
   const high = width - INSET - RADIUS;
   const shift = (values: number[]) => {
@@ -170,13 +186,17 @@ function worstOverlap(positions: Position[], members: number[]): number {
   return worst;
 }
 
-const TURNS = [0, 1, -1, 2, -2, 3, -3, 4, -4, 5, -5, 6].map((step) => (step * Math.PI) / 6);
-const STRETCH = [1, 1.3, 1.7, 2.2, 3];
+/** Pixels between the radii tried, and between the centres tried when the fan has to move. */
+const RADIUS_STEP = 2;
+const CENTRE_STEP = 6;
+/** Turns tried, in steps of this angle, nearest the homes' own order first. */
+const TURN_STEP = Math.PI / 36;
 
 /**
  * Where every point is drawn, in pixels. At rest each stands at home. While a group is held its
  * members fan out: as the data rule places them where that leaves each circle clear and inside the
  * plot area, otherwise evenly round their centre, as far out and turned as it takes to clear the rest.
+ * Only when no such fan round the centre is clear does the fan move, to the nearest spot where it is.
  */
 export function drawnPositions(
   layout: QuadrantLayout,
@@ -189,18 +209,45 @@ export function drawnPositions(
   const byRule = dataFan(layout, members, width);
   if (soundSpread(byRule, members, screen, width)) return byRule;
 
-  const smallest = (RADIUS + FAN_GAP / 2) / Math.sin(Math.PI / members.length) + 1;
+  const ring = ringOf(members, screen);
+  const count = members.length;
+  const smallest = (RADIUS + FAN_GAP / 2) / Math.sin(Math.PI / count) + 1;
+  // A wider fan could not lie inside the plot area; turning by a whole step of the ring gives the same fan.
+  const largest = Math.max(smallest, (width - 2 * INSET - 2 * RADIUS) / 2);
+  const turns = [0];
+  for (let step = TURN_STEP; step < Math.PI / count + 1e-9; step += TURN_STEP) turns.push(step, -step);
+
   let best = screen.rest;
   let bestOverlap = Infinity;
-  for (const stretch of STRETCH)
-    for (const turn of TURNS) {
-      const candidate = screenFan(members, screen, width, smallest * stretch, turn);
-      if (soundSpread(candidate, members, screen, width)) return candidate;
-      const overlap = worstOverlap(candidate, members);
-      if (overlap < bestOverlap) {
-        best = candidate;
-        bestOverlap = overlap;
-      }
+  const clear = (candidate: Position[]) => {
+    if (soundSpread(candidate, members, screen, width)) return true;
+    const overlap = worstOverlap(candidate, members);
+    if (
+      overlap < bestOverlap &&
+      candidate.every((position, index) => !members.includes(index) || insidePlot(position, width))
+    ) {
+      best = candidate;
+      bestOverlap = overlap;
+    }
+    return false;
+  };
+
+  for (let radius = smallest; radius <= largest + 1e-9; radius += RADIUS_STEP)
+    for (const turn of turns) {
+      const candidate = screenFan(ring, ring.centre, screen, width, radius, turn);
+      if (clear(candidate)) return candidate;
+    }
+
+  const low = INSET + RADIUS + smallest;
+  const high = width - INSET - RADIUS - smallest;
+  const centres: Position[] = [];
+  for (let x = low; x <= high + 1e-9; x += CENTRE_STEP)
+    for (let y = low; y <= high + 1e-9; y += CENTRE_STEP) centres.push({ x, y });
+  centres.sort((a, b) => distance(a, ring.centre) - distance(b, ring.centre));
+  for (const centre of centres)
+    for (const turn of turns) {
+      const candidate = screenFan(ring, centre, screen, width, smallest, turn);
+      if (clear(candidate)) return candidate;
     }
   return best;
 }

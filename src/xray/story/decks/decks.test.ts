@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HighlightTone, StoryDeck } from '../StoryDeck';
 import { BenchmarkDeck } from './BenchmarkDeck';
+import { CostsTaxDeck } from './CostsTaxDeck';
 import { DebtStyleDeck } from './DebtStyleDeck';
 import { EquityStyleDeck } from './EquityStyleDeck';
 import { RatiosDeck } from './RatiosDeck';
@@ -34,6 +35,12 @@ const DECKS: { name: string; deck: StoryDeck; titles: string[]; tones: Highlight
     name: 'XirrDeck',
     deck: XirrDeck,
     titles: ['YOUR OWN DATES', 'WHAT XIRR MEANS', 'SIPS AND XIRR', 'UNDER A YEAR', 'WHEN XIRR IS N/A'],
+    tones: ['accent'],
+  },
+  {
+    name: 'CostsTaxDeck',
+    deck: CostsTaxDeck,
+    titles: ['WHAT A FUND COSTS', 'DIRECT AND REGULAR', 'SHORT- AND LONG-TERM GAINS', 'EXIT LOADS'],
     tones: ['accent'],
   },
 ];
