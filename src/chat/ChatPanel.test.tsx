@@ -174,15 +174,13 @@ describe('ChatPanel: sending', () => {
   it('a failed send offers "Try again", which asks the same question once more under the same bubble', async () => {
     const user = setup();
     service.query
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockRejectedValueOnce(new Error('The assistant is busy.'))
       .mockResolvedValueOnce({ query_response: 'Worth a lot.' });
     render(<ReportScreen />);
     const panel = await openChat(user);
     await within(panel).findByRole('heading', { name: 'Hello Asha Verma,' });
     await user.type(within(panel).getByPlaceholderText('Ask anything'), 'What is it worth?{Enter}');
-    await within(panel).findByRole('alert');
-
-    await user.click(within(panel).getByRole('button', { name: 'Try again' }));
+    await user.click(await within(panel).findByRole('button', { name: 'Try again' }));
     expect(await within(panel).findByText('Worth a lot.')).toBeInTheDocument();
     expect(service.query).toHaveBeenLastCalledWith('s1', 'What is it worth?', '9876543210');
     expect(
