@@ -5,7 +5,6 @@ import { registerNavigator } from './core/navigation';
 import { StageGuard } from './core/StageGuard';
 import { ROUTES } from './core/stageRoutes';
 import { UserStageProvider } from './core/UserStageProvider';
-import { InvestorDetailsScreen } from './onboarding/InvestorDetailsScreen';
 import { AppShell } from './shell/AppShell';
 import { BackHandler } from './shell/BackHandler';
 import { NotFoundPage } from './shell/NotFoundPage';
@@ -16,9 +15,15 @@ import { LoginScreen } from './signin/LoginScreen';
 const loadXrayPage = () => import('./xray/XrayPage');
 const XrayPage = lazy(() => loadXrayPage().then((module) => ({ default: module.XrayPage })));
 
-/** Loads the report's code while the browser is idle, so that the report, once reached, never waits for it. */
-function preloadReport(): () => void {
-  const load = () => void loadXrayPage().catch(() => undefined);
+// Onboarding follows sign-in, so its screens and sheets load while the login screen is idle, not with "/".
+const loadOnboarding = () => import('./onboarding/InvestorDetailsScreen');
+const InvestorDetailsScreen = lazy(() =>
+  loadOnboarding().then((module) => ({ default: module.InvestorDetailsScreen })),
+);
+
+/** Loads code while the browser is idle, so that the screen, once reached, never waits for it. */
+function preloadWhenIdle(loadModule: () => Promise<unknown>): () => void {
+  const load = () => void loadModule().catch(() => undefined);
   if (typeof window.requestIdleCallback === 'function') {
     const handle = window.requestIdleCallback(load, { timeout: 2000 });
     return () => window.cancelIdleCallback(handle);
@@ -38,7 +43,7 @@ function NavigatorBridge() {
 
 function ProtectedArea() {
   // Only a signed-in user reaches these routes.
-  useEffect(preloadReport, []);
+  useEffect(() => preloadWhenIdle(loadXrayPage), []);
   return (
     <UserStageProvider>
       <Outlet />
@@ -47,6 +52,7 @@ function ProtectedArea() {
 }
 
 export function App() {
+  useEffect(() => preloadWhenIdle(loadOnboarding), []);
   return (
     <AppShell>
       <NavigatorBridge />
@@ -59,7 +65,9 @@ export function App() {
             path={ROUTES.ONBOARDING}
             element={
               <StageGuard>
-                <InvestorDetailsScreen />
+                <Suspense fallback={<LoadingScreen fullScreen />}>
+                  <InvestorDetailsScreen />
+                </Suspense>
               </StageGuard>
             }
           />

@@ -32,8 +32,12 @@ export function label(text: string): StoryBlock {
 
 export const gap: StoryBlock = { kind: 'gap' };
 
-export function picture(src: string, alt: string): StoryBlock {
-  return { kind: 'picture', src, alt };
+/**
+ * A picture from its SVG markup. The bundle carries the markup as text and the data URL is made here:
+ * markup packs to about a third of the size of a ready-made, percent-encoded URL.
+ */
+export function picture(svgMarkup: string, alt: string): StoryBlock {
+  return { kind: 'picture', src: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgMarkup)}`, alt };
 }
 
 /** Returns a marker for key terms in the given tone. */

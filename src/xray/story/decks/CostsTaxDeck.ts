@@ -1,7 +1,7 @@
-import costsStoryDirectRegular from '../pictures/costs_story_direct_regular.svg?inline';
-import costsStoryExitLoad from '../pictures/costs_story_exit_load.svg?inline';
-import costsStoryGains from '../pictures/costs_story_gains.svg?inline';
-import costsStoryTer from '../pictures/costs_story_ter.svg?inline';
+import costsStoryDirectRegular from '../pictures/costs_story_direct_regular.svg?raw';
+import costsStoryExitLoad from '../pictures/costs_story_exit_load.svg?raw';
+import costsStoryGains from '../pictures/costs_story_gains.svg?raw';
+import costsStoryTer from '../pictures/costs_story_ter.svg?raw';
 import { highlighter, paragraph, picture, type StoryDeck } from '../StoryDeck';
 
 const key = highlighter('accent');

@@ -1,5 +1,5 @@
 import { highlighter, label, paragraph, picture, type StoryDeck } from '../StoryDeck';
-import debtStyleStoryMatrix from '../pictures/debt_style_story_matrix.svg?inline';
+import debtStyleStoryMatrix from '../pictures/debt_style_story_matrix.svg?raw';
 
 const key = highlighter('lavender');
 const styleBox = picture(debtStyleStoryMatrix, 'Debt Style Box');

@@ -1,6 +1,6 @@
 import { highlighter, label, paragraph, picture, type StoryDeck } from '../StoryDeck';
-import equityStyleStoryMatrix from '../pictures/equity_style_story_matrix.svg?inline';
-import sectorAllocationStoryPieChart from '../pictures/sector_allocation_story_pie_chart.svg?inline';
+import equityStyleStoryMatrix from '../pictures/equity_style_story_matrix.svg?raw';
+import sectorAllocationStoryPieChart from '../pictures/sector_allocation_story_pie_chart.svg?raw';
 
 const key = highlighter('teal');
 const styleBox = picture(equityStyleStoryMatrix, 'Equity Style Box');

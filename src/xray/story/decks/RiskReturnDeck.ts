@@ -1,8 +1,8 @@
 import { highlighter, paragraph, picture, type StoryDeck } from '../StoryDeck';
-import riskVsReturnStoryQuadrant from '../pictures/risk_vs_return_story_quadrant.svg?inline';
-import fundsUsedForAnalysisStoryTable from '../pictures/funds_used_for_analysis_story_table.svg?inline';
-import correlationMatrixStoryChart from '../pictures/correlation_matrix_story_chart.svg?inline';
-import holdingOverlapStoryTable from '../pictures/holding_overlap_story_table.svg?inline';
+import riskVsReturnStoryQuadrant from '../pictures/risk_vs_return_story_quadrant.svg?raw';
+import fundsUsedForAnalysisStoryTable from '../pictures/funds_used_for_analysis_story_table.svg?raw';
+import correlationMatrixStoryChart from '../pictures/correlation_matrix_story_chart.svg?raw';
+import holdingOverlapStoryTable from '../pictures/holding_overlap_story_table.svg?raw';
 
 const key = highlighter('accent');
 const quadrant = picture(riskVsReturnStoryQuadrant, 'Risk vs Return');

@@ -1,8 +1,8 @@
 import { highlighter, paragraph, picture, type StoryDeck } from '../StoryDeck';
-import xirrStoryOwnDates from '../pictures/xirr_story_own_dates.svg?inline';
-import xirrStoryCashFlows from '../pictures/xirr_story_cash_flows.svg?inline';
-import xirrStorySip from '../pictures/xirr_story_sip.svg?inline';
-import xirrStoryNotAvailable from '../pictures/xirr_story_not_available.svg?inline';
+import xirrStoryOwnDates from '../pictures/xirr_story_own_dates.svg?raw';
+import xirrStoryCashFlows from '../pictures/xirr_story_cash_flows.svg?raw';
+import xirrStorySip from '../pictures/xirr_story_sip.svg?raw';
+import xirrStoryNotAvailable from '../pictures/xirr_story_not_available.svg?raw';
 
 const key = highlighter('accent');
 
