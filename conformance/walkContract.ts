@@ -469,6 +469,66 @@ export async function walkContract(options: ConformanceOptions, deps: WalkDeps):
     );
   }
 
+  // ---- The investor's data, and the end of a session
+  const held = await expectSuccess<{ mobileMasked?: string; panMasked?: string; chatCount?: number }>(
+    'getHeldData',
+    'answers what is held',
+    { token },
+  );
+  if (held) {
+    const shown = [held.mobileMasked ?? '', held.panMasked ?? ''];
+    log.check(
+      label(ROUTES.getHeldData),
+      'shows the mobile and the PAN masked',
+      shown.some((text) => text.includes(options.mobile) || text.includes(options.pan))
+        ? 'the whole mobile or PAN is shown'
+        : null,
+    );
+  }
+  await expectFailure('withdrawConsent', '409 when no consent is on file', 409, {
+    token: otherToken,
+    body: {},
+  });
+  if (fiDataId !== null) {
+    const withdrawn = await expectSuccess<{ stageEnum?: number }>(
+      'withdrawConsent',
+      'withdraws the consent',
+      {
+        token,
+        body: {},
+      },
+    );
+    log.check(
+      label(ROUTES.withdrawConsent),
+      'returns the user to the consent stage',
+      withdrawn?.stageEnum === UserStage.CONSENT ? null : `stage ${String(withdrawn?.stageEnum)}`,
+    );
+    await expectFailure('getXrayOverview', 'the report is gone once the consent is withdrawn', 404, {
+      token,
+      body: { fiDataId },
+    });
+  }
+  await expectSuccess('signOut', 'ends the session', { token: otherToken, body: {} });
+  await expectFailure(
+    'getUserStage',
+    '401 for a signed-out token',
+    401,
+    { token: otherToken },
+    ENVELOPE_CODE.UNAUTHORIZED,
+  );
+  await expectSuccess('signOut', 'answers success again for a token already ended', {
+    token: otherToken,
+    body: {},
+  });
+  await expectSuccess('deleteAccount', 'erases the account', { token, body: {} });
+  await expectFailure(
+    'getUserStage',
+    '401 once the account is erased',
+    401,
+    { token },
+    ENVELOPE_CODE.UNAUTHORIZED,
+  );
+
   reportUnexercised(exercised, log);
 }
 

@@ -3,10 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { contrastRatio } from '../src/ui/contrast';
 import { expect } from './fixtures';
 
-/**
- * The report's category bar is being refitted for narrow screens and large text on its own; its names are
- * checked by their own test, which is expected to fail until then.
- */
+/** The report's category bar, which stays at the top of the report as it scrolls. */
 export const CATEGORY_BAR = '[role="tablist"][aria-label="Analysis categories"]';
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
@@ -51,7 +48,8 @@ export async function expectNoSeriousViolations(page: Page, where: string, inclu
     violation.nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`).join('\n');
   const blocking = serious.map(describe);
   expect.soft(blocking, `serious or critical accessibility violations on ${where}`).toEqual([]);
-  await expectNothingCutOff(page, where, CATEGORY_BAR);
+  await expectNothingCutOff(page, where);
+  await expectTextInsideItsBoxes(page, where);
   await expectTargetsLargeEnough(page, where);
 }
 
@@ -165,6 +163,97 @@ export async function expectNothingCutOff(page: Page, where: string, skip = ''):
     [screenWidth, skip] as const,
   );
   expect.soft(cut, `text cut off on ${where}`).toEqual([]);
+}
+
+/**
+ * Finds text that spills out of the box drawn around it: a control's label running past the control's
+ * edges (a button's text over the next control), and text that touches or crosses the side of the
+ * nearest filled or bordered box it sits in (a card's title against the card's edge).
+ */
+export async function expectTextInsideItsBoxes(page: Page, where: string): Promise<void> {
+  const spilled = await page.evaluate(() => {
+    const CONTROLS = 'button, a[href], [role="button"], [role="tab"], [role="link"], label';
+    const INSET = 2;
+    const found: string[] = [];
+    const name = (element: Element) => {
+      const className = typeof element.className === 'string' ? element.className.split(' ')[0] : '';
+      const text = (element.textContent ?? '').trim().slice(0, 40);
+      return `${element.tagName.toLowerCase()}${className ? `.${className}` : ''} "${text}"`;
+    };
+    const transparent = (colour: string) => /rgba\(.*, 0\)|transparent/.test(colour);
+    const fillOf = (element: Element | null): string => {
+      for (let at = element; at; at = at.parentElement) {
+        const fill = getComputedStyle(at).backgroundColor;
+        if (!transparent(fill)) return fill;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    /** A box whose sides a reader sees: a fill unlike what is behind it, or a border at its left or right. */
+    const drawn = (element: Element) => {
+      const style = getComputedStyle(element);
+      if (!transparent(style.backgroundColor) && style.backgroundColor !== fillOf(element.parentElement))
+        return true;
+      return ['left', 'right'].some(
+        (side) =>
+          parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+          style.getPropertyValue(`border-${side}-style`) !== 'none' &&
+          !transparent(style.getPropertyValue(`border-${side}-color`)),
+      );
+    };
+    /** Text kept for screen readers only sits in a box of a pixel. */
+    const visuallyHidden = (element: Element) => {
+      for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
+        const rect = at.getBoundingClientRect();
+        if (rect.width <= 1 || rect.height <= 1) return true;
+      }
+      return false;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      if (!(node.textContent ?? '').trim() || !owner || owner.closest('[inert], svg, [aria-hidden="true"]'))
+        continue;
+      const style = getComputedStyle(owner);
+      if (style.visibility === 'hidden' || owner.getClientRects().length === 0 || visuallyHidden(owner))
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((line) => line.width > 0 && line.height > 0);
+      if (lines.length === 0) continue;
+      const control = owner.closest(CONTROLS);
+      if (control) {
+        const box = control.getBoundingClientRect();
+        const out = lines.some(
+          (line) =>
+            line.left < box.left - 1 ||
+            line.right > box.right + 1 ||
+            line.top < box.top - 1 ||
+            line.bottom > box.bottom + 1,
+        );
+        if (out) found.push(`${name(owner)} runs out of ${name(control)}`);
+      }
+      // Text in a scrolling area is measured against the area's content, not its sides: a wide table that
+      // scrolls sideways runs past its frame by design.
+      const scrolls = (element: Element) =>
+        /(auto|scroll)/.test(getComputedStyle(element).overflowX + getComputedStyle(element).overflowY);
+      let box: Element | null = owner;
+      let scrolled = false;
+      while (box && box !== document.body && !drawn(box)) {
+        scrolled = scrolled || scrolls(box);
+        box = box.parentElement;
+      }
+      if (!box || box === document.body || scrolled || scrolls(box)) continue;
+      const edges = box.getBoundingClientRect();
+      // A box the width of the screen (a band, the page) has no side edge to touch.
+      if (edges.width >= window.innerWidth - 1) continue;
+      const touching = lines.some(
+        (line) => line.left < edges.left + INSET || line.right > edges.right - INSET,
+      );
+      if (touching) found.push(`${name(owner)} touches the side of ${name(box)}`);
+    }
+    return [...new Set(found)];
+  });
+  expect.soft(spilled, `text out of its box on ${where}`).toEqual([]);
 }
 
 /**

@@ -128,7 +128,7 @@ test.describe('the chat follows the conversation', () => {
 });
 
 test.describe('offline', () => {
-  test('a question sent without a connection says so in one worded message; the footer icons still show', async ({
+  test('a question sent without a connection says so in one worded message and can be asked again; the footer icons still show', async ({
     page,
     standIn,
   }) => {
@@ -146,8 +146,15 @@ test.describe('offline', () => {
     for (const name of ['Profile', 'Mutual Fund', 'Chat']) {
       await footer.getByRole('button', { name }).tap();
       const icon = footer.getByRole('img', { name });
-      await expect(icon).toHaveAttribute('src', /_selected\.svg$/);
-      await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect(icon).toHaveAttribute('data-icon', /_selected$/);
+      await expect.poll(() => icon.evaluate((svg) => svg.getBoundingClientRect().width)).toBeGreaterThan(0);
     }
+
+    await page.context().setOffline(false);
+    await chat.getByRole('button', { name: 'Try again' }).tap();
+    const bubbles = chat.getByTestId('message-bubble');
+    await expect(bubbles).toHaveCount(2, { timeout: 15_000 });
+    await expect(bubbles.first()).toHaveText('What is my portfolio worth?');
+    await expect(chat.getByRole('alert')).toHaveCount(0);
   });
 });

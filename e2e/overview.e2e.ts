@@ -173,8 +173,8 @@ test.describe('report overview and the X-Ray tab', () => {
     await page.getByRole('tab', { name: 'Ratios' }).tap();
     await expect(page.getByRole('tab', { name: 'Ratios' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: 'Ratios' }).getByRole('img')).toHaveAttribute(
-      'src',
-      '/ratios_selected.svg',
+      'data-icon',
+      'ratios_selected',
     );
     await page.getByRole('button', { name: 'Overview' }).tap();
     await page.getByRole('button', { name: 'X-Ray' }).tap();

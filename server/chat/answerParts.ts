@@ -225,8 +225,8 @@ export function chartChange(f: PortfolioFigures, period: Period, year: number | 
       start = before.date;
       const month = longDate(last.date).split(' ')[1] ?? '';
       label = {
-        en: `last month (${month} ${String(lastYear)})`,
-        hi: `पिछले महीने (${month} ${String(lastYear)})`,
+        en: `in ${month} ${String(lastYear)}, the latest month of the chart`,
+        hi: `चार्ट के आखिरी महीने, ${month} ${String(lastYear)} में`,
       };
       break;
     }
@@ -261,13 +261,14 @@ export function chartChange(f: PortfolioFigures, period: Period, year: number | 
   if (!from || !to || from === to) return null;
   const partial = end === last.date && period !== 'M1';
   const span = `${longDate(from.date)} to ${longDate(to.date)}`;
+  const spanHi = `${longDate(from.date)} से ${longDate(to.date)} तक`;
   return {
     from,
     to,
     percent: (100 * (to.value - from.value)) / from.value,
     partial,
-    en: `${label.en} (the chart\u2019s month ends ${span})`,
-    hi: `${label.hi} (चार्ट के महीने के अंत ${span})`,
+    en: `${label.en}, from the chart\u2019s month ends ${span}`,
+    hi: `${label.hi} (चार्ट में ${spanHi})`,
   };
 }
 

@@ -46,6 +46,7 @@ function resolveFollowUp(parsed: ParsedQuestion, previous: ParsedQuestion | null
       : {
           order: parsed.rank.order === 'most' && previous.rank ? previous.rank.order : parsed.rank.order,
           nth: parsed.rank.nth,
+          count: parsed.rank.count,
         };
   const keepsMeasure = bare;
   return {
@@ -150,6 +151,28 @@ function periodNote(
   };
 }
 
+/** A "not" the answer cannot take into account is said, never dropped. */
+function negationNote(parsed: ParsedQuestion): Reply | null {
+  if (!parsed.negated) return null;
+  return {
+    en: 'I could not take the \u201cnot\u201d in your question into account; this is what your report shows:',
+    hi: 'मैं आपके सवाल के \u201cनहीं\u201d को नहीं समझ सका; आपकी रिपोर्ट यह दिखाती है:',
+  };
+}
+
+/** "My top 3" answered with one fund says that it gives one, and how to ask for the next. */
+function countNote(parsed: ParsedQuestion, answer: Reply, figures: PortfolioFigures): Reply | null {
+  const count = parsed.rank?.count ?? 1;
+  if (count <= 1 || parsed.subject.kind !== 'funds' || figures.funds.length < 2) return null;
+  // Value and share list the top N themselves.
+  if (parsed.measure?.id === 'value' || parsed.measure?.id === 'share') return null;
+  if ((answer.en.match(/; /g) ?? []).length >= count - 1 || /\(\d+(\.\d)?%\),/.test(answer.en)) return null;
+  return {
+    en: 'I can give one fund at a time for this: here is the first. Ask \u201cwhat about the second one?\u201d for the next.',
+    hi: 'इसके लिए मैं एक बार में एक फंड बता सकता हूँ: यह पहला है।',
+  };
+}
+
 function fillExample(example: string, subject: Subject, figures: PortfolioFigures | null): string {
   const fund = subject.kind === 'fund' ? subject.fund : figures?.funds[0];
   return example.replace('{fund}', fund?.name ?? 'my largest fund');
@@ -244,9 +267,15 @@ function answerAsked(
   };
   const answer = answerFor(m, asked);
   if (answer === null) return notForSubject(m, parsed, figures);
-  const note = periodNote(m, kind, parsed, honoured);
-  if (!note) return answer;
-  return { en: `${note.en} ${answer.en}`, hi: `${note.hi} ${answer.hi}` };
+  const notes = [
+    periodNote(m, kind, parsed, honoured),
+    negationNote(parsed),
+    countNote(parsed, answer, figures),
+  ].filter((n): n is Reply => n !== null);
+  return {
+    en: [...notes.map((n) => n.en), answer.en].join(' '),
+    hi: [...notes.map((n) => n.hi), answer.hi].join(' '),
+  };
 }
 
 function answerTerm(text: string): Reply {

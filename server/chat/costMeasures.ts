@@ -2,7 +2,7 @@ import { joinList, longDate, pct, plural, round, rupees } from './answerFormat';
 import { joinHindi } from './answerParts';
 import { onlyFund, pickRanked, rankWord, rankWordHi } from './holdingMeasures';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
-import type { SubjectOf } from './question';
+import type { Period, SubjectOf } from './question';
 import type {
   CostsFigures,
   FundCostFigures,
@@ -103,7 +103,7 @@ function portfolioCost(a: Asked): Reply {
       : '';
   return {
     en: `Your funds cost about ${rupees(c.yearlyCost)} a year at today\u2019s value${weighted}.${regular}${top}${left}`,
-    hi: `आपके फंडों का खर्च आज की वैल्यू पर लगभग ${rupees(c.yearlyCost)} सालाना है${c.weightedTerPct !== null ? ` (औसत TER ${ter(c.weightedTerPct)})` : ''}।${(c.regularPlanCount ?? 0) > 0 && c.directDifferenceYearly !== null ? ` ${c.regularPlanCount ?? 0} फंड रेगुलर प्लान में हैं: डायरेक्ट प्लान से ${rupees(c.directDifferenceYearly)} सालाना ज़्यादा।` : ''}`,
+    hi: `आपके फंडों का खर्च आज की वैल्यू पर लगभग ${rupees(c.yearlyCost)} सालाना है${c.weightedTerPct !== null ? ` (औसत TER ${ter(c.weightedTerPct)})` : ''}।${(c.regularPlanCount ?? 0) > 0 && c.directDifferenceYearly !== null ? ` ${c.regularPlanCount ?? 0} फंड रेगुलर प्लान में ${c.regularPlanCount === 1 ? 'है' : 'हैं'}: डायरेक्ट प्लान से ${rupees(c.directDifferenceYearly)} सालाना ज़्यादा।` : ''}`,
   };
 }
 
@@ -173,7 +173,7 @@ function regularPlans(a: Asked): Reply {
   const pointer = ` A regular plan\u2019s higher expense ratio pays the distributor; whether a switch suits you is a question for your adviser at ${a.firmName}.`;
   return {
     en: `${ofYourFunds(regular.length, 'is a regular plan', 'are regular plans')}: ${joinList(each)}.${total}${unknownText}${pointer}`,
-    hi: `आपके ${regular.length} फंड रेगुलर प्लान में हैं: ${joinHindi(regular.map((f) => f.name))}।${c.directDifferenceYearly !== null ? ` डायरेक्ट प्लान से ये ${rupees(c.directDifferenceYearly)} सालाना ज़्यादा खर्च करते हैं।` : ''} बदलना ठीक है या नहीं, यह ${a.firmName} में अपने सलाहकार से पूछें।`,
+    hi: `आपके ${regular.length} फंड रेगुलर प्लान में ${regular.length === 1 ? 'है' : 'हैं'}: ${joinHindi(regular.map((f) => f.name))}।${c.directDifferenceYearly !== null ? ` डायरेक्ट प्लान से ये ${rupees(c.directDifferenceYearly)} सालाना ज़्यादा खर्च करते हैं।` : ''} बदलना ठीक है या नहीं, यह ${a.firmName} में अपने सलाहकार से पूछें।`,
   };
 }
 
@@ -342,6 +342,8 @@ function portfolioExitLoad(a: Asked): Reply {
   };
 }
 
+const THIS_YEAR: readonly Period[] = ['FYTD', 'YTD'];
+
 export const COST_MEASURES: readonly MeasureRecord[] = [
   {
     id: 'exemption',
@@ -352,7 +354,8 @@ export const COST_MEASURES: readonly MeasureRecord[] = [
       hi: /छूट|टैक्स फ्री|बिना टैक्स/,
     },
     precedence: 42,
-    periods: {},
+    // The exemption and the tax are counted by financial year, so "this year" is the year they hold.
+    periods: { portfolio: THIS_YEAR, funds: THIS_YEAR, fund: THIS_YEAR, group: THIS_YEAR },
     examples: ['How much long-term gain can I book without tax this year?'],
     answers: {
       portfolio: exemption,
@@ -432,7 +435,7 @@ export const COST_MEASURES: readonly MeasureRecord[] = [
       hi: /टैक्स|बेचने पर|कर लगेगा/,
     },
     precedence: 46,
-    periods: {},
+    periods: { portfolio: THIS_YEAR, funds: THIS_YEAR, fund: THIS_YEAR, group: THIS_YEAR },
     examples: ['How much tax if I sell everything?', 'How much tax if I sell {fund}?'],
     answers: {
       portfolio: portfolioTax,

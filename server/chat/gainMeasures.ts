@@ -18,7 +18,7 @@ import {
   XIRR_MEANING,
   type Gain,
 } from './answerParts';
-import { onlyFund, pickRanked, rankWord, rankWordHi } from './holdingMeasures';
+import { onlyFund, pickRanked, rankedList, rankWord, rankWordHi } from './holdingMeasures';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import type { Basis, Rank, Subject, SubjectOf } from './question';
 import type { FundFigure, PortfolioFigures } from './reportFigures';
@@ -163,6 +163,12 @@ function fundsGain(a: Asked<SubjectOf<'funds'>>): Reply {
     };
   }
   const basis = a.basis ?? 'rupees';
+  const many = rankedList(byBasis(list, basis), a.rank, (x) => `${x.fund.name}, ${gainPhrase(x.g)}`);
+  if (many)
+    return {
+      en: `${BASIS_EN[basis]}, your ${many.length} funds with the ${a.rank.order === 'least' ? 'smallest' : 'largest'} gains: ${many.join('; ')}.`,
+      hi: `${BASIS_HI[basis]}: ${many.join('; ')}।`,
+    };
   const main = rankedGain(list, a.rank, basis);
   if (!main)
     return {
@@ -319,6 +325,7 @@ export function fundHeadline(fund: FundFigure, asksXirr: boolean): Reply {
 export function portfolioHeadline(a: Asked): Reply {
   const f = a.figures;
   const own = f.ownReturn;
+  if (/\babsolute\b/.test(a.text)) return absoluteAsked(f);
   const h = headlineOf(own);
   const total = gainOf(f.funds);
   const since = own?.firstInvestmentDate ? `, since you started on ${longDate(own.firstInvestmentDate)}` : '';
@@ -348,6 +355,21 @@ export function portfolioHeadline(a: Asked): Reply {
       return { en: `${m.en}${gain.en}`, hi: `${m.hi}${gain.hi}` };
     }
   }
+}
+
+/** "What is my absolute return?": the gain as a percent of what was put in, whatever the report headlines. */
+function absoluteAsked(f: PortfolioFigures): Reply {
+  const total = gainOf(f.funds);
+  if (!total || total.percent === null) return NO_INVESTED;
+  const h = headlineOf(f.ownReturn);
+  const xirr =
+    h.kind === 'xirr'
+      ? ` Spread over the time your money has been in, as a yearly rate, it is an XIRR of ${pct(h.value)} a year.`
+      : '';
+  return {
+    en: `Your absolute return is ${pct(total.percent)}: ${gainPhrase(total)} on the ${rupees(total.invested)} you invested.${xirr}`,
+    hi: `आपका एब्सोल्यूट रिटर्न ${pct(total.percent)} है: ${rupees(total.invested)} पर ${gainPhraseHi(total)}।`,
+  };
 }
 
 function fundHeadlineShort(fund: FundFigure): string {
@@ -559,9 +581,8 @@ export const GAIN_MEASURES: readonly MeasureRecord[] = [
     id: 'losing',
     label: { en: 'which funds are below what you invested', hi: 'नुकसान वाले फंड' },
     words: {
-      en: /\blosing\b|\bin (a )?loss\b|\bin the red\b|\bbelow (what|the amount) i (invested|put)|\bnegative return|\bunder ?water\b|\blost (the )?most\b|\b(biggest|largest|most) loss|\blost money\b|\bat a loss\b/,
-      hinglish:
-        /\b(nuksan|nuksaan|nuqsan|ghata|ghate|ghaata) (me|mein|main|wala|wale|hai|hua|ho)\b|\bloss me\b/,
+      en: /\blosing\b|\bin (a )?loss\b|\bin the red\b|\bbelow (what|the amount) i (invested|put)|\bnegative return|\bunder ?water\b|\blost (the )?most\b|\b(biggest|largest|most) loss|\b(lost|lose|losing) (money|value)\b|\bat a loss\b|\bgone down\b|\bwhich (funds|fund) (fell|dropped)\b/,
+      hinglish: /\b(nuksan|nuksaan|nuqsan|ghata|ghate|ghaata) (me|mein|main|wala|wale)\b|\bloss me\b/,
       hi: /नुकसान में|घाटे में|नुकसान वाले|नुकसान वाला/,
     },
     precedence: 80,
@@ -602,7 +623,7 @@ export const GAIN_MEASURES: readonly MeasureRecord[] = [
     id: 'gain',
     label: { en: 'what you gained', hi: 'आपका लाभ' },
     words: {
-      en: /\bgain|profit|\bearn|\bmade\b|\bmake\b|\bloss(es)?\b|\blost\b|up or down|how much (did|have|do) (i|we) (get|got)/,
+      en: /\bgain|profit|\bearn|\bmade\b|\bmake\b|\bloss(es)?\b|\blost\b|\blose\b|up or down|how much (did|have|do) (i|we) (get|got)/,
       hinglish: /\b(fayda|faida|fayada|munafa|kamaya|kamai|kamaaya|nuksan|nuksaan)\b/,
       hi: /लाभ|मुनाफ|फायदा|फ़ायदा|कमाया|कमाई|नुकसान/,
     },

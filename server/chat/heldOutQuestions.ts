@@ -5,7 +5,7 @@ import type { XrayReport } from '../xray/engine/computeReport';
  * and kept out of its tuning. Each expectation is worked out from the user's report with the rules an
  * investor would hold the answer to: the question asked is the question answered, a missing period or
  * fact is said, a ranking is by ₹ or by % exactly as asked, and numbers are written as the screens write
- * them. They are graded once, by heldOutGrade.test.ts.
+ * them. They are graded once, by gradeHeldOut.ts.
  */
 
 export type HeldOutCheck = string | RegExp;

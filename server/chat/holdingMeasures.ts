@@ -80,6 +80,18 @@ export function pickRanked<T>(ranked: readonly T[], rank: Rank | null): { item: 
   return item === undefined ? null : { item, place: nth };
 }
 
+/** "The top 3": the items asked for, in the order asked, or null when the question asks for one. */
+export function rankedList<T>(
+  ranked: readonly T[],
+  rank: Rank | null,
+  write: (item: T) => string,
+): string[] | null {
+  const count = rank?.count ?? 1;
+  if (count <= 1) return null;
+  const ordered = rank?.order === 'least' ? [...ranked].reverse() : ranked;
+  return ordered.slice(0, count).map(write);
+}
+
 /** "largest", "second largest": the rank word with its place. */
 export function rankWord(rank: Rank | null, most: string, least: string): { en: string; place: number } {
   const nth = rank?.nth ?? 1;
@@ -343,7 +355,7 @@ export const HOLDING_MEASURES: readonly MeasureRecord[] = [
     id: 'purchaseDate',
     label: { en: 'the dates of your purchases', hi: 'खरीद की तारीखें' },
     words: {
-      en: /when did i (first )?(invest|buy|bought|start|put)|first (investment|purchase)|since when|dates? of (my )?(purchase|investment)|how long have i (held|been invest)|holding period|when (was|were) (it|they) bought/,
+      en: /when did i (first )?(invest|buy|bought|start|put)|first (investment|purchase)|\b(oldest|newest|latest|most recent|earliest) (investment|fund|purchase|holding)s?\b|since when|dates? of (my )?(purchase|investment)|how long have i (held|been invest)|holding period|when (was|were) (it|they) bought/,
       hinglish: /\bkab (se|liya|liye|kharida|kharide|invest|shuru)\b/,
       hi: /कब (से|खरीदा|खरीदे|लिया|निवेश|शुरू)/,
     },

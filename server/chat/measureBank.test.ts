@@ -1,3 +1,4 @@
+import { BANK_PANS } from './bankPans';
 import { describe, expect, it } from 'vitest';
 import type { FundReturns, OverviewHolding } from '../../contract/xray';
 import { demoReport } from '../testing/demoReport';
@@ -13,7 +14,7 @@ import { extractFigures } from './reportFigures';
 
 const NOW = Date.UTC(2026, 11, 15);
 const FIRM = 'Morvane Advisors Private Limited';
-const PANS = ['BQXPK7788M', 'ABCPE1234F', 'ABCDE1234F', 'ZZZPZ9999Z'];
+const PANS = BANK_PANS;
 
 const fixed = (value: number, decimals: number): number => {
   const n = Number(value.toFixed(decimals));
@@ -241,6 +242,37 @@ const BANK: Case[] = [
     ask: 'Which funds are in profit?',
     expect: (x) => x.funds.filter((f) => Math.round(x.gain(f)) > 0).map((f) => f.name),
     never: (x) => losing(x).map((f) => `${f.name}, a`),
+  },
+
+  // a "not", a count and an order are never dropped
+  {
+    kind: 'words',
+    ask: 'which funds are not losing money',
+    expect: (x) => x.funds.filter((f) => Math.round(x.gain(f)) > 0).map((f) => f.name),
+    never: (x) => losing(x).map((f) => `${f.name}, a loss`),
+  },
+  {
+    kind: 'words',
+    ask: 'which fund is not risky',
+    expect: (x) => [`least risky fund`, at(riskiest(x), x.funds.length - 1).name],
+  },
+  {
+    kind: 'words',
+    ask: 'top 3 funds by return',
+    expect: (x) =>
+      sortedBy(x, (f) => x.mean(f, 'M36') ?? -Infinity)
+        .slice(0, 3)
+        .map((f) => `${f.name} ${pct(x.mean(f, 'M36') ?? NaN)}`),
+  },
+  {
+    kind: 'words',
+    ask: 'bottom 2 funds by risk',
+    expect: (x) =>
+      [...riskiest(x)]
+        .reverse()
+        .slice(0, 2)
+        .map((f) => f.name),
+    never: (x) => [`${at(riskiest(x), 0).name} ${pct(x.sd(at(riskiest(x), 0)) ?? NaN)}`],
   },
 
   // periods from the growth chart, saying which
@@ -629,6 +661,143 @@ const BANK: Case[] = [
     kind: 'costs',
     ask: 'Should I sell to save tax?',
     expect: () => [FIRM, 'do not give personal investment advice'],
+  },
+
+  // more wordings of the same measures
+  {
+    kind: 'more',
+    ask: 'how much did I make this fy',
+    expect: (x) => [pct(x.chart('2026-03-31'))],
+    never: () => ['calendar year'],
+  },
+  {
+    kind: 'more',
+    ask: 'ytd return',
+    expect: (x) => [pct(x.chart('2025-12-31'))],
+    never: () => ['financial year'],
+  },
+  { kind: 'more', ask: 'last month return of my portfolio', expect: (x) => [pct(x.chart('2026-10-31'))] },
+  {
+    kind: 'more',
+    ask: 'What was my portfolio return in 2024?',
+    expect: (x) => ['in 2024', pct(x.chart('2023-12-31', '2024-12-31'))],
+  },
+  {
+    kind: 'more',
+    ask: 'compare my 1 year and 5 year returns',
+    expect: (x) => [
+      `${pct(x.trailing('M12') ?? NaN)} over 1 year`,
+      `${pct(x.trailing('M60') ?? NaN)} a year over 5 years`,
+    ],
+    never: () => ['over 6 months'],
+  },
+  {
+    kind: 'more',
+    ask: 'How much did I put in my small cap funds?',
+    expect: (x) => {
+      const group = x.funds.filter((f) => f.category === 'Small Cap');
+      if (group.length === 0) return ['You hold no small cap funds'];
+      if (group.length === 1) return [`Your only small cap fund is ${(group[0] as OverviewHolding).name}`];
+      return [inr(group.reduce((sum, f) => sum + (x.own(f)?.investedAmount ?? f.investedAmount), 0))];
+    },
+  },
+  {
+    kind: 'more',
+    ask: (x) => `Is ${typed(at(x.funds, 1))} in profit?`,
+    expect: (x) => [
+      `${at(x.funds, 1).name} is ${x.gain(at(x.funds, 1)) < 0 ? 'below' : 'above'} what you invested`,
+    ],
+  },
+  {
+    kind: 'more',
+    ask: (x) => `xirr of ${typed(at(x.funds, 2))}`,
+    expect: (x) => {
+      const own = x.own(at(x.funds, 2)) as FundReturns;
+      return (own as { returnBasis?: string }).returnBasis === 'absolute'
+        ? ['absolute return of', pct(own.gainPct ?? NaN), 'The report shows no XIRR for it']
+        : [`The XIRR of ${at(x.funds, 2).name} is ${pct(own.xirr ?? NaN)} a year`];
+    },
+  },
+  {
+    kind: 'more',
+    ask: (x) => `how much did i gain on ${typed(at(x.funds, 3))} in rupees`,
+    expect: (x) => [inr(x.gain(at(x.funds, 3)))],
+  },
+  {
+    kind: 'more',
+    ask: 'kitna nuksan hua',
+    expect: (x) => [`${x.totalGain >= 0 ? 'a gain' : 'a loss'} of ${inr(x.totalGain)}`],
+    never: () => [HINDI],
+  },
+  {
+    kind: 'more',
+    ask: 'mera xirr fund ke return se kam kyun hai',
+    expect: () => ['timing of your purchases'],
+    never: () => [HINDI],
+  },
+  { kind: 'more', ask: 'who is the fund manager', expect: () => ['does not hold who manages each fund'] },
+  {
+    kind: 'more',
+    ask: 'biggest fund by value',
+    expect: (x) => [`largest holding is ${at(x.funds, 0).name}`],
+  },
+  {
+    kind: 'more',
+    ask: 'मेरा सबसे कम रिटर्न वाला फंड कौन सा है?',
+    expect: (x) => [
+      HINDI,
+      at(
+        sortedBy(x, (f) => -(x.mean(f, 'M36') ?? Infinity)),
+        0,
+      ).name,
+    ],
+  },
+  {
+    kind: 'more',
+    ask: 'which funds lost value',
+    expect: (x) => (losing(x).length === 0 ? ['None of your funds'] : losing(x).map((f) => f.name)),
+  },
+  {
+    kind: 'follow-up',
+    before: () => ['what is my 1 year return?'],
+    ask: 'what about 6 months?',
+    expect: (x) => [`${pct(x.trailing('M6') ?? NaN)} over 6 months`],
+    never: () => ['over 1 year'],
+  },
+  {
+    kind: 'follow-up',
+    before: () => ['Which fund has given the best return?'],
+    ask: 'and the worst?',
+    expect: (x) => [
+      `lowest return is from ${
+        at(
+          sortedBy(x, (f) => -(x.mean(f, 'M36') ?? Infinity)),
+          0,
+        ).name
+      }`,
+    ],
+  },
+  {
+    kind: 'follow-up',
+    before: () => ['How risky is my portfolio?'],
+    ask: 'and in Hindi?',
+    expect: (x) => [
+      HINDI,
+      pct(x.report.other.riskStatistics.standardDeviation.find((p) => p.timePeriod === 'M36')?.value ?? NaN),
+    ],
+  },
+  {
+    kind: 'follow-up',
+    before: (x) => [`What is the NAV of ${typed(at(x.funds, 0))}?`],
+    ask: (x) => `and ${typed(at(x.funds, 1))}?`,
+    expect: (x) => [`${at(x.funds, 1).name} has a NAV of`],
+    never: (x) => [`${at(x.funds, 0).name} has a NAV`],
+  },
+  {
+    kind: 'follow-up',
+    before: () => ['Which fund has made me the most money?'],
+    ask: 'what about the second one?',
+    expect: (x) => [`second largest gain is on ${at(sortedBy(x, x.gain), 1).name}`],
   },
 
   // Hinglish is understood and answered in English

@@ -1,3 +1,4 @@
+import { BANK_PANS } from './bankPans';
 import { describe, expect, it } from 'vitest';
 import { demoReport } from '../testing/demoReport';
 import type { Answer, Asked, MeasureRecord } from './measureRecord';
@@ -6,7 +7,7 @@ import { SUBJECT_KINDS, type Period, type Subject, type SubjectKind } from './qu
 import { extractFigures, type PortfolioFigures } from './reportFigures';
 
 const NOW = Date.UTC(2026, 11, 15);
-const PANS = ['BQXPK7788M', 'ABCPE1234F', 'ABCDE1234F', 'ZZZPZ9999Z'];
+const PANS = BANK_PANS;
 
 /** One subject of each kind from the user's own figures, or null where the user has none. */
 function subjectOf(kind: SubjectKind, f: PortfolioFigures): Subject | null {

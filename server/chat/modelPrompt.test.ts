@@ -1,3 +1,4 @@
+import { BANK_PANS } from './bankPans';
 import { describe, expect, it } from 'vitest';
 import { demoReport } from '../testing/demoReport';
 import { MISSING_FACTS } from './missingFacts';
@@ -5,7 +6,7 @@ import { FIGURE_FAMILIES, familiesSent, figuresAsText, systemPrompt } from './mo
 import { extractFigures } from './reportFigures';
 
 const NOW = Date.UTC(2026, 11, 15);
-const PANS = ['BQXPK7788M', 'ABCPE1234F', 'ABCDE1234F', 'ZZZPZ9999Z'];
+const PANS = BANK_PANS;
 const users = PANS.map((pan) => ({ pan, figures: extractFigures(demoReport(pan, NOW)) }));
 
 /** The rules: everything above the figures. */

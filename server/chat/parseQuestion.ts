@@ -51,8 +51,8 @@ const STATISTIC_WORDS: readonly [RegExp, StatisticKey][] = [
 ];
 
 const MOST =
-  /\b(riskiest|most|highest|best|top|largest|biggest|maximum|max|greatest|heaviest|main|oldest|costliest|dearest)\b|\bmore\b/;
-const LEAST = /\b(least|lowest|worst|smallest|safest|minimum|min|poorest|weakest|newest|cheapest)\b/;
+  /\b(riskiest|most|highest|best|top|largest|biggest|maximum|max|greatest|heaviest|main|costliest|dearest)\b|\bmore\b/;
+const LEAST = /\b(least|lowest|worst|smallest|safest|minimum|min|poorest|weakest|cheapest)\b/;
 const ORDINALS: readonly [RegExp, number][] = [
   [/\b(second|2nd)\b/, 2],
   [/\b(third|3rd)\b/, 3],
@@ -62,14 +62,21 @@ const ORDINALS: readonly [RegExp, number][] = [
   [/\b(teesra|tisra)\b|तीसरा/, 3],
 ];
 
+const COUNT_WORDS: Record<string, number> = { two: 2, three: 3, four: 4, five: 5 };
+const COUNTED =
+  /\b(top|best|worst|bottom|largest|biggest|smallest|lowest|highest|riskiest|safest) (\d+|two|three|four|five)\b/;
+
 function rankIn(text: string): Rank | null {
   const nth = ORDINALS.find(([pattern]) => pattern.test(text))?.[1] ?? 1;
+  const counted = COUNTED.exec(text)?.[2];
+  const count = counted ? (COUNT_WORDS[counted] ?? Math.min(10, Number(counted))) : 1;
   // "the worst" is a ranking; "more than" and "most of my money" are not.
   const least = LEAST.test(text);
   const most = MOST.test(text) && !/\bmore than\b|\bmost of\b/.test(text);
-  if (least) return { order: 'least', nth };
-  if (most) return { order: 'most', nth };
-  return nth > 1 ? { order: 'most', nth } : null;
+  const bottom = /\bbottom\b/.test(text);
+  if (least || bottom) return { order: 'least', nth, count };
+  if (most) return { order: 'most', nth, count };
+  return nth > 1 ? { order: 'most', nth, count } : null;
 }
 
 function basisIn(text: string, plain: string): Basis | null {
@@ -98,6 +105,8 @@ const DEFINITION_ASK =
 const PURCHASE_DATE_ASK = /when did i (first )?(invest|buy|bought|start|put)|\bdates? of (my )?purchase/;
 const FOLLOW_UP =
   /^(and|aur|also|then|ok and|okay and|what about|how about|same for|and what about|and for|and the|and my|and in|and over)\b/;
+const NEGATION = /\b(not|isnt|arent|wasnt|werent|havent|hasnt|didnt|never|nahi|nahin)\b|नहीं/;
+const RANKS_FUNDS = new Set(['gain', 'invested', 'ownReturn', 'costs', 'taxIfSold', 'losing']);
 const ONLY_BASIS = /^(in |by |as )?(a )?(percent|percentage|%|rupees|rs|inr|absolute)( terms)?$/;
 const ASKS_HINDI = /\bin hindi\b|\bhindi please\b|^hindi\b/;
 
@@ -161,6 +170,7 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
     missing: null,
     unknownName: found.unknownName && !describes(found.unknownName) ? found.unknownName : null,
     followUp: FOLLOW_UP.test(text) || FOLLOW_UP.test(plain),
+    negated: false,
   };
   const intent = intentOf(text, found.subject);
   if (intent) return { ...base, intent, subject: { kind: 'portfolio' } };
@@ -203,14 +213,23 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
       found.subject.kind === 'stock' ? 'overlap' : found.subject.kind === 'sector' ? 'share' : 'summary';
     measure = MEASURES.find((m) => m.id === fallback) ?? null;
   }
-  const subject = refineSubject(found.subject, measure?.id ?? null, rank, rest);
+  // "Not losing" asks for the funds in profit, "not risky" for the least risky: a "not" is never dropped.
+  const not = NEGATION.test(rest);
+  let negated = false;
+  let ranked = rank;
+  if (not && measure?.id === 'losing') measure = MEASURES.find((m) => m.id === 'profit') ?? measure;
+  else if (not && measure?.id === 'profit') measure = MEASURES.find((m) => m.id === 'losing') ?? measure;
+  else if (not && measure?.id === 'risk' && rank === null) ranked = { order: 'least', nth: 1, count: 1 };
+  else negated = not;
+  const subject = refineSubject(found.subject, measure?.id ?? null, ranked, rest);
   return {
     ...base,
     intent: measure === null && !base.followUp && !asksHindi ? 'unknown' : 'ask',
     measure,
     subject,
-    rank,
+    rank: ranked,
     statistic,
+    negated,
   };
 }
 
@@ -229,6 +248,9 @@ function refineSubject(subject: Subject, measure: string | null, rank: Rank | nu
     !/\b(my|i|me|mine|our|portfolio|funds?|beat|against|than|vs|compared?|got|get)\b/.test(rest)
   )
     return { kind: 'benchmark' };
+  // "The biggest gain" and "the most invested" rank the funds: a whole portfolio has one of each.
+  if (subject.kind === 'portfolio' && rank !== null && RANKS_FUNDS.has(measure ?? ''))
+    return { kind: 'funds' };
   if (
     subject.kind === 'portfolio' &&
     rank !== null &&

@@ -30,6 +30,8 @@ export interface Rank {
   order: 'most' | 'least';
   /** 1 for the top (or bottom) one, 2 for the second, and so on. */
   nth: number;
+  /** How many are asked for: 3 in "my top 3 funds". */
+  count: number;
 }
 
 /** Rupees or percent, when a ranking or a figure asks for one of them. */
@@ -82,4 +84,6 @@ export interface ParsedQuestion {
   unknownName: string | null;
   /** Words that mark the question as following on from the last one ("and", "what about"). */
   followUp: boolean;
+  /** The question holds a "not" that the measure cannot take into account. */
+  negated: boolean;
 }

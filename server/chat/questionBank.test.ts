@@ -1,3 +1,4 @@
+import { BANK_PANS } from './bankPans';
 import { describe, expect, it } from 'vitest';
 import type {
   FundReturns,
@@ -18,7 +19,7 @@ import { extractFigures } from './reportFigures';
 
 const NOW = Date.UTC(2026, 11, 15);
 const FIRM = 'Morvane Advisors Private Limited';
-const DEMO_PANS = ['BQXPK7788M', 'ABCPE1234F', 'ABCDE1234F', 'ZZZPZ9999Z'];
+const DEMO_PANS = BANK_PANS;
 
 // The screens' rules: nearest, an exact half away from zero on the number as stored; Indian grouping.
 const fixed = (value: number, decimals: number): number => {

@@ -15,7 +15,7 @@ import {
   trailingPhrase,
 } from './answerParts';
 import { fundHeadline, periodReturns, portfolioHeadline } from './gainMeasures';
-import { onlyFund, pickRanked, rankWord, rankWordHi } from './holdingMeasures';
+import { onlyFund, pickRanked, rankedList, rankWord, rankWordHi } from './holdingMeasures';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import type { Period, StatisticKey, SubjectOf } from './question';
 import type {
@@ -233,6 +233,12 @@ function fundsReturn(a: Asked<SubjectOf<'funds'>>): Reply {
       hi: `${RETURN_PERIOD_HI[period]} में सालाना औसत रिटर्न: ${list.join('; ')}।`,
     };
   }
+  const many = rankedList(ranked, a.rank, (r) => `${r.fund.name} ${pct(r.value)}`);
+  if (many)
+    return {
+      en: `Your ${many.length} ${a.rank.order === 'least' ? 'lowest' : 'best'} funds by mean return ${over}: ${many.join('; ')}.`,
+      hi: `${RETURN_PERIOD_HI[period]} में सालाना औसत रिटर्न: ${many.join('; ')}।`,
+    };
   const picked = pickRanked(ranked, a.rank);
   if (!picked)
     return {
@@ -253,11 +259,18 @@ function fundsReturn(a: Asked<SubjectOf<'funds'>>): Reply {
       : '';
   return {
     en: `Of the funds your report has figures for, the ${word.en} return is from ${picked.item.fund.name}, with a mean return of ${pct(picked.item.value)} ${over}.${otherText}${withoutFigures(f.funds, ranked)}${ownText}`,
-    hi: `${RETURN_PERIOD_HI[period]} के आँकड़ों से ${rankWordHi(a.rank, 'अच्छा', 'कम')} रिटर्न ${picked.item.fund.name} का रहा: सालाना ${pct(picked.item.value)} (औसत)।`,
+    hi: `${RETURN_PERIOD_HI[period]} के आँकड़ों से ${rankWordHi(a.rank, 'अच्छा', 'कम')} रिटर्न वाला फंड ${picked.item.fund.name} है: सालाना ${pct(picked.item.value)} (औसत)।${
+      own && own.fund !== picked.item.fund && a.periods.length === 0 && picked.place === 1
+        ? ` आपके अपने पैसे के रिटर्न से यह ${own.fund.name} है: ${own.textHi}।`
+        : ''
+    }`,
   };
 }
 
-function ownLeader(f: PortfolioFigures, order: 'most' | 'least'): { fund: FundFigure; text: string } | null {
+function ownLeader(
+  f: PortfolioFigures,
+  order: 'most' | 'least',
+): { fund: FundFigure; text: string; textHi: string } | null {
   const rated = f.funds.flatMap((fund) => {
     const gain = gainOf([fund])?.percent;
     return gain == null ? [] : [{ fund, gain }];
@@ -266,11 +279,11 @@ function ownLeader(f: PortfolioFigures, order: 'most' | 'least'): { fund: FundFi
   const pick = order === 'least' ? sorted[sorted.length - 1] : sorted[0];
   if (!pick) return null;
   const h = headlineOf(pick.fund.ownReturn);
-  const text =
-    h.kind === 'xirr'
-      ? `a gain of ${pct(pick.gain)} (XIRR ${pct(h.value)} a year)`
-      : `a gain of ${pct(pick.gain)}`;
-  return { fund: pick.fund, text };
+  const size = `${pick.gain < 0 ? 'a loss' : 'a gain'} of ${pct(Math.abs(pick.gain))}`;
+  const text = h.kind === 'xirr' ? `${size} (XIRR ${pct(h.value)} a year)` : size;
+  const sizeHi = `${pct(Math.abs(pick.gain))} ${pick.gain < 0 ? 'नुकसान' : 'लाभ'}`;
+  const textHi = h.kind === 'xirr' ? `${sizeHi} (XIRR सालाना ${pct(h.value)})` : sizeHi;
+  return { fund: pick.fund, text, textHi };
 }
 
 function groupReturn(a: Asked<SubjectOf<'group'>>): Reply {
@@ -474,6 +487,12 @@ function fundsRisk(a: Asked<SubjectOf<'funds'>>): Reply {
       hi: `${RETURN_PERIOD_HI[period]} के स्टैंडर्ड डेविएशन से आपके फंड, सबसे ज़्यादा जोखिम वाला पहले: ${list.join('; ')}।`,
     };
   }
+  const many = rankedList(ranked, a.rank, (r) => `${r.fund.name} ${pct(r.value)}`);
+  if (many)
+    return {
+      en: `Your ${many.length} ${a.rank.order === 'least' ? 'least risky' : 'riskiest'} funds ${measure}: ${many.join('; ')}.`,
+      hi: `${RETURN_PERIOD_HI[period]} के स्टैंडर्ड डेविएशन से: ${many.join('; ')}।`,
+    };
   const picked = pickRanked(ranked, a.rank);
   if (!picked)
     return {

@@ -1,6 +1,7 @@
 import { Value } from 'typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CostsTaxSectionSchema, type CostsTaxSection } from '../../contract/costs';
+import { FY_2026_27_TAX_SETTINGS } from '../config';
 import type { XrayOverviewPayload, XrayReturnsPayload } from '../../contract/xray';
 import { UserStage } from '../../contract/userStage';
 import { createSignedInUser, type SignedInUser } from '../testing/createSignedInUser';
@@ -93,5 +94,21 @@ describe('POST /x-ray/costsTax', () => {
   it('answers 400 for a body without a report id', async () => {
     const res = await post(server, 'costsTax', user.token, { pan: 'ABCPE1234F' });
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('the tax settings of the server', () => {
+  it('are the ones the section is computed with', async () => {
+    const server = await startTestServer({ tax: { ...FY_2026_27_TAX_SETTINGS, includeCess: false } });
+    try {
+      const user = createSignedInUser(server.context, { stage: UserStage.REPORT_GEN, pan: 'VREPL4309X' });
+      const costs = await payloadOf<CostsTaxSection>(server, 'costsTax', user);
+      expect(costs.rules.includesCess).toBe(false);
+      expect(costs.portfolio.ifSold.tax.cess).toBe(0);
+      expect(costs.portfolio.ifSold.tax.total).toBeGreaterThan(0);
+      expect(costs.estimateNote).toMatch(/without the 4% health and education cess/);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Spinner } from '../ui/Spinner';
+import { TavrinLogo } from '../ui/TavrinLogo';
 import { useKeyboardScrollable } from '../ui/useKeyboardScrollable';
 import styles from './ChatConversationView.module.css';
+import { BackIcon, HistoryIcon, NewChatIcon } from './ChatIcons';
 import { ChatInputBar } from './ChatInputBar';
 import { useChat } from './ChatProvider';
 import { MessageBubble } from './MessageBubble';
@@ -18,6 +20,12 @@ interface ChatConversationViewProps {
 
 interface PendingReply {
   chatId: string | undefined;
+}
+
+/** A question whose send failed, kept so that it can be asked again without typing it anew. */
+interface FailedQuestion {
+  chatId: string | undefined;
+  text: string;
 }
 
 export function ChatConversationView({
@@ -40,6 +48,7 @@ export function ChatConversationView({
   } = useChat();
   const [inputText, setInputText] = useState('');
   const [pending, setPending] = useState<PendingReply | null>(null);
+  const [failed, setFailed] = useState<FailedQuestion | null>(null);
   const starting = useRef(false);
   const [messagesRef, scrolls] = useKeyboardScrollable<HTMLDivElement>();
 
@@ -60,14 +69,31 @@ export function ChatConversationView({
     const text = picked ?? inputText;
     if (text.trim() === '') return;
     setInputText('');
-    const token: PendingReply = { chatId: currentSession?.chat_id };
+    await ask(text, false);
+  };
+
+  const ask = async (text: string, resend: boolean) => {
+    const chatId = currentSession?.chat_id;
+    const token: PendingReply = { chatId };
     setPending(token);
+    setFailed(null);
     try {
-      await sendMessage(text);
+      const answer = await sendMessage(text, { resend });
+      if (answer === null) setFailed({ chatId, text });
     } finally {
       setPending((current) => (current === token ? null : current));
     }
   };
+
+  // Asked again, a question whose bubble still stands unanswered is not shown twice.
+  const tryAgain = (question: FailedQuestion) => {
+    const last = messages.at(-1);
+    void ask(question.text, last?.type === 'user' && last.message === question.text);
+  };
+  const retry =
+    failed !== null && error !== null && failed.chatId === currentSession?.chat_id && !isLoadingResponse
+      ? failed
+      : null;
 
   const back = () => {
     setCurrentSession(null);
@@ -89,16 +115,16 @@ export function ChatConversationView({
     <div className={styles.view}>
       <div className={styles.header}>
         <button type="button" className={styles.iconButton} onClick={back} aria-label="Back">
-          <img src="/chat_back_icon.svg" alt="" width={24} height={24} />
+          <BackIcon />
         </button>
-        <img className={styles.logo} src="/logo.svg" alt="Tavrin Logo" width={100} height={40} />
+        <TavrinLogo className={styles.logo} width={100} height={40} />
         <div className={styles.actions}>
           <button type="button" className={styles.iconButton} onClick={() => void startNewSession()}>
-            <img src="/pencil_icon.svg" alt="New Chat" width={22} height={22} />
+            <NewChatIcon label="New Chat" />
           </button>
           <span className={styles.divider} aria-hidden="true" />
           <button type="button" className={styles.iconButton} onClick={onShowHistory}>
-            <img src="/clock.svg" alt="History" width={22} height={22} />
+            <HistoryIcon label="History" />
           </button>
         </div>
       </div>
@@ -148,8 +174,13 @@ export function ChatConversationView({
       </div>
 
       {error && (
-        <div className={styles.error} role="alert">
-          {error}
+        <div className={styles.error}>
+          <span role="alert">{error}</span>
+          {retry && (
+            <button type="button" className={styles.retry} onClick={() => tryAgain(retry)}>
+              Try again
+            </button>
+          )}
         </div>
       )}
       <p className={styles.disclaimer}>Disclaimer: Info is AI-Generated. Verify Before Use</p>

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import styles from './ChatHistoryView.module.css';
 import { useChat } from './ChatProvider';
 import { groupSessionsByDay } from './groupSessionsByDay';
+import { BackIcon, NewChatIcon, RowChevronIcon } from './ChatIcons';
 
 interface ChatHistoryViewProps {
   isOpen: boolean;
@@ -24,11 +25,11 @@ export function ChatHistoryView({ isOpen, onNewChat, onPick }: ChatHistoryViewPr
     <div className={styles.view}>
       <div className={styles.header}>
         <button type="button" className={styles.iconButton} onClick={onNewChat} aria-label="Back">
-          <img src="/chat_back_icon.svg" alt="" width={24} height={24} />
+          <BackIcon />
         </button>
         <h2 className={styles.title}>Chat History</h2>
         <button type="button" className={styles.iconButton} onClick={onNewChat}>
-          <img src="/pencil_icon.svg" alt="New Chat" width={22} height={22} />
+          <NewChatIcon label="New Chat" />
         </button>
       </div>
       <div className={styles.body}>
@@ -54,7 +55,7 @@ export function ChatHistoryView({ isOpen, onNewChat, onPick }: ChatHistoryViewPr
                   <li key={session.chat_id}>
                     <button type="button" className={styles.row} onClick={() => onPick(session.chat_id)}>
                       <span className={styles.rowTitle}>{session.title}</span>
-                      <img src="/chat_row_chevron.svg" alt="" width={20} height={20} />
+                      <RowChevronIcon />
                     </button>
                   </li>
                 ))}

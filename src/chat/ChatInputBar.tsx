@@ -2,6 +2,7 @@ import { CHAT_QUERY_MAX_LENGTH } from '../../contract/chat';
 import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { liftAboveKeyboard, useKeyboardTracker } from '../platform/useKeyboardTracker';
 import styles from './ChatInputBar.module.css';
+import { SendIcon } from './ChatIcons';
 
 export const INPUT_MIN_HEIGHT = 24;
 export const INPUT_MAX_HEIGHT = 240;
@@ -80,7 +81,7 @@ export function ChatInputBar({ value, onChange, onSend, disabled }: ChatInputBar
           enterKeyHint="send"
         />
         <button type="button" className={styles.send} onClick={onSend} disabled={!canSend} aria-label="Send">
-          <img src="/send_icon.svg" alt="" width={22} height={22} />
+          <SendIcon />
         </button>
       </div>
     </div>

@@ -171,6 +171,40 @@ describe('ChatPanel: sending', () => {
     ).toEqual(['Hello there']);
   });
 
+  it('a failed send offers "Try again", which asks the same question once more under the same bubble', async () => {
+    const user = setup();
+    service.query
+      .mockRejectedValueOnce(new Error('The assistant is busy.'))
+      .mockResolvedValueOnce({ query_response: 'Worth a lot.' });
+    render(<ReportScreen />);
+    const panel = await openChat(user);
+    await within(panel).findByRole('heading', { name: 'Hello Asha Verma,' });
+    await user.type(within(panel).getByPlaceholderText('Ask anything'), 'What is it worth?{Enter}');
+    await user.click(await within(panel).findByRole('button', { name: 'Try again' }));
+    expect(await within(panel).findByText('Worth a lot.')).toBeInTheDocument();
+    expect(service.query).toHaveBeenLastCalledWith('s1', 'What is it worth?', '9876543210');
+    expect(
+      within(panel)
+        .getAllByTestId('message-bubble')
+        .map((b) => b.textContent),
+    ).toEqual(['What is it worth?', 'Worth a lot.']);
+    expect(within(panel).queryByRole('alert')).toBeNull();
+    expect(within(panel).queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('offers "Try again" only in the conversation whose question failed', async () => {
+    const user = setup();
+    service.query.mockRejectedValue(new Error('The assistant is busy.'));
+    render(<ReportScreen />);
+    const panel = await openChat(user);
+    await within(panel).findByRole('heading', { name: 'Hello Asha Verma,' });
+    await user.type(within(panel).getByPlaceholderText('Ask anything'), 'Hello there{Enter}');
+    expect(await within(panel).findByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    await user.click(within(panel).getByRole('button', { name: 'New Chat' }));
+    await within(panel).findByRole('heading', { name: 'Hello Asha Verma,' });
+    expect(within(panel).queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   it('a reply still pending when New Chat is tapped neither shows in the new conversation nor holds its input', async () => {
     const user = setup();
     const slow = deferred<ChatQueryPayload>();

@@ -1,4 +1,3 @@
-import { PALETTE } from '../ui/palette';
 import { useEffect, useState } from 'react';
 import { SlideInPanel } from '../ui/SlideInPanel';
 import { ChatConversationView } from './ChatConversationView';
@@ -46,7 +45,7 @@ function ChatPanelContent({ isOpen, onBack }: ChatPanelProps) {
   };
 
   return (
-    <SlideInPanel visible={isOpen} onTop background={PALETTE.white} stopAboveFooter label="Chat">
+    <SlideInPanel visible={isOpen} onTop background="var(--color-surface)" stopAboveFooter label="Chat">
       {showHistory ? (
         <ChatHistoryView isOpen={isOpen} onNewChat={leaveHistory} onPick={pick} />
       ) : (

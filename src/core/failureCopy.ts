@@ -29,6 +29,7 @@ export const FAILURE_COPY = {
   xrayInvestmentStyle: 'Failed to fetch investment style data',
   xrayOther: 'Failed to fetch other data',
   xrayReturns: 'Failed to fetch returns data',
+  xrayCostsTax: 'Failed to fetch costs and tax data',
   reportLoad: 'There was an error loading your data. Please try again later.',
   profileRead: 'Unable to fetch your profile data. Please try again later.',
   sectionLoad: 'Failed to load data. Please try again later.',

@@ -4,6 +4,7 @@ import {
   formatCompactInr,
   formatDecimals,
   formatEnIn,
+  formatInrFixed,
   formatInrOneDecimal,
   formatPercentOneDecimal,
   roundHalfAway,
@@ -103,5 +104,17 @@ describe('number texts', () => {
     [1234567890, '123.5 Cr'],
   ])('formatCompactInr(%s) is %s', (value, text) => {
     expect(formatCompactInr(value)).toBe(text);
+  });
+});
+
+describe('fund figures', () => {
+  it.each([
+    [123.45678, 4, '123.4568'],
+    [1234567.5, 3, '12,34,567.500'],
+    [0.0005, 3, '0.001'],
+    [-0.0004, 3, '0.000'],
+    [Number.NaN, 2, '0.00'],
+  ])('formatInrFixed(%s, %s) is %s', (value, decimals, text) => {
+    expect(formatInrFixed(value, decimals)).toBe(text);
   });
 });

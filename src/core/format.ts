@@ -112,3 +112,9 @@ export function formatCompactInr(value: number): string {
   if (value >= THOUSAND) return `${roundHalfAway(value / THOUSAND, 1).toFixed(1)} K`;
   return formatInrOneDecimal(value);
 }
+
+/** en-IN grouping with exactly `decimals` places: a NAV to four, units to three. */
+export function formatInrFixed(value: number, decimals: number): string {
+  if (!Number.isFinite(value)) return (0).toFixed(decimals);
+  return formatFixedInr(value, decimals, false);
+}

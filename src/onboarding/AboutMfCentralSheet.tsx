@@ -1,6 +1,7 @@
 import { BottomSheet } from '../ui/BottomSheet';
 import { ABOUT_MF_CENTRAL } from './onboardingContent';
 import styles from './InfoSheet.module.css';
+import { MfCentralLogo } from './MfCentralLogo';
 
 export function AboutMfCentralSheet({ onClosed }: { onClosed: () => void }) {
   return (
@@ -26,7 +27,7 @@ export function AboutMfCentralSheet({ onClosed }: { onClosed: () => void }) {
         </div>
         <div className={styles.poweredBy}>
           <span>Powered by</span>
-          <img src="/mfcentrallogo.svg" alt="MF Central Logo" width={108} height={32} />
+          <MfCentralLogo />
         </div>
       </div>
     </BottomSheet>

@@ -357,7 +357,7 @@ describe('InvestorDetailsScreen overlays and leaving', () => {
     await user.click(screen.getByRole('button', { name: 'Read more about MF Central' }));
     const about = screen.getByRole('dialog', { name: 'About MF Central' });
     expect(within(about).getByText('Securely auto-fetch your data through MF Central')).toBeInTheDocument();
-    expect(within(about).getByAltText('MF Central Logo')).toBeInTheDocument();
+    expect(within(about).getByRole('img', { name: 'MF Central Logo' })).toBeInTheDocument();
     await user.click(screen.getByTestId('sheet-backdrop'));
     act(() => {
       vi.advanceTimersByTime(300);

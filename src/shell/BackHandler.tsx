@@ -8,7 +8,7 @@ const EXIT_ROUTES: readonly string[] = [ROUTES.LOGIN, ROUTES.XRAY];
 
 /**
  * The hardware back button: ends the app on the login screen and on the report, steps back one entry
- * elsewhere, whatever sheet is open.
+ * elsewhere. Something open over the screen that claims the button (a fund's sheet) takes it instead.
  */
 export function BackHandler() {
   const { pathname } = useLocation();

@@ -1,6 +1,7 @@
 import { useRef, useState, type TouchEvent } from 'react';
 import { BottomSheet } from '../ui/BottomSheet';
 import styles from './AboutSheet.module.css';
+import { TavrinLogo } from '../ui/TavrinLogo';
 
 export const SWIPE_THRESHOLD_PX = 75;
 
@@ -50,7 +51,7 @@ export function AboutSheet({ onClosed }: { onClosed: () => void }) {
   return (
     <BottomSheet onClose={onClosed} label="About Tavrin">
       <div className={styles.body}>
-        <img src="/logo.svg" alt="Tavrin Logo" width={96} height={30} className={styles.logo} />
+        <TavrinLogo width={96} height={30} className={styles.logo} />
         <div
           className={styles.carousel}
           onTouchStart={onTouchStart}

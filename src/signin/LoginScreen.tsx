@@ -10,6 +10,7 @@ import { AboutSheet } from './AboutSheet';
 import styles from './LoginScreen.module.css';
 import { SignInOtpSheet } from './SignInOtpSheet';
 import { usePhoneEntry } from './usePhoneEntry';
+import { TavrinLogo } from '../ui/TavrinLogo';
 
 /** A sample number shown in the empty field. */
 export const PHONE_PLACEHOLDER = '9876543210';
@@ -49,7 +50,7 @@ export function LoginScreen() {
   return (
     <main className={styles.screen} style={{ paddingBottom: keyboardHeight }}>
       <div className={styles.hero}>
-        <img src="/logo.svg" alt="Tavrin Logo" width={128} height={40} className={styles.logo} />
+        <TavrinLogo width={128} height={40} className={styles.logo} />
         <img
           src="/splash_image.svg"
           alt="Analysis Illustration"

@@ -1,4 +1,3 @@
-import { PALETTE } from './palette';
 import { Spinner } from './Spinner';
 import styles from './LoadingScreen.module.css';
 
@@ -13,7 +12,7 @@ export function LoadingScreen({
   message = 'Loading...',
   fullScreen = false,
   centered = true,
-  background = PALETTE.white,
+  background = 'var(--color-surface)',
 }: LoadingScreenProps) {
   const classes = [
     styles.screen,

@@ -12,7 +12,7 @@ describe('SlideInPanel', () => {
     const panel = screen.getByRole('region', { name: 'Story' });
     expect(panel).toHaveClass('onTop');
     expect(panel).not.toHaveClass('aboveFooter');
-    expect(panel).toHaveStyle({ background: '#EAF4F8' });
+    expect(panel).toHaveStyle({ background: 'var(--color-report-bg)' });
     expect(panel).toHaveAttribute('data-visible', 'true');
     expect(panel).not.toHaveAttribute('inert');
   });

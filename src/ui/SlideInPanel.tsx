@@ -1,4 +1,3 @@
-import { PALETTE } from './palette';
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './SlideInPanel.module.css';
@@ -24,7 +23,7 @@ interface SlideInPanelProps {
 export function SlideInPanel({
   visible,
   onTop = true,
-  background = PALETTE.reportBackground,
+  background = 'var(--color-report-bg)',
   stopAboveFooter = false,
   children,
   label,

@@ -15,8 +15,9 @@ export const PALETTE = {
   explorerBackground: '#c7e1fe',
   emptyCell: '#f3f4f6',
   grey: '#808080',
+  /* Chart marks reach 3:1 on the card in both themes. */
   pointPortfolio: '#0088FE',
-  pointBenchmark: '#FF8C00',
+  pointBenchmark: '#E65100',
 
   teal: '#008080',
   tealMid: '#3CABAB',
@@ -41,8 +42,8 @@ export const PALETTE = {
   blue5: '#E3F5FD',
 
   seriesBlue: '#2196F3',
-  seriesOrange: '#FFA726',
-  seriesGreen: '#4CAF50',
-  seriesRed: '#F44336',
-  seriesPurple: '#9C27B0',
+  seriesOrange: '#E65100',
+  seriesGreen: '#2E9D4A',
+  seriesRed: '#D32F2F',
+  seriesPurple: '#9C4DCC',
 } as const;

@@ -14,10 +14,12 @@ export function SectionCard({ title, aside, children }: SectionCardProps) {
   return (
     <section className={styles.card} aria-labelledby={titleId}>
       <div className={styles.titleRow}>
-        <span className={styles.bar} aria-hidden="true" />
-        <h2 id={titleId} className={styles.title}>
-          {title}
-        </h2>
+        <div className={styles.heading}>
+          <span className={styles.bar} aria-hidden="true" />
+          <h2 id={titleId} className={styles.title}>
+            {title}
+          </h2>
+        </div>
         {aside ? <div className={styles.aside}>{aside}</div> : null}
       </div>
       <div className={styles.body}>{children}</div>

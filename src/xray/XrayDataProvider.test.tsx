@@ -35,6 +35,7 @@ const OPERATIONS = {
   investmentStyleData: 'getXrayInvestmentStyle',
   otherData: 'getXrayOther',
   returnsData: 'getXrayReturns',
+  costsTaxData: 'getXrayCostsTax',
 } as const;
 
 /** Every section request waits on its own deferred answer, recorded in the order sent. */
@@ -46,6 +47,7 @@ function controlSections() {
     investmentStyleData: [],
     otherData: [],
     returnsData: [],
+    costsTaxData: [],
   };
   const sent: { name: SectionName; fiDataId: string }[] = [];
   for (const name of SECTION_NAMES) {
@@ -110,6 +112,7 @@ describe('load order', () => {
     }
     expect(current().overviewData.isLoading).toBe(true);
     expect(current().returnsData).toMatchObject({ data: null, isLoading: true, error: null });
+    expect(current().costsTaxData).toMatchObject({ data: null, isLoading: true, error: null });
 
     await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
     // The four wait for the overview's first frame to be painted.
@@ -122,6 +125,7 @@ describe('load order', () => {
       'investmentStyleData',
       'otherData',
       'returnsData',
+      'costsTaxData',
     ]);
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-42']));
     expect(current().overviewData).toMatchObject({ data: { holdings: [] }, isLoading: false, error: null });

@@ -24,6 +24,7 @@ export const SECTION_NAMES = [
   'investmentStyleData',
   'otherData',
   'returnsData',
+  'costsTaxData',
 ] as const;
 export type SectionName = (typeof SECTION_NAMES)[number];
 
@@ -44,6 +45,7 @@ export interface XrayDataValue {
   investmentStyleData: XraySection;
   otherData: XraySection;
   returnsData: XraySection;
+  costsTaxData: XraySection;
   /** Behind every "Refresh Data": sets the section loading, then loads it again. */
   refreshSection: (name: SectionName) => void;
   /** Discovery ended without a data id (none stored yet, or the request failed); nothing was loaded. */
@@ -59,6 +61,7 @@ const SECTION_OPERATIONS = {
   investmentStyleData: 'getXrayInvestmentStyle',
   otherData: 'getXrayOther',
   returnsData: 'getXrayReturns',
+  costsTaxData: 'getXrayCostsTax',
 } as const satisfies Record<SectionName, keyof typeof XrayService>;
 
 const LATER_SECTIONS: readonly SectionName[] = [
@@ -67,6 +70,7 @@ const LATER_SECTIONS: readonly SectionName[] = [
   'investmentStyleData',
   'otherData',
   'returnsData',
+  'costsTaxData',
 ];
 
 interface SectionState {
@@ -77,7 +81,7 @@ interface SectionState {
 
 type SectionStates = Record<SectionName, SectionState>;
 
-/** The overview and the returns start loading; the other four stay idle while their first load runs. */
+/** The overview and the two cards' sections start loading; the other four stay idle while their first load runs. */
 function initialSections(): SectionStates {
   const idle: SectionState = { data: null, isLoading: false, error: null };
   return {
@@ -88,6 +92,7 @@ function initialSections(): SectionStates {
     otherData: idle,
     // Loading from the start, like the overview: until its first answer the card has no figures to show.
     returnsData: { ...idle, isLoading: true },
+    costsTaxData: { ...idle, isLoading: true },
   };
 }
 

@@ -9,6 +9,7 @@ const OPERATIONS = [
   ['getXrayInvestmentStyle', '/x-ray/investmentStyle', 'Failed to fetch investment style data'],
   ['getXrayOther', '/x-ray/other', 'Failed to fetch other data'],
   ['getXrayReturns', '/x-ray/returns', 'Failed to fetch returns data'],
+  ['getXrayCostsTax', '/x-ray/costsTax', 'Failed to fetch costs and tax data'],
 ] as const;
 
 afterEach(() => {

@@ -40,4 +40,7 @@ export const XrayService = {
   getXrayReturns(request: XrayRequestBody): Promise<unknown> {
     return fetchSection('returns', request, FAILURE_COPY.xrayReturns);
   },
+  getXrayCostsTax(request: XrayRequestBody): Promise<unknown> {
+    return fetchSection('costsTax', request, FAILURE_COPY.xrayCostsTax);
+  },
 };

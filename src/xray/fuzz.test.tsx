@@ -23,6 +23,10 @@ import { axisRange, displayPositions, prepareQuadrant } from './analysis/riskRet
 import { RiskReturnCategoryView } from './analysis/riskReturn/RiskReturnCategoryView';
 import { selectTopFunds } from './analysis/riskReturn/selectTopFunds';
 import { buildAnalysisParts } from './analysis/riskReturn/useAnalysisModel';
+import { buildCostsTax } from './costs/buildCostsTax';
+import { CostsTaxCard } from './costs/CostsTaxCard';
+import { buildFundSheet } from './fund/buildFundSheet';
+import { FundSheet } from './fund/FundSheet';
 import { buildOverview } from './overview/buildOverview';
 import { readGrowthPoints, toGrowthChartData } from './overview/growthPoints';
 import { OverviewTab } from './overview/OverviewTab';
@@ -237,6 +241,109 @@ const returnsPayload = record({
   ),
 });
 
+const gainTotals = record({
+  equityShortTerm: numberLike,
+  equityLongTerm: numberLike,
+  otherShortTerm: numberLike,
+  otherLongTerm: numberLike,
+  specifiedDebt: numberLike,
+  shortTerm: numberLike,
+  longTerm: numberLike,
+});
+const taxEstimate = record({
+  equityShortTermTax: numberLike,
+  equityLongTermTax: numberLike,
+  otherLongTermTax: numberLike,
+  cess: numberLike,
+  total: numberLike,
+  exemptionUsed: numberLike,
+  slabGain: numberLike,
+  lossNotSetOff: numberLike,
+});
+const costsTaxPayload = record({
+  valuationDate: endDate,
+  rules: record({
+    financialYear: textLike,
+    equityShortTermRatePct: numberLike,
+    equityLongTermRatePct: numberLike,
+    otherLongTermRatePct: numberLike,
+    equityLongTermExemption: numberLike,
+    cessPct: numberLike,
+  }),
+  estimateNote: textLike,
+  portfolio: record({
+    costs: record({
+      yearlyCost: numberLike,
+      weightedTerPct: numberLike,
+      regularPlanCount: numberLike,
+      directDifferenceYearly: numberLike,
+      directDifferenceLast12Months: numberLike,
+      fundsWithoutTer: numberLike,
+    }),
+    ifSold: record({
+      saleValue: numberLike,
+      exitLoad: numberLike,
+      stt: numberLike,
+      proceeds: numberLike,
+      gains: gainTotals,
+      tax: taxEstimate,
+      exemptionLeftAfter: numberLike,
+      fundsWithoutTaxClass: numberLike,
+    }),
+  }),
+  funds: list(
+    record({
+      holdingId: fundId,
+      plan: fc.oneof(fc.constantFrom('Direct', 'Regular', 'constructor'), anything),
+      taxClass: fc.oneof(fc.constantFrom('EQUITY', 'SPECIFIED_DEBT', 'OTHER', 'toString'), anything),
+      exitLoadRule: textLike,
+      costs: record({
+        terPct: numberLike,
+        yearlyCost: numberLike,
+        directTerPct: numberLike,
+        directDifferenceYearly: numberLike,
+        directDifferenceLast12Months: numberLike,
+      }),
+      ifSold: record({
+        saleValue: numberLike,
+        exitLoad: numberLike,
+        stt: numberLike,
+        proceeds: numberLike,
+        gains: gainTotals,
+        tax: taxEstimate,
+        lots: list(
+          record({
+            purchaseDate: endDate,
+            units: numberLike,
+            holdingDays: numberLike,
+            holdingMonths: numberLike,
+            grandfatheredCost: numberLike,
+            exitLoad: numberLike,
+            gain: numberLike,
+            gainClass: fc.oneof(fc.constantFrom('EQUITY_LONG_TERM', 'SPECIFIED_DEBT', '__proto__'), anything),
+          }),
+        ),
+      }),
+      transactions: list(
+        record({ date: endDate, type: textLike, amount: numberLike, units: numberLike, nav: numberLike }),
+      ),
+      unavailable: list(
+        record({
+          field: fc.oneof(fc.constantFrom('plan', 'ter', 'directTer', 'taxClass'), anything),
+          reason: textLike,
+        }),
+      ),
+    }),
+  ),
+  realisedThisYear: record({
+    from: endDate,
+    to: endDate,
+    gains: gainTotals,
+    tax: taxEstimate,
+    exemptionLeft: numberLike,
+  }),
+});
+
 /** Half the runs follow the section's shape with arbitrary values inside, half are any JSON at all. */
 const answersLike = (payload: fc.Arbitrary<unknown>) => fc.oneof(payload, anything);
 
@@ -379,7 +486,7 @@ describe('report views on arbitrary payloads', () => {
   it('the overview tab renders its cards or its failure panel, never throws', () => {
     fc.assert(
       fc.property(answersLike(overviewPayload), (answer) => {
-        renderOver({ overviewData: answer, returnsData: {} }, <OverviewTab />);
+        renderOver({ overviewData: answer, returnsData: {}, costsTaxData: {} }, <OverviewTab />);
         if (answer !== null && answer !== undefined) {
           expect(screen.getByText('Mutual Funds')).toBeInTheDocument();
           expectNoFailurePanel();
@@ -459,4 +566,63 @@ describe('report views on arbitrary payloads', () => {
       { numRuns: RUNS },
     );
   }, 120_000);
+
+  it('the costs and tax card renders its figures, never a failure panel for a payload', () => {
+    fc.assert(
+      fc.property(answersLike(costsTaxPayload), (answer) => {
+        renderOver({ costsTaxData: answer }, <CostsTaxCard />);
+        if (answer !== null && answer !== undefined) expectNoFailurePanel();
+        cleanup();
+      }),
+      { numRuns: RUNS },
+    );
+  }, 120_000);
+
+  it('the fund sheet renders for any fund id over arbitrary sections', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('F1', 'F2', ''),
+        answersLike(overviewPayload),
+        answersLike(returnsPayload),
+        answersLike(costsTaxPayload),
+        (id, overview, returns, costsTax) => {
+          renderOver(
+            { overviewData: overview, returnsData: returns, costsTaxData: costsTax },
+            <FundSheet holdingId={id} onClose={() => {}} />,
+          );
+          expect(screen.getByRole('dialog')).toBeInTheDocument();
+          cleanup();
+        },
+      ),
+      { numRuns: RUNS / 4 },
+    );
+  }, 120_000);
+});
+
+describe('costs and fund builders on arbitrary payloads', () => {
+  it('never throw, and never write a missing figure as zero', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('F1', 'F2'),
+        answersLike(overviewPayload),
+        answersLike(returnsPayload),
+        answersLike(costsTaxPayload),
+        (id, overview, returns, costsTax) => {
+          const card = buildCostsTax(costsTax);
+          const sheet = buildFundSheet(id, overview, returns, costsTax);
+          const figures = [
+            ...card.groups.flatMap((group) => group.figures),
+            ...(sheet?.details ?? []),
+            ...(sheet?.costs?.figures ?? []),
+            ...(sheet?.costs?.sale ?? []),
+          ];
+          for (const item of figures) {
+            expect(item.value).not.toMatch(/NaN|undefined|Infinity/);
+            if (item.reason !== undefined) expect(item.value).toBe('Not available');
+          }
+        },
+      ),
+      { numRuns: RUNS },
+    );
+  });
 });

@@ -1,4 +1,5 @@
-import { categoryIconPath, type CategoryName } from './categoryMeta';
+import { CategoryIcon } from './CategoryIcon';
+import type { CategoryName } from './categoryMeta';
 import styles from './CategoryTab.module.css';
 
 export type CornerRounding = 'left' | 'right' | 'none';
@@ -30,7 +31,7 @@ export function CategoryTab({ name, activeCategory, onSelect, rounding }: Catego
       className={className}
       onClick={() => onSelect(name)}
     >
-      <img className={styles.icon} src={categoryIconPath(name, active)} alt={name} width={16} height={16} />
+      <CategoryIcon className={styles.icon} name={name} active={active} />
       <span className={styles.name}>{name}</span>
     </button>
   );

@@ -17,7 +17,8 @@ vi.mock('../analysis/ratios/RatiosCategoryView', () => ({
   RatiosCategoryView: () => <CategoryFrame category="Ratios">Ratios content</CategoryFrame>,
 }));
 
-const icons = () => screen.getAllByRole('tab').map((tab) => within(tab).getByRole('img').getAttribute('src'));
+const icons = () =>
+  screen.getAllByRole('tab').map((tab) => within(tab).getByRole('img').getAttribute('data-icon'));
 
 /** The periods table under the chart; the chart's own figures are a captioned table for screen readers. */
 function periodsTable(): HTMLElement {
@@ -37,12 +38,7 @@ describe('XrayTab', () => {
       'Risk / Return',
       'Ratios',
     ]);
-    expect(icons()).toEqual([
-      '/performance_selected.svg',
-      '/allocation.svg',
-      '/risk_vs_return.svg',
-      '/ratios.svg',
-    ]);
+    expect(icons()).toEqual(['performance_selected', 'allocation', 'risk_vs_return', 'ratios']);
     expect(screen.getByRole('tab', { name: 'Performance' })).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -50,12 +46,7 @@ describe('XrayTab', () => {
     const user = userEvent.setup();
     const { unmount } = renderWithXrayData(<XrayTab />);
     await user.click(screen.getByRole('tab', { name: 'Ratios' }));
-    expect(icons()).toEqual([
-      '/performance.svg',
-      '/allocation.svg',
-      '/risk_vs_return.svg',
-      '/ratios_selected.svg',
-    ]);
+    expect(icons()).toEqual(['performance', 'allocation', 'risk_vs_return', 'ratios_selected']);
     expect(screen.getByText('Ratios content')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Decoding Key Ratios and Statistics/ })).toBeInTheDocument();
     unmount();

@@ -15,7 +15,7 @@ export interface CategoryStory {
 
 export interface CategoryMeta {
   title: string;
-  /** The icon is "/<iconFileName>.svg", or "/<iconFileName>_selected.svg" while the category is active. */
+  /** The icon's drawing; "<iconFileName>_selected" names it while the category is active. */
   iconFileName: string;
   section: SectionName;
   /** The explainer at the top of the category's view, where it has one. */
@@ -48,6 +48,6 @@ export const CATEGORY_META: Record<CategoryName, CategoryMeta> = {
   },
 };
 
-export function categoryIconPath(name: CategoryName, active: boolean): string {
-  return `/${CATEGORY_META[name].iconFileName}${active ? '_selected' : ''}.svg`;
+export function categoryIconName(name: CategoryName, active: boolean): string {
+  return `${CATEGORY_META[name].iconFileName}${active ? '_selected' : ''}`;
 }

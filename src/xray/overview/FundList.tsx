@@ -7,9 +7,11 @@ const COLLAPSED_COUNT = 3;
 
 export interface FundListProps {
   funds: FundRow[];
+  /** Opens a fund's sheet by its id. */
+  onOpenFund?: ((holdingId: string) => void) | undefined;
 }
 
-export function FundList({ funds }: FundListProps) {
+export function FundList({ funds, onOpenFund }: FundListProps) {
   const [expanded, setExpanded] = useState(false);
   const shown = expanded ? funds : funds.slice(0, COLLAPSED_COUNT);
   if (funds.length === 0) return <p className={styles.empty}>No mutual fund holdings to show.</p>;
@@ -17,7 +19,11 @@ export function FundList({ funds }: FundListProps) {
     <div>
       <ul className={styles.list}>
         {shown.map((fund, index) => (
-          <FundItem key={`${fund.name}-${index}`} fund={fund} />
+          <FundItem
+            key={`${fund.name}-${index}`}
+            fund={fund}
+            onOpen={onOpenFund && fund.holdingId !== '' ? () => onOpenFund(fund.holdingId) : undefined}
+          />
         ))}
       </ul>
       {funds.length > COLLAPSED_COUNT ? (

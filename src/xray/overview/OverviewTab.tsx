@@ -1,7 +1,10 @@
+import { useState } from 'react';
 import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { GrowthChart } from '../analysis/charts/GrowthChart';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
 import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
+import { CostsTaxCard } from '../costs/CostsTaxCard';
+import { FundSheet } from '../fund/FundSheet';
 import { ReturnsCard } from '../returns/ReturnsCard';
 import { SectionCard } from '../SectionCard';
 import { useXraySection } from '../XrayDataProvider';
@@ -13,10 +16,11 @@ import styles from './OverviewTab.module.css';
 const VALUE_SERIES = ['Value'];
 const overviewModel = cacheByAnswer(buildOverview);
 
-/** The "Overview" tab: the funds held and the portfolio's growth. */
+/** The "Overview" tab: the funds held and the portfolio's growth; a tap on a fund opens its sheet. */
 export function OverviewTab() {
   const { data, isLoading, error, refreshSection } = useXraySection('overviewData');
   const model = overviewModel(data);
+  const [openFund, setOpenFund] = useState<string | null>(null);
 
   if (isLoading) return <LoadingPanel />;
   if (error || data === null || data === undefined) {
@@ -25,9 +29,10 @@ export function OverviewTab() {
   return (
     <div className={styles.tab}>
       <SectionCard title="Mutual Funds">
-        <FundList funds={model.fundRows} />
+        <FundList funds={model.fundRows} onOpenFund={setOpenFund} />
       </SectionCard>
-      <ReturnsCard />
+      <ReturnsCard onOpenFund={setOpenFund} />
+      <CostsTaxCard />
       <SectionCard title="Performance">
         <GrowthChart
           dates={model.growthData.dates}
@@ -37,6 +42,9 @@ export function OverviewTab() {
           showSpan
         />
       </SectionCard>
+      {openFund !== null ? (
+        <FundSheet key={openFund} holdingId={openFund} onClose={() => setOpenFund(null)} />
+      ) : null}
     </div>
   );
 }

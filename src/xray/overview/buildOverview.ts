@@ -10,6 +10,8 @@ import {
 } from './growthPoints';
 
 export interface FundRow {
+  /** The fund's id written as text; opens its sheet. */
+  holdingId: string;
   name: string;
   /** The fund's weight in percent, rounded to one decimal. */
   allocation: number;
@@ -21,6 +23,12 @@ export interface OverviewModel {
   growthData: GrowthChartData;
 }
 
+/** An id sent as text or as a number, written as text so that ids compare alike everywhere. */
+function idText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return readText(value);
+}
+
 /** The funds with a positive weight, largest allocation first; equal allocations keep the payload's order. */
 export function buildFundRows(payload: unknown): FundRow[] {
   if (!isRecord(payload)) return [];
@@ -30,6 +38,7 @@ export function buildFundRows(payload: unknown): FundRow[] {
     const weight = readNumber(holding.weight);
     if (weight === null || weight <= 0) continue;
     rows.push({
+      holdingId: idText(holding.holdingId),
       name: readText(holding.name),
       allocation: roundOneDecimal(weight),
       marketValue: readNumber(holding.marketValue) ?? 0,

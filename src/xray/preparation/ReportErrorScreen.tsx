@@ -1,4 +1,3 @@
-import { PALETTE } from '../../ui/palette';
 import { Button } from '../../ui/Button';
 import styles from './ReportErrorScreen.module.css';
 
@@ -12,9 +11,14 @@ export function ReportErrorScreen({ message, onRetry }: ReportErrorScreenProps) 
     <main className={styles.screen}>
       <div className={styles.column} role="alert">
         <svg className={styles.icon} width="56" height="56" viewBox="0 0 56 56" aria-hidden="true">
-          <circle cx="28" cy="28" r="26" fill={PALETTE.errorBackground} />
-          <path d="M28 16v15" stroke={PALETTE.error} strokeWidth="4" strokeLinecap="round" />
-          <circle cx="28" cy="39" r="2.6" fill={PALETTE.error} />
+          <circle cx="28" cy="28" r="26" style={{ fill: 'var(--color-error-bg)' }} />
+          <path
+            d="M28 16v15"
+            style={{ stroke: 'var(--color-error)' }}
+            strokeWidth="4"
+            strokeLinecap="round"
+          />
+          <circle cx="28" cy="39" r="2.6" style={{ fill: 'var(--color-error)' }} />
         </svg>
         <h1 className={styles.heading}>Something went wrong.</h1>
         <p className={styles.message}>{message}</p>

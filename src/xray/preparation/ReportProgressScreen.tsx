@@ -1,9 +1,9 @@
-import { PALETTE } from '../../ui/palette';
 import type { UserStage } from '../../core/UserStage';
 import styles from './ReportProgressScreen.module.css';
 import { useReportProgress } from './useReportProgress';
 import { useFadingText, useMessageIndex } from './useRotatingMessage';
 import { waitMessagesFor } from './waitMessages';
+import { TavrinLogo } from '../../ui/TavrinLogo';
 
 interface ReportProgressScreenProps {
   stage: UserStage;
@@ -28,7 +28,7 @@ export function ReportProgressScreen({ stage, onComplete }: ReportProgressScreen
   return (
     <main className={styles.screen}>
       <div className={styles.column}>
-        <img src="/logo.svg" alt="Tavrin Logo" className={styles.logo} />
+        <TavrinLogo className={styles.logo} />
         <svg className={styles.icon} width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
           <rect
             x="7"
@@ -50,7 +50,7 @@ export function ReportProgressScreen({ stage, onComplete }: ReportProgressScreen
             cx="27"
             cy="27"
             r="6.5"
-            fill={PALETTE.reportBackground}
+            style={{ fill: 'var(--color-report-bg)' }}
             stroke="currentColor"
             strokeWidth="2.4"
           />

@@ -1,3 +1,4 @@
+import { FooterIcon, type FooterIconName } from './FooterIcon';
 import styles from './FooterNav.module.css';
 
 interface FooterNavProps {
@@ -9,28 +10,24 @@ interface FooterNavProps {
 interface FooterItem {
   key: string;
   label: string;
-  icon: string;
-  selectedIcon: string;
+  icon: FooterIconName;
 }
 
 const ITEMS: readonly FooterItem[] = [
   {
     key: 'overview',
     label: 'Mutual Fund',
-    icon: '/xray_footer_mutual_fund_icon.svg',
-    selectedIcon: '/xray_footer_mutual_fund_icon_selected.svg',
+    icon: 'mutual_fund',
   },
   {
     key: 'chat',
     label: 'Chat',
-    icon: '/xray_footer_chat_icon.svg',
-    selectedIcon: '/xray_footer_chat_icon_selected.svg',
+    icon: 'chat',
   },
   {
     key: 'profile',
     label: 'Profile',
-    icon: '/xray_footer_profile_icon.svg',
-    selectedIcon: '/xray_footer_profile_icon_selected.svg',
+    icon: 'profile',
   },
 ];
 
@@ -48,15 +45,7 @@ export function FooterNav({ isProfileOpen, isChatOpen, onTabChange }: FooterNavP
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTabChange(item.key)}
           >
-            {/* Both pictures load with the report, so a tab chosen later, even offline, has its icon. */}
-            <img src={item.icon} alt={selected ? '' : item.label} hidden={selected} width={24} height={24} />
-            <img
-              src={item.selectedIcon}
-              alt={selected ? item.label : ''}
-              hidden={!selected}
-              width={24}
-              height={24}
-            />
+            <FooterIcon name={item.icon} selected={selected} label={item.label} />
             <span className={styles.label} aria-hidden="true">
               {item.label}
             </span>

@@ -36,6 +36,7 @@ function store(overview: XraySection): XrayDataValue {
     investmentStyleData: idle,
     otherData: idle,
     returnsData: idle,
+    costsTaxData: idle,
     refreshSection: vi.fn(),
   };
 }
@@ -196,18 +197,18 @@ describe('tabs and footer', () => {
     await user.click(screen.getByRole('button', { name: 'Chat' }));
     expect(footerSelected()).toEqual(['Chat']);
     expect(screen.getByRole('img', { name: 'Chat' })).toHaveAttribute(
-      'src',
-      '/xray_footer_chat_icon_selected.svg',
+      'data-icon',
+      'xray_footer_chat_icon_selected',
     );
 
     await user.click(screen.getByRole('button', { name: 'Profile' }));
     expect(footerSelected()).toEqual(['Profile']);
     expect(screen.queryByRole('region', { name: 'Chat panel' })).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Personal Details' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Chat' })).toHaveAttribute('src', '/xray_footer_chat_icon.svg');
+    expect(screen.getByRole('img', { name: 'Chat' })).toHaveAttribute('data-icon', 'xray_footer_chat_icon');
     expect(screen.getByRole('img', { name: 'Profile' })).toHaveAttribute(
-      'src',
-      '/xray_footer_profile_icon_selected.svg',
+      'data-icon',
+      'xray_footer_profile_icon_selected',
     );
 
     // Closed from the footer, the profile panel goes at once.

@@ -16,6 +16,15 @@ import { useDeferredPanel } from './useDeferredPanel';
 import styles from './XrayReportScreen.module.css';
 
 /** The report's frame: top tabs, the portfolio value, the chosen tab, the footer and its two panels. */
+/**
+ * The element that scrolls the report: the report's own area, or, when the screen holds little text (a
+ * reader's large text), the whole frame, so that the tabs scroll away with the content.
+ */
+function scrollportOf(report: HTMLElement | null, frame: HTMLElement | null): HTMLElement | null {
+  if (report && /(auto|scroll)/.test(getComputedStyle(report).overflowY)) return report;
+  return frame;
+}
+
 export function XrayReportScreen() {
   const overviewData = useXraySection('overviewData');
   const { discoveryFailed, retryDiscovery } = useXrayDiscovery();
@@ -49,6 +58,7 @@ export function XrayReportScreen() {
   // A tab chosen while the previous one was scrolled down opens at its own top, not part-way through. Whether
   // the sheet is scrolled is read at the tap, while the layout is current, not once the new tab is in.
   const scrollerRef = useRef<HTMLElement>(null);
+  const frameRef = useRef<HTMLDivElement>(null);
   const sheetRef = useRef<HTMLDivElement>(null);
   const scrollToSheet = useRef(false);
   const onTabChange = useCallback((key: string) => {
@@ -59,7 +69,7 @@ export function XrayReportScreen() {
       setChatOpen(true);
       setProfileOpen(false);
     } else {
-      const scroller = scrollerRef.current;
+      const scroller = scrollportOf(scrollerRef.current, frameRef.current);
       const sheet = sheetRef.current;
       scrollToSheet.current =
         !!scroller &&
@@ -88,14 +98,16 @@ export function XrayReportScreen() {
 
   return (
     <div className={styles.screen}>
-      <ReportTabs activeTab={activeTab} onTabChange={onTabChange} />
-      <main ref={scrollerRef} className={styles.scroller}>
-        <PortfolioValueHeader state={valueState} valuationDate={valuationDate} />
-        <div ref={sheetRef} className={styles.sheet}>
-          {discoveryFailed && retryDiscovery ? <DiscoveryNotice onRetry={retryDiscovery} /> : null}
-          {activeTab === 'overview' ? <OverviewTab /> : <XrayTab />}
-        </div>
-      </main>
+      <div ref={frameRef} className={styles.frame}>
+        <ReportTabs activeTab={activeTab} onTabChange={onTabChange} />
+        <main ref={scrollerRef} className={styles.scroller}>
+          <PortfolioValueHeader state={valueState} valuationDate={valuationDate} />
+          <div ref={sheetRef} className={styles.sheet}>
+            {discoveryFailed && retryDiscovery ? <DiscoveryNotice onRetry={retryDiscovery} /> : null}
+            {activeTab === 'overview' ? <OverviewTab /> : <XrayTab />}
+          </div>
+        </main>
+      </div>
       <FooterNav isProfileOpen={profileOpen} isChatOpen={chatOpen} onTabChange={onTabChange} />
       <ProfilePanel isOpen={profileOpen} onClose={closeProfile} />
       {chat.mounted ? <ChatPanel isOpen={chat.open} onBack={closeChat} /> : null}

@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
 import { log } from '../../platform/log';
-import { PALETTE } from '../../ui/palette';
 import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
 import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
@@ -15,8 +14,8 @@ import { ReturnsFigures } from './ReturnsFigures';
 import { ReturnsFundList } from './ReturnsFundList';
 
 /** The explorers' look, with tighter padding so that it fits beside the title on most phones. */
-const TRIGGER_LOOK = {
-  background: PALETTE.explorerBackground,
+export const TRIGGER_LOOK = {
+  background: 'var(--color-explorer-panel)',
   borderRadius: 12,
   boxShadow: '0 2px 6px rgba(13, 54, 70, 0.12)',
   gap: 8,
@@ -28,7 +27,7 @@ const TRIGGER_LOOK = {
  * overview; until it has answered the card shows its loading panel, and a failure, or an answer without
  * a payload, stays inside the card.
  */
-export function ReturnsCard() {
+export function ReturnsCard({ onOpenFund }: { onOpenFund?: ((holdingId: string) => void) | undefined }) {
   const returns = useXraySection('returnsData');
   const overview = useXraySection('overviewData');
   const answered =
@@ -57,7 +56,7 @@ export function ReturnsCard() {
         <div className={styles.summary}>
           <ReturnsFigures figures={model.portfolio} />
         </div>
-        <ReturnsFundList funds={model.funds} />
+        <ReturnsFundList funds={model.funds} onOpenFund={onOpenFund} />
       </>
     );
   }

@@ -34,6 +34,8 @@ export interface ReturnsFigureSet {
 
 export interface FundReturnsRow extends ReturnsFigureSet {
   key: string;
+  /** The fund's id written as text; opens its sheet. */
+  holdingId: string;
   name: string;
 }
 
@@ -112,7 +114,8 @@ function absoluteFigure(source: unknown, gainPct: number | undefined): ReturnFig
 /** A back end that states no basis, or one this app does not know, gets the XIRR as before. */
 const isAbsolute = (source: unknown): boolean => member<ReturnsFigures>(source, 'returnBasis') === 'absolute';
 
-function figureSet(source: unknown, valuationDate: string | undefined): ReturnsFigureSet {
+/** The four figures of a fund or of the portfolio, read from its entry of the returns section. */
+export function figureSet(source: unknown, valuationDate: string | undefined): ReturnsFigureSet {
   const read = (key: keyof ReturnsFigures) => readNumber(member<ReturnsFigures>(source, key));
   const invested = read('investedAmount');
   const current = read('currentValue');
@@ -154,12 +157,12 @@ function fundListOrder(overview: unknown): string[] | null {
  */
 export function buildReturns(payload: unknown, overview: unknown): ReturnsModel {
   const valuationDate = valuationDateOf(payload);
-  const rows: (FundReturnsRow & { id: string })[] = [];
+  const rows: FundReturnsRow[] = [];
   asList(member<XrayReturnsPayload>(payload, 'holdings')).forEach((entry, index) => {
     if (!asRecord(entry)) return;
     const id = readText(member<FundReturns>(entry, 'holdingId'));
     rows.push({
-      id,
+      holdingId: id,
       key: `${id}-${index}`,
       name: readText(member<FundReturns>(entry, 'name')),
       ...figureSet(entry, valuationDate),
@@ -168,17 +171,18 @@ export function buildReturns(payload: unknown, overview: unknown): ReturnsModel 
   const order = fundListOrder(overview);
   let funds = rows;
   if (order) {
-    const byId = new Map<string, FundReturnsRow & { id: string }>();
-    for (const row of rows) if (row.id !== '' && !byId.has(row.id)) byId.set(row.id, row);
+    const byId = new Map<string, FundReturnsRow>();
+    for (const row of rows)
+      if (row.holdingId !== '' && !byId.has(row.holdingId)) byId.set(row.holdingId, row);
     // A fund the list names twice is shown twice, so each row is keyed by its place in the list.
     funds = order
       .map((id) => byId.get(id))
       .filter((row) => row !== undefined)
-      .map((row, index) => ({ ...row, key: `${row.id}-${index}` }));
+      .map((row, index) => ({ ...row, key: `${row.holdingId}-${index}` }));
   }
   return {
     portfolio: figureSet(member<XrayReturnsPayload>(payload, 'portfolio'), valuationDate),
-    funds: funds.map(({ id: _id, ...row }) => row),
+    funds,
     ...(valuationDate ? { valuationDate } : {}),
   };
 }

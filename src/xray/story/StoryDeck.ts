@@ -7,6 +7,7 @@ export type StoryBlock =
   | { readonly kind: 'paragraph'; readonly parts: readonly StoryTextPart[] }
   | { readonly kind: 'label'; readonly text: string }
   | { readonly kind: 'gap' }
+  /** `src` is the picture itself, carried by the bundle as a data URL, so a story shows whole offline. */
   | { readonly kind: 'picture'; readonly src: string; readonly alt: string };
 
 export interface StorySlide {

@@ -28,7 +28,24 @@ export function StoryTrigger({ title, deck, customButtonStyle }: StoryTriggerPro
         aria-haspopup="dialog"
       >
         <span className={styles.title}>{title}</span>
-        <img className={styles.arrow} src="/arrow_up_left.svg" alt="arrow" width={40} height={40} />
+        <svg
+          className={styles.arrow}
+          viewBox="0 0 40 40"
+          width={40}
+          height={40}
+          role="img"
+          aria-label="arrow"
+        >
+          <circle className={styles.arrowDisc} cx="20" cy="20" r="16" />
+          <path
+            className={styles.arrowMark}
+            d="M15 25 L25 15 M17 15 H25 V23"
+            fill="none"
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
       </button>
       <StoryViewer open={open} deck={deck} onClose={onClose} />
     </>

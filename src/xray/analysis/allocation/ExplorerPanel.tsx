@@ -1,4 +1,3 @@
-import { PALETTE } from '../../../ui/palette';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTwoStepPresence } from '../../../ui/useTwoStepPresence';
 import { SlideInPanel } from '../../../ui/SlideInPanel';
@@ -16,7 +15,7 @@ interface ExplorerPanelProps {
 }
 
 const TRIGGER_LOOK = {
-  background: PALETTE.explorerBackground,
+  background: 'var(--color-explorer-panel)',
   borderRadius: 12,
   boxShadow: '0 2px 6px rgba(13, 54, 70, 0.12)',
 };

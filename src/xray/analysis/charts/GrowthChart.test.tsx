@@ -62,7 +62,7 @@ describe('GrowthChart', () => {
       />,
     );
     const lines = container.querySelectorAll('path[data-series]');
-    expect([...lines].map((line) => line.getAttribute('stroke'))).toEqual(['#2196F3', '#FFA726']);
+    expect([...lines].map((line) => line.getAttribute('stroke'))).toEqual(['#2196F3', '#E65100']);
     expect(lines[0]!.getAttribute('d')).toMatch(/^M/);
     expect(screen.getByText('Current value of ₹10,000 invested once at the start')).toBeInTheDocument();
   });

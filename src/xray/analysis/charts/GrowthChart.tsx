@@ -291,7 +291,7 @@ export function GrowthChart({
                     cy={geometry.y(value)}
                     r={6}
                     fill={item.color}
-                    stroke={PALETTE.whiteLower}
+                    style={{ stroke: 'var(--color-surface)' }}
                     strokeWidth={2}
                   />
                 ) : null;

@@ -1,6 +1,7 @@
 import { roundHalfAway } from '../../../core/format';
 import { KeyBadge } from '../charts/KeyBadge';
 import { readableTextOn } from '../../../ui/contrast';
+import { useKeyboardScrollable } from '../../../ui/useKeyboardScrollable';
 import { correlationColor } from './correlationColor';
 import styles from './CorrelationMatrixTable.module.css';
 
@@ -16,8 +17,15 @@ export function twoDecimals(value: number): string {
 
 /** The lower triangle of the correlation matrix; the diagonal is marked, the upper half left blank. */
 export function CorrelationMatrixTable({ columns, rows, values }: CorrelationMatrixTableProps) {
+  const [scrollerRef, scrolls] = useKeyboardScrollable<HTMLDivElement>();
   return (
-    <div className={styles.scroller}>
+    <div
+      ref={scrollerRef}
+      className={styles.scroller}
+      {...(scrolls
+        ? { tabIndex: 0, role: 'region', 'aria-label': 'Correlation matrix, scrolls sideways' }
+        : {})}
+    >
       <table className={styles.matrix} aria-label="Correlation matrix">
         <thead>
           <tr>

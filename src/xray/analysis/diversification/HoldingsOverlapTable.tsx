@@ -1,4 +1,3 @@
-import { PALETTE } from '../../../ui/palette';
 import { useState } from 'react';
 import type { OverlapStock } from './buildHoldingsOverlap';
 import styles from './HoldingsOverlapTable.module.css';
@@ -62,8 +61,14 @@ export function HoldingsOverlapTable({ overlapData }: { overlapData: OverlapStoc
 function CollapseIcon() {
   return (
     <svg viewBox="0 0 24 24" width="18" height="18">
-      <circle cx="12" cy="12" r="9" fill={PALETTE.infoBackground} stroke={PALETTE.accent} strokeWidth="1.6" />
-      <path d="M8 12h8" stroke={PALETTE.accent} strokeWidth="2" strokeLinecap="round" />
+      <circle
+        cx="12"
+        cy="12"
+        r="9"
+        strokeWidth="1.6"
+        style={{ fill: 'var(--color-info-bg)', stroke: 'var(--color-accent)' }}
+      />
+      <path d="M8 12h8" style={{ stroke: 'var(--color-accent)' }} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

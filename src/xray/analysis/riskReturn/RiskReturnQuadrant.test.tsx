@@ -67,7 +67,7 @@ describe('drawing', () => {
       'P',
       'B',
     ]);
-    expect(container.querySelectorAll('circle')[2]).toHaveAttribute('fill', '#FF8C00');
+    expect(container.querySelectorAll('circle')[2]).toHaveAttribute('fill', '#E65100');
   });
 });
 
@@ -135,7 +135,7 @@ describe('the missing note', () => {
   it('names several in order, the benchmark in orange; a zero mean is drawn', () => {
     render(<RiskReturnQuadrant points={[at('1', 'N/A', 4), at('P', 10, 0), at('B', 11, 'N/A')]} />);
     expect(note()).toHaveTextContent(/^Note: Points 1, B were not graphed due to missing values$/);
-    expect(screen.getByText('B', { selector: 'p span' })).toHaveStyle({ backgroundColor: '#FF8C00' });
+    expect(screen.getByText('B', { selector: 'p span' })).toHaveStyle({ backgroundColor: '#E65100' });
     expect(screen.getByTestId('point-P')).toBeInTheDocument();
   });
 

@@ -1,7 +1,8 @@
 import { highlighter, label, paragraph, picture, type StoryDeck } from '../StoryDeck';
+import debtStyleStoryMatrix from '../pictures/debt_style_story_matrix.svg?inline';
 
 const key = highlighter('lavender');
-const styleBox = picture('/debt_style_story_matrix.svg', 'Debt Style Box');
+const styleBox = picture(debtStyleStoryMatrix, 'Debt Style Box');
 
 export const DebtStyleDeck: StoryDeck = [
   {

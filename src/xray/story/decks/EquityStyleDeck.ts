@@ -1,7 +1,9 @@
 import { highlighter, label, paragraph, picture, type StoryDeck } from '../StoryDeck';
+import equityStyleStoryMatrix from '../pictures/equity_style_story_matrix.svg?inline';
+import sectorAllocationStoryPieChart from '../pictures/sector_allocation_story_pie_chart.svg?inline';
 
 const key = highlighter('teal');
-const styleBox = picture('/equity_style_story_matrix.svg', 'Equity Style Box');
+const styleBox = picture(equityStyleStoryMatrix, 'Equity Style Box');
 
 export const EquityStyleDeck: StoryDeck = [
   {
@@ -49,7 +51,7 @@ export const EquityStyleDeck: StoryDeck = [
         key('3 super sectors'),
         '. Your sector allocation shows how much of your equity sits in each of them.',
       ),
-      picture('/sector_allocation_story_pie_chart.svg', 'Sector Allocation'),
+      picture(sectorAllocationStoryPieChart, 'Sector Allocation'),
     ],
   },
   {

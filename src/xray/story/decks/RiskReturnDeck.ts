@@ -1,7 +1,11 @@
 import { highlighter, paragraph, picture, type StoryDeck } from '../StoryDeck';
+import riskVsReturnStoryQuadrant from '../pictures/risk_vs_return_story_quadrant.svg?inline';
+import fundsUsedForAnalysisStoryTable from '../pictures/funds_used_for_analysis_story_table.svg?inline';
+import correlationMatrixStoryChart from '../pictures/correlation_matrix_story_chart.svg?inline';
+import holdingOverlapStoryTable from '../pictures/holding_overlap_story_table.svg?inline';
 
 const key = highlighter('accent');
-const quadrant = picture('/risk_vs_return_story_quadrant.svg', 'Risk vs Return');
+const quadrant = picture(riskVsReturnStoryQuadrant, 'Risk vs Return');
 const riskNote =
   'Risk is measured as 3-year standard deviation of return. Return is measured as 3-year mean return';
 
@@ -16,7 +20,7 @@ export const RiskReturnDeck: StoryDeck = [
         key('unique key'),
         ' that marks it in the sections that follow.',
       ),
-      picture('/funds_used_for_analysis_story_table.svg', 'Funds Used for Analysis'),
+      picture(fundsUsedForAnalysisStoryTable, 'Funds Used for Analysis'),
     ],
   },
   {
@@ -56,7 +60,7 @@ export const RiskReturnDeck: StoryDeck = [
         key('correlation matrix'),
         ' shows how closely the performance of your top holdings moves together.',
       ),
-      picture('/correlation_matrix_story_chart.svg', 'Correlation Matrix'),
+      picture(correlationMatrixStoryChart, 'Correlation Matrix'),
     ],
   },
   {
@@ -81,7 +85,7 @@ export const RiskReturnDeck: StoryDeck = [
         key('overlap analysis'),
         ' shows your exposure to individual stocks and where it is concentrated.',
       ),
-      picture('/holding_overlap_story_table.svg', 'Holding Overlap'),
+      picture(holdingOverlapStoryTable, 'Holding Overlap'),
     ],
   },
 ];

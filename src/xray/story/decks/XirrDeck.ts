@@ -1,4 +1,8 @@
 import { highlighter, paragraph, picture, type StoryDeck } from '../StoryDeck';
+import xirrStoryOwnDates from '../pictures/xirr_story_own_dates.svg?inline';
+import xirrStoryCashFlows from '../pictures/xirr_story_cash_flows.svg?inline';
+import xirrStorySip from '../pictures/xirr_story_sip.svg?inline';
+import xirrStoryNotAvailable from '../pictures/xirr_story_not_available.svg?inline';
 
 const key = highlighter('accent');
 
@@ -13,7 +17,7 @@ export const XirrDeck: StoryDeck = [
         key('your own dates'),
         ', in amounts of your own, so your return differs.',
       ),
-      picture('/xirr_story_own_dates.svg', 'Growth of 10,000 against your own money'),
+      picture(xirrStoryOwnDates, 'Growth of 10,000 against your own money'),
     ],
   },
   {
@@ -25,7 +29,7 @@ export const XirrDeck: StoryDeck = [
         key('yearly rate'),
         '. It takes every purchase and redemption on its date, and today\u2019s value, and finds the rate that links them.',
       ),
-      picture('/xirr_story_cash_flows.svg', 'Cash flows on a timeline'),
+      picture(xirrStoryCashFlows, 'Cash flows on a timeline'),
     ],
     note: 'Gain compares today\u2019s value with what you paid for the units you still hold.',
   },
@@ -37,7 +41,7 @@ export const XirrDeck: StoryDeck = [
         key('SIP'),
         ', each instalment has been invested for a shorter time. A gain of 10% on a SIP is a higher yearly rate than 10% on a single purchase made at its start.',
       ),
-      picture('/xirr_story_sip.svg', 'SIP instalments and how long each was invested'),
+      picture(xirrStorySip, 'SIP instalments and how long each was invested'),
     ],
   },
   {
@@ -62,7 +66,7 @@ export const XirrDeck: StoryDeck = [
         key('less than 30 days'),
         ', or no single yearly rate fits its purchases and redemptions. Tap N/A to see which.',
       ),
-      picture('/xirr_story_not_available.svg', 'XIRR not available for a new investment'),
+      picture(xirrStoryNotAvailable, 'XIRR not available for a new investment'),
     ],
   },
 ];

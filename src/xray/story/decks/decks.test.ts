@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HighlightTone, StoryDeck } from '../StoryDeck';
 import { BenchmarkDeck } from './BenchmarkDeck';
+import { CostsTaxDeck } from './CostsTaxDeck';
 import { DebtStyleDeck } from './DebtStyleDeck';
 import { EquityStyleDeck } from './EquityStyleDeck';
 import { RatiosDeck } from './RatiosDeck';
@@ -36,12 +37,13 @@ const DECKS: { name: string; deck: StoryDeck; titles: string[]; tones: Highlight
     titles: ['YOUR OWN DATES', 'WHAT XIRR MEANS', 'SIPS AND XIRR', 'UNDER A YEAR', 'WHEN XIRR IS N/A'],
     tones: ['accent'],
   },
+  {
+    name: 'CostsTaxDeck',
+    deck: CostsTaxDeck,
+    titles: ['WHAT A FUND COSTS', 'DIRECT AND REGULAR', 'SHORT- AND LONG-TERM GAINS', 'EXIT LOADS'],
+    tones: ['accent'],
+  },
 ];
-
-// Paths of the pictures that ship with the app, as the app refers to them ("/name.svg").
-const shipped = new Set(
-  Object.keys(import.meta.glob('/public/*.svg')).map((path) => path.replace(/^\/public/, '')),
-);
 
 describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
   it('has its slides in order', () => {
@@ -61,11 +63,11 @@ describe.each(DECKS)('$name', ({ deck, titles, tones }) => {
     expect([...used].sort()).toEqual([...tones].sort());
   });
 
-  it('shows only pictures that ship with the app, each with a text alternative', () => {
+  it('carries its pictures in the bundle, so they show offline, each with a text alternative', () => {
     for (const slide of deck) {
       for (const block of slide.content) {
         if (block.kind !== 'picture') continue;
-        expect(shipped.has(block.src), block.src).toBe(true);
+        expect(block.src).toMatch(/^data:image\/svg\+xml[;,]/);
         expect(block.alt).not.toBe('');
       }
     }

@@ -1,0 +1,145 @@
+import type { FundIfSold, GainTotals, TaxEstimate, TaxRules } from '../../../contract/costs';
+import { formatDecimals, formatInrFixed, roundHalfAway } from '../../core/format';
+import { member, readNumber } from '../analysis/allocation/readPayload';
+
+export const NOT_AVAILABLE_TEXT = 'Not available';
+
+/** One labelled figure of the costs and tax views. */
+export interface CostsFigure {
+  label: string;
+  value: string;
+  /** A line under the value that says what it is made of, such as the rate. */
+  detail?: string;
+  /** Set when the value is "Not available": why. */
+  reason?: string;
+  /** A part of the figure above it (the tax's split). */
+  part?: boolean;
+}
+
+/** Whole rupees with Indian grouping and the sign in front: "₹1,25,000", "-₹2,340". */
+export function rupees(value: number): string {
+  const rounded = roundHalfAway(value, 0);
+  if (rounded === 0) return '₹0';
+  return `${rounded < 0 ? '-' : ''}₹${formatInrFixed(Math.abs(rounded), 0)}`;
+}
+
+/** A rate such as a TER, to two decimals in shortest form: "1.25%", "0.1%", "2%". */
+export function ratePct(value: number): string {
+  return `${formatDecimals(value, 2)}%`;
+}
+
+export function figure(
+  label: string,
+  value: string,
+  extra: Omit<CostsFigure, 'label' | 'value'> = {},
+): CostsFigure {
+  return { label, value, ...extra };
+}
+
+/** A figure the data lacks: "Not available" and the reason, never a zero. */
+export function missing(label: string, reason: string): CostsFigure {
+  return { label, value: NOT_AVAILABLE_TEXT, reason };
+}
+
+export function amountFigure(
+  label: string,
+  value: unknown,
+  reason: string,
+  extra: Omit<CostsFigure, 'label' | 'value'> = {},
+): CostsFigure {
+  const amount = readNumber(value);
+  return amount === undefined ? missing(label, reason) : figure(label, rupees(amount), extra);
+}
+
+export const gain = (totals: unknown, key: keyof GainTotals): number | undefined =>
+  readNumber(member<GainTotals>(totals, key));
+
+export const taxPart = (tax: unknown, key: keyof TaxEstimate): number | undefined =>
+  readNumber(member<TaxEstimate>(tax, key));
+
+export const rule = (rules: unknown, key: keyof TaxRules): number | undefined =>
+  readNumber(member<TaxRules>(rules, key));
+
+const at = (rate: number | undefined) => (rate === undefined ? undefined : `At ${ratePct(rate)}`);
+
+/** Without a `detail`, the key is left out rather than set to undefined (the figures are compared whole). */
+function withDetail(detail: string | undefined): Omit<CostsFigure, 'label' | 'value'> {
+  return detail === undefined ? { part: true } : { part: true, detail };
+}
+
+/**
+ * The tax estimate and its split, the parts that are not zero, each with its rate, and the gains taxed at
+ * the slab rate said in words without a tax figure.
+ */
+export function taxFigures(
+  tax: unknown,
+  rules: unknown,
+  unavailableReason: string,
+  totalLabel = 'Tax estimate',
+): CostsFigure[] {
+  const total = taxPart(tax, 'total');
+  if (total === undefined) return [missing(totalLabel, unavailableReason)];
+  const slab = taxPart(tax, 'slabGain');
+  const slabOnly = roundHalfAway(total, 0) === 0 && slab !== undefined && roundHalfAway(slab, 0) !== 0;
+  // Gains that are all at the slab rate have no tax figure at all, rather than a tax of ₹0.
+  const figures: CostsFigure[] = slabOnly ? [] : [figure(totalLabel, rupees(total))];
+  const parts: [string, keyof TaxEstimate, string | undefined][] = [
+    ['Equity short-term', 'equityShortTermTax', at(rule(rules, 'equityShortTermRatePct'))],
+    ['Equity long-term', 'equityLongTermTax', at(rule(rules, 'equityLongTermRatePct'))],
+    ['Other long-term', 'otherLongTermTax', at(rule(rules, 'otherLongTermRatePct'))],
+    ['Cess', 'cess', at(rule(rules, 'cessPct'))],
+  ];
+  for (const [label, key, detail] of parts) {
+    const value = taxPart(tax, key);
+    if (value === undefined || roundHalfAway(value, 0) === 0) continue;
+    figures.push(figure(label, rupees(value), withDetail(detail)));
+  }
+  if (slab !== undefined && roundHalfAway(slab, 0) !== 0) {
+    figures.push(
+      figure('Gains at your slab rate', rupees(slab), {
+        detail:
+          'Taxed at your income-tax slab rate, which the report does not know: no tax figure is shown for them.',
+      }),
+    );
+  }
+  const loss = taxPart(tax, 'lossNotSetOff');
+  if (loss !== undefined && roundHalfAway(loss, 0) !== 0) {
+    figures.push(
+      figure('Loss not set off', rupees(Math.abs(loss)), {
+        detail: 'Left after every set-off the rules allow; it can be carried forward.',
+      }),
+    );
+  }
+  return figures;
+}
+
+/** Short- and long-term gains, as sums of the classes. */
+export function gainFigures(totals: unknown, reason: string): CostsFigure[] {
+  return [
+    amountFigure('Short-term gain', gain(totals, 'shortTerm'), reason),
+    amountFigure('Long-term gain', gain(totals, 'longTerm'), reason),
+  ];
+}
+
+const NO_FIGURE = 'The data has no figure for this.';
+
+/**
+ * A sale on the valuation date, of one fund or of all: its value, loads and STT, what would be received,
+ * the gains and the tax. The portfolio and a fund share the shape, under their own words.
+ */
+export function saleFigures(
+  ifSold: unknown,
+  rules: unknown,
+  words: { exitLoad: string; taxTotal: string; taxReason: string },
+): CostsFigure[] {
+  return [
+    amountFigure('Value', member<FundIfSold>(ifSold, 'saleValue'), NO_FIGURE),
+    amountFigure(words.exitLoad, member<FundIfSold>(ifSold, 'exitLoad'), NO_FIGURE),
+    amountFigure('Securities transaction tax', member<FundIfSold>(ifSold, 'stt'), NO_FIGURE),
+    amountFigure('You would receive', member<FundIfSold>(ifSold, 'proceeds'), NO_FIGURE, {
+      detail: `The value less ${words.exitLoad.toLowerCase()} and securities transaction tax, before capital-gains tax`,
+    }),
+    ...gainFigures(member<FundIfSold>(ifSold, 'gains'), NO_FIGURE),
+    ...taxFigures(member<FundIfSold>(ifSold, 'tax'), rules, words.taxReason, words.taxTotal),
+  ];
+}
