@@ -197,6 +197,11 @@ for (const theme of THEMES)
           await openReport(page, standIn, UserStage.REPORT_GEN);
           await expect(page.getByRole('heading', { name: 'Mutual Funds' })).toBeVisible();
           await expectNoSeriousViolations(page, 'the overview tab');
+          // Every fund listed: rows below the screen are laid out only when scrolled to, and are read all the same.
+          const funds = page.getByRole('region', { name: 'Mutual Funds' });
+          await funds.getByRole('button', { name: 'See More' }).tap();
+          await expect(funds.getByRole('button', { name: 'Show Less' })).toBeVisible();
+          await expectNoSeriousViolations(page, 'the overview with every fund listed');
 
           await page.getByRole('button', { name: 'X-Ray' }).tap();
           for (const category of ['Performance', 'Allocation', 'Risk / Return', 'Ratios']) {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterNextPaint } from '../../ui/afterNextPaint';
 
 /**
@@ -13,7 +13,8 @@ export function useDeferredPanel(isOpen: boolean, settled: boolean): { mounted: 
 
   useEffect(() => {
     if (mounted || !settled) return;
-    return afterNextPaint(() => setMounted(true));
+    // Built as a transition: a tap that comes while the panel is being built is handled first.
+    return afterNextPaint(() => startTransition(() => setMounted(true)));
   }, [mounted, settled]);
 
   useEffect(() => {
