@@ -97,10 +97,23 @@ async function collect(): Promise<Section[]> {
 // The machine may be shared: its load beside the figures says how far to trust the timings.
 const loadAtStart = os.loadavg()[0] ?? NaN;
 
+/** The commit the figures belong to; a tree with changes not yet committed says so. */
+function measuredCommit(): string {
+  try {
+    const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { encoding: 'utf8' }).trim();
+    const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=no'], {
+      encoding: 'utf8',
+    });
+    return changed.trim() === '' ? commit : `${commit} with uncommitted changes`;
+  } catch {
+    return 'unknown';
+  }
+}
+
 function markdown(sections: Section[]): string {
   const load = `load average ${loadAtStart.toFixed(1)} at the start and ${(os.loadavg()[0] ?? NaN).toFixed(1)} at the end`;
   const lines = [
-    `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} cores (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${load}), Node ${process.version}, with \`npm run bench\`.`,
+    `Measured ${new Date().toISOString().slice(0, 10)} at commit ${measuredCommit()} on ${os.cpus().length} cores (${os.cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${load}), Node ${process.version}, with \`npm run bench\`.`,
     '',
   ];
   for (const section of sections) {
