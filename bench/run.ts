@@ -66,7 +66,7 @@ async function collect(): Promise<Section[]> {
   const { measureReportEngine } = await import('./reportEngine');
   sections.push({
     title: 'Report engine (ms)',
-    aim: 'all six sections under 50 ms',
+    aim: 'all seven sections under 50 ms',
     rows: tidy(await measureReportEngine()),
   });
 
