@@ -1,3 +1,4 @@
+import { fixed, inr, pct, two } from './bankFormat';
 import { BANK_PANS } from './bankPans';
 import { describe, expect, it } from 'vitest';
 import type { FundReturns, OverviewHolding } from '../../contract/xray';
@@ -16,16 +17,8 @@ const NOW = Date.UTC(2026, 11, 15);
 const FIRM = 'Morvane Advisors Private Limited';
 const PANS = BANK_PANS;
 
-const fixed = (value: number, decimals: number): number => {
-  const n = Number(value.toFixed(decimals));
-  return n === 0 ? 0 : n;
-};
-const pct = (value: number): string => `${String(fixed(value, 1))}%`;
 /** Expense ratios are quoted to two decimals, as funds publish them. */
 const ter = (value: number): string => `${String(fixed(value, 2))}%`;
-const two = (value: number): string => fixed(value, 2).toFixed(2);
-const inr = (value: number): string =>
-  `\u20b9${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(fixed(Math.abs(value), 0))}`;
 const MONTHS = 'January February March April May June July August September October November December'.split(
   ' ',
 );

@@ -1,3 +1,4 @@
+import { fixed, inr, pct, two } from './bankFormat';
 import { BANK_PANS } from './bankPans';
 import { describe, expect, it } from 'vitest';
 import type {
@@ -20,16 +21,6 @@ import { extractFigures } from './reportFigures';
 const NOW = Date.UTC(2026, 11, 15);
 const FIRM = 'Morvane Advisors Private Limited';
 const DEMO_PANS = BANK_PANS;
-
-// The screens' rules: nearest, an exact half away from zero on the number as stored; Indian grouping.
-const fixed = (value: number, decimals: number): number => {
-  const n = Number(value.toFixed(decimals));
-  return n === 0 ? 0 : n;
-};
-const pct = (value: number): string => `${String(fixed(value, 1))}%`;
-const two = (value: number): string => fixed(value, 2).toFixed(2);
-const inr = (value: number): string =>
-  `\u20b9${new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(fixed(Math.abs(value), 0))}`;
 
 const at = (list: readonly PeriodValue[] | undefined, period: XrayTimePeriod): number | undefined =>
   list?.find((entry) => entry.timePeriod === period)?.value;
