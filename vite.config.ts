@@ -3,6 +3,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { messageCatalogs } from './build/messageCatalogs';
 import { contentSecurityPolicy } from './server/http/contentSecurityPolicy';
 
 /** Writes the Content-Security-Policy into the built page; the dev server's hot reload needs inline code. */
@@ -52,7 +53,12 @@ function precompress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompress(), cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? '')],
+  plugins: [
+    messageCatalogs(),
+    react(),
+    precompress(),
+    cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? ''),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,
