@@ -1,5 +1,5 @@
 import type { FundIfSold, GainTotals, TaxEstimate, TaxRules } from '../../../contract/costs';
-import { formatDecimals, formatInrFixed, roundHalfAway } from '../../core/format';
+import { formatExpenseRatio, formatRupees, formatTaxRate, roundHalfAway } from '../../core/format';
 import { member, readNumber } from '../analysis/allocation/readPayload';
 
 export const NOT_AVAILABLE_TEXT = 'Not available';
@@ -17,16 +17,10 @@ export interface CostsFigure {
 }
 
 /** Whole rupees with Indian grouping and the sign in front: "₹1,25,000", "-₹2,340". */
-export function rupees(value: number): string {
-  const rounded = roundHalfAway(value, 0);
-  if (rounded === 0) return '₹0';
-  return `${rounded < 0 ? '-' : ''}₹${formatInrFixed(Math.abs(rounded), 0)}`;
-}
+export const rupees = formatRupees;
 
-/** A rate such as a TER, to two decimals in shortest form: "1.25%", "0.1%", "2%". */
-export function ratePct(value: number): string {
-  return `${formatDecimals(value, 2)}%`;
-}
+/** An expense ratio (TER), always to two decimals: "1.10%", "2.15%". */
+export const ratePct = formatExpenseRatio;
 
 export function figure(
   label: string,
@@ -60,7 +54,7 @@ export const taxPart = (tax: unknown, key: keyof TaxEstimate): number | undefine
 export const rule = (rules: unknown, key: keyof TaxRules): number | undefined =>
   readNumber(member<TaxRules>(rules, key));
 
-const at = (rate: number | undefined) => (rate === undefined ? undefined : `At ${ratePct(rate)}`);
+const at = (rate: number | undefined) => (rate === undefined ? undefined : `At ${formatTaxRate(rate)}`);
 
 /** Without a `detail`, the key is left out rather than set to undefined (the figures are compared whole). */
 function withDetail(detail: string | undefined): Omit<CostsFigure, 'label' | 'value'> {
