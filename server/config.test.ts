@@ -99,7 +99,7 @@ describe('loading the settings', () => {
   });
 
   it('reports every bad value at once', () => {
-    expect(() => loadConfig({ PORT: 'x', TAVRIN_TOKEN_TTL_HOURS: '1.5' })).toThrow(
+    expect(() => loadConfig({ PORT: 'x', TAVRIN_TOKEN_TTL_HOURS: '1.5h' })).toThrow(
       /Settings refused:\n- PORT must be .*\n- TAVRIN_TOKEN_TTL_HOURS must be/,
     );
   });
