@@ -2,21 +2,24 @@ import { formatCompactInr } from '../../core/format';
 import { valuationLine } from '../valuationDate';
 import styles from './PortfolioValueHeader.module.css';
 import { holdingsDateText, type PortfolioValueState } from './portfolioValue';
+import { useText } from '../../i18n/useText';
+import { xrayText } from '../xrayText';
 
 function Amount({ state }: { state: PortfolioValueState }) {
+  const t = useText(xrayText);
   switch (state.status) {
     case 'loading':
       return (
         <p className={styles.amount} data-testid="portfolio-value" role="status">
           <span className={styles.shimmer} aria-hidden="true" />
-          <span className={styles.visuallyHidden}>Loading current value</span>
+          <span className={styles.visuallyHidden}>{t('loadingValue')}</span>
         </p>
       );
     case 'unavailable':
       return (
         <p className={styles.amount} data-testid="portfolio-value">
           <span aria-hidden="true">–</span>
-          <span className={styles.visuallyHidden}>Current value not available</span>
+          <span className={styles.visuallyHidden}>{t('valueUnavailable')}</span>
         </p>
       );
     case 'ready':
@@ -35,11 +38,12 @@ interface PortfolioValueHeaderProps {
 }
 
 export function PortfolioValueHeader({ state, valuationDate }: PortfolioValueHeaderProps) {
+  const t = useText(xrayText);
   return (
     <header className={styles.header}>
-      <p className={styles.label}>Current Value</p>
+      <p className={styles.label}>{t('currentValue')}</p>
       <Amount state={state} />
-      <p className={styles.date}>Holdings as of {holdingsDateText(new Date())}</p>
+      <p className={styles.date}>{t('holdingsAsOf', { date: holdingsDateText(new Date()) })}</p>
       {valuationDate ? <p className={styles.date}>{valuationLine(valuationDate)}</p> : null}
     </header>
   );

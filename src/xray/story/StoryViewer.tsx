@@ -12,6 +12,8 @@ import { SlideInPanel } from '../../ui/SlideInPanel';
 import type { HighlightTone, StoryBlock, StoryDeck, StorySlide } from './StoryDeck';
 import styles from './StoryViewer.module.css';
 import { TICKS_PER_SLIDE, useStoryPlayback } from './useStoryPlayback';
+import { useText } from '../../i18n/useText';
+import { xrayText } from '../xrayText';
 
 const VIEWER_BACKGROUND = PALETTE.storyBackground;
 /** A press at least this long is a hold: it pauses the story and its release is not a tap. */
@@ -30,6 +32,7 @@ export function StoryViewer({ open, deck, onClose }: StoryViewerProps) {
 }
 
 function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) {
+  const t = useText(xrayText);
   const { currentIndex, progress, visible, next, previous, handleClose, pausedByButton, togglePause, hold } =
     useStoryPlayback(deck.length, onClose);
   const pressedAt = useRef<number | null>(null);
@@ -98,7 +101,7 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
             type="button"
             className={styles.pause}
             onClick={togglePause}
-            aria-label={pausedByButton ? 'Resume story' : 'Pause story'}
+            aria-label={pausedByButton ? t('resumeStory') : t('pauseStory')}
           >
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               {pausedByButton ? (
@@ -108,7 +111,7 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
               )}
             </svg>
           </button>
-          <button type="button" className={styles.close} onClick={handleClose} aria-label="Close story">
+          <button type="button" className={styles.close} onClick={handleClose} aria-label={t('closeStory')}>
             X
           </button>
         </div>
@@ -133,13 +136,13 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
               type="button"
               className={`${styles.half} ${styles.previous}`}
               onClick={step(previous)}
-              aria-label="Previous"
+              aria-label={t('previous')}
             />
             <button
               type="button"
               className={`${styles.half} ${styles.next}`}
               onClick={step(next)}
-              aria-label="Next"
+              aria-label={t('next')}
             />
           </div>
         </div>
