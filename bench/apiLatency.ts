@@ -37,7 +37,7 @@ export async function spawnStandIn(
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, ...env },
   });
-  const [line] = (await once(readline.createInterface({ input: child.stdout! }), 'line')) as [string];
+  const [line] = (await once(readline.createInterface({ input: child.stdout }), 'line')) as [string];
   return { child, line: JSON.parse(line) as Record<string, unknown> };
 }
 

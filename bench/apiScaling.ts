@@ -77,14 +77,13 @@ export function scalingMissing(): string[] {
 }
 
 /** The instances on PostgreSQL behind nginx, or the lines that say why they cannot run here. */
-export async function measureApiScaling(): Promise<ScalingOutcome> {
+export function measureApiScaling(): Promise<ScalingOutcome> {
   const missing = scalingMissing();
-  if (missing.length > 0)
-    return { rows: [], skipped: missing.map((m) => `instances on PostgreSQL behind nginx: ${m}`) };
-  return {
+  const reasons = missing.length > 0 ? missing : ['the bench does not yet start a PostgreSQL for them'];
+  return Promise.resolve({
     rows: [],
-    skipped: ['instances on PostgreSQL behind nginx: not wired to the PostgreSQL mode yet'],
-  };
+    skipped: reasons.map((reason) => `instances on PostgreSQL behind nginx: ${reason}`),
+  });
 }
 
 /** The same set-up over one shared SQLite file: a check of the balancer, not a figure for the README. */

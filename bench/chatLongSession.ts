@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { CHAT_API_VERSION } from '../contract/chat';
 import { UserStage } from '../contract/userStage';
 import { buildServer } from '../server/app';
-import { testConfig } from '../server/config';
+import { DEFAULT_LIMITS, testConfig } from '../server/config';
 import { createSignedInUser } from '../server/testing/createSignedInUser';
 import { CHAT_QUESTIONS } from './chatAnswer';
 import { median } from './standIn';
@@ -29,8 +29,9 @@ const WINDOW = 10;
 
 export async function measureLongChat(questions = 300): Promise<LongChatRow[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-chat-bench-'));
-  // The test defaults leave the per-session and per-minute caps open, so one session can run this long.
-  const server = await buildServer({ config: testConfig({ dbFile: path.join(dir, 'tavrin.db') }) });
+  // A deployment's caps, but for the two that would end the conversation before its 300th question.
+  const limits = { ...DEFAULT_LIMITS, chatQuestionsPerSession: questions, chatQuestionsPerMinute: questions };
+  const server = await buildServer({ config: testConfig({ dbFile: path.join(dir, 'tavrin.db'), limits }) });
   try {
     const user = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
     const headers = { authorization: `Bearer ${user.token}` };

@@ -121,8 +121,8 @@ const groups: Group[] = [
           {
             title: 'Lighthouse, mobile defaults, median of 3',
             aim: '1.00 on "/", 0.98 or better on the report',
+            // Lighthouse models its own slowdown from the trace, so its figures are left as they come.
             rows: (await measureLighthouse()).map((row) => ({ ...row })),
-            multiples: by(FLOOR.draw, 'lcpMs'),
           },
         ],
       };
@@ -140,6 +140,7 @@ const groups: Group[] = [
               'The growth chart and donut on a page of their own, own charts against recharts, 4x CPU slowdown, median of 5',
             aim: 'a measurement beside the app: gzipped JavaScript in KB, data to both charts drawn and navigation to drawn in ms',
             rows: (await measurePeerComparison()).map((row) => ({ ...row })),
+            multiples: by(FLOOR.draw, 'drawnMs', 'loadedMs'),
           },
         ],
       };
@@ -151,6 +152,7 @@ const groups: Group[] = [
     run: async () => {
       const { measureReportEngine } = await import('./reportEngine');
       const { measureChatAnswer } = await import('./chatAnswer');
+      const { measureLongChat } = await import('./chatLongSession');
       return {
         sections: [
           {
@@ -164,6 +166,13 @@ const groups: Group[] = [
             aim: 'p95 under 20 ms; a 2,000-character question under 5 ms',
             rows: measureChatAnswer().map((row) => ({ ...row })),
             multiples: by(FLOOR.node, 'medianMs', 'p95Ms'),
+          },
+          {
+            title:
+              'One long chat through the server: 300 questions in one session, each from request to answer (ms)',
+            aim: 'question 300 within 2x of question 1',
+            rows: (await measureLongChat()).map((row) => ({ ...row })),
+            multiples: by(FLOOR.node, 'medianMs', 'maxMs'),
           },
         ],
       };
@@ -198,7 +207,46 @@ const groups: Group[] = [
             title: 'API latency on loopback (ms)',
             aim: 'p99 under 20 ms',
             rows: (await measureApiLatency()).map((row) => ({ ...row })),
-            multiples: by(FLOOR.node, 'p99Ms'),
+            multiples: by(FLOOR.node, 'p50Ms', 'p99Ms'),
+          },
+        ],
+      };
+    },
+  },
+  {
+    name: 'Instances behind nginx',
+    timed: true,
+    run: async () => {
+      const { measureApiScaling } = await import('./apiScaling');
+      const scaling = await measureApiScaling();
+      return {
+        sections: [
+          {
+            title:
+              'Requests per second and latency on 1, 2 and 4 instances on one PostgreSQL behind nginx, on loopback (ms)',
+            aim: '4 instances at least 3x the requests per second of one; p99 under 20 ms at 200 connections',
+            rows: scaling.rows.map((row) => ({ ...row })),
+            multiples: by(FLOOR.node, 'p50Ms', 'p99Ms'),
+            notes: scaling.skipped.map((line) => `Skipped, ${line}.`),
+          },
+        ],
+      };
+    },
+  },
+  {
+    name: 'Report PDF',
+    timed: true,
+    run: async () => {
+      const { measurePdfExport } = await import('./pdfExport');
+      const pdf = await measurePdfExport();
+      return {
+        sections: [
+          {
+            title: 'The report as a PDF at 4x CPU slowdown, median of 3',
+            aim: 'a measurement: the tap to the file in ms, and the JavaScript it loads in KB as sent',
+            rows: 'reason' in pdf ? [] : [{ ...pdf }],
+            multiples: by(FLOOR.draw, 'fileMs'),
+            notes: 'reason' in pdf ? [`Skipped, the report PDF: ${pdf.reason}.`] : [],
           },
         ],
       };
