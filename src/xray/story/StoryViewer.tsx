@@ -3,6 +3,7 @@ import {
   Fragment,
   useEffect,
   useId,
+  useMemo,
   useRef,
   type KeyboardEvent,
   type MouseEvent,
@@ -12,7 +13,8 @@ import { SlideInPanel } from '../../ui/SlideInPanel';
 import type { HighlightTone, StoryBlock, StoryDeck, StorySlide } from './StoryDeck';
 import styles from './StoryViewer.module.css';
 import { TICKS_PER_SLIDE, useStoryPlayback } from './useStoryPlayback';
-import { useText } from '../../i18n/useText';
+import { useLocale, useText } from '../../i18n/useText';
+import { DECK_NAMES, storyText, translateDeck } from './storyText';
 import { xrayText } from '../xrayText';
 
 const VIEWER_BACKGROUND = PALETTE.storyBackground;
@@ -31,8 +33,9 @@ export function StoryViewer({ open, deck, onClose }: StoryViewerProps) {
   return <OpenStory deck={deck} onClose={onClose} />;
 }
 
-function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) {
+function OpenStory({ deck: english, onClose }: { deck: StoryDeck; onClose: () => void }) {
   const t = useText(xrayText);
+  const deck = useTranslatedDeck(english);
   const { currentIndex, progress, visible, next, previous, handleClose, pausedByButton, togglePause, hold } =
     useStoryPlayback(deck.length, onClose);
   const pressedAt = useRef<number | null>(null);
@@ -171,6 +174,16 @@ function barFill(bar: number, current: number, progress: number): number {
   if (bar < current) return 100;
   if (bar > current) return 0;
   return (Math.min(progress, TICKS_PER_SLIDE) / TICKS_PER_SLIDE) * 100;
+}
+
+/** The deck in the interface language. */
+function useTranslatedDeck(deck: StoryDeck): StoryDeck {
+  const locale = useLocale();
+  const translate = useText(storyText);
+  return useMemo(() => {
+    const name = DECK_NAMES.get(deck);
+    return locale === 'en' || name === undefined ? deck : translateDeck(deck, name, translate);
+  }, [deck, locale, translate]);
 }
 
 function SlideBody({ slide, headingId }: { slide: StorySlide; headingId: string }) {
