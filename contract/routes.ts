@@ -40,7 +40,14 @@ import {
   UserStageDataPayloadSchema,
   UserStagePayloadSchema,
 } from './profile';
-import { XRAY_BASE_URL, XRAY_SECTION_SCHEMAS, XRAY_SUFFIXES, XrayRequestBodySchema } from './xray';
+import {
+  XRAY_SECTION_KEYS,
+  XRAY_SECTIONS,
+  sectionOperation,
+  type XraySectionKey,
+  type XraySectionOperation,
+} from './sections';
+import { XrayRequestBodySchema } from './xray';
 
 /** A documented refusal: the status and what it means for the caller. */
 export interface RouteFailure {
@@ -91,19 +98,40 @@ export const COMMON_FAILURES = {
   },
 } as const satisfies Record<string, RouteFailure>;
 
-const xrayRoute = <Key extends keyof typeof XRAY_SUFFIXES>(key: Key, summary: string) =>
-  ({
+const SECTION_FAILURES: readonly RouteFailure[] = [
+  BAD_BODY,
+  { status: 404, meaning: "No report of this `fiDataId` belongs to the token's user." },
+];
+
+interface SectionRoute<Key extends XraySectionKey> {
+  method: 'POST';
+  path: (typeof XRAY_SECTIONS)[Key]['path'];
+  summary: string;
+  auth: true;
+  body: typeof XrayRequestBodySchema;
+  payload: (typeof XRAY_SECTIONS)[Key]['payload'];
+  failures: readonly RouteFailure[];
+}
+
+type SectionRoutes = { [Key in XraySectionKey as XraySectionOperation<Key>]: SectionRoute<Key> };
+
+function sectionRoute<Key extends XraySectionKey>(key: Key): SectionRoute<Key> {
+  const { path, payload, summary } = XRAY_SECTIONS[key];
+  return {
     method: 'POST',
-    path: `${XRAY_BASE_URL}${XRAY_SUFFIXES[key]}`,
+    path,
     summary,
     auth: true,
     body: XrayRequestBodySchema,
-    payload: XRAY_SECTION_SCHEMAS[key],
-    failures: [
-      BAD_BODY,
-      { status: 404, meaning: "No report of this `fiDataId` belongs to the token's user." },
-    ],
-  }) as const;
+    payload,
+    failures: SECTION_FAILURES,
+  };
+}
+
+/** The route of each report section, by its operation name. */
+export const SECTION_ROUTES = Object.fromEntries(
+  XRAY_SECTION_KEYS.map((key) => [sectionOperation(key), sectionRoute(key)]),
+) as SectionRoutes;
 
 /** Every route of the back end, by the name of its operation. */
 export const ROUTES = {
@@ -245,22 +273,7 @@ export const ROUTES = {
       { status: 414, meaning: 'The reference number is longer than any the server issues.' },
     ],
   },
-  getXrayOverview: xrayRoute(
-    'overview',
-    'The holdings, their current value and the growth of the portfolio.',
-  ),
-  getXrayPerformance: xrayRoute('performance', 'Growth and trailing returns against the benchmark.'),
-  getXrayAnalysis: xrayRoute(
-    'analysis',
-    'Risk and return of the funds, their correlation and shared stocks.',
-  ),
-  getXrayInvestmentStyle: xrayRoute('investmentStyle', 'Asset allocation, style boxes, sectors and ratios.'),
-  getXrayOther: xrayRoute('other', 'Risk statistics over three and five years.'),
-  getXrayReturns: xrayRoute('returns', "What the investor's own money did: invested, gain and XIRR."),
-  getXrayCostsTax: xrayRoute(
-    'costsTax',
-    'What the funds cost a year, and the exit load and capital-gains tax if sold on the valuation date.',
-  ),
+  ...SECTION_ROUTES,
   openChatSession: {
     method: 'POST',
     path: CHAT_PATHS.SESSION,

@@ -10,7 +10,7 @@ import { OTP_PATHS } from '../../contract/otp';
 import { PROFILE_PATHS } from '../../contract/profile';
 import { ROUTES, type ContractRoute } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
-import { XRAY_BASE_URL, XRAY_SUFFIXES } from '../../contract/xray';
+import { XRAY_SECTION_KEYS, XRAY_SECTIONS, sectionOperation } from '../../contract/sections';
 import { createSignedInUser, type SignedInUser } from '../testing/createSignedInUser';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { OPENAPI_FILE } from './writeOpenApi';
@@ -44,9 +44,9 @@ describe('the published contract', () => {
       ['post', MF_CENTRAL_PATHS.SESSION, true],
       ['post', MF_CENTRAL_PATHS.SUBMIT_CONSENT, true],
       ['get', '/mfcentral/status/{clientRefNo}', true],
-      ...Object.values(XRAY_SUFFIXES).map((suffix): [string, string, boolean] => [
+      ...Object.values(XRAY_SECTIONS).map((section): [string, string, boolean] => [
         'post',
-        `${XRAY_BASE_URL}${suffix}`,
+        section.path,
         true,
       ]),
       ['post', CHAT_PATHS.SESSION, true],
@@ -95,9 +95,9 @@ describe('the stand-in speaks the contract', () => {
     }
   });
 
-  const xrayRoutes = Object.keys(XRAY_SUFFIXES).map((section): [string, ContractRoute, Body] => [
+  const xrayRoutes = XRAY_SECTION_KEYS.map((section): [string, ContractRoute, Body] => [
     section,
-    Object.values(ROUTES).find((route) => route.path === `${XRAY_BASE_URL}/${section}`) as ContractRoute,
+    ROUTES[sectionOperation(section)],
     (signedIn) => ({ fiDataId: signedIn.fiDataId }),
   ]);
 

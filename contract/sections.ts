@@ -1,0 +1,108 @@
+/**
+ * The report's sections, one row each. The route table, the server's section routes, the app's
+ * section fetch, its store and the published document are all made from these rows: a new section is
+ * a row here, its engine function, its view and its placement.
+ */
+import type { Static, TSchema } from 'typebox';
+import { CostsTaxSectionSchema } from './costs';
+import {
+  XrayAnalysisPayloadSchema,
+  XrayInvestmentStylePayloadSchema,
+  XrayOtherPayloadSchema,
+  XrayOverviewPayloadSchema,
+  XrayPerformancePayloadSchema,
+  XrayReturnsPayloadSchema,
+  type XRAY_BASE_URL,
+} from './xray';
+
+/**
+ * When the app asks for a section once the data id is known:
+ * - `first`: alone and before the others, loading from the start;
+ * - `onFirstScreen`: after the first sections have been drawn, but loading from the start, since a card of
+ *   the first screen shows it;
+ * - `later`: after the first sections have been drawn, idle until then (its views sit behind a tab).
+ */
+export type SectionLoad = 'first' | 'onFirstScreen' | 'later';
+
+export interface XraySectionRow {
+  /** The wire path: POST with `{ fiDataId }`. Published; peers rely on it as it stands. */
+  path: `${typeof XRAY_BASE_URL}/${string}`;
+  /** What `data.data` of the success envelope holds. */
+  payload: TSchema;
+  /** One sentence for the route table and the document. */
+  summary: string;
+  /** What the app shows when a failed request carries no words of its own. */
+  failureText: string;
+  load: SectionLoad;
+}
+
+/** Every section of the report, by its key: the key of the server's report and of the app's store. */
+export const XRAY_SECTIONS = {
+  overview: {
+    path: '/x-ray/overview',
+    payload: XrayOverviewPayloadSchema,
+    summary: 'The holdings, their current value and the growth of the portfolio.',
+    failureText: 'Failed to fetch Morningstar data',
+    load: 'first',
+  },
+  performance: {
+    path: '/x-ray/performance',
+    payload: XrayPerformancePayloadSchema,
+    summary: 'Growth and trailing returns against the benchmark.',
+    failureText: 'Failed to fetch performance data',
+    load: 'later',
+  },
+  analysis: {
+    path: '/x-ray/analysis',
+    payload: XrayAnalysisPayloadSchema,
+    summary: 'Risk and return of the funds, their correlation and shared stocks.',
+    failureText: 'Failed to fetch analysis data',
+    load: 'later',
+  },
+  investmentStyle: {
+    path: '/x-ray/investmentStyle',
+    payload: XrayInvestmentStylePayloadSchema,
+    summary: 'Asset allocation, style boxes, sectors and ratios.',
+    failureText: 'Failed to fetch investment style data',
+    load: 'later',
+  },
+  other: {
+    path: '/x-ray/other',
+    payload: XrayOtherPayloadSchema,
+    summary: 'Risk statistics over three and five years.',
+    failureText: 'Failed to fetch other data',
+    load: 'later',
+  },
+  returns: {
+    path: '/x-ray/returns',
+    payload: XrayReturnsPayloadSchema,
+    summary: "What the investor's own money did: invested, gain and XIRR.",
+    failureText: 'Failed to fetch returns data',
+    load: 'onFirstScreen',
+  },
+  costsTax: {
+    path: '/x-ray/costsTax',
+    payload: CostsTaxSectionSchema,
+    summary:
+      'What the funds cost a year, and the exit load and capital-gains tax if sold on the valuation date.',
+    failureText: 'Failed to fetch costs and tax data',
+    load: 'onFirstScreen',
+  },
+} as const satisfies Record<string, XraySectionRow>;
+
+export type XraySectionKey = keyof typeof XRAY_SECTIONS;
+
+/** The keys in the order of the rows. */
+export const XRAY_SECTION_KEYS = Object.keys(XRAY_SECTIONS) as XraySectionKey[];
+
+/** The payload type of each section. */
+export type XraySectionPayloads = {
+  [Key in XraySectionKey]: Static<(typeof XRAY_SECTIONS)[Key]['payload']>;
+};
+
+/** The published operation name of a section's route, as in `getXrayOverview`. */
+export type XraySectionOperation<Key extends XraySectionKey = XraySectionKey> = `getXray${Capitalize<Key>}`;
+
+export function sectionOperation<Key extends XraySectionKey>(key: Key): XraySectionOperation<Key> {
+  return `getXray${key.charAt(0).toUpperCase()}${key.slice(1)}` as XraySectionOperation<Key>;
+}
