@@ -8,7 +8,14 @@ import tseslint from 'typescript-eslint';
 // core, ui, platform or shell knows a feature; features do not reach into each other, except the
 // report opening the chat. Each zone lists what its files may not import.
 const FEATURES = ['signin', 'onboarding', 'xray', 'chat'];
-const appPatterns = [{ group: ['**/server/**'], message: 'The app never imports the server.' }];
+const appPatterns = [
+  { group: ['**/server/**'], message: 'The app never imports the server.' },
+  {
+    group: ['**/contract/sections'],
+    importNames: ['XRAY_SECTION_PAYLOADS'],
+    message: 'The app reads XRAY_SECTIONS only: the payload schemas, and TypeBox, stay off the phone.',
+  },
+];
 const capacitorPattern = {
   group: ['@capacitor/*', '@aparajita/*'],
   message: 'Use the adapters in src/platform/.',

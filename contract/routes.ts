@@ -42,6 +42,7 @@ import {
 } from './profile';
 import {
   XRAY_SECTION_KEYS,
+  XRAY_SECTION_PAYLOADS,
   XRAY_SECTIONS,
   sectionOperation,
   type XraySectionKey,
@@ -84,7 +85,7 @@ const CONSENT_EXISTS: RouteFailure = {
 };
 const SEND_FAILED: RouteFailure = { status: 503, meaning: 'The code could not be handed to its delivery.' };
 
-/** Refusals every route may give: the status of a token, a body too large, a crash. */
+/** Refusals every route may give: the status of a token, a body or headers too large, a crash. */
 export const COMMON_FAILURES = {
   unauthorised: {
     status: 401,
@@ -92,6 +93,10 @@ export const COMMON_FAILURES = {
       'The token is missing, altered, expired or replaced by a later sign-in; the code is "UNAUTHORIZED".',
   },
   tooLarge: { status: 413, meaning: 'The body is larger than the server accepts.' },
+  headersTooLarge: {
+    status: 431,
+    meaning: "The request's headers are larger than the server accepts; the connection is closed.",
+  },
   serverError: {
     status: 500,
     meaning: 'The server failed; `error.message` holds the words to show.',
@@ -109,14 +114,15 @@ interface SectionRoute<Key extends XraySectionKey> {
   summary: string;
   auth: true;
   body: typeof XrayRequestBodySchema;
-  payload: (typeof XRAY_SECTIONS)[Key]['payload'];
+  payload: (typeof XRAY_SECTION_PAYLOADS)[Key];
   failures: readonly RouteFailure[];
 }
 
 type SectionRoutes = { [Key in XraySectionKey as XraySectionOperation<Key>]: SectionRoute<Key> };
 
 function sectionRoute<Key extends XraySectionKey>(key: Key): SectionRoute<Key> {
-  const { path, payload, summary } = XRAY_SECTIONS[key];
+  const { path, summary } = XRAY_SECTIONS[key];
+  const payload = XRAY_SECTION_PAYLOADS[key];
   return {
     method: 'POST',
     path,
@@ -377,6 +383,7 @@ export function routeFailures(route: ContractRoute): RouteFailure[] {
   const shared: RouteFailure[] = [];
   if (route.auth) shared.push(COMMON_FAILURES.unauthorised);
   if (route.method === 'POST') shared.push(COMMON_FAILURES.tooLarge);
+  shared.push(COMMON_FAILURES.headersTooLarge);
   shared.push(COMMON_FAILURES.serverError);
   return [...route.failures, ...shared].sort((a, b) => a.status - b.status);
 }

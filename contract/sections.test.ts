@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTES, SECTION_ROUTES, type ContractRoute } from './routes';
-import { XRAY_SECTION_KEYS, XRAY_SECTIONS, sectionOperation } from './sections';
+import { XRAY_SECTION_KEYS, XRAY_SECTION_PAYLOADS, XRAY_SECTIONS, sectionOperation } from './sections';
 import { XRAY_BASE_URL } from './xray';
 
 describe('the section registry', () => {
@@ -9,7 +9,7 @@ describe('the section registry', () => {
       const route: ContractRoute = ROUTES[sectionOperation(key)];
       const row = XRAY_SECTIONS[key];
       expect(route, key).toMatchObject({ method: 'POST', auth: true, path: row.path, summary: row.summary });
-      expect(route.payload, key).toBe(row.payload);
+      expect(route.payload, key).toBe(XRAY_SECTION_PAYLOADS[key]);
     }
   });
 

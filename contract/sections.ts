@@ -1,7 +1,10 @@
 /**
- * The report's sections, one row each. The route table, the server's section routes, the app's
- * section fetch, its store and the published document are all made from these rows: a new section is
- * a row here, its engine function, its view and its placement.
+ * The report's sections. The route table, the server's section routes, the app's section fetch, its
+ * store, its failure texts and the published document are all made from the two tables here: a new
+ * section is a row in each, its engine function, its view and its placement.
+ *
+ * The payload schemas are a table of their own so that the app, which reads only `XRAY_SECTIONS`, does
+ * not ship the schemas (and TypeBox) to the phone: nothing in the app may read `XRAY_SECTION_PAYLOADS`.
  */
 import type { Static, TSchema } from 'typebox';
 import { CostsTaxSectionSchema } from './costs';
@@ -27,8 +30,6 @@ export type SectionLoad = 'first' | 'onFirstScreen' | 'later';
 export interface XraySectionRow {
   /** The wire path: POST with `{ fiDataId }`. Published; peers rely on it as it stands. */
   path: `${typeof XRAY_BASE_URL}/${string}`;
-  /** What `data.data` of the success envelope holds. */
-  payload: TSchema;
   /** One sentence for the route table and the document. */
   summary: string;
   /** What the app shows when a failed request carries no words of its own. */
@@ -40,49 +41,42 @@ export interface XraySectionRow {
 export const XRAY_SECTIONS = {
   overview: {
     path: '/x-ray/overview',
-    payload: XrayOverviewPayloadSchema,
     summary: 'The holdings, their current value and the growth of the portfolio.',
     failureText: 'Failed to fetch Morningstar data',
     load: 'first',
   },
   performance: {
     path: '/x-ray/performance',
-    payload: XrayPerformancePayloadSchema,
     summary: 'Growth and trailing returns against the benchmark.',
     failureText: 'Failed to fetch performance data',
     load: 'later',
   },
   analysis: {
     path: '/x-ray/analysis',
-    payload: XrayAnalysisPayloadSchema,
     summary: 'Risk and return of the funds, their correlation and shared stocks.',
     failureText: 'Failed to fetch analysis data',
     load: 'later',
   },
   investmentStyle: {
     path: '/x-ray/investmentStyle',
-    payload: XrayInvestmentStylePayloadSchema,
     summary: 'Asset allocation, style boxes, sectors and ratios.',
     failureText: 'Failed to fetch investment style data',
     load: 'later',
   },
   other: {
     path: '/x-ray/other',
-    payload: XrayOtherPayloadSchema,
     summary: 'Risk statistics over three and five years.',
     failureText: 'Failed to fetch other data',
     load: 'later',
   },
   returns: {
     path: '/x-ray/returns',
-    payload: XrayReturnsPayloadSchema,
     summary: "What the investor's own money did: invested, gain and XIRR.",
     failureText: 'Failed to fetch returns data',
     load: 'onFirstScreen',
   },
   costsTax: {
     path: '/x-ray/costsTax',
-    payload: CostsTaxSectionSchema,
     summary:
       'What the funds cost a year, and the exit load and capital-gains tax if sold on the valuation date.',
     failureText: 'Failed to fetch costs and tax data',
@@ -92,12 +86,23 @@ export const XRAY_SECTIONS = {
 
 export type XraySectionKey = keyof typeof XRAY_SECTIONS;
 
+/** What `data.data` of each section's success envelope holds. */
+export const XRAY_SECTION_PAYLOADS = {
+  overview: XrayOverviewPayloadSchema,
+  performance: XrayPerformancePayloadSchema,
+  analysis: XrayAnalysisPayloadSchema,
+  investmentStyle: XrayInvestmentStylePayloadSchema,
+  other: XrayOtherPayloadSchema,
+  returns: XrayReturnsPayloadSchema,
+  costsTax: CostsTaxSectionSchema,
+} as const satisfies Record<XraySectionKey, TSchema>;
+
 /** The keys in the order of the rows. */
 export const XRAY_SECTION_KEYS = Object.keys(XRAY_SECTIONS) as XraySectionKey[];
 
 /** The payload type of each section. */
 export type XraySectionPayloads = {
-  [Key in XraySectionKey]: Static<(typeof XRAY_SECTIONS)[Key]['payload']>;
+  [Key in XraySectionKey]: Static<(typeof XRAY_SECTION_PAYLOADS)[Key]>;
 };
 
 /** The published operation name of a section's route, as in `getXrayOverview`. */

@@ -86,7 +86,9 @@ export type BreakdownEntry = Static<typeof BreakdownEntrySchema>;
 export const ValueObjectSchema = Type.Object({ value: Type.Number({ examples: [3.4] }) });
 export type ValueObject = Static<typeof ValueObjectSchema>;
 
-export const CodeObjectSchema = Type.Object({ code: Type.String({ examples: ['AA+'] }) });
+export const CodeObjectSchema = Type.Object({
+  code: Type.String({ description: 'Rating text such as "AAA" or "AA+".', examples: ['AA+'] }),
+});
 export type CodeObject = Static<typeof CodeObjectSchema>;
 
 /* ---------- Overview ---------- */
@@ -248,9 +250,7 @@ export type EquityRatios = Static<typeof EquityRatiosSchema>;
 export const BondStatisticsSchema = Type.Object({
   modifiedDuration: Type.Optional(Type.Object({ value: Type.Number() }, { description: 'Years.' })),
   effectiveMaturity: Type.Optional(Type.Object({ value: Type.Number() }, { description: 'Years.' })),
-  averageCreditQuality: Type.Optional(
-    Type.Object({ code: Type.String() }, { description: 'Rating text such as "AAA" or "AA+".' }),
-  ),
+  averageCreditQuality: Type.Optional(CodeObjectSchema),
 });
 export type BondStatistics = Static<typeof BondStatisticsSchema>;
 
