@@ -48,7 +48,7 @@ describe('the fund sheet', () => {
     const fund = costs.funds[0]!;
     fund.ifSold.tax = { ...fund.ifSold.tax!, equityShortTermTax: -252.82, cess: -10.11, total: -262.93 };
     fund.ifSold.gains = { ...fund.ifSold.gains, equityShortTerm: -1264.1, shortTerm: -1264.1, longTerm: 0 };
-    const { user } = renderOverview({ ...loaded, costsTaxData: { data: costs } });
+    const { user } = renderOverview({ ...loaded, costsTax: { data: costs } });
     await user.click(fundRow('Demo Flexi Cap Fund'));
     const sale = block('If sold on 29 Dec 2026');
     expect(sale).toHaveTextContent(
