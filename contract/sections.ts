@@ -1,6 +1,6 @@
 /**
  * The report's sections. The route table, the server's section routes, the app's section fetch, its
- * store, its failure texts and the published document are all made from the two tables here: a new
+ * store and the published document are all made from the two tables here: a new
  * section is a row in each, its engine function, its view and its placement.
  *
  * The payload schemas are a table of their own so that the app, which reads only `XRAY_SECTIONS`, does
@@ -32,8 +32,6 @@ export interface XraySectionRow {
   path: `${typeof XRAY_BASE_URL}/${string}`;
   /** One sentence for the route table and the document. */
   summary: string;
-  /** What the app shows when a failed request carries no words of its own. */
-  failureText: string;
   load: SectionLoad;
 }
 
@@ -42,44 +40,37 @@ export const XRAY_SECTIONS = {
   overview: {
     path: '/x-ray/overview',
     summary: 'The holdings, their current value and the growth of the portfolio.',
-    failureText: 'Failed to fetch Morningstar data',
     load: 'first',
   },
   performance: {
     path: '/x-ray/performance',
     summary: 'Growth and trailing returns against the benchmark.',
-    failureText: 'Failed to fetch performance data',
     load: 'later',
   },
   analysis: {
     path: '/x-ray/analysis',
     summary: 'Risk and return of the funds, their correlation and shared stocks.',
-    failureText: 'Failed to fetch analysis data',
     load: 'later',
   },
   investmentStyle: {
     path: '/x-ray/investmentStyle',
     summary: 'Asset allocation, style boxes, sectors and ratios.',
-    failureText: 'Failed to fetch investment style data',
     load: 'later',
   },
   other: {
     path: '/x-ray/other',
     summary: 'Risk statistics over three and five years.',
-    failureText: 'Failed to fetch other data',
     load: 'later',
   },
   returns: {
     path: '/x-ray/returns',
     summary: "What the investor's own money did: invested, gain and XIRR.",
-    failureText: 'Failed to fetch returns data',
     load: 'onFirstScreen',
   },
   costsTax: {
     path: '/x-ray/costsTax',
     summary:
       'What the funds cost a year, and the exit load and capital-gains tax if sold on the valuation date.',
-    failureText: 'Failed to fetch costs and tax data',
     load: 'onFirstScreen',
   },
 } as const satisfies Record<string, XraySectionRow>;

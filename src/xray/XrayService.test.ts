@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { XRAY_SECTION_KEYS, XRAY_SECTIONS } from '../../contract/sections';
 import { ApiClient, ApiError, TransportError, UnauthorizedError } from '../core/ApiClient';
-import { XrayService } from './XrayService';
+import { FAILURE_COPY } from '../core/failureCopy';
+import { XrayService, sectionFailureId } from './XrayService';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe('XrayService', () => {
+  it('gives the overview its own failure text', () => {
+    expect(FAILURE_COPY[sectionFailureId('overview')]).toBe('Failed to fetch Morningstar data');
+  });
+
   it.each(XRAY_SECTION_KEYS)('posts the data id of %s with the token and yields the payload', async (key) => {
     const post = vi
       .spyOn(ApiClient.getInstance(), 'post')
@@ -34,7 +39,7 @@ describe('XrayService', () => {
       }
       post.mockRejectedValueOnce('not an error');
       await expect(XrayService.getSection(key, { fiDataId: 'fi-7' })).rejects.toThrow(
-        XRAY_SECTIONS[key].failureText,
+        FAILURE_COPY[sectionFailureId(key)],
       );
     },
   );

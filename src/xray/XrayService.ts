@@ -1,7 +1,15 @@
 import { XRAY_SECTIONS, type XraySectionKey } from '../../contract/sections';
 import type { XrayRequestBody } from '../../contract/xray';
 import { ApiClient } from '../core/ApiClient';
+import { FAILURE_COPY } from '../core/failureCopy';
 import { serviceCall } from '../core/serviceCall';
+
+/** The message a section's failed request shows when it has no words of its own, as in `xrayOverview`. */
+export type SectionFailureId<Key extends XraySectionKey = XraySectionKey> = `xray${Capitalize<Key>}`;
+
+export function sectionFailureId<Key extends XraySectionKey>(key: Key): SectionFailureId<Key> {
+  return `xray${key.charAt(0).toUpperCase()}${key.slice(1)}` as SectionFailureId<Key>;
+}
 
 export const XrayService = {
   /**
@@ -11,11 +19,11 @@ export const XrayService = {
    * `TransportError` passes through); only a thrown non-error becomes an error with the section's text.
    */
   getSection(key: XraySectionKey, request: XrayRequestBody): Promise<unknown> {
-    const { path, failureText } = XRAY_SECTIONS[key];
     return serviceCall(async () => {
       const body: XrayRequestBody = { fiDataId: request.fiDataId };
-      const result = await ApiClient.getInstance().post(path, body);
+      const result = await ApiClient.getInstance().post(XRAY_SECTIONS[key].path, body);
       return result.data;
-    }, failureText);
+      // A section without its message in the catalog fails to compile here.
+    }, FAILURE_COPY[sectionFailureId(key)]);
   },
 };
