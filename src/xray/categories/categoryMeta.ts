@@ -1,4 +1,4 @@
-import type { SectionName } from '../XrayDataProvider';
+import type { XraySectionKey } from '../../../contract/sections';
 import type { StoryDeck } from '../story/StoryDeck';
 import { BenchmarkDeck } from '../story/decks/BenchmarkDeck';
 import { RatiosDeck } from '../story/decks/RatiosDeck';
@@ -18,7 +18,7 @@ export interface CategoryMeta {
   title: 'catPerformance' | 'catAllocation' | 'catRiskReturn' | 'catRatios';
   /** The icon's drawing; "<iconFileName>_selected" names it while the category is active. */
   iconFileName: string;
-  section: SectionName;
+  section: XraySectionKey;
   /** The explainer at the top of the category's view, where it has one. */
   story?: CategoryStory | undefined;
 }
@@ -27,24 +27,24 @@ export const CATEGORY_META: Record<CategoryName, CategoryMeta> = {
   Performance: {
     title: 'catPerformance',
     iconFileName: 'performance',
-    section: 'performanceData',
+    section: 'performance',
     story: { title: 'storyBenchmark', deck: BenchmarkDeck },
   },
   Allocation: {
     title: 'catAllocation',
     iconFileName: 'allocation',
-    section: 'investmentStyleData',
+    section: 'investmentStyle',
   },
   'Risk / Return': {
     title: 'catRiskReturn',
     iconFileName: 'risk_vs_return',
-    section: 'analysisData',
+    section: 'analysis',
     story: { title: 'storyRiskReturn', deck: RiskReturnDeck },
   },
   Ratios: {
     title: 'catRatios',
     iconFileName: 'ratios',
-    section: 'otherData',
+    section: 'other',
     story: { title: 'storyRatios', deck: RatiosDeck },
   },
 };
