@@ -12,6 +12,7 @@ import { ThinkingIndicator } from './ThinkingIndicator';
 import { useConversationScroll } from './useConversationScroll';
 import { useText } from '../i18n/useText';
 import { chatText } from './chatText';
+import { fillSlots, slot } from '../i18n/slots';
 
 interface ChatConversationViewProps {
   isOpen: boolean;
@@ -106,7 +107,9 @@ export function ChatConversationView({
   // Without a session and without a failure, the start rule is about to open one: show the spinner
   // rather than a greeting that has no suggestions yet.
   const busy = isLoading || isLoadingSession || (!currentSession && !error);
-  const greeting = userName ? t('helloName', { name: userName }) : t('hello');
+  const greeting = userName
+    ? fillSlots(t('helloName', { name: slot('name') }), { name: <span translate="no">{userName}</span> })
+    : t('hello');
   const { scrollerRef, listRef, onScroll, hasUnseen, showNewest } = useConversationScroll({
     newestType: messages.at(-1)?.type,
     count: messages.length,

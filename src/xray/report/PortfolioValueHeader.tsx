@@ -1,12 +1,12 @@
-import { formatCompactInr } from '../../core/format';
-import { valuationLine } from '../valuationDate';
 import styles from './PortfolioValueHeader.module.css';
 import { holdingsDateText, type PortfolioValueState } from './portfolioValue';
-import { useText } from '../../i18n/useText';
+import { useLocale, useText } from '../../i18n/useText';
 import { xrayText } from '../xrayText';
+import { formatCompactInrIn, formatDayIn } from '../../core/localeFormat';
 
 function Amount({ state }: { state: PortfolioValueState }) {
   const t = useText(xrayText);
+  const locale = useLocale();
   switch (state.status) {
     case 'loading':
       return (
@@ -25,7 +25,7 @@ function Amount({ state }: { state: PortfolioValueState }) {
     case 'ready':
       return (
         <p className={styles.amount} data-testid="portfolio-value">
-          ₹{formatCompactInr(state.value)}
+          ₹{formatCompactInrIn(state.value, locale)}
         </p>
       );
   }
@@ -39,12 +39,17 @@ interface PortfolioValueHeaderProps {
 
 export function PortfolioValueHeader({ state, valuationDate }: PortfolioValueHeaderProps) {
   const t = useText(xrayText);
+  const locale = useLocale();
   return (
     <header className={styles.header}>
       <p className={styles.label}>{t('currentValue')}</p>
       <Amount state={state} />
-      <p className={styles.date}>{t('holdingsAsOf', { date: holdingsDateText(new Date()) })}</p>
-      {valuationDate ? <p className={styles.date}>{valuationLine(valuationDate)}</p> : null}
+      <p className={styles.date}>
+        {t('holdingsAsOf', {
+          date: locale === 'en' ? holdingsDateText(new Date()) : formatDayIn(new Date(), locale),
+        })}
+      </p>
+      {valuationDate ? <p className={styles.date}>{t('valuesAt', { date: valuationDate })}</p> : null}
     </header>
   );
 }

@@ -114,7 +114,13 @@ function OpenStory({ deck: english, onClose }: { deck: StoryDeck; onClose: () =>
               )}
             </svg>
           </button>
-          <button type="button" className={styles.close} onClick={handleClose} aria-label={t('closeStory')}>
+          <button
+            type="button"
+            className={styles.close}
+            onClick={handleClose}
+            aria-label={t('closeStory')}
+            translate="no"
+          >
             X
           </button>
         </div>
