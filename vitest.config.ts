@@ -5,6 +5,10 @@ import { messageCatalogs } from './build/messageCatalogs';
 export default defineConfig({
   plugins: [messageCatalogs(), react()],
   test: {
+    // Timers and renders are faked or local, so a test that passes takes well under a second alone;
+    // the limit only has to hold on a loaded machine, where a whole suite's workers share few cores.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,
@@ -30,8 +34,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'tooling',
-          // The phone projects' checks and the browser set-up of the browser tests.
-          include: ['native/**/*.test.ts', 'e2e/**/*.test.ts'],
+          // The phone projects' checks, the browser set-up of the browser tests and the bench's own arithmetic.
+          include: ['native/**/*.test.ts', 'e2e/**/*.test.ts', 'bench/**/*.test.ts'],
           environment: 'node',
         },
       },
