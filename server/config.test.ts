@@ -84,7 +84,7 @@ describe('loading the settings', () => {
   });
 
   it.each([
-    ['TAVRIN_TOKEN_TTL_HOURS', 'abc', 'an integer from 1 to 8,784'],
+    ['TAVRIN_TOKEN_TTL_HOURS', 'abc', 'a number from 0.0001 to 8,784'],
     ['PORT', '80.5', 'an integer from 0 to 65,535'],
     ['PORT', '70000', 'an integer from 0 to 65,535'],
     ['TAVRIN_CHAT_QUESTIONS_PER_MINUTE', '2.5', 'an integer from 1 to 100,000'],
@@ -99,7 +99,7 @@ describe('loading the settings', () => {
   });
 
   it('reports every bad value at once', () => {
-    expect(() => loadConfig({ PORT: 'x', TAVRIN_TOKEN_TTL_HOURS: '1.5' })).toThrow(
+    expect(() => loadConfig({ PORT: 'x', TAVRIN_TOKEN_TTL_HOURS: '1.5h' })).toThrow(
       /Settings refused:\n- PORT must be .*\n- TAVRIN_TOKEN_TTL_HOURS must be/,
     );
   });

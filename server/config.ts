@@ -374,9 +374,10 @@ export const SERVER_SETTINGS = {
     test: 0,
     meaning: 'how long the simulated MF Central fetch takes',
   }),
-  tokenTtlMs: integer({
+  // A fraction of an hour is allowed so that a check of expiry can run with a token that lives a second.
+  tokenTtlMs: decimal({
     variable: 'TAVRIN_TOKEN_TTL_HOURS',
-    min: 1,
+    min: 0.0001,
     max: 24 * 366,
     default: 720,
     scale: HOUR,

@@ -97,7 +97,7 @@ function raw(env: Env, variable: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
-const grouped = (n: number) => n.toLocaleString('en-US');
+const grouped = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 6 });
 
 interface Described {
   variable: string;
@@ -136,7 +136,8 @@ function ranged(options: Ranged, integer: boolean): Setting<number> {
       if (!pattern.test(value) || n < options.min || n > options.max) {
         throw new SettingError(options.variable, `must be ${accepts}, got "${env[options.variable]}"`);
       }
-      return n * scale;
+      // A scaled value is a whole number of the smaller unit (milliseconds), whatever the fraction given.
+      return scale === 1 ? n : Math.round(n * scale);
     },
     ...(options.test === undefined ? {} : { test: options.test }),
   };
