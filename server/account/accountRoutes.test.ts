@@ -119,6 +119,39 @@ describe('signing out', () => {
     expect((await call(asha.token, 'GET', '/profile')).status).toBe(401);
     expect((await call(ravi.token, 'GET', '/profile')).status).toBe(200);
   });
+
+  it.each([
+    ['no body at all', {}],
+    ['an empty JSON body', { 'content-type': 'application/json' }],
+    ['a JSON body of blanks', { 'content-type': 'application/json' }, ' \n'],
+  ])(
+    'ends the session when the request carries %s',
+    async (_case, headers: Record<string, string>, payload = '') => {
+      const asha = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/auth/signOut',
+        headers: { authorization: `Bearer ${asha.token}`, ...headers },
+        payload,
+      });
+      expect(res.statusCode).toBe(200);
+      expect((await call(asha.token, 'GET', '/profile')).status).toBe(401);
+    },
+  );
+
+  it('still refuses a body that is not the empty object', async () => {
+    const asha = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+    for (const payload of ['{"x":1}', '{not json', '{"__proto__":{"a":1}}']) {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/auth/signOut',
+        headers: { authorization: `Bearer ${asha.token}`, 'content-type': 'application/json' },
+        payload,
+      });
+      expect(res.statusCode).toBe(400);
+    }
+    expect((await call(asha.token, 'GET', '/profile')).status).toBe(200);
+  });
 });
 
 describe('what we hold about you', () => {
@@ -243,13 +276,34 @@ describe('deleting the account', () => {
       kept_consent_records: 2,
     });
     const kept = server.context.db
-      .prepare('SELECT mobile, pan, kind, detail FROM kept_consent_records ORDER BY id')
+      .prepare('SELECT mobile, pan, kind, detail, address FROM kept_consent_records ORDER BY id')
       .all();
+    const address = expect.stringMatching(/\S/) as unknown;
     expect(kept).toEqual([
-      { mobile: user.mobile, pan: 'ABCDE1234F', kind: 'terms', detail: CONSENT_STATEMENT },
-      { mobile: user.mobile, pan: 'ABCDE1234F', kind: 'mfcentral', detail: expect.any(String) },
+      { mobile: user.mobile, pan: 'ABCDE1234F', kind: 'terms', detail: CONSENT_STATEMENT, address },
+      {
+        mobile: user.mobile,
+        pan: 'ABCDE1234F',
+        kind: 'mfcentral',
+        detail: expect.any(String),
+        address: null,
+      },
+    ]);
+    expect(keptRowsInPrivacyPage()).toEqual([
+      { kind: 'terms', hasAddress: true },
+      { kind: 'mfcentral', hasAddress: false },
+      { kind: 'mfcentral-withdrawn', hasAddress: true },
     ]);
     expect(rowsOf(other.mobile)).toEqual(otherBefore);
     expect((await call(user.token, 'GET', '/profile')).status).toBe(401);
   });
 });
+
+/** The privacy page's table of kept rows: each kind and whether it says an address is kept. */
+function keptRowsInPrivacyPage(): { kind: string; hasAddress: boolean }[] {
+  const page = fs.readFileSync(new URL('../../docs/privacy.md', import.meta.url), 'utf8');
+  return [...page.matchAll(/^\| `([a-z-]+)` +\|[^|]+\| ([^|]+)\|$/gm)].map(([, kind = '', address = '']) => ({
+    kind,
+    hasAddress: !/^none/.test(address.trim()),
+  }));
+}
