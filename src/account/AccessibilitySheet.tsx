@@ -1,5 +1,5 @@
-import { BottomSheet } from '../../ui/BottomSheet';
-import type { FirmSettings } from '../../../contract/firmSettings';
+import { BottomSheet } from '../ui/BottomSheet';
+import type { FirmSettings } from '../../contract/firmSettings';
 import { firmSettings } from './firmSettings';
 import styles from './ProfileSheets.module.css';
 

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../core/ApiClient';
-import { ProfileService } from '../../core/ProfileService';
-import { log } from '../../platform/log';
+import { ApiClient } from '../core/ApiClient';
+import { ProfileService } from '../core/ProfileService';
+import { log } from '../platform/log';
 import { telephoneHref } from './AccessibilitySheet';
-import { DEFAULT_FIRM_SETTINGS, readFirmSettings } from '../../../contract/firmSettings';
+import { DEFAULT_FIRM_SETTINGS, readFirmSettings } from '../../contract/firmSettings';
 import { ProfilePanel } from './ProfilePanel';
 
 const PROFILE_KEY = 'CapacitorStorage.profileData';
