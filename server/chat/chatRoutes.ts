@@ -11,17 +11,19 @@ import { badRequest, notFound, success, tooManyRequests } from '../http/envelope
 import { routeSchema } from '../http/routeSchema';
 import { hasUnsafeCharacters, visibleText } from '../http/textHygiene';
 import { findUserById } from '../users/users';
-import { answerQuestion, suggestQuestions } from './assistant';
+import { answerInSession, suggestQuestions } from './assistant';
 import {
   createChatSession,
   findOwnSession,
   listOwnSessions,
   questionsAsked,
+  recentHistory,
   recordExchange,
   sessionHistory,
   sessionsStartedToday,
 } from './chatStore';
 import { makeChatFairShare } from './chatFairShare';
+import { HISTORY_MAX } from './llmAssistant';
 import { askModelOrNull } from './modelAnswer';
 import { makeFiguresSource } from './reportSource';
 
@@ -52,8 +54,9 @@ export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { 
     if (sessionsStartedToday(context.db, request.userId, context.now()) >= limits.chatSessionsPerDay) {
       throw tooManyRequests('You have started as many chats as a day allows. Please come back tomorrow.');
     }
-    const questionare = suggestQuestions(figuresOf(request.userId));
-    const session = createChatSession(context.db, request.userId, questionare, context.now());
+    const language = request.body.language ?? 'en';
+    const questionare = suggestQuestions(figuresOf(request.userId), language);
+    const session = createChatSession(context.db, request.userId, questionare, context.now(), language);
     const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
     return success(payload);
   });
@@ -81,23 +84,32 @@ export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { 
     }
     const release = fairShare.admit(request.userId);
     let answer: string;
+    let followUp = session.context;
     const askedAt = context.now();
     try {
       const figures = figuresOf(request.userId);
       const { firmName, chatModel } = context.config;
-      const history = sessionHistory(context.db, session.id);
+      const language = request.body.language ?? session.language;
+      // Follow-ups ("and over 5 years?") read the session's stored context, never the whole conversation.
+      const builtIn = answerInSession(query, figures, { firmName }, session.context, language);
+      followUp = builtIn.context;
       const external = chatModel
-        ? await askModelOrNull(chatModel, app.log, figures, firmName, history, query, {
-            name: findUserById(context.db, request.userId)?.name ?? null,
-          })
+        ? await askModelOrNull(
+            chatModel,
+            app.log,
+            figures,
+            firmName,
+            recentHistory(context.db, session.id, HISTORY_MAX),
+            query,
+            { name: findUserById(context.db, request.userId)?.name ?? null },
+            language,
+          )
         : null;
-      // Follow-ups ("and over 5 years?") are read from the session's earlier questions.
-      const earlier = history.flatMap((m) => (m.type === 'user' ? [m.message] : []));
-      answer = external ?? answerQuestion(query, figures, { firmName }, earlier);
+      answer = external ?? builtIn.answer;
     } finally {
       release();
     }
-    recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
+    recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()), followUp);
     const payload: ChatQueryPayload = { query_response: answer };
     return success(payload);
   });

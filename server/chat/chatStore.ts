@@ -6,6 +6,8 @@ import type {
   ChatSessionSummary,
 } from '../../contract/chat';
 import type { Db } from '../db/database';
+import type { Lang } from './question';
+import { parseStoredContext, type SessionContext } from './sessionContext';
 import { withoutUnsafeCharacters } from '../http/textHygiene';
 
 export interface ChatSessionRow {
@@ -13,6 +15,9 @@ export interface ChatSessionRow {
   userId: number;
   title: string;
   questionare: ChatQuestion[];
+  language: Lang;
+  /** What the next follow-up reads; none before the first question that asked for a figure. */
+  context: SessionContext | null;
 }
 
 const TITLE_MAX = 120;
@@ -40,6 +45,7 @@ export function createChatSession(
   userId: number,
   questionare: ChatQuestion[],
   now: number,
+  language: Lang = 'en',
 ): ChatSessionRow {
   const id = randomUUID();
   // The app opens a session in the background each time the report shows; unused ones do not pile up.
@@ -48,23 +54,35 @@ export function createChatSession(
      AND NOT EXISTS (SELECT 1 FROM chat_messages m WHERE m.session_id = chat_sessions.id)`,
   ).run(userId, now - UNUSED_SESSION_TTL_MS);
   db.prepare(
-    'INSERT INTO chat_sessions (id, user_id, title, questionare, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(id, userId, '', JSON.stringify(questionare), now, now);
-  return { id, userId, title: '', questionare };
+    'INSERT INTO chat_sessions (id, user_id, title, questionare, language, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(id, userId, '', JSON.stringify(questionare), language, now, now);
+  return { id, userId, title: '', questionare, language, context: null };
 }
 
 /** The session only when it belongs to this user: nobody reaches another user's conversation. */
 export function findOwnSession(db: Db, userId: number, sessionId: string): ChatSessionRow | null {
   const row = db
-    .prepare('SELECT id, user_id, title, questionare FROM chat_sessions WHERE id = ? AND user_id = ?')
+    .prepare(
+      'SELECT id, user_id, title, questionare, language, context FROM chat_sessions WHERE id = ? AND user_id = ?',
+    )
     .get(sessionId, userId) as
-    { id: string; user_id: number; title: string; questionare: string } | undefined;
+    | {
+        id: string;
+        user_id: number;
+        title: string;
+        questionare: string;
+        language: string;
+        context: string | null;
+      }
+    | undefined;
   if (!row) return null;
   return {
     id: row.id,
     userId: row.user_id,
     title: row.title,
     questionare: parseQuestionare(row.questionare),
+    language: row.language === 'hi' ? 'hi' : 'en',
+    context: parseStoredContext(row.context),
   };
 }
 
@@ -80,12 +98,30 @@ export function sessionHistory(db: Db, sessionId: string): ChatHistoryMessage[] 
   }));
 }
 
+/** The session's last messages, oldest first: what a model is sent of the conversation. */
+export function recentHistory(db: Db, sessionId: string, limit: number): ChatHistoryMessage[] {
+  const rows = db
+    .prepare(
+      'SELECT type, message, created_at FROM chat_messages WHERE session_id = ? ORDER BY id DESC LIMIT ?',
+    )
+    .all(sessionId, limit) as { type: ChatMessageType; message: string; created_at: number }[];
+  return rows.reverse().map((row) => ({
+    chatId: sessionId,
+    type: row.type,
+    message: row.message,
+    timestamp: new Date(row.created_at).toISOString(),
+  }));
+}
+
 function titleFrom(question: string): string {
   const oneLine = withoutUnsafeCharacters(question.normalize('NFC').replace(/\s+/g, ' ')).trim();
   return oneLine.length > TITLE_MAX ? `${oneLine.slice(0, TITLE_MAX - 1).trimEnd()}…` : oneLine;
 }
 
-/** Stores a question and its answer together; the first question names the session. */
+/**
+ * Stores a question and its answer together, with the context the next follow-up reads; the first
+ * question names the session.
+ */
 export function recordExchange(
   db: Db,
   session: ChatSessionRow,
@@ -93,6 +129,7 @@ export function recordExchange(
   answer: string,
   askedAt: number,
   answeredAt: number,
+  context: SessionContext | null = session.context,
 ): void {
   const insert = db.prepare(
     'INSERT INTO chat_messages (session_id, type, message, created_at) VALUES (?, ?, ?, ?)',
@@ -101,8 +138,8 @@ export function recordExchange(
     insert.run(session.id, 'user', question, askedAt);
     insert.run(session.id, 'assistant', answer, answeredAt);
     db.prepare(
-      "UPDATE chat_sessions SET updated_at = ?, title = CASE WHEN title = '' THEN ? ELSE title END WHERE id = ?",
-    ).run(answeredAt, titleFrom(question), session.id);
+      "UPDATE chat_sessions SET updated_at = ?, context = ?, title = CASE WHEN title = '' THEN ? ELSE title END WHERE id = ?",
+    ).run(answeredAt, context ? JSON.stringify(context) : null, titleFrom(question), session.id);
   })();
 }
 

@@ -282,4 +282,14 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX kept_consent_records_until ON kept_consent_records(keep_until);
     `,
   },
+  {
+    version: 12,
+    id: 'chat-002-session-context',
+    sql: `
+      -- What a follow-up question reads: the last question that asked for a figure, as understood (JSON),
+      -- so an answer never re-reads the conversation. language is the app's, 'en' or 'hi'.
+      ALTER TABLE chat_sessions ADD COLUMN context TEXT;
+      ALTER TABLE chat_sessions ADD COLUMN language TEXT NOT NULL DEFAULT 'en' CHECK (language IN ('en', 'hi'));
+    `,
+  },
 ];
