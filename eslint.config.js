@@ -64,6 +64,11 @@ function layerZones() {
       { capacitor: false },
     ),
     ...zone(
+      ['src/i18n/**/*.{ts,tsx}'],
+      [...FEATURES, 'shell', 'core', 'ui'],
+      'i18n/ holds the message layer and knows nothing above it.',
+    ),
+    ...zone(
       ['src/ui/**/*.{ts,tsx}'],
       [...FEATURES, 'shell', 'core'],
       'ui/ knows no feature and no app state.',
@@ -175,6 +180,7 @@ export default defineConfig(
       'e2e/**/*.ts',
       'bench/**/*.ts',
       'native/**/*.ts',
+      'build/**/*.ts',
       '*.config.{ts,js}',
     ],
     languageOptions: { globals: globals.node },
