@@ -33,7 +33,6 @@ const fund = (r: XrayReport, part: string) => {
   if (!found) throw new Error(`No fund like ${part}`);
   return found;
 };
-const short = (name: string): string => name.replace(/^Demo /, '').replace(/ Fund$/, '');
 const sold = (r: XrayReport) => r.costsTax.portfolio.ifSold;
 const worth = (r: XrayReport, part: string): HeldOutCheck => rupeeText(fund(r, part).currentValue);
 
