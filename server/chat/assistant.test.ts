@@ -359,7 +359,7 @@ describe('XIRR and first-investment answers when the returns section is missing 
       { xirr: 9.5, firstInvestmentDate: '2020-01-31' },
       [orion({})],
       'when did I buy Orion',
-      /^You first invested in Orion Bluechip Fund on 30 November 2026, the date your report is valued at\.$/,
+      /^You first invested in Orion Bluechip Fund on 30 Nov 2026, the date your report is valued at\.$/,
       ['advice'],
     ],
   ])('%s', (_case, portfolio, holdings, question, wanted, never) => {

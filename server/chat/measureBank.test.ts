@@ -19,7 +19,7 @@ const PANS = BANK_PANS;
 
 /** Expense ratios are quoted to two decimals, as funds publish them. */
 const ter = (value: number): string => `${String(fixed(value, 2))}%`;
-const MONTHS = 'January February March April May June July August September October November December'.split(
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(
   ' ',
 );
 const dateText = (iso: string): string => {
@@ -295,7 +295,7 @@ const BANK: Case[] = [
   {
     kind: 'period',
     ask: 'How much did I make last month?',
-    expect: (x) => ['November 2026', pct(x.chart('2026-10-31'))],
+    expect: (x) => ['Nov 2026', pct(x.chart('2026-10-31'))],
     never: (x) => [inr(x.totalGain)],
   },
   {
