@@ -6,7 +6,7 @@ import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import { MEASURES } from './measures';
 import { parseQuestion } from './parseQuestion';
 import type { Lang, ParsedQuestion, Period, Subject, SubjectKind } from './question';
-import type { PortfolioFigures } from './reportFigures';
+import type { FundFigure, PortfolioFigures } from './reportFigures';
 import { restoreContext, storeContext, type SessionContext } from './sessionContext';
 
 export interface AssistantOptions {
@@ -35,9 +35,10 @@ function resolveFollowUp(parsed: ParsedQuestion, previous: ParsedQuestion | null
   if (!previous || previous.intent !== 'ask' || previous.measure === null) return parsed;
   if (parsed.intent !== 'ask') return parsed;
   const bare = parsed.measure === null;
-  const refersBack = parsed.followUp || PRONOUN.test(parsed.text);
+  const refersBack = parsed.followUp || (!parsed.whole && PRONOUN.test(parsed.text));
   if (!bare && !refersBack) return parsed;
-  const ownSubject = parsed.subject.kind !== 'portfolio';
+  // "And on everything?" keeps the measure asked before, for the whole portfolio.
+  const ownSubject = parsed.subject.kind !== 'portfolio' || parsed.whole;
   const subject: Subject = ownSubject ? parsed.subject : previous.subject;
   const rank =
     parsed.rank === null
@@ -245,6 +246,17 @@ function answerFor(m: MeasureRecord, asked: Asked): Reply | null {
   }
 }
 
+/** "Compare X with Y": the measure's answer for each fund named, one after the other. */
+function sideBySide(m: MeasureRecord, asked: Asked, funds: readonly FundFigure[]): Reply | null {
+  const answers = funds.map((fund) => answerFor(m, { ...asked, subject: { kind: 'fund', fund } }));
+  if (answers.some((a) => a === null)) return answerFor(m, asked);
+  const given = answers.filter((a): a is Reply => a !== null);
+  return {
+    en: `Side by side, ${joinList(funds.map((f) => f.name))}: ${given.map((a) => a.en).join(' ')}`,
+    hi: `${joinHindi(funds.map((f) => f.name))} की तुलना: ${given.map((a) => a.hi).join(' ')}`,
+  };
+}
+
 function answerAsked(
   parsed: ParsedQuestion,
   m: MeasureRecord,
@@ -272,7 +284,7 @@ function answerAsked(
     text: parsed.text,
     firmName,
   };
-  const answer = answerFor(m, asked);
+  const answer = parsed.compared.length >= 2 ? sideBySide(m, asked, parsed.compared) : answerFor(m, asked);
   if (answer === null) return notForSubject(m, parsed, figures);
   const notes = [
     periodNote(m, kind, parsed, honoured),
