@@ -487,11 +487,11 @@ describe('costs and tax, from the costs-and-tax section', () => {
         '₹6,789 a year more',
         'One fund has no TER',
       ],
-      ['0%'],
+      [/(?<![0-9.])0(\.0+)?%/],
     ],
     [
       'Which of my funds are regular plans?',
-      ['Orion Bluechip Fund (TER 1.8% against 0.7%', 'Example Advisers LLP'],
+      ['Orion Bluechip Fund (TER 1.80% against 0.70%', 'Example Advisers LLP'],
       ['Kestrel Flexi Cap Fund (TER'],
     ],
     [

@@ -21,9 +21,9 @@ function adviser(a: Asked): Reply {
   };
 }
 
-/** Expense ratios are told apart in hundredths: 0.55% is not 0.5%. */
+/** Expense ratios with two decimals, as fund houses publish them and the screens show them: 1.10%. */
 function ter(value: number): string {
-  return `${String(round(value, 2))}%`;
+  return `${round(value, 2).toFixed(2)}%`;
 }
 
 /** "One of your funds is", "3 of your funds are". */
@@ -85,7 +85,7 @@ function portfolioCost(a: Asked): Reply {
     c.weightedTerPct !== null ? `, a weighted expense ratio (TER) of ${ter(c.weightedTerPct)}` : '';
   const regular =
     (c.regularPlanCount ?? 0) > 0 && c.directDifferenceYearly !== null
-      ? ` ${ofYourFunds(c.regularPlanCount ?? 0, 'is a regular plan', 'are regular plans')}: together they cost ${rupees(c.directDifferenceYearly)} a year more than their direct plans at today\u2019s value${c.directDifferenceLast12Months !== null ? ` (${rupees(c.directDifferenceLast12Months)} over the last 12 months)` : ''}.`
+      ? ` ${ofYourFunds(c.regularPlanCount ?? 0, 'is a regular plan', 'are regular plans')}: ${(c.regularPlanCount ?? 0) === 1 ? 'it costs' : 'together they cost'} ${rupees(c.directDifferenceYearly)} a year more than ${(c.regularPlanCount ?? 0) === 1 ? 'its direct plan' : 'their direct plans'} at today\u2019s value${c.directDifferenceLast12Months !== null ? ` (${rupees(c.directDifferenceLast12Months)} over the last 12 months)` : ''}.`
       : ' All your funds are direct plans.';
   const costliest = [...c.funds]
     .filter((f) => f.terPct !== null)

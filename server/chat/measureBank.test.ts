@@ -18,7 +18,7 @@ const FIRM = 'Morvane Advisors Private Limited';
 const PANS = BANK_PANS;
 
 /** Expense ratios are quoted to two decimals, as funds publish them. */
-const ter = (value: number): string => `${String(fixed(value, 2))}%`;
+const ter = (value: number): string => `${fixed(value, 2).toFixed(2)}%`;
 const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 const dateText = (iso: string): string => {
   const [y, m, d] = iso.split('-').map(Number);
