@@ -14,7 +14,6 @@ import { ThinkingIndicator } from './ThinkingIndicator';
 import { offlineText } from './offline/offlineText';
 import { useAskWhenOnline, type FailedQuestion } from './offline/useAskWhenOnline';
 import { useConversationScroll } from './useConversationScroll';
-import { useText } from '../i18n/useText';
 import { chatText } from './chatText';
 import { fillSlots, slot } from '../i18n/slots';
 
@@ -48,7 +47,7 @@ export function ChatConversationView({
     sendMessage,
     setCurrentSession,
   } = useChat();
-  const t = useText(offlineText);
+  const offline = useText(offlineText);
   const [inputText, setInputText] = useState('');
   const [pending, setPending] = useState<PendingReply | null>(null);
   const [failed, setFailed] = useState<FailedQuestion | null>(null);
@@ -102,8 +101,8 @@ export function ChatConversationView({
     retry === null || !(retry.offline || retry.askedAgain)
       ? null
       : retry.offline && !retry.askedAgain
-        ? t('waitingForConnection')
-        : t('waitingForTryAgain');
+        ? offline('waitingForConnection')
+        : offline('waitingForTryAgain');
 
   const back = () => {
     setCurrentSession(null);
