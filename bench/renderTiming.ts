@@ -462,7 +462,7 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
  * overview answer replaced by the synthetic one of 40 funds and 120 months.
  */
 export async function reportContext(browser: Browser, bench: BenchServer): Promise<BrowserContext> {
-  const user = createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
+  const user = await createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: bench.baseURL });
   await context.addInitScript((token) => {
     localStorage.setItem('CapacitorStorage.authToken', token);

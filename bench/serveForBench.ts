@@ -4,8 +4,11 @@ import { startBenchServer } from './standIn';
 
 // Runs the stand-in in its own process, so a load generator does not share its CPU, and prints where.
 const bench = await startBenchServer();
-const user = createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
-const second = createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE, pan: 'PQRST6789U' });
+const user = await createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
+const second = await createSignedInUser(bench.server.context, {
+  stage: UserStage.COMPLETE,
+  pan: 'PQRST6789U',
+});
 process.stdout.write(
   `${JSON.stringify({
     baseURL: bench.baseURL,

@@ -16,7 +16,7 @@ describe('the stand-in frame', () => {
   const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
   it('answers every success in the envelope, with the payload in data.data', async () => {
-    const user = createSignedInUser(server.context, { stage: UserStage.CONSENT, name: 'Asha Verma' });
+    const user = await createSignedInUser(server.context, { stage: UserStage.CONSENT, name: 'Asha Verma' });
     const res = await server.app.inject({ method: 'GET', url: '/profile', headers: bearer(user.token) });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
@@ -42,7 +42,7 @@ describe('the stand-in frame', () => {
   });
 
   it('refuses a token once it has expired', async () => {
-    const user = createSignedInUser(server.context, { stage: UserStage.CONSENT });
+    const user = await createSignedInUser(server.context, { stage: UserStage.CONSENT });
     const ask = () => server.app.inject({ method: 'GET', url: '/profile', headers: bearer(user.token) });
     server.advance(59_000);
     expect((await ask()).statusCode).toBe(200);
@@ -51,12 +51,13 @@ describe('the stand-in frame', () => {
   });
 
   it('keeps only a hash of each token, and a new sign-in replaces the old token', async () => {
-    const first = createSignedInUser(server.context, { stage: UserStage.CONSENT });
-    const rows = server.context.db.prepare('SELECT token_hash FROM sessions').all() as {
-      token_hash: string;
-    }[];
+    const first = await createSignedInUser(server.context, { stage: UserStage.CONSENT });
+    const rows = await server.context.db.all<{ token_hash: string }>('SELECT token_hash FROM sessions');
     expect(rows).toEqual([{ token_hash: hashSecret(first.token) }]);
-    const second = createSignedInUser(server.context, { stage: UserStage.CONSENT, mobile: first.mobile });
+    const second = await createSignedInUser(server.context, {
+      stage: UserStage.CONSENT,
+      mobile: first.mobile,
+    });
     expect(Buffer.from(second.token, 'base64url')).toHaveLength(32);
     const old = await server.app.inject({ method: 'GET', url: '/profile', headers: bearer(first.token) });
     expect(old.statusCode).toBe(401);
@@ -73,7 +74,7 @@ describe('the stand-in frame', () => {
       ],
       ['a bad PAN', { name: 'Asha Verma', mobile: '9876543210', pan: 'ABC', text: 'ok' }, /valid PAN/],
     ])('%s', async (_case, payload, message) => {
-      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
       const res = await server.app.inject({
         method: 'POST',
         url: '/profile',
@@ -94,7 +95,7 @@ describe('the stand-in frame', () => {
     });
 
     it('a body that is not JSON', async () => {
-      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
       const res = await server.app.inject({
         method: 'POST',
         url: '/profile',
@@ -106,7 +107,7 @@ describe('the stand-in frame', () => {
     });
 
     it('a body over the size limit', async () => {
-      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
       const res = await server.app.inject({
         method: 'POST',
         url: '/profile',
@@ -125,7 +126,7 @@ describe('the stand-in frame', () => {
   });
 
   it('keeps its data across a restart on the same file', async () => {
-    const user = createSignedInUser(server.context, { stage: UserStage.CONSENT, name: 'Ravi Kumar' });
+    const user = await createSignedInUser(server.context, { stage: UserStage.CONSENT, name: 'Ravi Kumar' });
     await server.app.close();
     const { buildServer } = await import('./app');
     const { testConfig } = await import('./config');

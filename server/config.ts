@@ -5,8 +5,12 @@ export const DEFAULT_FIRM_NAME = 'Morvane Advisors Private Limited';
 export interface ServerConfig {
   host: string;
   port: number;
-  /** SQLite database file. */
+  /** SQLite database file: the embedded default. */
   dbFile: string;
+  /** `postgres://…`: the PostgreSQL database instead of the file; null: the file. */
+  databaseUrl: string | null;
+  /** Serve GET /metrics in Prometheus text. */
+  metrics: boolean;
   /** Folder of the built app; served with a history fallback when it exists. */
   staticDir: string | null;
   /** Where one-time passwords go: printed on the console, or appended to a file. */
@@ -216,6 +220,17 @@ export function readChatModelSettings(env: NodeJS.ProcessEnv): ChatModelSettings
   };
 }
 
+function databaseUrlSetting(value: string | undefined): string | null {
+  const url = value?.trim();
+  if (!url) return null;
+  if (!/^postgres(ql)?:\/\//.test(url)) {
+    throw new Error(
+      'TAVRIN_DATABASE_URL must be a PostgreSQL address: postgres://user:password@host:port/database',
+    );
+  }
+  return url;
+}
+
 function numberSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const value = env[name];
   if (value === undefined || value.trim() === '') return fallback;
@@ -264,6 +279,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     host: env.HOST ?? '127.0.0.1',
     port: intSetting(env.PORT, 8080),
     dbFile: path.resolve(env.TAVRIN_DB_FILE ?? path.join(dataDir, 'tavrin.db')),
+    databaseUrl: databaseUrlSetting(env.TAVRIN_DATABASE_URL),
+    metrics: flagSetting(env, 'TAVRIN_METRICS', false),
     staticDir: env.TAVRIN_STATIC_DIR === '' ? null : path.resolve(env.TAVRIN_STATIC_DIR ?? 'dist'),
     otpDelivery: env.TAVRIN_OTP_OUTBOX ? 'outbox' : 'console',
     otpOutboxFile: path.resolve(env.TAVRIN_OTP_OUTBOX ?? path.join(dataDir, 'otp-outbox.jsonl')),
@@ -317,6 +334,8 @@ export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig 
     host: '127.0.0.1',
     port: 0,
     dbFile: ':memory:',
+    databaseUrl: null,
+    metrics: false,
     staticDir: null,
     otpDelivery: 'outbox',
     otpOutboxFile: '/dev/null',

@@ -156,7 +156,7 @@ describe('security of the stand-in', () => {
     it.each(TOKEN_ENDPOINTS.map((e) => [nameOf(e), e] as const))(
       '%s refuses a missing, malformed or unknown token with 401 UNAUTHORIZED',
       async (_name, endpoint) => {
-        const user = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+        const user = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
         for (const [label, header] of headerCases) {
           const answer = await call(endpoint, { authorization: header(user.token) });
           expect({ label, status: answer.status, code: answer.body.code }).toEqual({
@@ -181,8 +181,11 @@ describe('security of the stand-in', () => {
     );
 
     it('refuses an expired token and a token replaced by a newer sign-in', async () => {
-      const first = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
-      const again = createSignedInUser(server.context, { stage: UserStage.COMPLETE, mobile: first.mobile });
+      const first = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+      const again = await createSignedInUser(server.context, {
+        stage: UserStage.COMPLETE,
+        mobile: first.mobile,
+      });
       expect((await get(first, '/profile')).status).toBe(401);
       expect((await get(again, '/profile')).status).toBe(200);
       server.advance(server.context.config.tokenTtlMs);
@@ -191,9 +194,9 @@ describe('security of the stand-in', () => {
       expect(expired.body.code).toBe('UNAUTHORIZED');
     });
 
-    it('stores only a hash of each token', () => {
-      const user = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
-      const rows = server.context.db.prepare('SELECT * FROM sessions WHERE user_id = ?').all(user.userId);
+    it('stores only a hash of each token', async () => {
+      const user = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+      const rows = await server.context.db.all('SELECT * FROM sessions WHERE user_id = ?', [user.userId]);
       expect(JSON.stringify(rows)).not.toContain(user.token);
       expect(JSON.stringify(rows)).toContain(hashSecret(user.token));
     });
@@ -204,12 +207,12 @@ describe('security of the stand-in', () => {
     const PAN_B = 'BBBBB2222B';
 
     it('profile and stage reads answer with the caller’s own record only', async () => {
-      const a = createSignedInUser(server.context, {
+      const a = await createSignedInUser(server.context, {
         stage: UserStage.COMPLETE,
         name: 'Asha Verma',
         pan: PAN_A,
       });
-      const b = createSignedInUser(server.context, {
+      const b = await createSignedInUser(server.context, {
         stage: UserStage.COMPLETE,
         name: 'Bala Iyer',
         pan: PAN_B,
@@ -222,8 +225,8 @@ describe('security of the stand-in', () => {
     it.each(XRAY_SECTIONS)(
       "/x-ray/%s refuses another user's report id exactly as it refuses an unknown one",
       async (section) => {
-        const a = createSignedInUser(server.context, { stage: UserStage.COMPLETE, pan: PAN_A });
-        const b = createSignedInUser(server.context, { stage: UserStage.COMPLETE, pan: PAN_B });
+        const a = await createSignedInUser(server.context, { stage: UserStage.COMPLETE, pan: PAN_A });
+        const b = await createSignedInUser(server.context, { stage: UserStage.COMPLETE, pan: PAN_B });
         const url = `/x-ray/${section}`;
         const theirs = await post(b, url, { fiDataId: a.fiDataId });
         const unknown = await post(b, url, { fiDataId: SOME_REF });
@@ -235,13 +238,13 @@ describe('security of the stand-in', () => {
     );
 
     it("saving details with another user's mobile number is refused and changes nothing of theirs", async () => {
-      const a = createSignedInUser(server.context, {
+      const a = await createSignedInUser(server.context, {
         stage: UserStage.CONSENT,
         name: 'Asha Verma',
         pan: PAN_A,
       });
-      const b = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
-      const before = findUserById(server.context.db, a.userId);
+      const b = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const before = await findUserById(server.context.db, a.userId);
       const answer = await post(b, '/profile', {
         name: 'Someone Else',
         mobile: a.mobile,
@@ -249,8 +252,8 @@ describe('security of the stand-in', () => {
         text: CONSENT_STATEMENT,
       });
       expectUserWordedRefusal(answer);
-      expect(findUserById(server.context.db, a.userId)).toEqual(before);
-      expect(findUserById(server.context.db, b.userId)).toMatchObject({
+      expect(await findUserById(server.context.db, a.userId)).toEqual(before);
+      expect(await findUserById(server.context.db, b.userId)).toMatchObject({
         mobile: b.mobile,
         name: null,
         pan: null,
@@ -259,8 +262,8 @@ describe('security of the stand-in', () => {
     });
 
     it("consent calls with another user's number, PAN or reference are refused and leave their request usable", async () => {
-      const a = createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: PAN_A });
-      const b = createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: PAN_B });
+      const a = await createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: PAN_A });
+      const b = await createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: PAN_B });
       const started = await post(a, '/mfcentral/session', { mobile: a.mobile, pan: PAN_A });
       const clientRefNo = (dataOf(started) as { clientRefNo: string }).clientRefNo;
       const codeA = latestCode(a.mobile, 'mfcentral');
@@ -278,7 +281,7 @@ describe('security of the stand-in', () => {
         ).toBe(404);
       }
       expect((await post(b, '/mfcentral/submitConsent', { clientRefNo, otp: codeA })).status).toBe(404);
-      expect(findUserById(server.context.db, b.userId)?.stage).toBe(UserStage.CONSENT);
+      expect((await findUserById(server.context.db, b.userId))?.stage).toBe(UserStage.CONSENT);
 
       expect(dataOf(await get(a, `/mfcentral/status/${clientRefNo}`))).toEqual({
         clientRefNo,
@@ -286,12 +289,12 @@ describe('security of the stand-in', () => {
       });
       const approved = await post(a, '/mfcentral/submitConsent', { clientRefNo, otp: codeA });
       expect(dataOf(approved)).toEqual({ status: 'APPROVED' });
-      expect(findUserById(server.context.db, a.userId)?.stage).toBe(UserStage.AA_DATA_FETCH);
+      expect((await findUserById(server.context.db, a.userId))?.stage).toBe(UserStage.AA_DATA_FETCH);
     });
 
     it("chat calls never open, extend or list another user's conversation", async () => {
-      const a = createSignedInUser(server.context, { stage: UserStage.COMPLETE, pan: PAN_A });
-      const b = createSignedInUser(server.context, { stage: UserStage.COMPLETE, pan: PAN_B });
+      const a = await createSignedInUser(server.context, { stage: UserStage.COMPLETE, pan: PAN_A });
+      const b = await createSignedInUser(server.context, { stage: UserStage.COMPLETE, pan: PAN_B });
       const opened = await post(a, '/chat/session', { version: CHAT_API_VERSION, mobile: a.mobile });
       const chatA = (dataOf(opened) as { chat_id: string }).chat_id;
       await post(a, '/chat/query', {
@@ -355,16 +358,15 @@ describe('security of the stand-in', () => {
         body: { mobile, otp, reference: references.get(mobile) ?? UNKNOWN_REFERENCE },
       });
     /** Sign-in tries are counted on the reference of the send; consent tries on the code. */
-    const attemptsOf = (kind: string, subject: string) =>
+    const attemptsOf = async (kind: string, subject: string) =>
       (
-        server.context.db
-          .prepare(
-            kind === 'signin'
-              ? 'SELECT attempts FROM otp_references WHERE mobile = ? ORDER BY id DESC LIMIT 1'
-              : "SELECT attempts FROM otp_codes WHERE kind = 'mfcentral' AND subject = ? ORDER BY id DESC LIMIT 1",
-          )
-          .get(subject) as { attempts: number }
-      ).attempts;
+        await server.context.db.one<{ attempts: number }>(
+          kind === 'signin'
+            ? 'SELECT attempts FROM otp_references WHERE mobile = ? ORDER BY id DESC LIMIT 1'
+            : "SELECT attempts FROM otp_codes WHERE kind = 'mfcentral' AND subject = ? ORDER BY id DESC LIMIT 1",
+          [subject],
+        )
+      )?.attempts;
 
     it('judges at most five of many parallel wrong sign-in codes, then refuses the right one', async () => {
       const mobile = uniqueMobile();
@@ -372,7 +374,7 @@ describe('security of the stand-in', () => {
       const code = latestCode(mobile, 'signin');
       const answers = await Promise.all(Array.from({ length: 9 }, () => verify(mobile, wrongCode(code))));
       expect(answers.every((a) => a.status === 400)).toBe(true);
-      expect(attemptsOf('signin', mobile)).toBe(OTP_LIMITS.maxWrongAttempts);
+      expect(await attemptsOf('signin', mobile)).toBe(OTP_LIMITS.maxWrongAttempts);
       // Judged or not, a wrong code is answered alike, so the answers do not tell a live code apart.
       expect(new Set(answers.map((a) => a.body.data.message)).size).toBe(1);
 
@@ -380,7 +382,7 @@ describe('security of the stand-in', () => {
       expect(late.status).toBe(400);
       expect(late.raw).not.toContain('token');
       expect(
-        server.context.db.prepare('SELECT COUNT(*) AS n FROM users WHERE mobile = ?').get(mobile),
+        await server.context.db.one('SELECT COUNT(*) AS n FROM users WHERE mobile = ?', [mobile]),
       ).toEqual({ n: 0 });
     });
 
@@ -390,7 +392,7 @@ describe('security of the stand-in', () => {
       const code = latestCode(mobile, 'signin');
       const tries = [...Array.from({ length: 8 }, () => wrongCode(code)), code];
       const answers = await Promise.all(tries.map((otp) => verify(mobile, otp)));
-      expect(attemptsOf('signin', mobile)).toBeLessThanOrEqual(OTP_LIMITS.maxWrongAttempts);
+      expect(await attemptsOf('signin', mobile)).toBeLessThanOrEqual(OTP_LIMITS.maxWrongAttempts);
       // The right code came ninth, after five guesses had voided the code.
       expect(answers.at(-1)?.status).toBe(400);
       expect(answers.filter((a) => a.status === 200)).toHaveLength(0);
@@ -405,12 +407,12 @@ describe('security of the stand-in', () => {
       expect(accepted).toHaveLength(1);
       for (const refused of answers.filter((a) => a.status !== 200)) expectUserWordedRefusal(refused);
       const token = (dataOf(accepted[0]!) as { token: string }).token;
-      const user = server.context.db.prepare('SELECT id FROM users WHERE mobile = ?').all(mobile) as {
-        id: number;
-      }[];
+      const user = await server.context.db.all<{ id: number }>('SELECT id FROM users WHERE mobile = ?', [
+        mobile,
+      ]);
       expect(user).toHaveLength(1);
       expect(
-        server.context.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?').get(user[0]!.id),
+        await server.context.db.one('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?', [user[0]!.id]),
       ).toEqual({ n: 1 });
       expect(
         (await call({ method: 'GET', url: '/profile' }, { authorization: `Bearer ${token}` })).status,
@@ -437,7 +439,10 @@ describe('security of the stand-in', () => {
     });
 
     it('MF Central consent: parallel wrong codes void the request', async () => {
-      const guessed = createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: 'CCCCC3333C' });
+      const guessed = await createSignedInUser(server.context, {
+        stage: UserStage.CONSENT,
+        pan: 'CCCCC3333C',
+      });
       const started = await post(guessed, '/mfcentral/session', {
         mobile: guessed.mobile,
         pan: 'CCCCC3333C',
@@ -449,7 +454,7 @@ describe('security of the stand-in', () => {
           post(guessed, '/mfcentral/submitConsent', { clientRefNo: ref, otp: wrongCode(code) }),
         ),
       );
-      expect(attemptsOf('mfcentral', ref)).toBe(OTP_LIMITS.maxWrongAttempts);
+      expect(await attemptsOf('mfcentral', ref)).toBe(OTP_LIMITS.maxWrongAttempts);
       expect((await post(guessed, '/mfcentral/submitConsent', { clientRefNo: ref, otp: code })).status).toBe(
         400,
       );
@@ -457,14 +462,16 @@ describe('security of the stand-in', () => {
         clientRefNo: ref,
         status: 'REJECTED',
       });
-      expect(findUserById(server.context.db, guessed.userId)?.stage).toBe(UserStage.CONSENT_IN_PROCESS);
+      expect((await findUserById(server.context.db, guessed.userId))?.stage).toBe(
+        UserStage.CONSENT_IN_PROCESS,
+      );
     });
 
     it.each([
       ['six parallel right codes', 0, 6],
       ['a right code sent twice after four wrong tries', OTP_LIMITS.maxWrongAttempts - 1, 2],
     ])('MF Central consent: %s approve exactly once', async (_label, wrongFirst, parallelRight) => {
-      const owner = createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: 'DDDDD4444D' });
+      const owner = await createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: 'DDDDD4444D' });
       const own = await post(owner, '/mfcentral/session', { mobile: owner.mobile, pan: 'DDDDD4444D' });
       const ref = (dataOf(own) as { clientRefNo: string }).clientRefNo;
       const code = latestCode(owner.mobile, 'mfcentral');
@@ -483,10 +490,11 @@ describe('security of the stand-in', () => {
         clientRefNo: ref,
         status: 'APPROVED',
       });
-      expect(findUserById(server.context.db, owner.userId)?.stage).toBe(UserStage.AA_DATA_FETCH);
-      const fetches = server.context.db
-        .prepare('SELECT COUNT(*) AS n FROM holdings_fetches WHERE user_id = ?')
-        .get(owner.userId);
+      expect((await findUserById(server.context.db, owner.userId))?.stage).toBe(UserStage.AA_DATA_FETCH);
+      const fetches = await server.context.db.one(
+        'SELECT COUNT(*) AS n FROM holdings_fetches WHERE user_id = ?',
+        [owner.userId],
+      );
       expect(fetches).toEqual({ n: 1 });
     });
   });
@@ -502,7 +510,7 @@ describe('security of the stand-in', () => {
     it.each(POST_ENDPOINTS.map((e) => [e.url, e] as const))(
       '%s refuses a body over the size limit with a 413 envelope',
       async (_url, endpoint) => {
-        const user = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+        const user = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
         const limit = server.context.config.bodyLimitBytes;
         const firstField = Object.keys(endpoint.body ?? {})[0] ?? 'x';
         const payload = JSON.stringify({ ...bodyFor(endpoint, user), [firstField]: 'x'.repeat(limit) });
@@ -544,8 +552,8 @@ describe('security of the stand-in', () => {
     it.each(POST_ENDPOINTS.map((e) => [e.url, e] as const))(
       '%s answers malformed bodies with a user-worded 4xx envelope',
       async (_url, endpoint) => {
-        const user = createSignedInUser(server.context, { stage: UserStage.CONSENT });
-        const before = findUserById(server.context.db, user.userId);
+        const user = await createSignedInUser(server.context, { stage: UserStage.CONSENT });
+        const before = await findUserById(server.context.db, user.userId);
         for (const [label, make, contentType] of badBodies) {
           const answer = await call(endpoint, {
             authorization: `Bearer ${user.token}`,
@@ -558,7 +566,7 @@ describe('security of the stand-in', () => {
           });
           expectUserWordedRefusal(answer);
         }
-        expect(findUserById(server.context.db, user.userId)).toEqual(before);
+        expect(await findUserById(server.context.db, user.userId)).toEqual(before);
       },
     );
   });

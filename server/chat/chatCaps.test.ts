@@ -16,7 +16,7 @@ describe('chat caps per user', () => {
   const start = async (limits: Partial<Limits> = {}) => {
     // 10:00 UTC is 15:30 in India.
     server = await startTestServer({ tokenTtlMs: 48 * 3600_000, limits: { ...DEFAULT_LIMITS, ...limits } });
-    return createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+    return await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
   };
   const post = async (user: SignedInUser, url: string, body: object) => {
     const res = await server.app.inject({
@@ -40,7 +40,7 @@ describe('chat caps per user', () => {
     const refused = await post(user, '/chat/session', {});
     expect(refused).toMatchObject({ status: 429, message: expect.stringMatching(/come back tomorrow/) });
     expect((await post(user, '/chat/session', { chat_id: first.chatId })).status).toBe(200);
-    const other = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+    const other = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
     expect((await post(other, '/chat/session', {})).status).toBe(200);
 
     server.advance(8.5 * 3600_000 - 1); // 23:59:59.999 in India
@@ -72,11 +72,9 @@ describe('chat caps per user', () => {
     const user = await start();
     const { chatId } = await post(user, '/chat/session', {});
     expect((await post(user, '/chat/query', { chat_id: chatId, query })).status).toBe(status);
-    const stored = server.context.db
-      .prepare("SELECT message FROM chat_messages WHERE type = 'user'")
-      .all() as {
-      message: string;
-    }[];
+    const stored = await server.context.db.all<{ message: string }>(
+      "SELECT message FROM chat_messages WHERE type = 'user'",
+    );
     expect(stored).toEqual(status === 200 ? [{ message: query }] : []);
   });
 
@@ -96,18 +94,17 @@ describe('chat caps per user', () => {
     // Another chat of the same user shares the same minute.
     const second = await post(user, '/chat/session', {});
     expect((await ask(user, second.chatId)).status).toBe(429);
-    const other = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+    const other = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
     const otherChat = await post(other, '/chat/session', {});
     expect((await ask(other, otherChat.chatId)).status).toBe(200);
 
     server.advance(30_000);
     expect((await ask(user, chatId)).status).toBe(200);
-    const stored = server.context.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id WHERE s.user_id = ? AND m.type = 'user'",
-      )
-      .get(user.userId) as { n: number };
-    expect(stored.n).toBe(4);
+    const stored = await server.context.db.one<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id WHERE s.user_id = ? AND m.type = 'user'",
+      [user.userId],
+    );
+    expect(stored?.n).toBe(4);
   });
 
   it('writes one answer per user at a time; a second question meanwhile is refused, another user’s is answered', async () => {
@@ -127,9 +124,8 @@ describe('chat caps per user', () => {
     try {
       const baseUrl = `http://127.0.0.1:${(model.address() as AddressInfo).port}/v1`;
       server = await startTestServer({ chatModel: { baseUrl, model: 'm', apiKey: null, timeoutMs: 5_000 } });
-      const [asha, ravi] = [1, 2].map(() =>
-        createSignedInUser(server.context, { stage: UserStage.COMPLETE }),
-      ) as [SignedInUser, SignedInUser];
+      const asha = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+      const ravi = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
       const [ashaChat, ashaOther, raviChat] = await Promise.all([
         post(asha, '/chat/session', {}),
         post(asha, '/chat/session', {}),

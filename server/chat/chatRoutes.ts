@@ -32,28 +32,38 @@ const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a n
 /** The assistant: sessions, questions and the list of past sessions. */
 export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
   const { limits } = context.config;
-  const fairShare = makeChatFairShare(limits.chatQuestionsPerMinute, context.now);
+  const fairShare = makeChatFairShare(
+    context.db,
+    {
+      perMinute: limits.chatQuestionsPerMinute,
+      // Long enough for the slowest answer: the model's time, then the built-in assistant's.
+      leaseMs: (context.config.chatModel?.timeoutMs ?? 0) + 30_000,
+    },
+    context.now,
+  );
   const figuresOf = makeFiguresSource(context, (error) =>
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
 
-  app.post(ROUTES.openChatSession.path, { schema: routeSchema(ROUTES.openChatSession) }, (request) => {
+  app.post(ROUTES.openChatSession.path, { schema: routeSchema(ROUTES.openChatSession) }, async (request) => {
     const { chat_id: requested } = request.body;
     if (requested) {
-      const session = findOwnSession(context.db, request.userId, requested);
+      const session = await findOwnSession(context.db, request.userId, requested);
       if (!session) throw notFound(SESSION_NOT_FOUND);
       const payload: ChatSessionPayload = {
         chat_id: session.id,
-        history: sessionHistory(context.db, session.id),
+        history: await sessionHistory(context.db, session.id),
         questionare: session.questionare,
       };
       return success(payload);
     }
-    if (sessionsStartedToday(context.db, request.userId, context.now()) >= limits.chatSessionsPerDay) {
+    if (
+      (await sessionsStartedToday(context.db, request.userId, context.now())) >= limits.chatSessionsPerDay
+    ) {
       throw tooManyRequests('You have started as many chats as a day allows. Please come back tomorrow.');
     }
-    const questionare = suggestQuestions(figuresOf(request.userId));
-    const session = createChatSession(context.db, request.userId, questionare, context.now());
+    const questionare = suggestQuestions(await figuresOf(request.userId));
+    const session = await createChatSession(context.db, request.userId, questionare, context.now());
     const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
     return success(payload);
   });
@@ -72,38 +82,38 @@ export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { 
         `Please keep your question to ${QUERY_MAX_LENGTH.toLocaleString('en-IN')} characters.`,
       );
     }
-    const session = id ? findOwnSession(context.db, request.userId, id) : null;
+    const session = id ? await findOwnSession(context.db, request.userId, id) : null;
     if (!session) throw notFound(SESSION_NOT_FOUND);
-    if (questionsAsked(context.db, session.id) >= limits.chatQuestionsPerSession) {
+    if ((await questionsAsked(context.db, session.id)) >= limits.chatQuestionsPerSession) {
       throw tooManyRequests(
         `This chat has reached its limit of ${limits.chatQuestionsPerSession} questions. Please start a new chat.`,
       );
     }
-    const release = fairShare.admit(request.userId);
+    const release = await fairShare.admit(request.userId);
     let answer: string;
     const askedAt = context.now();
     try {
-      const figures = figuresOf(request.userId);
+      const figures = await figuresOf(request.userId);
       const { firmName, chatModel } = context.config;
-      const history = sessionHistory(context.db, session.id);
+      const history = await sessionHistory(context.db, session.id);
       const external = chatModel
         ? await askModelOrNull(chatModel, app.log, figures, firmName, history, query, {
-            name: findUserById(context.db, request.userId)?.name ?? null,
+            name: (await findUserById(context.db, request.userId))?.name ?? null,
           })
         : null;
       // Follow-ups ("and over 5 years?") are read from the session's earlier questions.
       const earlier = history.flatMap((m) => (m.type === 'user' ? [m.message] : []));
       answer = external ?? answerQuestion(query, figures, { firmName }, earlier);
     } finally {
-      release();
+      await release();
     }
-    recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
+    await recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
     const payload: ChatQueryPayload = { query_response: answer };
     return success(payload);
   });
 
-  app.get(ROUTES.listChatSessions.path, { schema: routeSchema(ROUTES.listChatSessions) }, (request) => {
-    const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
+  app.get(ROUTES.listChatSessions.path, { schema: routeSchema(ROUTES.listChatSessions) }, async (request) => {
+    const payload: ChatSessionsPayload = await listOwnSessions(context.db, request.userId);
     return success(payload);
   });
   done();

@@ -98,7 +98,7 @@ describe('answers outside the routes are still the envelope with the usual heade
 
 describe('chat questions and titles get the hygiene of names', () => {
   const ask = async (query: string) => {
-    const user = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+    const user = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
     const headers = { authorization: `Bearer ${user.token}` };
     const session = await server.app.inject({
       method: 'POST',

@@ -40,7 +40,7 @@ describe('the MF Central consent code under abuse', () => {
     [
       'another signed-in user guesses with the owner’s reference from many addresses',
       async (owner, clientRefNo) => {
-        const other = stranger();
+        const other = await stranger();
         for (let i = 0; i < 10; i += 1) {
           const res = await post(
             other,
@@ -55,7 +55,7 @@ describe('the MF Central consent code under abuse', () => {
     [
       'another signed-in user asks for consent codes with the owner’s number and PAN',
       async (owner) => {
-        const other = stranger();
+        const other = await stranger();
         for (let i = 0; i < 5; i += 1) {
           const res = await post(
             other,
@@ -71,7 +71,7 @@ describe('the MF Central consent code under abuse', () => {
       'strangers check their own consent codes wrongly from the owner’s network until it is throttled',
       async () => {
         for (let i = 0; i < 3; i += 1) {
-          const other = stranger();
+          const other = await stranger();
           const started = await post(
             other,
             '/mfcentral/session',
@@ -92,7 +92,7 @@ describe('the MF Central consent code under abuse', () => {
 
   it.each(abuses)('%s: the owner still consents at the first try', async (_label, abuse) => {
     server = await startTestServer({ limits: { ...DEFAULT_LIMITS, otpVerifiesPerAddress: 3 } });
-    const owner = createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: PAN });
+    const owner = await createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: PAN });
     const started = await post(
       owner,
       '/mfcentral/session',
@@ -112,7 +112,7 @@ describe('the MF Central consent code under abuse', () => {
 
   it('throttles consent code checks per address like sign-in checks', async () => {
     server = await startTestServer({ limits: { ...DEFAULT_LIMITS, otpVerifiesPerAddress: 2 } });
-    const user = createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: PAN });
+    const user = await createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: PAN });
     const started = await post(user, '/mfcentral/session', { mobile: user.mobile, pan: PAN }, 'here');
     const clientRefNo = started.json<{ data: { data: { clientRefNo: string } } }>().data.data.clientRefNo;
     const guess = { clientRefNo, otp: wrongCode(consentCode(user.mobile)) };

@@ -54,7 +54,7 @@ describe('MF Central consent', () => {
   };
 
   it('starts a session, sends a separate MF Central code, and approves it at stage 4', async () => {
-    const user = detailsSaved();
+    const user = await detailsSaved();
     const res = await call(user, 'POST', '/mfcentral/session', { mobile: user.mobile, pan: PAN });
     expect(res.body).toEqual({
       code: 'SUCCESS',
@@ -79,7 +79,7 @@ describe('MF Central consent', () => {
   });
 
   it('gives a fresh reference for every session, and only the newest can be approved', async () => {
-    const user = detailsSaved();
+    const user = await detailsSaved();
     const first = await startSession(user);
     const firstCode = consentCode(user.mobile);
     const second = await startSession(user);
@@ -99,7 +99,7 @@ describe('MF Central consent', () => {
   });
 
   it('lets a pending request lapse when the details are saved with another PAN', async () => {
-    const user = detailsSaved();
+    const user = await detailsSaved();
     const clientRefNo = await startSession(user);
     const save = await call(user, 'POST', '/profile', {
       name: 'Asha Verma',
@@ -118,7 +118,7 @@ describe('MF Central consent', () => {
   });
 
   it('does not accept the sign-in code for the consent', async () => {
-    const user = detailsSaved();
+    const user = await detailsSaved();
     const clientRefNo = await startSession(user);
     await server.app.inject({ method: 'POST', url: '/otp/send', payload: { mobile: user.mobile } });
     const lines = fs.readFileSync(server.context.config.otpOutboxFile, 'utf8').split('\n').filter(Boolean);
@@ -131,7 +131,7 @@ describe('MF Central consent', () => {
 
   describe('a wrong code', () => {
     it('fails with the tries left and leaves the user where they were', async () => {
-      const user = detailsSaved();
+      const user = await detailsSaved();
       const clientRefNo = await startSession(user);
       const res = await call(user, 'POST', '/mfcentral/submitConsent', {
         clientRefNo,
@@ -146,7 +146,7 @@ describe('MF Central consent', () => {
     });
 
     it('rejects the consent after the fifth try, even for the right code', async () => {
-      const user = detailsSaved();
+      const user = await detailsSaved();
       const clientRefNo = await startSession(user);
       const code = consentCode(user.mobile);
       for (let i = 0; i < OTP_LIMITS.maxWrongAttempts; i += 1) {
@@ -162,7 +162,7 @@ describe('MF Central consent', () => {
     });
 
     it('is refused once the code is ten minutes old', async () => {
-      const user = detailsSaved();
+      const user = await detailsSaved();
       const clientRefNo = await startSession(user);
       server.advance(OTP_LIMITS.validityMs);
       expect((await call(user, 'GET', `/mfcentral/status/${clientRefNo}`)).body.data.data?.status).toBe(
@@ -178,7 +178,7 @@ describe('MF Central consent', () => {
   });
 
   it('limits session starts per number like sign-in codes', async () => {
-    const user = detailsSaved();
+    const user = await detailsSaved();
     for (let i = 0; i < server.context.config.limits.otpSendsPerNumberAndAddress; i += 1)
       await startSession(user);
     const refused = await call(user, 'POST', '/mfcentral/session', { mobile: user.mobile, pan: PAN });
@@ -193,7 +193,7 @@ describe('MF Central consent', () => {
       ["another person's number", { mobile: '9000000001', pan: PAN }, /mobile number you signed in with/],
       ['a PAN other than the saved one', { mobile: 'own', pan: 'ZZZZZ9999Z' }, /PAN must be the one saved/],
     ])('for %s', async (_case, body, message) => {
-      const user = detailsSaved();
+      const user = await detailsSaved();
       const res = await call(user, 'POST', '/mfcentral/session', {
         ...body,
         mobile: body.mobile === 'own' ? user.mobile : body.mobile,
@@ -204,7 +204,7 @@ describe('MF Central consent', () => {
     });
 
     it('before the investor details are saved', async () => {
-      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
       const res = await call(user, 'POST', '/mfcentral/session', { mobile: user.mobile, pan: PAN });
       expect(res.status).toBe(400);
       expect(res.body.data.message).toMatch(/save your investor details/);
@@ -213,7 +213,7 @@ describe('MF Central consent', () => {
 
   describe('when a consent is already on file', () => {
     const approvedUser = async () => {
-      const user = detailsSaved();
+      const user = await detailsSaved();
       const clientRefNo = await startSession(user);
       await call(user, 'POST', '/mfcentral/submitConsent', { clientRefNo, otp: consentCode(user.mobile) });
       return { user, clientRefNo };
@@ -245,7 +245,7 @@ describe('MF Central consent', () => {
     it.each([[UserStage.AA_DATA_FETCH], [UserStage.REPORT_GEN], [UserStage.COMPLETE]])(
       'so for a user at stage %i, both calls fail the same way',
       async (stage) => {
-        const user = createSignedInUser(server.context, { stage, pan: PAN });
+        const user = await createSignedInUser(server.context, { stage, pan: PAN });
         const save = await call(user, 'POST', '/profile', {
           name: 'Asha Verma',
           mobile: user.mobile,
@@ -272,8 +272,8 @@ describe('MF Central consent', () => {
 
   describe("another user's consent", () => {
     it('is not found, by status or by submitting its code', async () => {
-      const owner = detailsSaved();
-      const other = detailsSaved();
+      const owner = await detailsSaved();
+      const other = await detailsSaved();
       const clientRefNo = await startSession(owner);
       const status = await call(other, 'GET', `/mfcentral/status/${clientRefNo}`);
       expect(status.status).toBe(404);
@@ -293,7 +293,7 @@ describe('MF Central consent', () => {
     });
 
     it('answers the same for a reference that never existed', async () => {
-      const user = detailsSaved();
+      const user = await detailsSaved();
       const res = await call(user, 'GET', '/mfcentral/status/not-a-reference');
       expect(res.status).toBe(404);
     });
@@ -319,7 +319,7 @@ describe('MF Central consent', () => {
       (await call(user, 'GET', '/profile/userStageData')).body.data.data?.stageData as { fiDataId?: string };
 
     it('stays in AA_DATA_FETCH for the fetch delay, then REPORT_GEN with a snapshot, then COMPLETE', async () => {
-      const user = detailsSaved();
+      const user = await detailsSaved();
       await approve(user);
       server.advance(FETCH_DELAY_MS - 1);
       expect(await stageOf(user)).toBe(UserStage.AA_DATA_FETCH);
@@ -328,27 +328,26 @@ describe('MF Central consent', () => {
       server.advance(1);
       expect(await stageOf(user)).toBe(UserStage.REPORT_GEN);
       const { fiDataId } = await fiDataIdOf(user);
-      expect(fiDataId).toEqual(currentFiDataId(server.context.db, user.userId));
-      const snapshot = server.context.db.prepare('SELECT pan FROM fi_data WHERE id = ?').get(fiDataId) as {
-        pan: string;
-      };
-      expect(snapshot.pan).toBe(PAN);
+      expect(fiDataId).toEqual(await currentFiDataId(server.context.db, user.userId));
+      const snapshot = await server.context.db.one<{ pan: string }>('SELECT pan FROM fi_data WHERE id = ?', [
+        String(fiDataId),
+      ]);
+      expect(snapshot?.pan).toBe(PAN);
 
       server.advance(REPORT_GEN_MS - 1);
       expect(await stageOf(user)).toBe(UserStage.REPORT_GEN);
       server.advance(1);
       expect(await stageOf(user)).toBe(UserStage.COMPLETE);
       expect((await fiDataIdOf(user)).fiDataId).toBe(fiDataId);
-      const snapshots = server.context.db
-        .prepare('SELECT COUNT(*) AS n FROM fi_data WHERE user_id = ?')
-        .get(user.userId) as {
-        n: number;
-      };
-      expect(snapshots.n).toBe(1);
+      const snapshots = await server.context.db.one<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM fi_data WHERE user_id = ?',
+        [user.userId],
+      );
+      expect(snapshots?.n).toBe(1);
     });
 
     it('jumps straight to the stage that is due when nobody asked for a long time', async () => {
-      const user = detailsSaved();
+      const user = await detailsSaved();
       await approve(user);
       server.advance(FETCH_DELAY_MS + REPORT_GEN_MS + 60_000);
       expect(await stageOf(user)).toBe(UserStage.COMPLETE);
@@ -356,7 +355,7 @@ describe('MF Central consent', () => {
     });
 
     it('starts the clock for a user found at stage 4 without a fetch record', async () => {
-      const user = createSignedInUser(server.context, { stage: UserStage.AA_DATA_FETCH });
+      const user = await createSignedInUser(server.context, { stage: UserStage.AA_DATA_FETCH });
       server.advance(60_000);
       expect(await stageOf(user)).toBe(UserStage.AA_DATA_FETCH);
       server.advance(FETCH_DELAY_MS - 1);
@@ -366,14 +365,14 @@ describe('MF Central consent', () => {
     });
 
     it('leaves a user placed at REPORT_GEN with their own report alone', async () => {
-      const user = createSignedInUser(server.context, { stage: UserStage.REPORT_GEN });
+      const user = await createSignedInUser(server.context, { stage: UserStage.REPORT_GEN });
       server.advance(FETCH_DELAY_MS + REPORT_GEN_MS);
       expect(await stageOf(user)).toBe(UserStage.REPORT_GEN);
       expect((await fiDataIdOf(user)).fiDataId).toBe(user.fiDataId);
     });
 
     it('keeps its progress across a restart on the same database file', async () => {
-      const user = detailsSaved();
+      const user = await detailsSaved();
       await approve(user);
       await server.app.close();
       const clock = server.context.now() + FETCH_DELAY_MS;

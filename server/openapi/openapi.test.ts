@@ -69,7 +69,7 @@ describe('the stand-in speaks the contract', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    user = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+    user = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
   });
   afterAll(async () => {
     await server.close();

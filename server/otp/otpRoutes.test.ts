@@ -82,9 +82,7 @@ describe('sign-in by one-time password', () => {
   it('keeps only a salted hash of the code', async () => {
     await post('/otp/send', { mobile: '9876543210' });
     const code = latestCode('9876543210');
-    const rows = server.context.db.prepare('SELECT code_hash FROM otp_codes').all() as {
-      code_hash: string;
-    }[];
+    const rows = await server.context.db.all<{ code_hash: string }>('SELECT code_hash FROM otp_codes');
     expect(rows).toHaveLength(1);
     expect(rows[0]?.code_hash).not.toContain(code);
     expect(rows[0]?.code_hash).not.toBe(hashSecret(code));
@@ -104,8 +102,8 @@ describe('sign-in by one-time password', () => {
       server.app.inject({ method: 'GET', url: '/profile', headers: { authorization: `Bearer ${token}` } });
     expect((await ask(first)).statusCode).toBe(401);
     expect((await ask(second)).json()).toMatchObject({ data: { data: { mobile: '9876543210' } } });
-    const users = server.context.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
-    expect(users.n).toBe(1);
+    const users = await server.context.db.one<{ n: number }>('SELECT COUNT(*) AS n FROM users');
+    expect(users?.n).toBe(1);
   });
 
   describe('a mobile number must be exactly ten digits', () => {
@@ -137,10 +135,8 @@ describe('sign-in by one-time password', () => {
       const res = await post('/otp/verify', { mobile: '9876543210', otp });
       expect(res.statusCode).toBe(400);
       expect(messageOf(res)).toMatch(/6-digit code/);
-      const row = server.context.db.prepare('SELECT attempts FROM otp_references').get() as {
-        attempts: number;
-      };
-      expect(row.attempts).toBe(0);
+      const row = await server.context.db.one<{ attempts: number }>('SELECT attempts FROM otp_references');
+      expect(row?.attempts).toBe(0);
     },
   );
 
@@ -206,10 +202,8 @@ describe('sign-in by one-time password', () => {
       post('/otp/verify', { mobile: '9876543210', otp: wrongCode(code) }),
     );
     await Promise.all(guesses);
-    const row = server.context.db.prepare('SELECT attempts FROM otp_references').get() as {
-      attempts: number;
-    };
-    expect(row.attempts).toBe(OTP_LIMITS.maxWrongAttempts);
+    const row = await server.context.db.one<{ attempts: number }>('SELECT attempts FROM otp_references');
+    expect(row?.attempts).toBe(OTP_LIMITS.maxWrongAttempts);
     expect((await post('/otp/verify', { mobile: '9876543210', otp: code })).statusCode).toBe(400);
   });
 

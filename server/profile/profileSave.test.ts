@@ -39,7 +39,7 @@ describe('saving the investor details', () => {
   });
 
   it('saves name and PAN, answers them on GET /profile and moves the user from stage 1 to 2', async () => {
-    const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+    const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
     expect((await call(user, 'GET', '/profile')).body.data.data).toEqual({ mobile: user.mobile });
     const save = await call(
       user,
@@ -57,7 +57,7 @@ describe('saving the investor details', () => {
   });
 
   it('keeps a pending consent stage when the details are saved again', async () => {
-    const user = createSignedInUser(server.context, { stage: UserStage.CONSENT_IN_PROCESS });
+    const user = await createSignedInUser(server.context, { stage: UserStage.CONSENT_IN_PROCESS });
     expect((await call(user, 'POST', '/profile', details(user, { name: 'Asha Rao' }))).status).toBe(200);
     expect((await call(user, 'GET', '/profile/userStage')).body.data.data?.stageEnum).toBe(
       UserStage.CONSENT_IN_PROCESS,
@@ -74,7 +74,7 @@ describe('saving the investor details', () => {
       ['an inner space', 'ABCDE 1234F'],
       ['empty', ''],
     ])('refuses one that is %s', async (_case, pan) => {
-      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
       const res = await call(user, 'POST', '/profile', details(user, { pan }));
       expect(res.status).toBe(400);
       expect(res.body.data.message).toBe('Please enter a valid PAN, for example ABCDE1234F.');
@@ -94,7 +94,7 @@ describe('saving the investor details', () => {
       /terms and conditions/,
     ],
   ])('refuses %s and keeps stage 1', async (_case, overrides, message) => {
-    const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+    const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
     const res = await call(user, 'POST', '/profile', details(user, overrides));
     expect(res.status).toBe(400);
     expect(res.body.data.message).toMatch(message);
@@ -104,7 +104,7 @@ describe('saving the investor details', () => {
   });
 
   it('records the statement consented to, with its time and the address it came from, once per save', async () => {
-    const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+    const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
     const save = (remoteAddress: string) =>
       server.app.inject({
         method: 'POST',
@@ -118,9 +118,10 @@ describe('saving the investor details', () => {
     expect((await save('203.0.113.6')).statusCode).toBe(200);
     const refused = await call(user, 'POST', '/profile', details(user, { text: 'something else' }));
     expect(refused.status).toBe(400);
-    const records = server.context.db
-      .prepare('SELECT statement, address, at FROM consent_records WHERE user_id = ? ORDER BY id')
-      .all(user.userId);
+    const records = await server.context.db.all(
+      'SELECT statement, address, at FROM consent_records WHERE user_id = ? ORDER BY id',
+      [user.userId],
+    );
     const first = server.context.now() - 60_000;
     expect(records).toEqual([
       { statement: CONSENT_STATEMENT, address: '203.0.113.5', at: first },
@@ -136,13 +137,13 @@ describe('saving the investor details', () => {
       ['Devanagari with a zero-width joiner', 'क्\u200Dष त्रिपाठी'],
       ['an apostrophe and a dot', "D'Souza K."],
     ])('accepts a name in %s as written', async (_case, name) => {
-      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
       expect((await call(user, 'POST', '/profile', details(user, { name }))).status).toBe(200);
       expect((await call(user, 'GET', '/profile')).body.data.data?.name).toBe(name);
     });
 
     it('stores a name in composed form, so the same name typed two ways is one name', async () => {
-      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
       await call(user, 'POST', '/profile', details(user, { name: 'Jose\u0301 Ruiz' }));
       expect((await call(user, 'GET', '/profile')).body.data.data?.name).toBe('José Ruiz');
     });
@@ -155,7 +156,7 @@ describe('saving the investor details', () => {
       ['only zero-width characters', '\u200B\u200C\u200D\uFEFF', /full name/],
       ['one letter among zero-width spaces', '\u200BA\u200B', /full name/],
     ])('refuses a name with %s', async (_case, name, message) => {
-      const user = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+      const user = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
       const res = await call(user, 'POST', '/profile', details(user, { name }));
       expect(res.status).toBe(400);
       expect(res.body.data.message).toMatch(message);
@@ -164,8 +165,8 @@ describe('saving the investor details', () => {
   });
 
   it("changes only the caller's own profile", async () => {
-    const asha = createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
-    const ravi = createSignedInUser(server.context, {
+    const asha = await createSignedInUser(server.context, { stage: UserStage.PROFILE_INFO_NOT_SAVED });
+    const ravi = await createSignedInUser(server.context, {
       stage: UserStage.CONSENT,
       name: 'Ravi Kumar',
       pan: 'PQRST6789U',

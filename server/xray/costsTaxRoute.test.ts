@@ -31,7 +31,7 @@ describe('POST /x-ray/costsTax', () => {
   beforeAll(async () => {
     // The test clock stands at Tuesday 15 December 2026.
     server = await startTestServer();
-    user = createSignedInUser(server.context, { stage: UserStage.REPORT_GEN, pan: 'ABCPE1234F' });
+    user = await createSignedInUser(server.context, { stage: UserStage.REPORT_GEN, pan: 'ABCPE1234F' });
     costs = await payloadOf(server, 'costsTax', user);
     overview = await payloadOf(server, 'overview', user);
     returns = await payloadOf(server, 'returns', user);
@@ -80,7 +80,10 @@ describe('POST /x-ray/costsTax', () => {
   });
 
   it("answers 404 for another user's report and for one that does not exist", async () => {
-    const other = createSignedInUser(server.context, { stage: UserStage.REPORT_GEN, pan: 'PQRSX5678Z' });
+    const other = await createSignedInUser(server.context, {
+      stage: UserStage.REPORT_GEN,
+      pan: 'PQRSX5678Z',
+    });
     for (const fiDataId of [user.fiDataId, 'no-such-report']) {
       const res = await post(server, 'costsTax', other.token, { fiDataId });
       expect(res.statusCode).toBe(404);
@@ -101,7 +104,10 @@ describe('the tax settings of the server', () => {
   it('are the ones the section is computed with', async () => {
     const server = await startTestServer({ tax: { ...FY_2026_27_TAX_SETTINGS, includeCess: false } });
     try {
-      const user = createSignedInUser(server.context, { stage: UserStage.REPORT_GEN, pan: 'VREPL4309X' });
+      const user = await createSignedInUser(server.context, {
+        stage: UserStage.REPORT_GEN,
+        pan: 'VREPL4309X',
+      });
       const costs = await payloadOf<CostsTaxSection>(server, 'costsTax', user);
       expect(costs.rules.includesCess).toBe(false);
       expect(costs.portfolio.ifSold.tax.cess).toBe(0);

@@ -64,7 +64,7 @@ describe('the report sections', () => {
   let report: Report;
   beforeEach(async () => {
     server = await startTestServer();
-    user = reportUser(server, 'ABCDE1234F');
+    user = await reportUser(server, 'ABCDE1234F');
     report = await fetchReport(server.app, user);
   });
   afterEach(async () => {
@@ -206,7 +206,7 @@ describe('the report sections', () => {
   });
 
   it("answers 404 for a report that is not the caller's, and for one that does not exist", async () => {
-    const other = reportUser(server, 'PQRSX5678Z');
+    const other = await reportUser(server, 'PQRSX5678Z');
     for (const section of ['overview', 'returns']) {
       for (const fiDataId of [user.fiDataId, 'no-such-report']) {
         const res = await post(server.app, section, other.token, { fiDataId });
@@ -268,7 +268,7 @@ describe('the report sections', () => {
   });
 
   it('states for each fund and the portfolio whether the return shown is absolute or annualised', async () => {
-    const recent = await fetchReport(server.app, reportUser(server, 'ABCPE1234F'));
+    const recent = await fetchReport(server.app, await reportUser(server, 'ABCPE1234F'));
     // Bought six months ago, mostly in the last three: an XIRR would annualise a few weeks' gain.
     const largeCap = recent.returns.holdings.find((h) => h.name === 'Demo Large Cap Fund');
     expect(largeCap).toMatchObject({ returnBasis: 'absolute', absoluteReturnPct: largeCap?.gainPct });
@@ -284,15 +284,16 @@ describe('the report sections', () => {
   });
 
   it('gives a snapshot kept before transactions were recorded a purchase history and figures that follow from it', async () => {
-    server.context.db.prepare('DELETE FROM fi_data_transaction WHERE fi_data_id = ?').run(user.fiDataId);
-    server.context.db
-      .prepare('UPDATE fi_data_holding SET units = 1, invested_amount = 1 WHERE fi_data_id = ?')
-      .run(user.fiDataId);
+    await server.context.db.run('DELETE FROM fi_data_transaction WHERE fi_data_id = ?', [user.fiDataId]);
+    await server.context.db.run(
+      'UPDATE fi_data_holding SET units = 1, invested_amount = 1 WHERE fi_data_id = ?',
+      [user.fiDataId],
+    );
     const fresh = await startTestServer();
     try {
       // A second server has no cached report: it reads the snapshot as stored.
       const source = makeReportSource({ ...fresh.context, db: server.context.db });
-      const again = source(user.fiDataId ?? '', user.userId);
+      const again = await source(user.fiDataId ?? '', user.userId);
       expect(again.overview.holdings).toEqual(report.overview.holdings);
       expect(again.returns).toEqual(report.returns);
     } finally {
@@ -301,7 +302,7 @@ describe('the report sections', () => {
   });
 
   it('gives two PANs different portfolios', async () => {
-    const other = reportUser(server, 'PQRSX5678Z');
+    const other = await reportUser(server, 'PQRSX5678Z');
     const otherReport = await fetchReport(server.app, other);
     expect(otherReport.overview.holdings).not.toEqual(report.overview.holdings);
     // One market: the benchmark is the same for everyone.
@@ -309,9 +310,12 @@ describe('the report sections', () => {
   });
 
   it('gives a snapshot recorded without holdings the portfolio of its PAN', async () => {
-    server.context.db
-      .prepare('INSERT INTO fi_data (id, user_id, pan, created_at) VALUES (?, ?, ?, ?)')
-      .run('bare-snapshot', user.userId, 'ABCDE1234F', server.context.now());
+    await server.context.db.run('INSERT INTO fi_data (id, user_id, pan, created_at) VALUES (?, ?, ?, ?)', [
+      'bare-snapshot',
+      user.userId,
+      'ABCDE1234F',
+      server.context.now(),
+    ]);
     const res = await post(server.app, 'overview', user.token, { fiDataId: 'bare-snapshot' });
     expect(res.statusCode).toBe(200);
     expect(res.json<{ data: { data: XrayOverviewPayload } }>().data.data.holdings).toEqual(
@@ -319,12 +323,14 @@ describe('the report sections', () => {
     );
   });
 
-  it('computes a report once and serves it from the cache', () => {
+  it('computes a report once and serves it from the cache', async () => {
     const source = makeReportSource(server.context);
-    const first = source(user.fiDataId ?? '', user.userId);
-    expect(source(user.fiDataId ?? '', user.userId)).toBe(first);
-    expect(makeReportSource(server.context)(user.fiDataId ?? '', user.userId)).toBe(first);
-    expect(() => source(user.fiDataId ?? '', user.userId + 1000)).toThrow(/could not find this report/);
+    const first = await source(user.fiDataId ?? '', user.userId);
+    expect(await source(user.fiDataId ?? '', user.userId)).toBe(first);
+    expect(await makeReportSource(server.context)(user.fiDataId ?? '', user.userId)).toBe(first);
+    await expect(source(user.fiDataId ?? '', user.userId + 1000)).rejects.toThrow(
+      /could not find this report/,
+    );
   });
 });
 
@@ -344,7 +350,7 @@ describe('the same PAN gives the same report', () => {
   it('across two servers on one database file and on a fresh one', async () => {
     const dbFile = tempDb();
     const first = await serverOn(dbFile);
-    const user = reportUser(first, 'KLMNO4321P');
+    const user = await reportUser(first, 'KLMNO4321P');
     const original = await fetchReport(first.app, user);
     const second = await serverOn(dbFile);
     expect(await fetchReport(second.app, user)).toEqual(original);
@@ -356,7 +362,7 @@ describe('the same PAN gives the same report', () => {
     await restarted.app.close();
 
     const fresh = await serverOn(tempDb());
-    expect(await fetchReport(fresh.app, reportUser(fresh, 'klmno4321p'))).toEqual(original);
+    expect(await fetchReport(fresh.app, await reportUser(fresh, 'klmno4321p'))).toEqual(original);
     await fresh.app.close();
     expect(original.overview.asOfDate).toBe('2026-04-30');
   });

@@ -1,4 +1,4 @@
-import type { FastifyPluginCallbackTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ROUTES } from '../../contract/routes';
 import type { FeatureOptions } from '../context';
 import { success } from '../http/envelope';
@@ -19,14 +19,13 @@ const SECTION_ROUTES = {
 } as const satisfies Record<keyof XrayReport, unknown>;
 
 /** The report's sections, each for its owner only. */
-export const xrayRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
-  ensureDemoUniverse(context.db, lastMonthEndBefore(context.now()));
+export const xrayRoutes: FastifyPluginAsyncTypebox<FeatureOptions> = async (app, { context }) => {
+  await ensureDemoUniverse(context.db, lastMonthEndBefore(context.now()));
   const reportOf = makeReportSource(context);
   for (const section of Object.keys(SECTION_ROUTES) as (keyof XrayReport)[]) {
     const route = SECTION_ROUTES[section];
-    app.post(route.path, { schema: routeSchema(route) }, (request) =>
-      success(reportOf(request.body.fiDataId, request.userId)[section]),
+    app.post(route.path, { schema: routeSchema(route) }, async (request) =>
+      success((await reportOf(request.body.fiDataId, request.userId))[section]),
     );
   }
-  done();
 };
