@@ -4,10 +4,13 @@ import globals from 'globals';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
-// The app's layering: features (signin, onboarding, xray, chat) use core, ui and platform; none of
-// core, ui, platform or shell knows a feature; features do not reach into each other, except the
-// report opening the chat. Each zone lists what its files may not import.
-const FEATURES = ['signin', 'onboarding', 'xray', 'chat'];
+// The app's layering: features (signin, onboarding, xray, chat, account) use core, ui and platform;
+// none of core, ui, platform or shell knows a feature; features do not reach into each other, except the
+// report opening the chat and the account's profile panel (and showing the firm's details). Each zone
+// lists what its files may not import.
+const FEATURES = ['signin', 'onboarding', 'xray', 'chat', 'account'];
+// Features another may import: the report opens the profile panel, whose account screens know no report.
+const OPENED_BY = { xray: ['account'] };
 const appPatterns = [{ group: ['**/server/**'], message: 'The app never imports the server.' }];
 const capacitorPattern = {
   group: ['@capacitor/*', '@aparajita/*'],
@@ -46,7 +49,10 @@ function layerZones() {
   const featureZones = FEATURES.flatMap((feature) =>
     zone(
       [`src/${feature}/**/*.{ts,tsx}`],
-      [...FEATURES.filter((other) => other !== feature), 'shell'],
+      [
+        ...FEATURES.filter((other) => other !== feature && !(OPENED_BY[feature] ?? []).includes(other)),
+        'shell',
+      ],
       `A feature does not import another feature or the shell: move the shared part to ui/, core/ or platform/.`,
     ),
   );
@@ -56,6 +62,11 @@ function layerZones() {
       [...FEATURES, 'shell', 'core', 'ui'],
       'platform/ wraps the device and knows nothing above it.',
       { capacitor: false },
+    ),
+    ...zone(
+      ['src/i18n/**/*.{ts,tsx}'],
+      [...FEATURES, 'shell', 'core', 'ui'],
+      'i18n/ holds the message layer and knows nothing above it.',
     ),
     ...zone(
       ['src/ui/**/*.{ts,tsx}'],
@@ -169,6 +180,7 @@ export default defineConfig(
       'e2e/**/*.ts',
       'bench/**/*.ts',
       'native/**/*.ts',
+      'build/**/*.ts',
       '*.config.{ts,js}',
     ],
     languageOptions: { globals: globals.node },

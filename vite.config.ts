@@ -3,6 +3,8 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { messageCatalogs } from './build/messageCatalogs';
+import { FIRM_SETTING_PREFIX } from './contract/firmSettings';
 import { contentSecurityPolicy } from './server/http/contentSecurityPolicy';
 
 /** Writes the Content-Security-Policy into the built page; the dev server's hot reload needs inline code. */
@@ -52,7 +54,14 @@ function precompress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), precompress(), cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? '')],
+  plugins: [
+    messageCatalogs(),
+    react(),
+    precompress(),
+    cspMeta(loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL ?? ''),
+  ],
+  // The firm's details are shared with the server under their own names; all of them are public.
+  envPrefix: ['VITE_', FIRM_SETTING_PREFIX],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { messageCatalogs } from './build/messageCatalogs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [messageCatalogs(), react()],
   test: {
     projects: [
       {

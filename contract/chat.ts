@@ -23,9 +23,23 @@ const ChatMobileSchema = Type.String({
   examples: ['9876543210'],
 });
 
+/** The languages the assistant answers in. */
+export const CHAT_LANGUAGES = ['en', 'hi'] as const;
+export const ChatLanguageSchema = Type.Union([Type.Literal('en'), Type.Literal('hi')], {
+  description:
+    "The app's interface language: the assistant answers in it, and a new session's suggested questions are in it. English when left out.",
+  examples: ['hi'],
+});
+export type ChatLanguage = Static<typeof ChatLanguageSchema>;
+
 /** Body of POST /chat/session: without `chat_id` a new session starts; with one that session reopens. */
 export const ChatSessionBodySchema = Type.Object(
-  { version: VersionSchema, chat_id: Type.Optional(ChatIdSchema), mobile: ChatMobileSchema },
+  {
+    version: VersionSchema,
+    chat_id: Type.Optional(ChatIdSchema),
+    mobile: ChatMobileSchema,
+    language: Type.Optional(ChatLanguageSchema),
+  },
   { additionalProperties: false },
 );
 export type ChatSessionBody = Static<typeof ChatSessionBodySchema>;
@@ -41,6 +55,7 @@ export const ChatQueryBodySchema = Type.Object(
       examples: ['What is my Sharpe ratio?'],
     }),
     mobile: ChatMobileSchema,
+    language: Type.Optional(ChatLanguageSchema),
   },
   { additionalProperties: false },
 );

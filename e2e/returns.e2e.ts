@@ -39,8 +39,11 @@ const fundRows = (page: Page) =>
 /** The value beside a figure's label ("Invested", "Gain", ...) within a summary or a fund's row. */
 const figure = (scope: Locator, label: string) =>
   scope.getByText(label, { exact: true }).first().locator('xpath=following-sibling::dd[1]');
-const percent = (value: number) => `${Number(Math.abs(value).toFixed(1))}%`;
-const signed = (value: number) => (value > 0 ? '+' : value < 0 ? '-' : '');
+const percent = (value: number) => `${Math.abs(value).toFixed(1)}%`;
+const signed = (value: number) => {
+  const shown = Number(value.toFixed(1));
+  return shown > 0 ? '+' : shown < 0 ? '-' : '';
+};
 /**
  * The label and text of the return a figure set shows, by the basis the engine states; an absolute
  * return carries the "?" of its explanation.

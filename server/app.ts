@@ -182,7 +182,10 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
   });
 
   app.addHook('onRequest', (request, reply, done) => {
-    if (request.raw.httpVersion === '1.1' && !request.headers.host) {
+    if (
+      (request.raw.httpVersion === '1.1' && !request.headers.host) ||
+      hostHeaderCount(request.raw.rawHeaders) > 1
+    ) {
       void reply.status(400).send(failure('That request could not be understood.'));
       return;
     }
@@ -269,4 +272,11 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
   });
 
   return { app, context };
+}
+
+/** Node keeps the first of several Host headers; a proxy may route by another, so more than one is refused. */
+function hostHeaderCount(rawHeaders: readonly string[]): number {
+  let count = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) if (rawHeaders[i]?.toLowerCase() === 'host') count += 1;
+  return count;
 }

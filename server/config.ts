@@ -1,88 +1,25 @@
 import path from 'node:path';
+import { FIRM_SETTINGS, readFirmSetting } from '../contract/firmSettings';
+import {
+  choice,
+  composite,
+  decimal,
+  derived,
+  flag,
+  integer,
+  rawSetting,
+  readSettings,
+  SettingError,
+  settingDocs,
+  testSettings,
+  text,
+  type Env,
+  type SettingDoc,
+  type ValuesOf,
+} from './settingKinds';
 
-export const DEFAULT_FIRM_NAME = 'Morvane Advisors Private Limited';
-
-export interface ServerConfig {
-  host: string;
-  port: number;
-  /** SQLite database file: the embedded default. */
-  dbFile: string;
-  /** `postgres://…`: the PostgreSQL database instead of the file; null: the file. */
-  databaseUrl: string | null;
-  /** Serve GET /metrics in Prometheus text. */
-  metrics: boolean;
-  /** Folder of the built app; served with a history fallback when it exists. */
-  staticDir: string | null;
-  /** Where one-time passwords go: printed on the console, or appended to a file. */
-  otpDelivery: 'console' | 'outbox';
-  otpOutboxFile: string;
-  /** The key of the sign-in and consent code hashes; null: the one in `codeSecretFile`. */
-  codeSecret: string | null;
-  /** Where the generated key is kept; null: a fresh key per process (tests on an in-memory database). */
-  codeSecretFile: string | null;
-  /** How long a session token is accepted. */
-  tokenTtlMs: number;
-  /** How long the simulated MF Central fetch stays in AA_DATA_FETCH. */
-  fetchDelayMs: number;
-  /** Annual risk-free rate in percent used by the report's Sharpe ratio. */
-  riskFreeRatePct: number;
-  /** Capital-gains rules of the costs and tax section. */
-  tax: TaxSettings;
-  /** Largest accepted request body. */
-  bodyLimitBytes: number;
-  /** Other origins whose pages may call the API from a browser: the phone shells and the dev server. */
-  corsOrigins: string[];
-  /** Level of the request log (pino's names, or "silent"). */
-  logLevel: LogLevel;
-  /** Proxies in front of the server whose X-Forwarded-For is believed: 0 (none), a hop count or addresses. */
-  trustProxy: number | string;
-  limits: Limits;
-  timeouts: Timeouts;
-  /** The advisory firm the chat assistant points to for advice. */
-  firmName: string;
-  /** A chat-completions model behind the assistant; null: the built-in assistant answers alone. */
-  chatModel: ChatModelSettings | null;
-}
-
-/** Caps against abuse; each window slides. */
-export interface Limits {
-  /** Sign-in or consent codes for one number asked from one address, per OTP window. */
-  otpSendsPerNumberAndAddress: number;
-  /** Codes for one number from all addresses but the devices it signed in from, per OTP window. */
-  otpSendsPerNumber: number;
-  /** Codes for any numbers from one address, per OTP window. */
-  otpSendsPerAddress: number;
-  /** Sign-in code checks from one address within `otpVerifyWindowMs`. */
-  otpVerifiesPerAddress: number;
-  /** Code checks from all addresses together within `otpVerifyWindowMs`. */
-  otpVerifiesTotal: number;
-  otpVerifyWindowMs: number;
-  /** Chat sessions a user may start per day (India time). */
-  chatSessionsPerDay: number;
-  /** Questions a user may ask in one chat session. */
-  chatQuestionsPerSession: number;
-  /** Questions a user may ask in any sixty seconds, over all their sessions. */
-  chatQuestionsPerMinute: number;
-}
-
-/** How long a connection may take over each part of a request, and the shutdown over all of them. */
-export interface Timeouts {
-  /** From the connection's first byte to the end of the request's headers. */
-  headersMs: number;
-  /** From the first byte to the end of the body: a stalled upload is answered 408 and closed. */
-  bodyMs: number;
-  /** How long a kept-alive connection may wait for its next request. */
-  idleMs: number;
-  /** From the signal to the exit: requests in flight finish, then every connection left is closed. */
-  shutdownGraceMs: number;
-}
-
-export const DEFAULT_TIMEOUTS: Timeouts = {
-  headersMs: 10_000,
-  bodyMs: 30_000,
-  idleMs: 5_000,
-  shutdownGraceMs: 10_000,
-};
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export const CHAT_MODEL_TIMEOUT_MS = 15_000;
 
@@ -96,269 +33,493 @@ export interface ChatModelSettings {
   timeoutMs: number;
 }
 
+const MINUTE = 60_000;
+const HOUR = 3_600_000;
+
+const dataDirOf = (env: Env) => path.resolve(rawSetting(env, 'TAVRIN_DATA_DIR') ?? '.data');
+const inDataDir = (env: Env, name: string) => path.join(dataDirOf(env), name);
+
+function filePath(variable: string, fallback: (env: Env) => string): (env: Env) => string {
+  return (env) => {
+    const value = rawSetting(env, variable);
+    return value === undefined ? fallback(env) : path.resolve(value);
+  };
+}
+
+const firm = FIRM_SETTINGS.name;
+
+const CHAT_MODEL_DOCS: SettingDoc[] = [
+  {
+    variable: 'TAVRIN_CHAT_LLM_BASE_URL',
+    accepts: 'an http or https URL',
+    shownDefault: 'unset: the built-in assistant answers',
+    meaning:
+      'base URL of a chat-completions API (`…/v1`); see "Language model" below. It replaces `TAVRIN_CHAT_LLM_URL`, which is now refused at start',
+  },
+  {
+    variable: 'TAVRIN_CHAT_LLM_MODEL',
+    accepts: 'text',
+    shownDefault: 'none; required with the base URL',
+    meaning: "the model's name, such as `llama3.2:3b`",
+  },
+  {
+    variable: 'TAVRIN_CHAT_LLM_API_KEY',
+    accepts: 'text',
+    shownDefault: 'unset: no `Authorization` header',
+    meaning: 'sent as a bearer token; read from the environment only and never logged',
+  },
+  {
+    variable: 'TAVRIN_CHAT_LLM_TIMEOUT_MS',
+    accepts: `an integer from 1 to ${(10 * MINUTE).toLocaleString('en-US')}`,
+    shownDefault: `\`${CHAT_MODEL_TIMEOUT_MS}\``,
+    meaning: 'how long to wait for the model before the built-in assistant answers instead',
+  },
+];
+
+/** The model settings from the environment, or null when no base URL is set. Throws on a setting that cannot work. */
+export function readChatModelSettings(env: Env): ChatModelSettings | null {
+  const base = rawSetting(env, 'TAVRIN_CHAT_LLM_BASE_URL');
+  if (!base && rawSetting(env, 'TAVRIN_CHAT_LLM_URL')) {
+    throw new SettingError(
+      'TAVRIN_CHAT_LLM_URL',
+      'is no longer read: set TAVRIN_CHAT_LLM_BASE_URL and TAVRIN_CHAT_LLM_MODEL for a chat-completions API',
+    );
+  }
+  if (!base) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(base);
+  } catch {
+    url = null;
+  }
+  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new SettingError('TAVRIN_CHAT_LLM_BASE_URL', 'must be an http or https URL');
+  }
+  const model = rawSetting(env, 'TAVRIN_CHAT_LLM_MODEL');
+  if (!model) {
+    throw new SettingError(
+      'TAVRIN_CHAT_LLM_MODEL',
+      'must name the model when TAVRIN_CHAT_LLM_BASE_URL is set',
+    );
+  }
+  const timeoutMs = integer({
+    variable: 'TAVRIN_CHAT_LLM_TIMEOUT_MS',
+    min: 1,
+    max: 10 * MINUTE,
+    default: CHAT_MODEL_TIMEOUT_MS,
+    meaning: '',
+  }).read(env);
+  return {
+    baseUrl: url.href.replace(/\/+$/, ''),
+    model,
+    apiKey: rawSetting(env, 'TAVRIN_CHAT_LLM_API_KEY') ?? null,
+    timeoutMs,
+  };
+}
+
+const LIMIT_SETTINGS = {
+  otpSendsPerNumberAndAddress: integer({
+    variable: 'TAVRIN_OTP_SENDS_PER_NUMBER_AND_ADDRESS',
+    min: 1,
+    max: 1_000_000,
+    default: 5,
+    meaning: 'codes for one number asked from one address in any 30 minutes',
+  }),
+  otpSendsPerNumber: integer({
+    variable: 'TAVRIN_OTP_SENDS_PER_NUMBER',
+    min: 1,
+    max: 1_000_000,
+    default: 15,
+    meaning:
+      'codes for one number from all addresses in any 30 minutes; a device the number signed in from is exempt',
+  }),
+  otpSendsPerAddress: integer({
+    variable: 'TAVRIN_OTP_SENDS_PER_ADDRESS',
+    min: 1,
+    max: 1_000_000,
+    default: 20,
+    meaning: 'codes for any numbers asked from one address in any 30 minutes',
+  }),
+  // Tests of the verify throttle and the chat rate set their own caps; the rest check and ask freely.
+  otpVerifiesPerAddress: integer({
+    variable: 'TAVRIN_OTP_VERIFIES_PER_ADDRESS',
+    min: 1,
+    max: 1_000_000,
+    default: 30,
+    test: 10_000,
+    meaning: 'sign-in code checks from one address within the verify window',
+  }),
+  otpVerifiesTotal: integer({
+    variable: 'TAVRIN_OTP_VERIFIES_TOTAL',
+    min: 1,
+    max: 10_000_000,
+    default: 20_000,
+    test: 100_000,
+    meaning: 'code checks from all addresses together within the verify window',
+  }),
+  otpVerifyWindowMs: integer({
+    variable: 'TAVRIN_OTP_VERIFY_WINDOW_MINUTES',
+    min: 1,
+    max: 1_440,
+    default: 15,
+    scale: MINUTE,
+    meaning: 'the sliding window of that throttle',
+  }),
+  chatSessionsPerDay: integer({
+    variable: 'TAVRIN_CHAT_SESSIONS_PER_DAY',
+    min: 1,
+    max: 100_000,
+    default: 100,
+    meaning:
+      'chat sessions a user may start per day (midnight to midnight, India time); the app opens one each time the report shows',
+  }),
+  chatQuestionsPerSession: integer({
+    variable: 'TAVRIN_CHAT_QUESTIONS_PER_SESSION',
+    min: 1,
+    max: 100_000,
+    default: 100,
+    meaning: 'questions a user may ask in one chat session',
+  }),
+  chatQuestionsPerMinute: integer({
+    variable: 'TAVRIN_CHAT_QUESTIONS_PER_MINUTE',
+    min: 1,
+    max: 100_000,
+    default: 10,
+    test: 10_000,
+    meaning:
+      'questions a user may ask in any sixty seconds, over all their chats; one answer per user is written at a time',
+  }),
+};
+
+const TIMEOUT_SETTINGS = {
+  headersMs: integer({
+    variable: 'TAVRIN_HEADERS_TIMEOUT_MS',
+    min: 1,
+    max: 10 * MINUTE,
+    default: 10_000,
+    meaning: "how long a connection may take to send a request's headers; then 408 and closed",
+  }),
+  bodyMs: integer({
+    variable: 'TAVRIN_BODY_TIMEOUT_MS',
+    min: 0,
+    max: HOUR,
+    default: 30_000,
+    meaning:
+      'how long a request may take to arrive whole, body included (a stalled upload gets 408 and is closed); `0`: no limit',
+  }),
+  idleMs: integer({
+    variable: 'TAVRIN_IDLE_TIMEOUT_MS',
+    min: 1,
+    max: 10 * MINUTE,
+    default: 5_000,
+    meaning: 'how long a kept-alive connection may wait for its next request',
+  }),
+  shutdownGraceMs: integer({
+    variable: 'TAVRIN_SHUTDOWN_GRACE_MS',
+    min: 1,
+    max: 10 * MINUTE,
+    default: 10_000,
+    meaning:
+      'on SIGTERM or SIGINT: requests in flight may finish, the connections still open are cut shortly before this, the database is closed and the process exits within it',
+  }),
+};
+
+const pct = (variable: string, fallback: number, meaning: string) =>
+  decimal({ variable, min: 0, max: 100, default: fallback, meaning });
+
 /**
  * The capital-gains rules the costs and tax section applies. The defaults are those for the financial
  * year 2026-27 (docs/report-engine.md gives the provision each comes from); a firm updates them by
  * setting when a budget changes them.
  */
-export interface TaxSettings {
-  /** The year the rules are set for, such as "2026-27"; reported beside the estimate. */
-  rulesYear: string;
-  /** Equity-oriented funds held 12 months or less. */
-  equityShortTermRatePct: number;
-  /** Equity-oriented funds held longer, on the gains above the yearly exemption. */
-  equityLongTermRatePct: number;
-  /** Other funds held longer than `otherLongTermAfterMonths`. */
-  otherLongTermRatePct: number;
-  /** Yearly exemption on equity long-term gains, rupees. */
-  equityLongTermExemption: number;
-  /** Equity-oriented units are long-term when held more than this many months. */
-  equityLongTermAfterMonths: number;
-  /** Other units are long-term when held more than this many months. */
-  otherLongTermAfterMonths: number;
+const TAX_SETTINGS = {
+  rulesYear: text({
+    variable: 'TAVRIN_TAX_RULES_YEAR',
+    default: '2026-27',
+    accepts: 'a financial year such as `2027-28`',
+    meaning: 'the year the rules below are set for; reported beside the estimate',
+    parse: (value) => {
+      if (!/^\d{4}-\d{2}$/.test(value)) {
+        throw new SettingError(
+          'TAVRIN_TAX_RULES_YEAR',
+          `must be a financial year such as 2027-28, got "${value}"`,
+        );
+      }
+      return value;
+    },
+  }),
+  equityShortTermRatePct: pct(
+    'TAVRIN_TAX_EQUITY_STCG_PCT',
+    20,
+    'tax on gains of equity-oriented funds held 12 months or less, percent',
+  ),
+  equityLongTermRatePct: pct(
+    'TAVRIN_TAX_EQUITY_LTCG_PCT',
+    12.5,
+    'tax on gains of equity-oriented funds held longer, above the yearly exemption, percent',
+  ),
+  otherLongTermRatePct: pct(
+    'TAVRIN_TAX_OTHER_LTCG_PCT',
+    12.5,
+    'tax on long-term gains of other funds, percent',
+  ),
+  equityLongTermExemption: integer({
+    variable: 'TAVRIN_TAX_LTCG_EXEMPTION',
+    min: 0,
+    max: 100_000_000,
+    default: 1_25_000,
+    meaning: 'yearly exemption on equity long-term gains, rupees',
+  }),
+  equityLongTermAfterMonths: integer({
+    variable: 'TAVRIN_TAX_EQUITY_LONG_TERM_MONTHS',
+    min: 1,
+    max: 120,
+    default: 12,
+    meaning: 'equity-oriented units are long-term when held more than this many months',
+  }),
+  otherLongTermAfterMonths: integer({
+    variable: 'TAVRIN_TAX_OTHER_LONG_TERM_MONTHS',
+    min: 1,
+    max: 120,
+    default: 24,
+    meaning: 'other units are long-term when held more than this many months',
+  }),
   /** Specified debt bought on or after this day is taxed at the slab rate, whatever the holding. */
-  specifiedDebtSlabFrom: string;
+  specifiedDebtSlabFrom: derived(() => '2023-04-01'),
   /** Equity units bought before the day after this one take their value on it as cost, if higher. */
-  grandfatheringDate: string;
-  /** Health and education cess, percent of the tax. */
-  cessPct: number;
-  includeCess: boolean;
-  /** Securities transaction tax on a sale of equity-oriented units, percent of the sale value. */
-  sttPct: number;
-}
-
-export const FY_2026_27_TAX_SETTINGS: TaxSettings = {
-  rulesYear: '2026-27',
-  equityShortTermRatePct: 20,
-  equityLongTermRatePct: 12.5,
-  otherLongTermRatePct: 12.5,
-  equityLongTermExemption: 1_25_000,
-  equityLongTermAfterMonths: 12,
-  otherLongTermAfterMonths: 24,
-  specifiedDebtSlabFrom: '2023-04-01',
-  grandfatheringDate: '2018-01-31',
-  cessPct: 4,
-  includeCess: true,
-  sttPct: 0.001,
+  grandfatheringDate: derived(() => '2018-01-31'),
+  cessPct: pct('TAVRIN_TAX_CESS_PCT', 4, 'health and education cess, percent of the tax'),
+  includeCess: flag({
+    variable: 'TAVRIN_TAX_INCLUDE_CESS',
+    default: true,
+    meaning: 'whether the estimate adds the cess',
+  }),
+  sttPct: pct(
+    'TAVRIN_TAX_STT_PCT',
+    0.001,
+    'securities transaction tax on a sale of equity-oriented units, percent of the sale value',
+  ),
 };
 
-export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
-export type LogLevel = (typeof LOG_LEVELS)[number];
-
-export const DEFAULT_LIMITS: Limits = {
-  otpSendsPerNumberAndAddress: 5,
-  otpSendsPerNumber: 15,
-  otpSendsPerAddress: 20,
-  otpVerifiesPerAddress: 30,
-  otpVerifiesTotal: 20_000,
-  otpVerifyWindowMs: 15 * 60_000,
-  chatSessionsPerDay: 100,
-  chatQuestionsPerSession: 100,
-  chatQuestionsPerMinute: 10,
+/**
+ * Every setting of the server, one row each: its variable, what it accepts, its default and its
+ * sentence. The config type, the loader, the tests' defaults and the README's table all come from here;
+ * a new setting is a row here and nowhere else.
+ */
+export const SERVER_SETTINGS = {
+  port: integer({
+    variable: 'PORT',
+    min: 0,
+    max: 65_535,
+    default: 8080,
+    test: 0,
+    meaning: 'the port `npm start` listens on; `0`: any free port',
+  }),
+  host: text({ variable: 'HOST', default: '127.0.0.1', meaning: 'the address `npm start` listens on' }),
+  dataDir: derived(dataDirOf, '.data'),
+  dbFile: composite(
+    [
+      {
+        variable: 'TAVRIN_DATA_DIR',
+        accepts: 'a folder',
+        shownDefault: '`.data`',
+        meaning: 'folder for the default database file, code key and outbox',
+      },
+      {
+        variable: 'TAVRIN_DB_FILE',
+        accepts: 'a file',
+        shownDefault: '`.data/tavrin.db`',
+        meaning: 'the SQLite database file (created and migrated at start)',
+      },
+    ],
+    filePath('TAVRIN_DB_FILE', (env) => inDataDir(env, 'tavrin.db')),
+    ':memory:',
+  ),
+  databaseUrl: text<string | null>({
+    variable: 'TAVRIN_DATABASE_URL',
+    default: null,
+    test: null,
+    accepts: 'a `postgres://` address',
+    shownDefault: 'unset: the SQLite file',
+    meaning:
+      'the PostgreSQL database (`postgres://user:password@host:port/database`) that several instances share instead of the file; migrated by `npm run migrate`, and it needs `TAVRIN_CODE_SECRET`',
+    parse: (value) => {
+      if (!/^postgres(ql)?:\/\//.test(value)) {
+        throw new SettingError('TAVRIN_DATABASE_URL', 'must be a postgres:// address');
+      }
+      return value;
+    },
+  }),
+  metrics: flag({
+    variable: 'TAVRIN_METRICS',
+    default: false,
+    meaning:
+      'serve `GET /metrics` in Prometheus text (request times, refusals, chat answer time, database pool)',
+  }),
+  staticDir: composite<string | null>(
+    [
+      {
+        variable: 'TAVRIN_STATIC_DIR',
+        accepts: 'a folder, or empty',
+        shownDefault: '`dist`',
+        meaning: 'the built app to serve; empty serves the API only',
+      },
+    ],
+    (env) => {
+      if (env.TAVRIN_STATIC_DIR !== undefined && env.TAVRIN_STATIC_DIR.trim() === '') return null;
+      return path.resolve(rawSetting(env, 'TAVRIN_STATIC_DIR') ?? 'dist');
+    },
+    null,
+  ),
+  otpDelivery: derived<'console' | 'outbox'>(
+    (env) => (rawSetting(env, 'TAVRIN_OTP_OUTBOX') ? 'outbox' : 'console'),
+    'outbox',
+  ),
+  otpOutboxFile: composite(
+    [
+      {
+        variable: 'TAVRIN_OTP_OUTBOX',
+        accepts: 'a file',
+        shownDefault: 'unset: codes are printed on the console',
+        meaning: 'a file to which each code is appended as a JSON line instead',
+      },
+    ],
+    filePath('TAVRIN_OTP_OUTBOX', (env) => inDataDir(env, 'otp-outbox.jsonl')),
+    '/dev/null',
+  ),
+  fetchDelayMs: integer({
+    variable: 'TAVRIN_FETCH_DELAY_MS',
+    min: 0,
+    max: HOUR,
+    default: 20_000,
+    test: 0,
+    meaning: 'how long the simulated MF Central fetch takes',
+  }),
+  // A fraction of an hour is allowed so that a check of expiry can run with a token that lives a second.
+  tokenTtlMs: decimal({
+    variable: 'TAVRIN_TOKEN_TTL_HOURS',
+    min: 0.0001,
+    max: 24 * 366,
+    default: 720,
+    scale: HOUR,
+    test: HOUR,
+    meaning: 'how long a session token is accepted',
+  }),
+  riskFreeRatePct: decimal({
+    variable: 'TAVRIN_RISK_FREE_RATE_PCT',
+    min: 0,
+    max: 100,
+    default: 6.5,
+    meaning: 'risk-free rate (91-day T-bill level) used for the Sharpe ratio',
+  }),
+  firmName: composite(
+    [
+      {
+        variable: firm.variable,
+        accepts: 'text',
+        shownDefault: `"${firm.default}"`,
+        meaning: `${firm.meaning}; also read by the app's build (the app's table above)`,
+      },
+    ],
+    (env) => readFirmSetting(firm, env),
+    firm.default,
+  ),
+  chatModel: composite<ChatModelSettings | null>(CHAT_MODEL_DOCS, readChatModelSettings, null),
+  bodyLimitBytes: integer({
+    variable: 'TAVRIN_BODY_LIMIT_BYTES',
+    min: 1_024,
+    max: 100 * 1024 * 1024,
+    default: 64 * 1024,
+    meaning: 'the largest request body accepted (larger ones get 413)',
+  }),
+  timeouts: TIMEOUT_SETTINGS,
+  codeSecret: composite<string | null>(
+    [
+      {
+        variable: 'TAVRIN_CODE_SECRET',
+        accepts: 'text of at least 32 characters',
+        shownDefault: 'unset: the key in `TAVRIN_CODE_SECRET_FILE`',
+        meaning: 'the key of the HMAC-SHA-256 under which sign-in and consent codes are stored; never logged',
+      },
+    ],
+    (env) => env.TAVRIN_CODE_SECRET || null,
+    null,
+  ),
+  codeSecretFile: composite<string | null>(
+    [
+      {
+        variable: 'TAVRIN_CODE_SECRET_FILE',
+        accepts: 'a file',
+        shownDefault: '`.data/code-secret`',
+        meaning: 'where the code key is generated on first start (mode 0600) and read on every later one',
+      },
+    ],
+    filePath('TAVRIN_CODE_SECRET_FILE', (env) => inDataDir(env, 'code-secret')),
+    null,
+  ),
+  logLevel: choice({
+    variable: 'TAVRIN_LOG',
+    choices: LOG_LEVELS,
+    default: 'info',
+    test: 'silent',
+    meaning: 'the level of the request log',
+  }),
+  corsOrigins: composite(
+    [
+      {
+        variable: 'TAVRIN_CORS_ORIGINS',
+        accepts: 'origins, comma-separated',
+        shownDefault: '`capacitor://localhost,https://localhost,http://localhost:5173`',
+        meaning:
+          'origins whose pages may call the API (the iOS and Android shells, the dev server); empty grants none',
+      },
+    ],
+    (env) =>
+      env.TAVRIN_CORS_ORIGINS === undefined
+        ? ['capacitor://localhost', 'https://localhost', 'http://localhost:5173']
+        : env.TAVRIN_CORS_ORIGINS.split(',')
+            .map((item) => item.trim())
+            .filter(Boolean),
+    ['capacitor://localhost', 'https://localhost', 'http://localhost:5173'],
+  ),
+  trustProxy: text<number | string>({
+    variable: 'TAVRIN_TRUST_PROXY',
+    default: 0,
+    accepts: 'a hop count, or addresses',
+    meaning:
+      'proxies in front of the server whose `X-Forwarded-For` is believed: a hop count, or their addresses; the per-address limits count the address this yields',
+    parse: (value) => (/^\d+$/.test(value) ? Number(value) : value),
+  }),
+  limits: LIMIT_SETTINGS,
+  tax: TAX_SETTINGS,
 };
 
-export const DEFAULT_CORS_ORIGINS = ['capacitor://localhost', 'https://localhost', 'http://localhost:5173'];
+export type ServerConfig = ValuesOf<typeof SERVER_SETTINGS>;
+export type Limits = ServerConfig['limits'];
+export type Timeouts = ServerConfig['timeouts'];
+export type TaxSettings = ServerConfig['tax'];
 
-function intSetting(value: string | undefined, fallback: number): number {
-  if (value === undefined || value.trim() === '') return fallback;
-  const n = Number(value);
-  if (!Number.isFinite(n) || n < 0) throw new Error(`Setting must be a non-negative number, got "${value}"`);
-  return n;
+export const DEFAULT_LIMITS: Limits = readSettings(LIMIT_SETTINGS, {});
+export const DEFAULT_TIMEOUTS: Timeouts = readSettings(TIMEOUT_SETTINGS, {});
+export const FY_2026_27_TAX_SETTINGS: TaxSettings = readSettings(TAX_SETTINGS, {});
+export const DEFAULT_CORS_ORIGINS = SERVER_SETTINGS.corsOrigins.read({});
+export const DEFAULT_FIRM_NAME = firm.default;
+
+export function readTaxSettings(env: Env): TaxSettings {
+  return readSettings(TAX_SETTINGS, env);
 }
 
-function logLevelSetting(value: string | undefined): LogLevel {
-  const level = (value ?? '').trim().toLowerCase() || 'info';
-  const known = LOG_LEVELS.find((name) => name === level);
-  if (!known) throw new Error(`TAVRIN_LOG must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
-  return known;
+/** Reads every setting; a bad value stops the start with its variable's name and what it accepts. */
+export function loadConfig(env: Env = process.env): ServerConfig {
+  return readSettings(SERVER_SETTINGS, env);
 }
 
-function listSetting(value: string | undefined, fallback: string[]): string[] {
-  if (value === undefined) return fallback;
-  return value
-    .split(',')
-    .map((item) => item.trim())
-    .filter(Boolean);
-}
-
-function trustProxySetting(value: string | undefined): number | string {
-  if (value === undefined || value.trim() === '') return 0;
-  return /^\d+$/.test(value.trim()) ? Number(value) : value.trim();
-}
-
-/** The model settings from the environment, or null when no base URL is set. Throws on a setting that cannot work. */
-export function readChatModelSettings(env: NodeJS.ProcessEnv): ChatModelSettings | null {
-  const base = env.TAVRIN_CHAT_LLM_BASE_URL?.trim();
-  if (!base && env.TAVRIN_CHAT_LLM_URL?.trim()) {
-    throw new Error(
-      'TAVRIN_CHAT_LLM_URL is no longer read: set TAVRIN_CHAT_LLM_BASE_URL and TAVRIN_CHAT_LLM_MODEL for a chat-completions API',
-    );
-  }
-  if (!base) return null;
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    throw new Error('TAVRIN_CHAT_LLM_BASE_URL must be an http or https URL');
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error('TAVRIN_CHAT_LLM_BASE_URL must be an http or https URL');
-  }
-  const model = env.TAVRIN_CHAT_LLM_MODEL?.trim();
-  if (!model)
-    throw new Error('TAVRIN_CHAT_LLM_MODEL must name the model when TAVRIN_CHAT_LLM_BASE_URL is set');
-  const timeout = env.TAVRIN_CHAT_LLM_TIMEOUT_MS?.trim();
-  const timeoutMs = timeout ? Number(timeout) : CHAT_MODEL_TIMEOUT_MS;
-  if (!Number.isFinite(timeoutMs) || timeoutMs <= 0) {
-    throw new Error(`TAVRIN_CHAT_LLM_TIMEOUT_MS must be a positive number, got "${timeout ?? ''}"`);
-  }
-  return {
-    baseUrl: url.href.replace(/\/+$/, ''),
-    model,
-    apiKey: env.TAVRIN_CHAT_LLM_API_KEY?.trim() || null,
-    timeoutMs,
-  };
-}
-
-function databaseUrlSetting(value: string | undefined): string | null {
-  const url = value?.trim();
-  if (!url) return null;
-  if (!/^postgres(ql)?:\/\//.test(url)) {
-    throw new Error(
-      'TAVRIN_DATABASE_URL must be a PostgreSQL address: postgres://user:password@host:port/database',
-    );
-  }
-  return url;
-}
-
-function numberSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
-  const value = env[name];
-  if (value === undefined || value.trim() === '') return fallback;
-  const n = Number(value);
-  if (!Number.isFinite(n) || n < 0) throw new Error(`${name} must be a non-negative number, got "${value}"`);
-  return n;
-}
-
-function flagSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
-  const value = env[name]?.trim().toLowerCase();
-  if (value === undefined || value === '') return fallback;
-  if (value === 'true' || value === '1') return true;
-  if (value === 'false' || value === '0') return false;
-  throw new Error(`${name} must be true or false, got "${env[name]}"`);
-}
-
-export function readTaxSettings(env: NodeJS.ProcessEnv): TaxSettings {
-  const d = FY_2026_27_TAX_SETTINGS;
-  return {
-    rulesYear: env.TAVRIN_TAX_RULES_YEAR?.trim() || d.rulesYear,
-    equityShortTermRatePct: numberSetting(env, 'TAVRIN_TAX_EQUITY_STCG_PCT', d.equityShortTermRatePct),
-    equityLongTermRatePct: numberSetting(env, 'TAVRIN_TAX_EQUITY_LTCG_PCT', d.equityLongTermRatePct),
-    otherLongTermRatePct: numberSetting(env, 'TAVRIN_TAX_OTHER_LTCG_PCT', d.otherLongTermRatePct),
-    equityLongTermExemption: numberSetting(env, 'TAVRIN_TAX_LTCG_EXEMPTION', d.equityLongTermExemption),
-    equityLongTermAfterMonths: numberSetting(
-      env,
-      'TAVRIN_TAX_EQUITY_LONG_TERM_MONTHS',
-      d.equityLongTermAfterMonths,
-    ),
-    otherLongTermAfterMonths: numberSetting(
-      env,
-      'TAVRIN_TAX_OTHER_LONG_TERM_MONTHS',
-      d.otherLongTermAfterMonths,
-    ),
-    specifiedDebtSlabFrom: d.specifiedDebtSlabFrom,
-    grandfatheringDate: d.grandfatheringDate,
-    cessPct: numberSetting(env, 'TAVRIN_TAX_CESS_PCT', d.cessPct),
-    includeCess: flagSetting(env, 'TAVRIN_TAX_INCLUDE_CESS', d.includeCess),
-    sttPct: numberSetting(env, 'TAVRIN_TAX_STT_PCT', d.sttPct),
-  };
-}
-
-export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const dataDir = path.resolve(env.TAVRIN_DATA_DIR ?? '.data');
-  return {
-    host: env.HOST ?? '127.0.0.1',
-    port: intSetting(env.PORT, 8080),
-    dbFile: path.resolve(env.TAVRIN_DB_FILE ?? path.join(dataDir, 'tavrin.db')),
-    databaseUrl: databaseUrlSetting(env.TAVRIN_DATABASE_URL),
-    metrics: flagSetting(env, 'TAVRIN_METRICS', false),
-    staticDir: env.TAVRIN_STATIC_DIR === '' ? null : path.resolve(env.TAVRIN_STATIC_DIR ?? 'dist'),
-    otpDelivery: env.TAVRIN_OTP_OUTBOX ? 'outbox' : 'console',
-    otpOutboxFile: path.resolve(env.TAVRIN_OTP_OUTBOX ?? path.join(dataDir, 'otp-outbox.jsonl')),
-    codeSecret: env.TAVRIN_CODE_SECRET || null,
-    codeSecretFile: path.resolve(env.TAVRIN_CODE_SECRET_FILE ?? path.join(dataDir, 'code-secret')),
-    tokenTtlMs: intSetting(env.TAVRIN_TOKEN_TTL_HOURS, 24 * 30) * 3600_000,
-    fetchDelayMs: intSetting(env.TAVRIN_FETCH_DELAY_MS, 20_000),
-    riskFreeRatePct: intSetting(env.TAVRIN_RISK_FREE_RATE_PCT, 6.5),
-    tax: readTaxSettings(env),
-    bodyLimitBytes: intSetting(env.TAVRIN_BODY_LIMIT_BYTES, 64 * 1024),
-    corsOrigins: listSetting(env.TAVRIN_CORS_ORIGINS, DEFAULT_CORS_ORIGINS),
-    logLevel: logLevelSetting(env.TAVRIN_LOG),
-    trustProxy: trustProxySetting(env.TAVRIN_TRUST_PROXY),
-    limits: {
-      otpSendsPerNumberAndAddress: intSetting(
-        env.TAVRIN_OTP_SENDS_PER_NUMBER_AND_ADDRESS,
-        DEFAULT_LIMITS.otpSendsPerNumberAndAddress,
-      ),
-      otpSendsPerNumber: intSetting(env.TAVRIN_OTP_SENDS_PER_NUMBER, DEFAULT_LIMITS.otpSendsPerNumber),
-      otpSendsPerAddress: intSetting(env.TAVRIN_OTP_SENDS_PER_ADDRESS, DEFAULT_LIMITS.otpSendsPerAddress),
-      otpVerifiesPerAddress: intSetting(
-        env.TAVRIN_OTP_VERIFIES_PER_ADDRESS,
-        DEFAULT_LIMITS.otpVerifiesPerAddress,
-      ),
-      otpVerifiesTotal: intSetting(env.TAVRIN_OTP_VERIFIES_TOTAL, DEFAULT_LIMITS.otpVerifiesTotal),
-      otpVerifyWindowMs:
-        intSetting(env.TAVRIN_OTP_VERIFY_WINDOW_MINUTES, DEFAULT_LIMITS.otpVerifyWindowMs / 60_000) * 60_000,
-      chatSessionsPerDay: intSetting(env.TAVRIN_CHAT_SESSIONS_PER_DAY, DEFAULT_LIMITS.chatSessionsPerDay),
-      chatQuestionsPerSession: intSetting(
-        env.TAVRIN_CHAT_QUESTIONS_PER_SESSION,
-        DEFAULT_LIMITS.chatQuestionsPerSession,
-      ),
-      chatQuestionsPerMinute: intSetting(
-        env.TAVRIN_CHAT_QUESTIONS_PER_MINUTE,
-        DEFAULT_LIMITS.chatQuestionsPerMinute,
-      ),
-    },
-    timeouts: {
-      headersMs: intSetting(env.TAVRIN_HEADERS_TIMEOUT_MS, DEFAULT_TIMEOUTS.headersMs),
-      bodyMs: intSetting(env.TAVRIN_BODY_TIMEOUT_MS, DEFAULT_TIMEOUTS.bodyMs),
-      idleMs: intSetting(env.TAVRIN_IDLE_TIMEOUT_MS, DEFAULT_TIMEOUTS.idleMs),
-      shutdownGraceMs: intSetting(env.TAVRIN_SHUTDOWN_GRACE_MS, DEFAULT_TIMEOUTS.shutdownGraceMs),
-    },
-    firmName: env.TAVRIN_FIRM_NAME?.trim() || DEFAULT_FIRM_NAME,
-    chatModel: readChatModelSettings(env),
-  };
-}
-
+/** The config the tests start from: in memory, quiet, no waits, with any field replaced. */
 export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
-  return {
-    host: '127.0.0.1',
-    port: 0,
-    dbFile: ':memory:',
-    databaseUrl: null,
-    metrics: false,
-    staticDir: null,
-    otpDelivery: 'outbox',
-    otpOutboxFile: '/dev/null',
-    codeSecret: null,
-    codeSecretFile: null,
-    tokenTtlMs: 3600_000,
-    fetchDelayMs: 0,
-    riskFreeRatePct: 6.5,
-    tax: FY_2026_27_TAX_SETTINGS,
-    bodyLimitBytes: 64 * 1024,
-    corsOrigins: DEFAULT_CORS_ORIGINS,
-    logLevel: 'silent',
-    trustProxy: 0,
-    // Tests of the verify throttle and the chat rate set their own caps; the rest check and ask freely.
-    limits: {
-      ...DEFAULT_LIMITS,
-      otpVerifiesPerAddress: 10_000,
-      otpVerifiesTotal: 100_000,
-      chatQuestionsPerMinute: 10_000,
-    },
-    timeouts: DEFAULT_TIMEOUTS,
-    firmName: DEFAULT_FIRM_NAME,
-    chatModel: null,
-    ...overrides,
-  };
+  return { ...testSettings(SERVER_SETTINGS), ...overrides };
+}
+
+/** The server's rows of the README's settings table, in the table's order. */
+export function serverSettingDocs(): SettingDoc[] {
+  return settingDocs(SERVER_SETTINGS);
 }

@@ -2,7 +2,17 @@ import { buildServer } from './app';
 import { loadConfig } from './config';
 import { closeOnSignals } from './http/shutdown';
 
-const config = loadConfig();
+function configOrExit() {
+  try {
+    return loadConfig();
+  } catch (error) {
+    // A setting the server cannot take: say which and what it accepts, without a stack trace.
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
+
+const config = configOrExit();
 const { app, context } = await buildServer({ config });
 closeOnSignals(app, {
   graceMs: config.timeouts.shutdownGraceMs,

@@ -75,10 +75,9 @@ const userIdOf = async (mobile: string) =>
 /** The rows about one user in every table that holds any, found by user and by mobile number. */
 async function rowsOf(mobile: string, knownUserId?: number): Promise<Record<string, number>> {
   const userId = knownUserId ?? (await userIdOf(mobile));
-  const counts: Record<string, Promise<number>> = {};
   const count = async (sql: string, ...args: (string | number)[]) =>
     (await server.context.db.one<{ n: number }>(sql, args))?.n ?? 0;
-  const tables = {
+  const tables: Record<string, Promise<number>> = {
     users: count('SELECT COUNT(*) AS n FROM users WHERE mobile = ?', mobile),
     sessions: count('SELECT COUNT(*) AS n FROM sessions WHERE user_id = ?', userId),
     consent_records: count('SELECT COUNT(*) AS n FROM consent_records WHERE user_id = ?', userId),
@@ -103,9 +102,8 @@ async function rowsOf(mobile: string, knownUserId?: number): Promise<Record<stri
     otp_sends: count('SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ?', mobile),
     kept_consent_records: count('SELECT COUNT(*) AS n FROM kept_consent_records WHERE mobile = ?', mobile),
   };
-  Object.assign(counts, tables);
   const entries = await Promise.all(
-    Object.entries(counts).map(async ([table, n]) => [table, await n] as const),
+    Object.entries(tables).map(async ([table, n]) => [table, await n] as const),
   );
   return Object.fromEntries(entries);
 }
@@ -126,6 +124,39 @@ describe.each(ENGINES)('on %s', (engine) => {
       }
       expect((await call(asha.token, 'GET', '/profile')).status).toBe(401);
       expect((await call(ravi.token, 'GET', '/profile')).status).toBe(200);
+    });
+
+    it.each([
+      ['no body at all', {}],
+      ['an empty JSON body', { 'content-type': 'application/json' }],
+      ['a JSON body of blanks', { 'content-type': 'application/json' }, ' \n'],
+    ])(
+      'ends the session when the request carries %s',
+      async (_case, headers: Record<string, string>, payload = '') => {
+        const asha = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+        const res = await server.app.inject({
+          method: 'POST',
+          url: '/auth/signOut',
+          headers: { authorization: `Bearer ${asha.token}`, ...headers },
+          payload,
+        });
+        expect(res.statusCode).toBe(200);
+        expect((await call(asha.token, 'GET', '/profile')).status).toBe(401);
+      },
+    );
+
+    it('still refuses a body that is not the empty object', async () => {
+      const asha = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+      for (const payload of ['{"x":1}', '{not json', '{"__proto__":{"a":1}}']) {
+        const res = await server.app.inject({
+          method: 'POST',
+          url: '/auth/signOut',
+          headers: { authorization: `Bearer ${asha.token}`, 'content-type': 'application/json' },
+          payload,
+        });
+        expect(res.statusCode).toBe(400);
+      }
+      expect((await call(asha.token, 'GET', '/profile')).status).toBe(200);
     });
   });
 
@@ -251,14 +282,37 @@ describe.each(ENGINES)('on %s', (engine) => {
         kept_consent_records: 2,
       });
       const kept = await server.context.db.all(
-        'SELECT mobile, pan, kind, detail FROM kept_consent_records ORDER BY id',
+        'SELECT mobile, pan, kind, detail, address FROM kept_consent_records ORDER BY id',
       );
+      const address = expect.stringMatching(/\S/) as unknown;
       expect(kept).toEqual([
-        { mobile: user.mobile, pan: 'ABCDE1234F', kind: 'terms', detail: CONSENT_STATEMENT },
-        { mobile: user.mobile, pan: 'ABCDE1234F', kind: 'mfcentral', detail: expect.any(String) },
+        { mobile: user.mobile, pan: 'ABCDE1234F', kind: 'terms', detail: CONSENT_STATEMENT, address },
+        {
+          mobile: user.mobile,
+          pan: 'ABCDE1234F',
+          kind: 'mfcentral',
+          detail: expect.any(String),
+          address: null,
+        },
+      ]);
+      expect(keptRowsInPrivacyPage()).toEqual([
+        { kind: 'terms', hasAddress: true },
+        { kind: 'mfcentral', hasAddress: false },
+        { kind: 'mfcentral-withdrawn', hasAddress: true },
       ]);
       expect(await rowsOf(other.mobile)).toEqual(otherBefore);
       expect((await call(user.token, 'GET', '/profile')).status).toBe(401);
     });
   });
+
+  /** The privacy page's table of kept rows: each kind and whether it says an address is kept. */
+  function keptRowsInPrivacyPage(): { kind: string; hasAddress: boolean }[] {
+    const page = fs.readFileSync(new URL('../../docs/privacy.md', import.meta.url), 'utf8');
+    return [...page.matchAll(/^\| `([a-z-]+)` +\|[^|]+\| ([^|]+)\|$/gm)].map(
+      ([, kind = '', address = '']) => ({
+        kind,
+        hasAddress: !/^none/.test(address.trim()),
+      }),
+    );
+  }
 });

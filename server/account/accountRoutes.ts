@@ -28,6 +28,19 @@ export function masked(value: string): string {
 /** Ending a session: served without the token check, since ending one that already ended is a success too. */
 export const signOutRoute: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
   const { signOut } = ROUTES;
+  // Clients send a sign-out with no body or an empty one; either still ends the session. This plugin's
+  // own parser reads a blank JSON body as {} and leaves every other body to the default one.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, parsed) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') parsed(null, {});
+    else void defaultJson(request, text, parsed);
+  });
+  app.addHook('preValidation', (request, _reply, next) => {
+    request.body ??= {};
+    next();
+  });
   app.post(signOut.path, { schema: routeSchema(signOut) }, async (request) => {
     const header = request.headers.authorization;
     const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;

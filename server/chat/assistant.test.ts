@@ -1,85 +1,105 @@
 import { describe, expect, it } from 'vitest';
 import { answerQuestion, suggestQuestions } from './assistant';
 import { parseQuestion } from './parseQuestion';
-import { extractFigures, type ReportSections } from './reportFigures';
+import type { CostsTaxFund, CostsTaxSection, FundIfSold } from '../../contract/costs';
+import type { FundReturns, ReturnsFigures } from '../../contract/xray';
+import type { XrayReport } from '../xray/engine/computeReport';
+import {
+  emptyCostsTax,
+  emptyReport,
+  gainTotals,
+  periods,
+  taxEstimate,
+  trailing,
+} from '../testing/reportFixture';
+import { extractFigures } from './reportFigures';
 
-const period = (values: Partial<Record<'M3' | 'M6' | 'M12' | 'M36' | 'M60', number>>) =>
-  Object.entries(values).map(([timePeriod, value]) => ({ timePeriod, value }));
-
-const trailing = (values: Parameters<typeof period>[0]) => [
-  { type: 'MonthEnd', returnType: 'NonTotal', returns: period({ M12: 99 }) },
-  { type: 'MonthEnd', returnType: 'TotalReturn', returns: period(values) },
+const holding = (holdingId: string, name: string, weight: number, marketValue: number) => ({
+  holdingId,
+  name,
+  category: '',
+  weight,
+  marketValue,
+  units: 1000,
+  nav: marketValue / 1000,
+  navDate: '2026-12-14',
+  investedAmount: marketValue,
+});
+const analysed = (holdingId: string, name: string, weight: number) => ({
+  holdingId,
+  name,
+  weight,
+  riskStatistics: { standardDeviation: [], arithmeticMean: [] },
+});
+const row = (id: string, cells: number[]) => ({
+  id,
+  name: id,
+  correlationDetail: cells.map((correlation, i) => ({ id: `F${String(i + 1)}`, correlation })),
+});
+const inFunds = (...ids: string[]) => ids.map((holdingId) => ({ holdingId, weightInParent: 5 }));
+const net = (values: Record<string, number>) => [
+  { salePosition: 'L', values: { '1': 10 } },
+  { salePosition: 'N', values },
 ];
 
-const FIXTURE: ReportSections = {
+const EMPTY = emptyReport();
+const FIXTURE: XrayReport = {
+  ...EMPTY,
   overview: {
+    ...EMPTY.overview,
     holdings: [
-      { holdingId: 'F2', name: 'Kestrel Flexi Cap Fund', weight: 30, marketValue: 370370.4 },
-      { holdingId: 'F1', name: 'Orion Bluechip Fund', weight: 50, marketValue: 617284 },
-      { holdingId: 'F3', name: 'Harbour Short Duration Fund', weight: 20, marketValue: 246913.6 },
+      holding('F2', 'Kestrel Flexi Cap Fund', 30, 370370.4),
+      holding('F1', 'Orion Bluechip Fund', 50, 617284),
+      holding('F3', 'Harbour Short Duration Fund', 20, 246913.6),
     ],
     totalMarketValue: 1234568,
   },
   performance: {
+    ...EMPTY.performance,
     trailingPerformance: trailing({ M3: 2.14, M6: 5.3, M12: 14.26, M36: 12.5, M60: 9.04 }),
     benchmark: {
       name: 'S&P BSE Sensex',
+      growthSeries: [],
       trailingPerformance: trailing({ M3: 1.8, M6: 6.1, M12: 11, M36: 10.75, M60: 10.1 }),
     },
   },
   analysis: {
+    ...EMPTY.analysis,
     holdings: [
-      { holdingId: 'F1', name: 'Orion Bluechip Fund', weight: 50 },
-      { holdingId: 'F2', name: 'Kestrel Flexi Cap Fund', weight: 30 },
-      { holdingId: 'F3', name: 'Harbour Short Duration Fund', weight: 20 },
+      analysed('F1', 'Orion Bluechip Fund', 50),
+      analysed('F2', 'Kestrel Flexi Cap Fund', 30),
+      analysed('F3', 'Harbour Short Duration Fund', 20),
     ],
     correlationMatrix: [
       {
+        timePeriod: 'M36',
         correlationMatrixDetail: [
-          {
-            id: 'F1',
-            correlationDetail: [{ correlation: '1' }, { correlation: '0.91' }, { correlation: '0.12' }],
-          },
-          {
-            id: 'F2',
-            correlationDetail: [{ correlation: '0.91' }, { correlation: '1' }, { correlation: '0.2' }],
-          },
-          {
-            id: 'F3',
-            correlationDetail: [{ correlation: '0.12' }, { correlation: '0.2' }, { correlation: '1' }],
-          },
+          row('F1', [1, 0.91, 0.12]),
+          row('F2', [0.91, 1, 0.2]),
+          row('F3', [0.12, 0.2, 1]),
         ],
       },
     ],
     holdingOverlap: [
-      { holdingId: 'S1', name: 'Infosys Ltd', weight: 3.1, parentHoldings: [{ holdingId: 'F1' }] },
-      {
-        holdingId: 'S2',
-        name: 'HDFC Bank Ltd',
-        weight: 6.4,
-        parentHoldings: [{ holdingId: 'F1' }, { holdingId: 'F2' }],
-      },
-      {
-        holdingId: 'S3',
-        name: 'Reliance Industries Ltd',
-        weight: 4.2,
-        parentHoldings: [{ holdingId: 2 }, { holdingId: 'F1' }],
-      },
+      { holdingId: 'S1', name: 'Infosys Ltd', weight: 3.1, parentHoldings: inFunds('F1') },
+      { holdingId: 'S2', name: 'HDFC Bank Ltd', weight: 6.4, parentHoldings: inFunds('F1', 'F2') },
+      // A parent the report does not list by name still counts as a fund holding the stock.
+      { holdingId: 'S3', name: 'Reliance Industries Ltd', weight: 4.2, parentHoldings: inFunds('X9', 'F1') },
     ],
   },
   investmentStyle: {
-    assetAllocation: [
-      { salePosition: 'L', values: { '1': 10 } },
-      { salePosition: 'N', values: { '1': 72.46, '2': 21.5, '3': 6.04, '99': 0 } },
-    ],
-    globalStockSector: [{ salePosition: 'N', values: { '103': 31.2, '311': 14.85, '309': 9.5, '206': 4 } }],
+    ...EMPTY.investmentStyle,
+    assetAllocation: net({ '1': 72.46, '2': 21.5, '3': 6.04, '99': 0 }),
+    globalStockSector: net({ '103': 31.2, '311': 14.85, '309': 9.5, '206': 4 }),
   },
   other: {
+    ...EMPTY.other,
     riskStatistics: {
-      standardDeviation: period({ M36: 14.23, M60: 16.01 }),
-      sharpeRatio: period({ M36: 0.856, M60: 0.612 }),
-      beta: period({ M36: 0.92, M60: 0.95 }),
-      alpha: period({ M36: 1.1 }),
+      ...EMPTY.other.riskStatistics,
+      standardDeviation: periods({ M36: 14.23, M60: 16.01 }),
+      sharpeRatio: periods({ M36: 0.856, M60: 0.612 }),
+      beta: periods({ M36: 0.92, M60: 0.95 }),
+      alpha: periods({ M36: 1.1 }),
     },
   },
 };
@@ -133,7 +153,7 @@ describe('recognising the common questions', () => {
     expect(suggestQuestions(figures).map((q) => q.question)).toContain('Do my funds overlap?');
     const noOverlap = extractFigures({
       ...FIXTURE,
-      analysis: { ...(FIXTURE.analysis as object), holdingOverlap: [] },
+      analysis: { ...FIXTURE.analysis, holdingOverlap: [] },
     });
     expect(suggestQuestions(noOverlap).map((q) => q.question)).toContain('Which is my largest holding?');
   });
@@ -166,7 +186,10 @@ describe('answering with the user\u2019s own figures', () => {
       'What are my top 2 funds?',
       ['Your 2 largest funds are Orion Bluechip Fund (50%) and Kestrel Flexi Cap Fund (30%).'],
     ],
-    ['How much have I invested?', ['Your report does not show what you invested']],
+    [
+      'How much have I invested?',
+      ['You invested \u20b912,34,568 in 3 funds', 'Orion Bluechip Fund: \u20b96,17,284'],
+    ],
     [
       'How risky is my portfolio?',
       [
@@ -221,12 +244,17 @@ describe('answering with the user\u2019s own figures', () => {
     const rounded = extractFigures({
       ...FIXTURE,
       performance: {
+        ...FIXTURE.performance,
         trailingPerformance: trailing({ M12: -1.25, M36: 6.44 }),
-        benchmark: { name: 'Sensex', trailingPerformance: trailing({ M12: 12.35, M36: 6.36 }) },
+        benchmark: {
+          name: 'Sensex',
+          growthSeries: [],
+          trailingPerformance: trailing({ M12: 12.35, M36: 6.36 }),
+        },
       },
     });
-    expect(answerQuestion('How are my returns?', rounded)).toBe(
-      'Your portfolio returned -1.3% over 1 year and 6.4% a year over 3 years, against 12.3% and 6.4% for the Sensex. ' +
+    expect(answerQuestion('How are my returns?', rounded)).toContain(
+      'returned -1.3% over 1 year and 6.4% a year over 3 years, against 12.3% and 6.4% for the Sensex. ' +
         'It is behind the benchmark over 1 year, and level with it over 3 years.',
     );
   });
@@ -249,23 +277,20 @@ describe('answering with the user\u2019s own figures', () => {
     expect(answerQuestion('What is beta?', null)).toMatch(/^Beta shows/);
   });
 
-  it('a report with missing sections gives honest answers, never a failure', () => {
+  it('a report of one fund without statistics gives honest answers, never a failure', () => {
     const sparse = extractFigures({
-      overview: { holdings: [{ name: 'Solo Fund', marketValue: 5000 }] },
-      performance: null,
-      analysis: 'x',
-      investmentStyle: [],
-      other: {},
+      ...EMPTY,
+      overview: { ...EMPTY.overview, holdings: [holding('S', 'Solo Fund', 100, 5000)] },
     });
     expect(answerQuestion('What is my portfolio worth?', sparse)).toContain('\u20b95,000 across 1 fund');
     expect(answerQuestion('How risky is my portfolio?', sparse)).toContain('does not have that figure');
     expect(answerQuestion('Do my funds overlap?', sparse)).toContain('at least two funds');
     expect(answerQuestion('Which funds are most correlated?', sparse)).toContain('none to compare');
-    expect(answerQuestion('How are my returns?', sparse)).toContain('does not have that figure');
+    expect(answerQuestion('How are my returns?', sparse)).toContain('does not have an XIRR');
     expect(answerQuestion('How many funds do I have?', sparse)).toBe(
       'You hold 1 fund: Solo Fund. It is worth \u20b95,000.',
     );
-    expect(answerQuestion('What are my top 5 funds?', sparse)).toBe('You hold 1 fund: Solo Fund.');
+    expect(answerQuestion('What are my top 5 funds?', sparse)).toBe('You hold 1 fund: Solo Fund (100%).');
     expect(answerQuestion('What is my asset allocation?', sparse)).toBe(
       'Your report does not yet show how your money is split across asset classes.',
     );
@@ -273,68 +298,72 @@ describe('answering with the user\u2019s own figures', () => {
 });
 
 describe('XIRR and first-investment answers when the returns section is missing or has no rate', () => {
-  const withReturns = (returns: unknown) => extractFigures({ ...FIXTURE, returns });
-  const orion = (extra: Record<string, unknown>) => ({
+  const figuresOf = (portfolio: Partial<ReturnsFigures>, holdings: FundReturns[] = []) =>
+    extractFigures({
+      ...FIXTURE,
+      returns: {
+        asOfDate: '2026-11-30',
+        valuationDate: '2026-11-30',
+        portfolio: { ...EMPTY.returns.portfolio, returnBasis: 'annualised', ...portfolio },
+        holdings,
+      },
+    });
+  const orion = (extra: Partial<FundReturns>): FundReturns => ({
     holdingId: 'F1',
     name: 'Orion Bluechip Fund',
     investedAmount: 600000,
     currentValue: 617284,
     gainAmount: 17284,
+    returnBasis: 'absolute',
     firstInvestmentDate: '2026-11-30',
+    transactions: [],
     ...extra,
   });
 
-  it.each<[string, unknown, string, RegExp, string[]]>([
-    ['no returns section', undefined, 'What is my XIRR?', /does not have an XIRR for your portfolio/, []],
+  it.each<[string, Partial<ReturnsFigures>, FundReturns[], string, RegExp, string[]]>([
+    ['no rate and no reason', {}, [], 'What is my XIRR?', /does not have an XIRR for your portfolio/, []],
     [
       'a portfolio bought this month',
-      {
-        asOfDate: '2026-11-30',
-        portfolio: { xirrUnavailable: 'TOO_RECENT', firstInvestmentDate: '2026-11-30' },
-        holdings: [],
-      },
+      { xirrUnavailable: 'TOO_RECENT', firstInvestmentDate: '2026-11-30' },
+      [],
       'What is my XIRR?',
       /^Your portfolio has no XIRR yet: the money was invested less than 30 days/,
       [],
     ],
     [
       'flows no rate fits',
-      { portfolio: { xirrUnavailable: 'NO_SOLUTION' }, holdings: [] },
+      { xirrUnavailable: 'NO_SOLUTION' },
+      [],
       'my xirr',
       /No single yearly rate fits/,
       [],
     ],
     [
       'a fund bought on the valuation date',
-      {
-        asOfDate: '2026-11-30',
-        portfolio: { xirr: 9.5 },
-        holdings: [orion({ xirrUnavailable: 'TOO_RECENT' })],
-      },
+      { xirr: 9.5 },
+      [orion({ xirrUnavailable: 'TOO_RECENT' })],
       'How much have I gained in Orion?',
       /You invested ₹6,00,000 in Orion Bluechip Fund.*Orion Bluechip Fund has no XIRR yet/,
       ['9.5%'],
     ],
     [
       'no dates at all',
-      { portfolio: { xirr: 9.5 }, holdings: [] },
+      { xirr: 9.5 },
+      [],
       'When did I start investing?',
       /does not hold the dates of your purchases/,
       [],
     ],
     [
       'a fund first bought on the valuation date',
-      {
-        asOfDate: '2026-11-30',
-        portfolio: { xirr: 9.5, firstInvestmentDate: '2020-01-31' },
-        holdings: [orion({})],
-      },
+      { xirr: 9.5, firstInvestmentDate: '2020-01-31' },
+      [orion({})],
       'when did I buy Orion',
       /^You first invested in Orion Bluechip Fund on 30 November 2026, the date your report is valued at\.$/,
       ['advice'],
     ],
-  ])('%s', (_case, returns, question, wanted, never) => {
-    const answer = answerQuestion(question, withReturns(returns));
+  ])('%s', (_case, portfolio, holdings, question, wanted, never) => {
+    const answer = answerQuestion(question, figuresOf(portfolio, holdings));
     expect(answer).toMatch(wanted);
     for (const text of never) expect(answer).not.toContain(text);
     expect(answer).not.toMatch(/undefined|NaN|null/);
@@ -344,9 +373,7 @@ describe('XIRR and first-investment answers when the returns section is missing 
 describe('a slip in a sector word', () => {
   const tech = extractFigures({
     ...FIXTURE,
-    overview: {
-      holdings: [{ holdingId: 'T', name: 'Demo Technology Fund', weight: 100, marketValue: 1000 }],
-    },
+    overview: { ...FIXTURE.overview, holdings: [holding('T', 'Demo Technology Fund', 100, 1000)] },
   });
   it.each<[string, string]>([
     ['tehcnology return', 'fund'],
@@ -360,29 +387,44 @@ describe('a slip in a sector word', () => {
 });
 
 describe('costs and tax, from the costs-and-tax section', () => {
-  const gains = (equityLongTerm: number, shortTerm: number, specifiedDebt = 0) => ({
-    equityShortTerm: shortTerm,
-    equityLongTerm,
-    otherShortTerm: 0,
-    otherLongTerm: 0,
-    specifiedDebt,
-    shortTerm: shortTerm + specifiedDebt,
-    longTerm: equityLongTerm,
+  const gains = (equityLongTerm: number, equityShortTerm: number, specifiedDebt = 0) =>
+    gainTotals({ equityLongTerm, equityShortTerm, specifiedDebt });
+  const tax = (total: number, slabGain = 0) => taxEstimate({ total, slabGain });
+  const sale = (parts: Partial<FundIfSold> = {}): FundIfSold => ({
+    saleValue: 0,
+    exitLoad: 0,
+    stt: 0,
+    proceeds: 0,
+    gains: gains(0, 0),
+    tax: tax(0),
+    lots: [],
+    lockedValue: 0,
+    ...parts,
   });
-  const tax = (total: number, slabGain = 0) => ({ total, slabGain, cess: 0, exemptionUsed: 0 });
-  const fund = (name: string, extra: Record<string, unknown>) => ({
+  const fund = (name: string, extra: Partial<CostsTaxFund>): CostsTaxFund => ({
     holdingId: name,
     name,
+    category: '',
     exitLoadRule: 'None',
-    ifSold: { saleValue: 0, exitLoad: 0, stt: 0, proceeds: 0, gains: gains(0, 0), tax: tax(0) },
+    nav: 10,
+    navDate: '2026-12-14',
+    units: 0,
+    investedAmount: 0,
+    currentValue: 0,
+    gainAmount: 0,
+    weight: 0,
+    costs: {},
+    ifSold: sale(),
+    transactions: [],
     unavailable: [],
     ...extra,
   });
-  const costsTax = {
-    valuationDate: '2026-12-14',
-    rules: { financialYear: '2026-27', equityLongTermExemption: 125000, equityLongTermRatePct: 12.5 },
+  const base = emptyCostsTax();
+  const costsTax: CostsTaxSection = {
+    ...base,
     estimateNote: 'The estimate includes the 4% cess and leaves out any surcharge.',
     portfolio: {
+      ...base.portfolio,
       costs: {
         yearlyCost: 12345.6,
         weightedTerPct: 1.04,
@@ -413,25 +455,24 @@ describe('costs and tax, from the costs-and-tax section', () => {
           directDifferenceLast12Months: 6500.2,
         },
         exitLoadRule: '1% if redeemed within 365 days of purchase',
-        ifSold: {
+        ifSold: sale({
           saleValue: 617284,
           exitLoad: 1200,
           stt: 6,
           proceeds: 616078,
           gains: gains(150000, 20000),
           tax: tax(7150),
-        },
+        }),
       }),
       fund('Kestrel Flexi Cap Fund', { plan: 'Direct', costs: { terPct: 0.5, yearlyCost: 1234.5 } }),
       fund('Harbour Short Duration Fund', {
-        costs: {},
         unavailable: [
           { field: 'ter', reason: 'The fund house has not published it.' },
           { field: 'plan', reason: 'Not in the data.' },
         ],
       }),
     ],
-    realisedThisYear: { gains: gains(40000, 0), exemptionLeft: 85000 },
+    realisedThisYear: { ...base.realisedThisYear, gains: gains(40000, 0), exemptionLeft: 85000 },
   };
   const withCosts = extractFigures({ ...FIXTURE, costsTax });
   const ask = (question: string) => answerQuestion(question, withCosts, { firmName: 'Example Advisers LLP' });
@@ -486,14 +527,5 @@ describe('costs and tax, from the costs-and-tax section', () => {
     const answer = ask(question);
     for (const part of wanted) expect(answer).toMatch(part);
     for (const part of never) expect(answer).not.toMatch(part);
-  });
-
-  it('a report without the section says so, never 0 or a guess', () => {
-    for (const question of [
-      'What do my funds cost?',
-      'How much tax if I sell everything?',
-      'which are regular plans',
-    ])
-      expect(answerQuestion(question, figures)).toContain('does not have its costs and tax section yet');
   });
 });

@@ -5,8 +5,9 @@ import { findTerm, LEARN_MORE } from './glossary';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import { MEASURES } from './measures';
 import { parseQuestion } from './parseQuestion';
-import type { ParsedQuestion, Period, Subject, SubjectKind } from './question';
+import type { Lang, ParsedQuestion, Period, Subject, SubjectKind } from './question';
 import type { PortfolioFigures } from './reportFigures';
+import { restoreContext, storeContext, type SessionContext } from './sessionContext';
 
 export interface AssistantOptions {
   /** The firm whose adviser the user is pointed to for advice. */
@@ -63,16 +64,6 @@ function resolveFollowUp(parsed: ParsedQuestion, previous: ParsedQuestion | null
     lang: parsed.lang,
     text: keepsMeasure ? `${previous.text} ${parsed.text}` : parsed.text,
   };
-}
-
-/** The last question of the session as it was understood, follow-ups resolved in turn. */
-function sessionContext(earlier: readonly string[], figures: PortfolioFigures | null): ParsedQuestion | null {
-  let context: ParsedQuestion | null = null;
-  for (const question of earlier) {
-    const parsed = resolveFollowUp(parseQuestion(question, figures), context);
-    if (parsed.intent === 'ask' && parsed.measure !== null) context = parsed;
-  }
-  return context;
 }
 
 /* ---------- what the answer does not honour ---------- */
@@ -356,6 +347,36 @@ function reply(parsed: ParsedQuestion, figures: PortfolioFigures | null, firmNam
   return answerAsked(parsed, parsed.measure, figures, firmName);
 }
 
+export interface SessionTurn {
+  answer: string;
+  /** What the next question's follow-up reads: this question's when it asked for a figure, else the one before. */
+  context: SessionContext | null;
+}
+
+/**
+ * One question of a session: the answer, and the context a follow-up will read. Only the stored context
+ * is read, never the conversation, so the cost stays the same however long the session runs. With
+ * `language` 'hi' the answer is in Hindi whatever the question's script; otherwise the question decides.
+ */
+export function answerInSession(
+  question: string,
+  figures: PortfolioFigures | null,
+  options: AssistantOptions,
+  previous: SessionContext | null,
+  language: Lang = 'en',
+): SessionTurn {
+  const asked = parseQuestion(question, figures);
+  const parsed = resolveFollowUp(
+    language === 'hi' ? { ...asked, lang: 'hi' } : asked,
+    restoreContext(previous, figures),
+  );
+  const answer = reply(parsed, figures, options.firmName);
+  return {
+    answer: parsed.lang === 'hi' ? answer.hi : answer.en,
+    context: storeContext(parsed) ?? previous,
+  };
+}
+
 /**
  * The built-in assistant: a sentence or two about the user's own figures, or plainly what it cannot
  * answer. `earlier` holds the session's earlier questions, oldest first, for follow-ups.
@@ -365,27 +386,41 @@ export function answerQuestion(
   figures: PortfolioFigures | null,
   options: AssistantOptions = { firmName: DEFAULT_FIRM_NAME },
   earlier: readonly string[] = [],
+  language: Lang = 'en',
 ): string {
-  const context = sessionContext(earlier, figures);
-  const parsed = resolveFollowUp(parseQuestion(question, figures), context);
-  const answer = reply(parsed, figures, options.firmName);
-  return parsed.lang === 'hi' ? answer.hi : answer.en;
+  let context: SessionContext | null = null;
+  for (const q of earlier) context = answerInSession(q, figures, options, context, language).context;
+  return answerInSession(question, figures, options, context, language).answer;
 }
 
-/** Three or four questions that this user's report can answer. */
-export function suggestQuestions(figures: PortfolioFigures | null): ChatQuestion[] {
+/** A suggested question in both languages: the Hindi asks what the English asks. */
+const SUGGESTED = {
+  help: { en: 'What can you help me with?', hi: 'आप मेरी किस बात में मदद कर सकते हैं?' },
+  sharpeTerm: { en: 'What is a Sharpe ratio?', hi: 'शार्प रेशियो क्या होता है?' },
+  overlapTerm: { en: 'What does overlap between funds mean?', hi: 'फंडों के बीच ओवरलैप का मतलब क्या है?' },
+  worth: { en: 'What is my portfolio worth?', hi: 'मेरे पोर्टफोलियो की कुल वैल्यू कितनी है?' },
+  benchmark: {
+    en: 'How has my portfolio done against the Sensex?',
+    hi: 'सेंसेक्स के मुकाबले मेरा पोर्टफोलियो कैसा रहा?',
+  },
+  overlap: { en: 'Do my funds overlap?', hi: 'क्या मेरे फंडों में ओवरलैप है?' },
+  largest: { en: 'Which is my largest holding?', hi: 'मेरा सबसे बड़ा फंड कौन सा है?' },
+  sharpe: { en: 'What is my Sharpe ratio?', hi: 'मेरा शार्प रेशियो क्या है?' },
+  allocation: { en: 'How is my money split across asset classes?', hi: 'मेरा पैसा किन एसेट क्लास में बँटा है?' },
+} as const satisfies Record<string, Reply>;
+
+/** Three or four questions that this user's report can answer, in the app's language. */
+export function suggestQuestions(figures: PortfolioFigures | null, language: Lang = 'en'): ChatQuestion[] {
+  const chosen: Reply[] = [];
   if (!figures || figures.funds.length === 0) {
-    return [
-      { question: 'What can you help me with?' },
-      { question: 'What is a Sharpe ratio?' },
-      { question: 'What does overlap between funds mean?' },
-    ];
+    chosen.push(SUGGESTED.help, SUGGESTED.sharpeTerm, SUGGESTED.overlapTerm);
+  } else {
+    chosen.push(SUGGESTED.worth);
+    if (figures.returns.length > 0) chosen.push(SUGGESTED.benchmark);
+    chosen.push(figures.overlap.length > 0 ? SUGGESTED.overlap : SUGGESTED.largest);
+    if (figures.risk.some((r) => r.sharpeRatio !== null)) chosen.push(SUGGESTED.sharpe);
+    else if (figures.allocation.length > 0) chosen.push(SUGGESTED.allocation);
+    if (chosen.length < 3) chosen.push(SUGGESTED.sharpeTerm);
   }
-  const questions = ['What is my portfolio worth?'];
-  if (figures.returns.length > 0) questions.push('How has my portfolio done against the Sensex?');
-  questions.push(figures.overlap.length > 0 ? 'Do my funds overlap?' : 'Which is my largest holding?');
-  if (figures.risk.some((r) => r.sharpeRatio !== null)) questions.push('What is my Sharpe ratio?');
-  else if (figures.allocation.length > 0) questions.push('How is my money split across asset classes?');
-  if (questions.length < 3) questions.push('What is a Sharpe ratio?');
-  return questions.map((question) => ({ question }));
+  return chosen.map((q) => ({ question: q[language] }));
 }

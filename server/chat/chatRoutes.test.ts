@@ -38,15 +38,24 @@ async function call<T>(user: SignedInUser | null, method: 'GET' | 'POST', url: s
   return { status: response.statusCode, envelope, payload: envelope.data.data as T };
 }
 
-const openSession = (user: SignedInUser, chatId?: string, mobile = user.mobile) =>
+const openSession = (user: SignedInUser, chatId?: string, mobile = user.mobile, language?: string) =>
   call<ChatSessionPayload>(user, 'POST', '/chat/session', {
     version: '1.0.0',
     ...(chatId ? { chat_id: chatId } : {}),
     mobile,
+    ...(language ? { language } : {}),
   });
 
-const ask = (user: SignedInUser, chatId: string, query: string, mobile = user.mobile) =>
-  call<ChatQueryPayload>(user, 'POST', '/chat/query', { version: '1.0.0', chat_id: chatId, query, mobile });
+const ask = (user: SignedInUser, chatId: string, query: string, mobile = user.mobile, language?: string) =>
+  call<ChatQueryPayload>(user, 'POST', '/chat/query', {
+    version: '1.0.0',
+    chat_id: chatId,
+    query,
+    mobile,
+    ...(language ? { language } : {}),
+  });
+
+const DEVANAGARI = /[\u0900-\u097f]/;
 
 describe('chat sessions', () => {
   it('a new session has a fresh id, no history and three or four suggested questions', async () => {
@@ -217,5 +226,57 @@ describe('answers from the user\u2019s own report', () => {
     expect(session.questionare!.length).toBeGreaterThanOrEqual(3);
     const { payload } = await ask(early, session.chat_id, 'What is my portfolio worth?');
     expect(payload.query_response).toContain('report is not ready');
+  });
+
+  it('a follow-up reads what the session stored of its last question, not the conversation', async () => {
+    const { payload: session } = await openSession(asha);
+    const three = await ask(asha, session.chat_id, 'What is my Sharpe ratio over 3 years?');
+    expect(three.payload.query_response).toContain('over 3 years');
+    // With the earlier messages gone, the follow-up still knows the measure it follows.
+    await server.context.db.run('DELETE FROM chat_messages WHERE session_id = ?', [session.chat_id]);
+    const five = await ask(asha, session.chat_id, 'and over 5 years?');
+    expect(five.payload.query_response).toMatch(/Sharpe ratio/);
+    expect(five.payload.query_response).toContain('over 5 years');
+    expect(five.payload.query_response).not.toContain('over 3 years');
+  });
+});
+
+describe('the chat in the app\u2019s language', () => {
+  it('a Hindi session suggests Hindi questions, and each is answered in Hindi', async () => {
+    const { payload: english } = await openSession(asha);
+    const { status, payload: hindi } = await openSession(asha, undefined, asha.mobile, 'hi');
+    expect(status).toBe(200);
+    expect(hindi.questionare).toHaveLength(english.questionare!.length);
+    for (const { question } of hindi.questionare!) {
+      expect(question).toMatch(DEVANAGARI);
+      const { payload } = await ask(asha, hindi.chat_id, question, asha.mobile, 'hi');
+      expect(payload.query_response).toMatch(DEVANAGARI);
+      expect(payload.query_response).not.toContain('not able to answer');
+    }
+  });
+
+  it.each<[string, string | undefined, 'hi' | 'en']>([
+    ['an English question in a Hindi app', 'hi', 'hi'],
+    ['a Hinglish question in a Hindi app', 'hi', 'hi'],
+    ['an English question with no language', undefined, 'en'],
+  ])('%s is answered in %s', async (label, language, wanted) => {
+    const question = label.includes('Hinglish') ? 'mera portfolio kitna hai' : 'What is my portfolio worth?';
+    const { payload: session } = await openSession(asha);
+    const { payload } = await ask(asha, session.chat_id, question, asha.mobile, language);
+    expect(DEVANAGARI.test(payload.query_response)).toBe(wanted === 'hi');
+  });
+
+  it('a question without a language follows the language its session was opened in', async () => {
+    const { payload: session } = await openSession(asha, undefined, asha.mobile, 'hi');
+    const { payload } = await ask(asha, session.chat_id, 'What is my portfolio worth?');
+    expect(payload.query_response).toMatch(/पोर्टफोलियो की वैल्यू ₹[0-9,]+ है/);
+  });
+
+  it('refuses a language the assistant does not speak', async () => {
+    expect((await openSession(asha, undefined, asha.mobile, 'fr')).status).toBe(400);
+    const { payload: session } = await openSession(asha);
+    expect((await ask(asha, session.chat_id, 'What is my portfolio worth?', asha.mobile, 'fr')).status).toBe(
+      400,
+    );
   });
 });

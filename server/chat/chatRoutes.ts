@@ -11,17 +11,19 @@ import { badRequest, notFound, success, tooManyRequests } from '../http/envelope
 import { routeSchema } from '../http/routeSchema';
 import { hasUnsafeCharacters, visibleText } from '../http/textHygiene';
 import { findUserById } from '../users/users';
-import { answerQuestion, suggestQuestions } from './assistant';
+import { answerInSession, suggestQuestions } from './assistant';
 import {
   createChatSession,
   findOwnSession,
   listOwnSessions,
   questionsAsked,
+  recentHistory,
   recordExchange,
   sessionHistory,
   sessionsStartedToday,
 } from './chatStore';
 import { makeChatFairShare } from './chatFairShare';
+import { HISTORY_MAX } from './llmAssistant';
 import { askModelOrNull } from './modelAnswer';
 import { makeFiguresSource } from './reportSource';
 
@@ -62,8 +64,9 @@ export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { 
     ) {
       throw tooManyRequests('You have started as many chats as a day allows. Please come back tomorrow.');
     }
-    const questionare = suggestQuestions(await figuresOf(request.userId));
-    const session = await createChatSession(context.db, request.userId, questionare, context.now());
+    const language = request.body.language ?? 'en';
+    const questionare = suggestQuestions(await figuresOf(request.userId), language);
+    const session = await createChatSession(context.db, request.userId, questionare, context.now(), language);
     const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
     return success(payload);
   });
@@ -91,23 +94,40 @@ export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { 
     }
     const release = await fairShare.admit(request.userId);
     let answer: string;
+    let followUp = session.context;
     const askedAt = context.now();
     try {
       const figures = await figuresOf(request.userId);
       const { firmName, chatModel } = context.config;
-      const history = await sessionHistory(context.db, session.id);
+      const language = request.body.language ?? session.language;
+      // Follow-ups ("and over 5 years?") read the session's stored context, never the whole conversation.
+      const builtIn = answerInSession(query, figures, { firmName }, session.context, language);
+      followUp = builtIn.context;
       const external = chatModel
-        ? await askModelOrNull(chatModel, app.log, figures, firmName, history, query, {
-            name: (await findUserById(context.db, request.userId))?.name ?? null,
-          })
+        ? await askModelOrNull(
+            chatModel,
+            app.log,
+            figures,
+            firmName,
+            await recentHistory(context.db, session.id, HISTORY_MAX),
+            query,
+            { name: (await findUserById(context.db, request.userId))?.name ?? null },
+            language,
+          )
         : null;
-      // Follow-ups ("and over 5 years?") are read from the session's earlier questions.
-      const earlier = history.flatMap((m) => (m.type === 'user' ? [m.message] : []));
-      answer = external ?? answerQuestion(query, figures, { firmName }, earlier);
+      answer = external ?? builtIn.answer;
     } finally {
       await release();
     }
-    await recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()));
+    await recordExchange(
+      context.db,
+      session,
+      query,
+      answer,
+      askedAt,
+      Math.max(askedAt, context.now()),
+      followUp,
+    );
     const payload: ChatQueryPayload = { query_response: answer };
     return success(payload);
   });

@@ -6,6 +6,8 @@ import type {
   ChatSessionSummary,
 } from '../../contract/chat';
 import type { Db } from '../db/Db';
+import type { Lang } from './question';
+import { parseStoredContext, type SessionContext } from './sessionContext';
 import { withoutUnsafeCharacters } from '../http/textHygiene';
 
 export interface ChatSessionRow {
@@ -13,6 +15,9 @@ export interface ChatSessionRow {
   userId: number;
   title: string;
   questionare: ChatQuestion[];
+  language: Lang;
+  /** What the next follow-up reads; none before the first question that asked for a figure. */
+  context: SessionContext | null;
 }
 
 const TITLE_MAX = 120;
@@ -40,6 +45,7 @@ export async function createChatSession(
   userId: number,
   questionare: ChatQuestion[],
   now: number,
+  language: Lang = 'en',
 ): Promise<ChatSessionRow> {
   const id = randomUUID();
   // The app opens a session in the background each time the report shows; unused ones do not pile up.
@@ -49,10 +55,10 @@ export async function createChatSession(
     [userId, now - UNUSED_SESSION_TTL_MS],
   );
   await db.run(
-    'INSERT INTO chat_sessions (id, user_id, title, questionare, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    [id, userId, '', JSON.stringify(questionare), now, now],
+    'INSERT INTO chat_sessions (id, user_id, title, questionare, language, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    [id, userId, '', JSON.stringify(questionare), language, now, now],
   );
-  return { id, userId, title: '', questionare };
+  return { id, userId, title: '', questionare, language, context: null };
 }
 
 /** The session only when it belongs to this user: nobody reaches another user's conversation. */
@@ -61,8 +67,15 @@ export async function findOwnSession(
   userId: number,
   sessionId: string,
 ): Promise<ChatSessionRow | null> {
-  const row = await db.one<{ id: string; user_id: number; title: string; questionare: string }>(
-    'SELECT id, user_id, title, questionare FROM chat_sessions WHERE id = ? AND user_id = ?',
+  const row = await db.one<{
+    id: string;
+    user_id: number;
+    title: string;
+    questionare: string;
+    language: string;
+    context: string | null;
+  }>(
+    'SELECT id, user_id, title, questionare, language, context FROM chat_sessions WHERE id = ? AND user_id = ?',
     [sessionId, userId],
   );
   if (!row) return null;
@@ -71,6 +84,8 @@ export async function findOwnSession(
     userId: row.user_id,
     title: row.title,
     questionare: parseQuestionare(row.questionare),
+    language: row.language === 'hi' ? 'hi' : 'en',
+    context: parseStoredContext(row.context),
   };
 }
 
@@ -87,12 +102,29 @@ export async function sessionHistory(db: Db, sessionId: string): Promise<ChatHis
   }));
 }
 
+/** The session's last messages, oldest first: what a model is sent of the conversation. */
+export async function recentHistory(db: Db, sessionId: string, limit: number): Promise<ChatHistoryMessage[]> {
+  const rows = await db.all<{ type: ChatMessageType; message: string; created_at: number }>(
+    'SELECT type, message, created_at FROM chat_messages WHERE session_id = ? ORDER BY id DESC LIMIT ?',
+    [sessionId, limit],
+  );
+  return rows.reverse().map((row) => ({
+    chatId: sessionId,
+    type: row.type,
+    message: row.message,
+    timestamp: new Date(row.created_at).toISOString(),
+  }));
+}
+
 function titleFrom(question: string): string {
   const oneLine = withoutUnsafeCharacters(question.normalize('NFC').replace(/\s+/g, ' ')).trim();
   return oneLine.length > TITLE_MAX ? `${oneLine.slice(0, TITLE_MAX - 1).trimEnd()}…` : oneLine;
 }
 
-/** Stores a question and its answer together; the first question names the session. */
+/**
+ * Stores a question and its answer together, with the context the next follow-up reads; the first
+ * question names the session.
+ */
 export async function recordExchange(
   db: Db,
   session: ChatSessionRow,
@@ -100,6 +132,7 @@ export async function recordExchange(
   answer: string,
   askedAt: number,
   answeredAt: number,
+  context: SessionContext | null = session.context,
 ): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.run(
@@ -107,8 +140,8 @@ export async function recordExchange(
       [session.id, 'user', question, askedAt, session.id, 'assistant', answer, answeredAt],
     );
     await tx.run(
-      "UPDATE chat_sessions SET updated_at = ?, title = CASE WHEN title = '' THEN ? ELSE title END WHERE id = ?",
-      [answeredAt, titleFrom(question), session.id],
+      "UPDATE chat_sessions SET updated_at = ?, context = ?, title = CASE WHEN title = '' THEN ? ELSE title END WHERE id = ?",
+      [answeredAt, context ? JSON.stringify(context) : null, titleFrom(question), session.id],
     );
   });
 }

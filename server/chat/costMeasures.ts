@@ -13,11 +13,6 @@ import type {
 
 /** What the funds cost a year, and what selling them today would cost in exit loads and tax. */
 
-const NO_SECTION: Reply = {
-  en: 'Your report does not have its costs and tax section yet, so I cannot say what your funds cost or what tax a sale would bring.',
-  hi: 'आपकी रिपोर्ट में अभी खर्च और टैक्स वाला हिस्सा नहीं है, इसलिए मैं यह नहीं बता सकता।',
-};
-
 function adviser(a: Asked): Reply {
   return {
     en: `This is the rule applied to your own figures, not advice: before you act on it, speak to your adviser at ${a.firmName}.`,
@@ -35,7 +30,7 @@ function ofYourFunds(n: number, one: string, many: string): string {
   return n === 1 ? `One of your funds ${one}` : `${String(n)} of your funds ${many}`;
 }
 
-function costsOf(a: Asked): CostsFigures | null {
+function costsOf(a: Asked): CostsFigures {
   return a.figures.costs;
 }
 
@@ -55,7 +50,6 @@ const valuedAt = (f: PortfolioFigures): string =>
 
 function fundCost(a: Asked, fund: FundFigure): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   const f = fundCosts(c, fund);
   if (!f)
     return {
@@ -81,7 +75,6 @@ function fundCost(a: Asked, fund: FundFigure): Reply {
 
 function portfolioCost(a: Asked): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   if (c.yearlyCost === null)
     return {
       en: 'Your report does not give what your funds cost yet.',
@@ -109,7 +102,6 @@ function portfolioCost(a: Asked): Reply {
 
 function fundsCost(a: Asked<SubjectOf<'funds'>>): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   if (a.rank === null) {
     const each = c.funds.map((f) =>
       f.terPct !== null
@@ -149,7 +141,6 @@ function groupCost(a: Asked<SubjectOf<'group'>>): Reply {
 
 function regularPlans(a: Asked): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   const regular = c.funds.filter((f) => f.plan === 'Regular');
   const unknown = c.funds.filter((f) => f.plan === null);
   const unknownText =
@@ -179,7 +170,6 @@ function regularPlans(a: Asked): Reply {
 
 function fundPlan(a: Asked, fund: FundFigure): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   const f = fundCosts(c, fund);
   if (!f || f.plan === null)
     return {
@@ -220,7 +210,6 @@ function saleSentence(s: SaleFigures, what: string, a: Asked): Reply {
 
 function portfolioTax(a: Asked): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   const sale = saleSentence(c.ifSold, 'every fund', a);
   const note = c.estimateNote ? ` ${c.estimateNote.replace(/\.?$/, '.')}` : '';
   const left =
@@ -233,7 +222,6 @@ function portfolioTax(a: Asked): Reply {
 
 function fundTax(a: Asked, fund: FundFigure): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   const f = fundCosts(c, fund);
   if (!f)
     return {
@@ -251,7 +239,6 @@ function fundTax(a: Asked, fund: FundFigure): Reply {
 
 function fundsTax(a: Asked<SubjectOf<'funds'>>): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   if (a.rank === null) return portfolioTax(a);
   const ranked = c.funds
     .filter((f) => f.ifSold.tax !== null)
@@ -269,7 +256,6 @@ function fundsTax(a: Asked<SubjectOf<'funds'>>): Reply {
 
 function exemption(a: Asked): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   if (c.exemption === null || c.exemptionLeft === null)
     return {
       en: 'Your report does not give the long-term gains exemption yet.',
@@ -300,7 +286,6 @@ function exemption(a: Asked): Reply {
 
 function fundExitLoad(a: Asked, fund: FundFigure): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   const f = fundCosts(c, fund);
   if (!f)
     return {
@@ -328,7 +313,6 @@ function fundExitLoad(a: Asked, fund: FundFigure): Reply {
 
 function portfolioExitLoad(a: Asked): Reply {
   const c = costsOf(a);
-  if (!c) return NO_SECTION;
   const charged = c.funds.filter((f) => f.ifSold.exitLoad !== null && Math.round(f.ifSold.exitLoad) > 0);
   const total = c.ifSold.exitLoad;
   if (charged.length === 0 || total === null)

@@ -157,7 +157,7 @@ describe('the model settings', () => {
         TAVRIN_CHAT_LLM_MODEL: 'm',
         TAVRIN_CHAT_LLM_TIMEOUT_MS: '0',
       },
-      /positive/,
+      /TAVRIN_CHAT_LLM_TIMEOUT_MS must be an integer from 1/,
     ],
   ])('%o is refused at start-up', (env, message) => {
     expect(() => readChatModelSettings(env)).toThrow(message);

@@ -4,7 +4,7 @@ import type { ChatModelSettings } from '../config';
 export const ANSWER_MAX_TOKENS = 400;
 export const ANSWER_MAX_CHARS = 2000;
 /** Earlier messages of the conversation sent along, newest last. */
-const HISTORY_MAX = 12;
+export const HISTORY_MAX = 12;
 
 export interface ConversationTurn {
   role: 'user' | 'assistant';

@@ -4,6 +4,7 @@ import type { ChatModelSettings } from '../config';
 import { askChatModel } from './llmAssistant';
 import { systemPrompt } from './modelPrompt';
 import { maskPersonal, type PersonalDetails } from './maskPersonal';
+import type { Lang } from './question';
 import type { PortfolioFigures } from './reportFigures';
 
 /**
@@ -20,11 +21,12 @@ export async function askModelOrNull(
   history: readonly ChatHistoryMessage[],
   question: string,
   personal: PersonalDetails,
+  language: Lang = 'en',
 ): Promise<string | null> {
   const turns = history.map((m) => ({ role: m.type, content: maskPersonal(m.message, personal) }));
   const outcome = await askChatModel(
     settings,
-    systemPrompt(figures, firmName),
+    systemPrompt(figures, firmName, language),
     turns,
     maskPersonal(question, personal),
   );

@@ -59,4 +59,13 @@ describe('the model\u2019s rules and the figures sent with them', () => {
     expect(prompt).toContain('The figures below hold nothing yet');
     expect(prompt).toContain('The user has no report yet');
   });
+
+  it('a Hindi app asks for Hindi whatever the question\u2019s script, an English one only for Hindi questions', () => {
+    const rule = (language: 'en' | 'hi') =>
+      rulesOf(systemPrompt(null, 'Example Advisers LLP', language))
+        .split('\n')
+        .find((line) => line.startsWith('4.')) ?? '';
+    expect(rule('hi')).toMatch(/answer .*simple Hindi.*whatever script/);
+    expect(rule('en')).toMatch(/plain English; answer in simple Hindi only when/);
+  });
 });

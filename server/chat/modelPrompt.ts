@@ -1,6 +1,7 @@
 import { joinList, longDate, pct, rupees, two } from './answerFormat';
 import { chartChange, headlineOf } from './answerParts';
 import { MISSING_FACTS } from './missingFacts';
+import type { Lang } from './question';
 import type { PortfolioFigures } from './reportFigures';
 
 /**
@@ -163,7 +164,11 @@ export function figuresAsText(f: PortfolioFigures | null): string {
 }
 
 /** The instructions and the user's figures; the user's name, mobile, PAN and token are never part of it. */
-export function systemPrompt(figures: PortfolioFigures | null, firmName: string): string {
+export function systemPrompt(
+  figures: PortfolioFigures | null,
+  firmName: string,
+  language: Lang = 'en',
+): string {
   const held = familiesSent(figures).map((family) => family.name);
   return [
     'You are the assistant in Tavrin, an app that explains an Indian retail investor\u2019s mutual-fund portfolio report.',
@@ -171,7 +176,9 @@ export function systemPrompt(figures: PortfolioFigures | null, firmName: string)
     '1. Answer exactly the question asked, from the figures below. If they do not hold the answer, say plainly that the report does not hold it and suggest two or three close questions that the figures can answer. Never answer a different question: say which part of the question (a period, ranking by rupees or by percent, a fund) the figures cannot honour.',
     `2. You explain the report. Never give personal investment advice or forecasts, and never tell the user to buy, sell or hold anything. For advice, point the user to their adviser at ${firmName}.`,
     '3. Write numbers as the figures below write them (Indian digit grouping, rupees with \u20b9). Where the figures give an XIRR, it is the annualised return on the user\u2019s own dated purchases; where they give an absolute return for money invested under a year, give that and no annualised figure.',
-    '4. Answer in two or three short sentences of plain English; answer in simple Hindi only when the question is written in Devanagari or asks for Hindi.',
+    language === 'hi'
+      ? '4. The user reads the app in Hindi: answer in two or three short sentences of simple Hindi in Devanagari, whatever script the question is written in. Keep fund, AMC and index names, and the abbreviations XIRR, NAV, TER, PAN and ISIN, as the figures write them.'
+      : '4. Answer in two or three short sentences of plain English; answer in simple Hindi only when the question is written in Devanagari or asks for Hindi.',
     `5. The figures below hold ${held.length > 0 ? joinList(held) : 'nothing yet'}. The report does not hold ${joinList(MISSING_FACTS.map((fact) => fact.label.en))}.`,
     '',
     'The user\u2019s report:',

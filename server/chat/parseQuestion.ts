@@ -124,7 +124,10 @@ function intentOf(text: string, subject: Subject): Intent | null {
     return 'greeting';
   if (/^(thanks|thank you|thx|ty|ok thanks|great thanks|dhanyavad|shukriya|धन्यवाद)\b/.test(text))
     return 'thanks';
-  if (/what can you (do|answer|help)|help me with|^help\b|what (should|can) i ask/.test(text)) return 'help';
+  if (
+    /what can you (do|answer|help)|help me with|^help\b|what (should|can) i ask|^you\b.*\bhelp\b/.test(text)
+  )
+    return 'help';
   // "When did I buy it?" asks for a date, and "tax if I sell" for a figure, not whether to buy or sell.
   if (ADVICE.test(text) && !PURCHASE_DATE_ASK.test(text) && !IF_SOLD.test(text)) return 'advice';
   if (FORECAST.test(text) && ABOUT_MONEY.test(text)) return 'forecast';

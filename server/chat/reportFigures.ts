@@ -1,15 +1,26 @@
-/** The report sections as the report engine produces them; read defensively, never trusted. */
-export interface ReportSections {
-  overview: unknown;
-  performance: unknown;
-  analysis: unknown;
-  investmentStyle: unknown;
-  other: unknown;
-  /** What the user's own money did; a report without it answers no XIRR or purchase-date question. */
-  returns?: unknown;
-  /** What the funds cost and what selling them would cost; a report without it answers no cost or tax question. */
-  costsTax?: unknown;
-}
+import type {
+  CostsTaxSection,
+  FundIfSold,
+  GainClass,
+  GainTotals,
+  PortfolioIfSold,
+  SaleLot,
+  TaxClass,
+  TaxEstimate,
+} from '../../contract/costs';
+import type {
+  BreakdownEntry,
+  FundReturns,
+  GrowthSeries,
+  PeriodValue,
+  ReturnsFigures,
+  TrailingPerformance,
+} from '../../contract/xray';
+import { NET_SALE_POSITION, TRAILING_RETURN_TYPE, TRAILING_TYPE } from '../../contract/xray';
+import type { XrayReport } from '../xray/engine/computeReport';
+
+/** The report as the engine computes it: every section, typed by the contract. */
+export type ReportSections = XrayReport;
 
 export const RETURN_PERIODS = ['M3', 'M6', 'M12', 'M36', 'M60'] as const;
 export type ReturnPeriod = (typeof RETURN_PERIODS)[number];
@@ -70,6 +81,8 @@ export interface FundFigure {
   units: number | null;
   /** Latest NAV, rupees per unit. */
   nav: number | null;
+  /** The day of that NAV, "YYYY-MM-DD". */
+  navDate: string | null;
   /** Periods the report has figures for, shortest first. */
   periods: FundPeriodFigure[];
   /** Null when the returns section has no entry for the fund. */
@@ -135,14 +148,16 @@ export interface PortfolioFigures {
   overlap: OverlapFigure[];
   /** Pairs of different funds, highest correlation first. */
   correlations: CorrelationFigure[];
-  /** The whole portfolio's own-money figures; null without a returns section. */
-  ownReturn: OwnReturnFigure | null;
+  /** The whole portfolio's own-money figures. */
+  ownReturn: OwnReturnFigure;
   /** The date the returns are valued at, "YYYY-MM-DD", or null. */
   valuedOn: string | null;
+  /** The month end that returns, statistics and the growth chart run to, "YYYY-MM-DD". */
+  statisticsTo: string | null;
   /** The portfolio's growth chart, oldest first; empty when the report has none. */
   growth: GrowthFigure[];
-  /** Costs and tax if sold; null without that section. */
-  costs: CostsFigures | null;
+  /** What the funds cost, and costs and tax if sold. */
+  costs: CostsFigures;
 }
 
 /** Gains by class as the costs-and-tax section adds them up, rupees; a loss is negative. */
@@ -162,16 +177,51 @@ export interface SaleFigures {
   stt: number | null;
   /** What the investor would receive. */
   proceeds: number | null;
-  gains: GainClassFigures | null;
+  gains: GainClassFigures;
   /** Tax the sale would add, with cess where the estimate includes it; null when the report gives none. */
   tax: number | null;
   /** Gains taxed at the slab rate, shown without a ₹ tax. */
   slabGain: number | null;
+  /** How the tax is made up; null when the report gives none. */
+  taxParts: TaxFigures | null;
+}
+
+/** A tax estimate by its parts, rupees; negative where losses lower the tax on gains already booked. */
+export interface TaxFigures {
+  total: number;
+  equityShortTerm: number;
+  equityLongTerm: number;
+  otherLongTerm: number;
+  cess: number;
+  exemptionUsed: number;
+  lossNotSetOff: number;
+}
+
+/** One purchase still held, as if sold at the valuation date's NAV. */
+export interface LotFigure {
+  purchaseDate: string;
+  units: number;
+  cost: number;
+  holdingDays: number;
+  holdingMonths: number;
+  saleValue: number;
+  gain: number;
+  gainClass: GainClass | null;
+  exitLoadPct: number;
+  lockedUntil: string | null;
+}
+
+export interface RedemptionFigure {
+  name: string;
+  date: string;
+  amount: number;
+  gains: GainClassFigures;
 }
 
 export interface FundCostFigures {
   name: string;
   plan: 'Direct' | 'Regular' | null;
+  taxClass: TaxClass | null;
   terPct: number | null;
   yearlyCost: number | null;
   directTerPct: number | null;
@@ -180,11 +230,15 @@ export interface FundCostFigures {
   /** The exit-load rule in words. */
   exitLoadRule: string;
   ifSold: SaleFigures;
+  /** Oldest first. */
+  lots: LotFigure[];
   /** Facts the fund's data lacks, with the reason in words. */
   unavailable: { field: string; reason: string }[];
 }
 
 export interface CostsFigures {
+  /** "YYYY-MM-DD". */
+  valuedOn: string | null;
   yearlyCost: number | null;
   weightedTerPct: number | null;
   regularPlanCount: number | null;
@@ -200,9 +254,19 @@ export interface CostsFigures {
   exemptionLeft: number | null;
   /** Equity long-term gains already booked this financial year. */
   realisedEquityLongTerm: number | null;
+  /** What this financial year's redemptions booked. */
+  realised: {
+    from: string;
+    gains: GainClassFigures;
+    tax: TaxFigures | null;
+    redemptions: RedemptionFigure[];
+  };
   financialYear: string;
   equityLongTermRatePct: number | null;
   equityShortTermRatePct: number | null;
+  /** Months after which a gain is long-term. */
+  equityLongTermAfterMonths: number;
+  otherLongTermAfterMonths: number;
   includesCess: boolean | null;
   /** What the estimate includes and leaves out, in words. */
   estimateNote: string;
@@ -210,47 +274,18 @@ export interface CostsFigures {
   funds: FundCostFigures[];
 }
 
-type Obj = Record<string, unknown>;
-
-function obj(value: unknown): Obj {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Obj) : {};
+function periodValue(entries: readonly PeriodValue[], period: string): number | null {
+  return entries.find((entry) => entry.timePeriod === period)?.value ?? null;
 }
 
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+function netValues(breakdown: readonly BreakdownEntry[]): Record<string, number> {
+  return breakdown.find((entry) => entry.salePosition === NET_SALE_POSITION)?.values ?? {};
 }
 
-function num(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function saleEntryValues(breakdown: unknown): Obj {
-  const entry = list(breakdown).find((item) => obj(item).salePosition === 'N');
-  return obj(obj(entry).values);
-}
-
-function periodValue(entries: unknown, period: string): number | null {
-  const entry = list(entries).find((item) => obj(item).timePeriod === period);
-  return entry === undefined ? null : num(obj(entry).value);
-}
-
-function trailingReturns(section: Obj): unknown {
-  const set = list(section.trailingPerformance).find((item) => {
-    const s = obj(item);
-    return s.type === 'MonthEnd' && s.returnType === 'TotalReturn';
-  });
-  return obj(set).returns;
+function totalReturns(sets: readonly TrailingPerformance[]): readonly PeriodValue[] {
+  return (
+    sets.find((set) => set.type === TRAILING_TYPE && set.returnType === TRAILING_RETURN_TYPE)?.returns ?? []
+  );
 }
 
 const ALLOCATION_CLASSES: readonly [string, string][] = [
@@ -278,193 +313,195 @@ const SECTORS: readonly [string, string][] = [
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-function ownReturnOf(value: unknown): OwnReturnFigure | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const r = obj(value);
-  const xirr = num(r.xirr);
-  const reason = text(r.xirrUnavailable);
-  const date = text(r.firstInvestmentDate);
-  const basis = text(r.returnBasis);
-  const transactions = list(r.transactions).flatMap((item): TransactionFigure[] => {
-    const t = obj(item);
-    const on = text(t.date);
-    const amount = num(t.amount);
-    if (!ISO_DATE.test(on) || amount === null) return [];
-    return [
-      { date: on, kind: t.type === 'REDEMPTION' ? 'redemption' : 'purchase', amount: Math.abs(amount) },
-    ];
-  });
-  transactions.sort((a, b) => a.date.localeCompare(b.date));
+const isoOrNull = (date: string): string | null => (ISO_DATE.test(date) ? date : null);
+
+function ownReturnOf(r: ReturnsFigures, transactions: FundReturns['transactions'] = []): OwnReturnFigure {
   return {
-    investedAmount: num(r.investedAmount),
-    currentValue: num(r.currentValue),
-    gainAmount: num(r.gainAmount),
-    gainPct: num(r.gainPct),
-    xirr,
-    xirrMissing:
-      xirr !== null ? null : reason === 'TOO_RECENT' || reason === 'NO_SOLUTION' ? reason : 'UNKNOWN',
-    firstInvestmentDate: ISO_DATE.test(date) ? date : null,
-    basis: basis === 'absolute' || basis === 'annualised' ? basis : null,
-    absoluteReturnPct: num(r.absoluteReturnPct) ?? num(r.gainPct),
-    averageDaysInvested: num(r.averageDaysInvested),
-    transactions,
+    investedAmount: r.investedAmount,
+    currentValue: r.currentValue,
+    gainAmount: r.gainAmount,
+    gainPct: r.gainPct ?? null,
+    xirr: r.xirr ?? null,
+    xirrMissing: r.xirr !== undefined ? null : (r.xirrUnavailable ?? 'UNKNOWN'),
+    firstInvestmentDate: isoOrNull(r.firstInvestmentDate),
+    basis: r.returnBasis,
+    absoluteReturnPct: r.absoluteReturnPct ?? r.gainPct ?? null,
+    averageDaysInvested: r.averageDaysInvested ?? null,
+    transactions: transactions
+      .map((t): TransactionFigure => ({
+        date: t.date,
+        kind: t.type === 'REDEMPTION' ? 'redemption' : 'purchase',
+        amount: Math.abs(t.amount),
+      }))
+      .sort((a, b) => a.date.localeCompare(b.date)),
   };
 }
 
-function gainClassesOf(value: unknown): GainClassFigures | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const g = obj(value);
-  const shortTerm = num(g.shortTerm);
-  const longTerm = num(g.longTerm);
-  if (shortTerm === null || longTerm === null) return null;
+function gainClassesOf(g: GainTotals): GainClassFigures {
   return {
-    equityShortTerm: num(g.equityShortTerm) ?? 0,
-    equityLongTerm: num(g.equityLongTerm) ?? 0,
-    slab: (num(g.otherShortTerm) ?? 0) + (num(g.specifiedDebt) ?? 0),
-    otherLongTerm: num(g.otherLongTerm) ?? 0,
-    shortTerm,
-    longTerm,
+    equityShortTerm: g.equityShortTerm,
+    equityLongTerm: g.equityLongTerm,
+    slab: g.otherShortTerm + g.specifiedDebt,
+    otherLongTerm: g.otherLongTerm,
+    shortTerm: g.shortTerm,
+    longTerm: g.longTerm,
   };
 }
 
-function saleOf(value: unknown): SaleFigures {
-  const s = obj(value);
-  const tax = obj(s.tax);
+function taxOf(tax: TaxEstimate | undefined): TaxFigures | null {
+  if (!tax) return null;
   return {
-    saleValue: num(s.saleValue),
-    exitLoad: num(s.exitLoad),
-    stt: num(s.stt),
-    proceeds: num(s.proceeds),
+    total: tax.total,
+    equityShortTerm: tax.equityShortTermTax,
+    equityLongTerm: tax.equityLongTermTax,
+    otherLongTerm: tax.otherLongTermTax,
+    cess: tax.cess,
+    exemptionUsed: tax.exemptionUsed,
+    lossNotSetOff: tax.lossNotSetOff,
+  };
+}
+
+function saleOf(s: FundIfSold | PortfolioIfSold): SaleFigures {
+  return {
+    saleValue: s.saleValue,
+    exitLoad: s.exitLoad,
+    stt: s.stt,
+    proceeds: s.proceeds,
     gains: gainClassesOf(s.gains),
-    tax: num(tax.total),
-    slabGain: num(tax.slabGain),
+    tax: s.tax?.total ?? null,
+    slabGain: s.tax?.slabGain ?? null,
+    taxParts: taxOf(s.tax),
   };
 }
 
-function costsOf(section: unknown): CostsFigures | null {
-  if (typeof section !== 'object' || section === null || Array.isArray(section)) return null;
-  const c = obj(section);
-  const portfolio = obj(c.portfolio);
-  const costs = obj(portfolio.costs);
-  const ifSold = obj(portfolio.ifSold);
-  const rules = obj(c.rules);
-  const realised = obj(c.realisedThisYear);
-  const includesCess = rules.includesCess;
+function lotOf(lot: SaleLot): LotFigure {
   return {
-    yearlyCost: num(costs.yearlyCost),
-    weightedTerPct: num(costs.weightedTerPct),
-    regularPlanCount: num(costs.regularPlanCount),
-    directDifferenceYearly: num(costs.directDifferenceYearly),
-    directDifferenceLast12Months: num(costs.directDifferenceLast12Months),
-    fundsWithoutTer: num(costs.fundsWithoutTer) ?? 0,
-    ifSold: saleOf(ifSold),
-    exemptionLeftAfter: num(ifSold.exemptionLeftAfter),
-    fundsWithoutTaxClass: num(ifSold.fundsWithoutTaxClass) ?? 0,
-    exemption: num(rules.equityLongTermExemption),
-    exemptionLeft: num(realised.exemptionLeft),
-    realisedEquityLongTerm: gainClassesOf(realised.gains)?.equityLongTerm ?? null,
-    financialYear: text(rules.financialYear),
-    equityLongTermRatePct: num(rules.equityLongTermRatePct),
-    equityShortTermRatePct: num(rules.equityShortTermRatePct),
-    includesCess: typeof includesCess === 'boolean' ? includesCess : null,
-    estimateNote: text(c.estimateNote),
-    funds: list(c.funds).map((item) => {
-      const f = obj(item);
-      const fc = obj(f.costs);
-      const plan = text(f.plan);
-      return {
-        name: text(f.name) || 'Unnamed fund',
-        plan: plan === 'Direct' || plan === 'Regular' ? plan : null,
-        terPct: num(fc.terPct),
-        yearlyCost: num(fc.yearlyCost),
-        directTerPct: num(fc.directTerPct),
-        directDifferenceYearly: num(fc.directDifferenceYearly),
-        directDifferenceLast12Months: num(fc.directDifferenceLast12Months),
-        exitLoadRule: text(f.exitLoadRule),
-        ifSold: saleOf(f.ifSold),
-        unavailable: list(f.unavailable).map((u) => ({
-          field: text(obj(u).field),
-          reason: text(obj(u).reason),
-        })),
-      };
-    }),
+    purchaseDate: lot.purchaseDate,
+    units: lot.units,
+    cost: lot.cost,
+    holdingDays: lot.holdingDays,
+    holdingMonths: lot.holdingMonths,
+    saleValue: lot.saleValue,
+    gain: lot.gain,
+    gainClass: lot.gainClass ?? null,
+    exitLoadPct: lot.exitLoadPct,
+    lockedUntil: lot.lockedUntil ?? null,
   };
 }
 
-function growthOf(overview: Obj, performance: Obj): GrowthFigure[] {
-  const series = (section: Obj) =>
-    list(section.growthSeries)
-      .map(obj)
-      .find((s) => s.name === 'Portfolio');
-  const chosen = series(overview) ?? series(performance);
-  return list(chosen?.returns).flatMap((item) => {
-    const p = obj(item);
-    const date = text(p.endDate);
-    const value = num(p.value);
-    return ISO_DATE.test(date) && value !== null && value > 0 ? [{ date, value }] : [];
-  });
+function costsOf(c: CostsTaxSection): CostsFigures {
+  const { costs, ifSold } = c.portfolio;
+  const { rules } = c;
+  return {
+    valuedOn: isoOrNull(c.valuationDate),
+    yearlyCost: costs.yearlyCost,
+    weightedTerPct: costs.weightedTerPct ?? null,
+    regularPlanCount: costs.regularPlanCount,
+    directDifferenceYearly: costs.directDifferenceYearly,
+    directDifferenceLast12Months: costs.directDifferenceLast12Months,
+    fundsWithoutTer: costs.fundsWithoutTer,
+    ifSold: saleOf(ifSold),
+    exemptionLeftAfter: ifSold.exemptionLeftAfter,
+    fundsWithoutTaxClass: ifSold.fundsWithoutTaxClass,
+    exemption: rules.equityLongTermExemption,
+    exemptionLeft: c.realisedThisYear.exemptionLeft,
+    realisedEquityLongTerm: c.realisedThisYear.gains.equityLongTerm,
+    realised: {
+      from: c.realisedThisYear.from,
+      gains: gainClassesOf(c.realisedThisYear.gains),
+      tax: taxOf(c.realisedThisYear.tax),
+      redemptions: c.realisedThisYear.redemptions.map((r) => ({
+        name: r.name,
+        date: r.date,
+        amount: r.amount,
+        gains: gainClassesOf(r.gains),
+      })),
+    },
+    financialYear: rules.financialYear,
+    equityLongTermRatePct: rules.equityLongTermRatePct,
+    equityShortTermRatePct: rules.equityShortTermRatePct,
+    equityLongTermAfterMonths: rules.equityLongTermAfterMonths,
+    otherLongTermAfterMonths: rules.otherLongTermAfterMonths,
+    includesCess: rules.includesCess,
+    estimateNote: c.estimateNote.trim(),
+    funds: c.funds.map((f) => ({
+      name: f.name,
+      plan: f.plan ?? null,
+      taxClass: f.taxClass ?? null,
+      terPct: f.costs.terPct ?? null,
+      yearlyCost: f.costs.yearlyCost ?? null,
+      directTerPct: f.costs.directTerPct ?? null,
+      directDifferenceYearly: f.costs.directDifferenceYearly ?? null,
+      directDifferenceLast12Months: f.costs.directDifferenceLast12Months ?? null,
+      exitLoadRule: f.exitLoadRule.trim(),
+      ifSold: saleOf(f.ifSold),
+      lots: f.ifSold.lots.map(lotOf),
+      unavailable: f.unavailable.map((u) => ({ field: u.field, reason: u.reason })),
+    })),
+  };
+}
+
+function growthOf(report: XrayReport): GrowthFigure[] {
+  const portfolio = (series: readonly GrowthSeries[]) => series.find((s) => s.name === 'Portfolio');
+  const chosen = portfolio(report.overview.growthSeries) ?? portfolio(report.performance.growthSeries);
+  return (chosen?.returns ?? []).flatMap((p) =>
+    ISO_DATE.test(p.endDate) && p.value > 0 ? [{ date: p.endDate, value: p.value }] : [],
+  );
 }
 
 function byWeightDesc<T extends { weight: number | null }>(a: T, b: T): number {
   return (b.weight ?? -Infinity) - (a.weight ?? -Infinity);
 }
 
-/** Reads the figures out of the report; anything missing is simply left out. Never throws. */
-export function extractFigures(report: ReportSections): PortfolioFigures {
-  const overview = obj(report.overview);
-  const performance = obj(report.performance);
-  const analysis = obj(report.analysis);
-  const style = obj(report.investmentStyle);
-  const other = obj(report.other);
+function sharesOf(values: Record<string, number>, labels: readonly [string, string][]) {
+  return labels
+    .map(([code, label]) => ({ label, weight: values[code] ?? 0 }))
+    .filter((a) => a.weight > 0.05)
+    .sort(byWeightDesc);
+}
 
-  const returns = obj(report.returns);
+/** The figures the assistant and the model's prompt speak from, taken from the report the engine computed. */
+export function extractFigures(report: XrayReport): PortfolioFigures {
+  const { overview, performance, analysis, investmentStyle, other, returns } = report;
+
   const ownById = new Map<string, OwnReturnFigure>();
-  for (const item of list(returns.holdings)) {
-    const h = obj(item);
-    const id = text(h.holdingId) || text(h.name);
-    const own = ownReturnOf(h);
-    if (id && own && !ownById.has(id)) ownById.set(id, own);
+  for (const h of returns.holdings) {
+    if (!ownById.has(h.holdingId)) ownById.set(h.holdingId, ownReturnOf(h, h.transactions));
   }
-  const statsById = new Map<string, Obj>();
-  for (const item of list(analysis.holdings)) {
-    const h = obj(item);
-    const id = text(h.holdingId) || text(h.name);
-    if (id) statsById.set(id, obj(h.riskStatistics));
-  }
-  const funds: FundFigure[] = list(overview.holdings)
-    .map((item) => {
-      const h = obj(item);
-      const stats = statsById.get(text(h.holdingId) || text(h.name)) ?? {};
+  const statsById = new Map(analysis.holdings.map((h) => [h.holdingId, h.riskStatistics]));
+  const funds: FundFigure[] = overview.holdings
+    .map((h) => {
+      const stats = statsById.get(h.holdingId);
       const periods = RISK_PERIODS.map((period) => ({
         period,
-        standardDeviation: periodValue(stats.standardDeviation, period),
-        mean: periodValue(stats.arithmeticMean, period),
+        standardDeviation: stats ? periodValue(stats.standardDeviation, period) : null,
+        mean: stats ? periodValue(stats.arithmeticMean, period) : null,
       })).filter((p) => p.standardDeviation !== null || p.mean !== null);
       return {
-        name: text(h.name) || 'Unnamed fund',
-        category: text(h.category),
-        weight: num(h.weight),
-        marketValue: num(h.marketValue),
-        investedAmount: num(h.investedAmount),
-        units: num(h.units),
-        nav: num(h.nav),
+        name: h.name.trim() || 'Unnamed fund',
+        category: h.category.trim(),
+        weight: h.weight,
+        marketValue: h.marketValue,
+        investedAmount: h.investedAmount,
+        units: h.units,
+        nav: h.nav,
+        navDate: isoOrNull(h.navDate),
         periods,
-        ownReturn: ownById.get(text(h.holdingId) || text(h.name)) ?? null,
+        ownReturn: ownById.get(h.holdingId) ?? null,
       };
     })
     .sort((a, b) => (b.marketValue ?? b.weight ?? 0) - (a.marketValue ?? a.weight ?? 0));
   const totalValue = funds.reduce((sum, fund) => sum + (fund.marketValue ?? 0), 0);
-  const benchmarkName = text(obj(performance.benchmark).name) || 'Sensex';
 
-  const portfolioReturns = trailingReturns(performance);
-  const benchmarkReturns = trailingReturns(obj(performance.benchmark));
+  const portfolioReturns = totalReturns(performance.trailingPerformance);
+  const benchmarkReturns = totalReturns(performance.benchmark.trailingPerformance);
   const trailing: ReturnFigure[] = RETURN_PERIODS.map((period) => ({
     period,
     portfolio: periodValue(portfolioReturns, period),
     benchmark: periodValue(benchmarkReturns, period),
   })).filter((r) => r.portfolio !== null);
 
-  const stats = obj(other.riskStatistics);
+  const stats = other.riskStatistics;
   const risk: RiskFigure[] = RISK_PERIODS.map((period) => ({
     period,
     standardDeviation: periodValue(stats.standardDeviation, period),
@@ -477,77 +514,51 @@ export function extractFigures(report: ReportSections): PortfolioFigures {
     arithmeticMean: periodValue(stats.arithmeticMean, period),
   })).filter((r) => Object.entries(r).some(([key, value]) => key !== 'period' && value !== null));
 
-  const allocationValues = saleEntryValues(style.assetAllocation);
-  const allocation = ALLOCATION_CLASSES.map(([code, label]) => ({
-    label,
-    weight: num(allocationValues[code]) ?? 0,
-  }))
-    .filter((a) => a.weight > 0.05)
-    .sort(byWeightDesc);
-
-  const sectorValues = saleEntryValues(style.globalStockSector);
-  const sectors = SECTORS.map(([code, label]) => ({ label, weight: num(sectorValues[code]) ?? 0 }))
-    .filter((s) => s.weight > 0.05)
-    .sort(byWeightDesc);
-
-  const detail = list(obj(list(analysis.correlationMatrix)[0]).correlationMatrixDetail).map(obj);
   const fundNames = new Map<string, string>();
-  for (const item of [...list(overview.holdings), ...list(analysis.holdings)]) {
-    const h = obj(item);
-    const id = text(h.holdingId);
-    const name = text(h.name);
-    if (id && name) fundNames.set(id, name);
-  }
-  for (const row of detail) {
-    const id = text(row.id);
-    const name = text(row.name);
-    if (id && name && !fundNames.has(id)) fundNames.set(id, name);
-  }
+  for (const h of [...overview.holdings, ...analysis.holdings]) fundNames.set(h.holdingId, h.name);
 
-  const overlap: OverlapFigure[] = list(analysis.holdingOverlap)
-    .map((item) => {
-      const h = obj(item);
-      const parents = list(h.parentHoldings).map((p) => text(obj(p).holdingId));
-      const names = [...new Set(parents.map((id) => fundNames.get(id) ?? '').filter(Boolean))];
+  const overlap: OverlapFigure[] = analysis.holdingOverlap
+    .map((h) => {
+      const names = h.parentHoldings.map((p) => fundNames.get(p.holdingId) ?? '').filter(Boolean);
       return {
-        name: text(h.name) || 'Unnamed stock',
-        weight: num(h.weight),
-        fundCount: parents.length,
-        funds: names,
+        name: h.name.trim() || 'Unnamed stock',
+        weight: h.weight,
+        fundCount: h.parentHoldings.length,
+        funds: [...new Set(names)],
       };
     })
     .filter((h) => h.fundCount >= 2)
     .sort((a, b) => b.fundCount - a.fundCount);
 
+  // Each pair once: the row's fund against every fund before it in the matrix.
   const correlations: CorrelationFigure[] = [];
-  detail.forEach((row, i) => {
-    const rowName = fundNames.get(text(row.id));
-    if (!rowName) return;
-    const cells = list(row.correlationDetail);
-    for (let j = 0; j < i; j += 1) {
-      const colName = fundNames.get(text(detail[j]?.id));
-      const value = num(obj(cells[j]).correlation);
-      if (colName && colName !== rowName && value !== null) {
-        correlations.push({ first: colName, second: rowName, correlation: value });
-      }
+  const rows = analysis.correlationMatrix[0]?.correlationMatrixDetail ?? [];
+  const rowIndex = new Map(rows.map((row, i) => [row.id, i]));
+  rows.forEach((row, i) => {
+    const rowName = fundNames.get(row.id) ?? row.name;
+    for (const cell of row.correlationDetail) {
+      const j = rowIndex.get(cell.id);
+      const colName = fundNames.get(cell.id);
+      if (j === undefined || j >= i || !colName || colName === rowName) continue;
+      correlations.push({ first: colName, second: rowName, correlation: cell.correlation });
     }
   });
   correlations.sort((a, b) => b.correlation - a.correlation);
 
-  const valuedOn = text(returns.valuationDate) || text(returns.asOfDate);
   return {
-    benchmarkName,
+    benchmarkName: performance.benchmark.name.trim() || 'Sensex',
     totalValue,
     funds,
     returns: trailing,
     risk,
-    allocation,
-    sectors,
+    allocation: sharesOf(netValues(investmentStyle.assetAllocation), ALLOCATION_CLASSES),
+    sectors: sharesOf(netValues(investmentStyle.globalStockSector), SECTORS),
     overlap,
     correlations,
     ownReturn: ownReturnOf(returns.portfolio),
-    valuedOn: ISO_DATE.test(valuedOn) ? valuedOn : null,
-    growth: growthOf(overview, performance),
+    valuedOn: isoOrNull(returns.valuationDate),
+    statisticsTo: isoOrNull(overview.asOfDate),
+    growth: growthOf(report),
     costs: costsOf(report.costsTax),
   };
 }

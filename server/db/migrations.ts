@@ -284,6 +284,16 @@ export const MIGRATIONS: readonly Migration[] = [
   },
   {
     version: 12,
+    id: 'chat-002-session-context',
+    sql: `
+      -- What a follow-up question reads: the last question that asked for a figure, as understood (JSON),
+      -- so an answer never re-reads the conversation. language is the app's, 'en' or 'hi'.
+      ALTER TABLE chat_sessions ADD COLUMN context TEXT;
+      ALTER TABLE chat_sessions ADD COLUMN language TEXT NOT NULL DEFAULT 'en' CHECK (language IN ('en', 'hi'));
+      `,
+  },
+  {
+    version: 13,
     id: 'xray-004-snapshot-order',
     sql: `
       -- The order of a user's snapshots, for the newest among several taken within one millisecond.
@@ -297,8 +307,8 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
-    version: 13,
-    id: 'chat-002-fair-share',
+    version: 14,
+    id: 'chat-003-fair-share',
     sql: `
       -- The answer a user is waiting for: one at a time, on any instance. A lease past its time is free,
       -- so an instance that stopped while answering holds nobody up for long.

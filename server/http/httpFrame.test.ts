@@ -160,6 +160,26 @@ describe('every answer is the envelope with the same headers', () => {
       expect(JSON.parse(body)).toMatchObject({ code: 'FAILURE', data: { message: expect.any(String) } });
     },
   );
+
+  it.each([
+    ['two Host headers', 'Host: a.example\r\nHost: b.example\r\n', 400],
+    ['two Host headers that agree', 'Host: localhost\r\nhost: localhost\r\n', 400],
+    ['one Host header', 'Host: localhost\r\n', 200],
+  ])('%s: answered %i', async (_case, hostLines, status) => {
+    const server = await start();
+    const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = new URL(address);
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () =>
+        socket.write(`GET /healthz HTTP/1.1\r\n${hostLines}Connection: close\r\n\r\n`),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+    });
+    expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+  });
 });
 
 describe('the built app', () => {

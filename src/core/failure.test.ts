@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { activateLocale } from '../i18n/catalog';
 import { ApiError, TransportError, UnauthorizedError } from './ApiClient';
 import { describeFailure } from './failure';
 import { FAILURE_COPY } from './failureCopy';
@@ -45,5 +46,23 @@ describe('describeFailure', () => {
     expect(describeFailure(new ApiError('Consent already exists', 400), 'investorDetails').kind).toBe(
       'rejected',
     );
+  });
+});
+
+describe('a failure shown in Hindi', () => {
+  afterEach(() => activateLocale('en'));
+
+  it.each([
+    [
+      new ApiError('That code is not right. Please check it, or ask for a new code.', 400),
+      'OTP सत्यापित नहीं हो सका',
+    ],
+    [
+      new ApiError('Too many codes were checked from this device. Please try again in 6 minutes.', 429),
+      'बहुत ज़्यादा कोशिशें हो गईं। कृपया कुछ देर रुककर फिर से कोशिश करें।',
+    ],
+  ])('shows the app’s Hindi, not the server’s English: %s', async (error, message) => {
+    await activateLocale('hi');
+    expect(describeFailure(error, 'verifyOtp').message).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
 import { ApiError, TransportError } from './ApiClient';
 import { FAILURE_COPY, type FailureOperation } from './failureCopy';
+import { currentLocale } from '../i18n/catalog';
 
 /** What went wrong with a call, for flow decisions; the copy is for people only. */
 export type FailureKind =
@@ -46,6 +47,10 @@ export function describeFailure(error: unknown, operation: FailureOperation): Fa
   // A lost connection reads the same in every web view, whatever words the platform used.
   if (kind === 'transport') return { kind, message: FAILURE_COPY.offline };
   if (isCodingFault(error)) return { kind, message: FAILURE_COPY[operation] };
+  // The server writes its refusals in English: another language shows the app's own text for them.
+  if (currentLocale() !== 'en' && error instanceof ApiError) {
+    return { kind, message: kind === 'rateLimited' ? FAILURE_COPY.rateLimited : FAILURE_COPY[operation] };
+  }
   return { kind, message: messageOf(error) ?? FAILURE_COPY[operation] };
 }
 

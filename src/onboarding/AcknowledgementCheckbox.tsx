@@ -1,5 +1,8 @@
 import { useId, type KeyboardEvent } from 'react';
 import styles from './AcknowledgementCheckbox.module.css';
+import { fillSlots, slot } from '../i18n/slots';
+import { useText } from '../i18n/useText';
+import { onboardingText } from './onboardingText';
 
 interface AcknowledgementCheckboxProps {
   checked: boolean;
@@ -9,6 +12,7 @@ interface AcknowledgementCheckboxProps {
 
 export function AcknowledgementCheckbox({ checked, onChange, onOpenTerms }: AcknowledgementCheckboxProps) {
   const sentenceId = useId();
+  const t = useText(onboardingText);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -38,11 +42,13 @@ export function AcknowledgementCheckbox({ checked, onChange, onOpenTerms }: Ackn
         </svg>
       </span>
       <p id={sentenceId} className={styles.sentence}>
-        I hereby acknowledge and accept the{' '}
-        <button type="button" className={styles.link} onClick={onOpenTerms}>
-          Terms and Conditions.
-        </button>{' '}
-        I provide my consent to Registered Advisory Morvane Advisors Pvt Ltd.
+        {fillSlots(t('ackSentence', { terms: slot('terms') }), {
+          terms: (
+            <button type="button" className={styles.link} onClick={onOpenTerms}>
+              {t('ackTerms')}
+            </button>
+          ),
+        })}
       </p>
     </div>
   );

@@ -9,6 +9,8 @@ import styles from './InvestorDetailsScreen.module.css';
 import { MfCentralOtpSheet } from './MfCentralOtpSheet';
 import { TermsSheet } from './TermsSheet';
 import { useInvestorDetailsForm } from './useInvestorDetailsForm';
+import { useText } from '../i18n/useText';
+import { onboardingText } from './onboardingText';
 
 /** A sample name shown in the empty field. */
 export const NAME_PLACEHOLDER = 'Rohan Sharma';
@@ -19,6 +21,7 @@ type Overlay = 'about' | 'questions' | 'terms' | 'otp';
 
 export function InvestorDetailsScreen() {
   const navigate = useNavigate();
+  const t = useText(onboardingText);
   const [open, setOpen] = useState<Record<Overlay, boolean>>({
     about: false,
     questions: false,
@@ -52,7 +55,7 @@ export function InvestorDetailsScreen() {
         <Button
           variant="ghost"
           size="icon"
-          aria-label="Back"
+          aria-label={t('back')}
           className={styles.back}
           onClick={() => void navigate(ROUTES.LOGIN)}
         >
@@ -71,11 +74,11 @@ export function InvestorDetailsScreen() {
 
       <div className={styles.content}>
         <div className={styles.headingRow}>
-          <h1 className={styles.heading}>Enter your details</h1>
+          <h1 className={styles.heading}>{t('heading')}</h1>
           <button
             type="button"
             className={styles.info}
-            aria-label="Common questions"
+            aria-label={t('questionsButton')}
             onClick={() => show('questions')}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true">
@@ -85,13 +88,11 @@ export function InvestorDetailsScreen() {
             </svg>
           </button>
         </div>
-        <p className={styles.subtitle}>
-          Please ensure they match your Demat account for a seamless experience
-        </p>
+        <p className={styles.subtitle}>{t('subtitle')}</p>
 
         <div className={styles.field}>
           <label className={styles.label} htmlFor="details-name">
-            Your Full Name
+            {t('nameLabel')}
           </label>
           <input
             id="details-name"
@@ -107,7 +108,7 @@ export function InvestorDetailsScreen() {
         </div>
         <div className={styles.field}>
           <label className={styles.label} htmlFor="details-pan">
-            PAN Number
+            {t('panLabel')}
           </label>
           <input
             id="details-pan"
@@ -124,7 +125,7 @@ export function InvestorDetailsScreen() {
         </div>
 
         <Button variant="link" className={styles.readMore} onClick={() => show('about')}>
-          Read more about MF Central
+          {t('readMore')}
         </Button>
 
         <AcknowledgementCheckbox
@@ -145,7 +146,7 @@ export function InvestorDetailsScreen() {
           disabled={!details.isFormValid || details.busy}
           onClick={() => void details.proceed()}
         >
-          {details.busy ? 'Processing...' : 'Proceed'}
+          {details.busy ? t('processing') : t('proceed')}
         </Button>
       </footer>
 

@@ -8,6 +8,8 @@ import { OtpSheet } from '../ui/OtpSheet';
 import { useOtpFlow, type OtpFlowCalls } from '../ui/useOtpFlow';
 import { visibleViewportHeight } from '../ui/useOtpSheetLift';
 import { MfCentralService } from './MfCentralService';
+import { useText } from '../i18n/useText';
+import { onboardingText } from './onboardingText';
 
 interface MfCentralOtpSheetProps {
   clientRefNo: string;
@@ -29,6 +31,7 @@ export function MfCentralOtpSheet({
   onClose,
 }: MfCentralOtpSheetProps) {
   // A resend replaces the reference number for later attempts; a verify in flight keeps its own.
+  const t = useText(onboardingText);
   const refNo = useRef(clientRefNo);
   const calls = useMemo<OtpFlowCalls>(
     () => ({
@@ -76,15 +79,15 @@ export function MfCentralOtpSheet({
 
   return (
     <OtpSheet
-      title="Enter OTP to Verify"
+      title={t('otpTitle')}
       flow={flow}
       viewportHeight={visibleViewportHeight}
-      inputLabel="MF Central one-time password"
+      inputLabel={t('otpGroup')}
       onVerify={() => void handleVerify()}
       onResend={() => void flow.resend()}
       onClosed={onClose}
     >
-      You will receive OTP from MF Central (SEBI regulated entity) on +91-{mobile}
+      {t('otpPrompt', { mobile })}
     </OtpSheet>
   );
 }

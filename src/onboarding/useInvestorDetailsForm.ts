@@ -9,6 +9,7 @@ import { describeFailure } from '../core/failure';
 import { FAILURE_COPY } from '../core/failureCopy';
 import { session } from '../core/session';
 import { MfCentralService } from './MfCentralService';
+import { onboardingText } from './onboardingText';
 
 export interface InvestorDetailsForm {
   fullName: string;
@@ -139,11 +140,11 @@ export function useInvestorDetailsForm({ onSessionStarted, onConsentExists }: Co
 
   const handleProceed = useCallback(async () => {
     if (!isMobileValid) {
-      setError('Please enter a valid mobile number');
+      setError(onboardingText.t('invalidMobile'));
       return;
     }
     if (!acknowledgement) {
-      setError('Please accept the terms and conditions');
+      setError(onboardingText.t('acceptTerms'));
       return;
     }
     try {

@@ -2,22 +2,15 @@ import { useRef, useState, type TouchEvent } from 'react';
 import { BottomSheet } from '../ui/BottomSheet';
 import styles from './AboutSheet.module.css';
 import { TavrinLogo } from '../ui/TavrinLogo';
+import { useText } from '../i18n/useText';
+import { signinText } from './signinText';
 
 export const SWIPE_THRESHOLD_PX = 75;
 
 export const ABOUT_SLIDES = [
-  {
-    title: 'Smarter Investing Starts Here',
-    body: 'Welcome to Tavrin, your gateway to hassle-free, intelligent investing. We bring you personalised portfolio insights built on current technology, so that every decision you make is an informed one.',
-  },
-  {
-    title: 'Your Wealth, Our Expertise',
-    body: 'Tavrin combines expert insight with data-driven strategies to shape plans that suit you, whether you are making your first investment or have been investing for years.',
-  },
-  {
-    title: "Let's Build Your Future Together",
-    body: 'Join the growing community of investors who trust Tavrin with a clear view of their portfolios. Start today and take the first step towards your financial goals.',
-  },
+  { title: 'slide1Title', body: 'slide1Body' },
+  { title: 'slide2Title', body: 'slide2Body' },
+  { title: 'slide3Title', body: 'slide3Body' },
 ] as const;
 
 /** The slide a finished swipe leads to: more than 75 px left shows the next, more than 75 px right the previous. */
@@ -29,6 +22,7 @@ export function slideAfterSwipe(index: number, startX: number, endX: number, cou
 }
 
 export function AboutSheet({ onClosed }: { onClosed: () => void }) {
+  const t = useText(signinText);
   const [index, setIndex] = useState(0);
   const touchStart = useRef(0);
   const touchLast = useRef(0);
@@ -49,7 +43,7 @@ export function AboutSheet({ onClosed }: { onClosed: () => void }) {
   };
 
   return (
-    <BottomSheet onClose={onClosed} label="About Tavrin">
+    <BottomSheet onClose={onClosed} label={t('aboutLabel')}>
       <div className={styles.body}>
         <TavrinLogo width={96} height={30} className={styles.logo} />
         <div
@@ -67,11 +61,11 @@ export function AboutSheet({ onClosed }: { onClosed: () => void }) {
                   className={styles.slide}
                   aria-hidden={slideIndex !== index}
                   aria-roledescription="slide"
-                  aria-label={`${slideIndex + 1} of ${ABOUT_SLIDES.length}`}
+                  aria-label={t('slideOf', { index: slideIndex + 1, count: ABOUT_SLIDES.length })}
                 >
                   <span className={styles.step}>{String(slideIndex + 1).padStart(2, '0')}</span>
-                  <h2 className={styles.title}>{slide.title}</h2>
-                  <p className={styles.text}>{slide.body}</p>
+                  <h2 className={styles.title}>{t(slide.title)}</h2>
+                  <p className={styles.text}>{t(slide.body)}</p>
                 </section>
               ))}
             </div>
@@ -82,7 +76,7 @@ export function AboutSheet({ onClosed }: { onClosed: () => void }) {
                 key={slide.title}
                 type="button"
                 className={[styles.dot, dotIndex === index ? styles.dotActive : ''].filter(Boolean).join(' ')}
-                aria-label={`Show slide ${dotIndex + 1}`}
+                aria-label={t('showSlide', { index: dotIndex + 1 })}
                 aria-current={dotIndex === index}
                 onClick={() => setIndex(dotIndex)}
               />

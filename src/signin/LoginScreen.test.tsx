@@ -6,6 +6,7 @@ import { ApiError } from '../core/ApiClient';
 import { ProfileService } from '../core/ProfileService';
 import { TokenStore } from '../core/TokenStore';
 import { setAnalyticsLogger, type AnalyticsParams } from '../platform/analytics';
+import { chooseLanguage } from '../i18n/language';
 import { LoginScreen } from './LoginScreen';
 import { OtpService } from './OtpService';
 
@@ -205,5 +206,19 @@ describe('LoginScreen and the keyboard', () => {
     act(() => keyboard.listeners?.onWillHide());
     expect(screenElement.style.paddingBottom).toBe('0px');
     expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+  });
+});
+
+describe('LoginScreen in Hindi', () => {
+  it('redraws in Hindi when the language changes, and back in the English it had, word for word', async () => {
+    renderLogin();
+    expect(screen.getByRole('heading', { name: 'Login to continue' })).toBeInTheDocument();
+    await act(() => chooseLanguage('hi'));
+    expect(screen.getByRole('heading', { name: 'आगे बढ़ने के लिए लॉग इन करें' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'मेरी X-ray रिपोर्ट पाएँ' })).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('hi');
+    await act(() => chooseLanguage('en'));
+    expect(screen.getByRole('heading', { name: 'Login to continue' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Get My X-ray Report' })).toBeInTheDocument();
   });
 });

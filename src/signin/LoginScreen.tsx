@@ -11,6 +11,8 @@ import styles from './LoginScreen.module.css';
 import { SignInOtpSheet } from './SignInOtpSheet';
 import { usePhoneEntry } from './usePhoneEntry';
 import { TavrinLogo } from '../ui/TavrinLogo';
+import { useText } from '../i18n/useText';
+import { signinText } from './signinText';
 
 /** A sample number shown in the empty field. */
 export const PHONE_PLACEHOLDER = '9876543210';
@@ -21,6 +23,7 @@ function scrollToTop() {
 
 export function LoginScreen() {
   const navigate = useNavigate();
+  const t = useText(signinText);
   const entry = usePhoneEntry();
   const [aboutOpen, setAboutOpen] = useState(false);
   const openedAt = useRef(0);
@@ -53,16 +56,16 @@ export function LoginScreen() {
         <TavrinLogo width={128} height={40} className={styles.logo} />
         <img
           src="/splash_image.svg"
-          alt="Analysis Illustration"
+          alt={t('illustration')}
           width={256}
           height={256}
           className={styles.illustration}
         />
       </div>
       <div className={styles.form}>
-        <h1 className={styles.heading}>Login to continue</h1>
+        <h1 className={styles.heading}>{t('heading')}</h1>
         <label className={styles.label} htmlFor="login-mobile">
-          Mobile Number (Linked with PAN)
+          {t('mobileLabel')}
         </label>
         <div className={styles.field}>
           <span className={styles.prefix}>+91</span>
@@ -88,12 +91,12 @@ export function LoginScreen() {
           className={styles.proceed}
           disabled={!canProceed}
           onClick={() => void proceed()}
-          aria-label={entry.isLoading ? 'Sending OTP' : undefined}
+          aria-label={entry.isLoading ? t('sending') : undefined}
         >
-          {entry.isLoading ? <span className={styles.ring} aria-hidden="true" /> : 'Get My X-ray Report'}
+          {entry.isLoading ? <span className={styles.ring} aria-hidden="true" /> : t('proceed')}
         </Button>
         <Button variant="link" className={styles.about} onClick={() => setAboutOpen(true)}>
-          Read more about Tavrin
+          {t('about')}
         </Button>
       </div>
       {aboutOpen && <AboutSheet onClosed={() => setAboutOpen(false)} />}

@@ -7,6 +7,9 @@ import { OtpService } from './OtpService';
 import styles from '../ui/OtpSheet.module.css';
 import { useOtpFlow, type OtpFlowCalls } from '../ui/useOtpFlow';
 import { windowHeight } from '../ui/useOtpSheetLift';
+import { fillSlots, slot } from '../i18n/slots';
+import { useText } from '../i18n/useText';
+import { signinText } from './signinText';
 
 interface SignInOtpSheetProps {
   /** The 10 digits typed on the login screen. */
@@ -21,6 +24,7 @@ interface SignInOtpSheetProps {
 
 export function SignInOtpSheet({ phoneNumber, reference, onClosed, onVerified }: SignInOtpSheetProps) {
   // A code is checked with the reference of the send that asked for it: the newest one this sheet has.
+  const t = useText(signinText);
   const currentReference = useRef(reference);
   const calls = useMemo<OtpFlowCalls>(
     () => ({
@@ -78,15 +82,16 @@ export function SignInOtpSheet({ phoneNumber, reference, onClosed, onVerified }:
 
   return (
     <OtpSheet
-      title="Enter OTP to verify"
+      title={t('otpTitle')}
       flow={flow}
       viewportHeight={windowHeight}
       onVerify={() => void handleVerify()}
       onResend={() => void handleResend()}
       onClosed={onClosed}
     >
-      Enter the OTP sent to the registered mobile number{' '}
-      <strong className={styles.number}>{phoneNumber}</strong> to authenticate your account.
+      {fillSlots(t('otpPrompt', { number: slot('number') }), {
+        number: <strong className={styles.number}>{phoneNumber}</strong>,
+      })}
     </OtpSheet>
   );
 }

@@ -1,5 +1,7 @@
 import { Spinner } from './Spinner';
 import styles from './LoadingScreen.module.css';
+import { useText } from '../i18n/useText';
+import { uiText } from './uiText';
 
 interface LoadingScreenProps {
   message?: string;
@@ -9,11 +11,13 @@ interface LoadingScreenProps {
 }
 
 export function LoadingScreen({
-  message = 'Loading...',
+  message,
   fullScreen = false,
   centered = true,
   background = 'var(--color-surface)',
 }: LoadingScreenProps) {
+  const t = useText(uiText);
+  const text = message ?? t('loadingDots');
   const classes = [
     styles.screen,
     fullScreen ? styles.fullScreen : '',
@@ -23,10 +27,10 @@ export function LoadingScreen({
     .join(' ');
   return (
     <div className={classes} style={fullScreen ? { background } : undefined}>
-      <div role="status" aria-label="Loading">
+      <div role="status" aria-label={t('loading')}>
         <Spinner />
       </div>
-      {message !== '' && <p className={styles.message}>{message}</p>}
+      {text !== '' && <p className={styles.message}>{text}</p>}
     </div>
   );
 }

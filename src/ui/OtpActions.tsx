@@ -1,6 +1,8 @@
 import { Button } from './Button';
 import { useModal } from './ModalProvider';
 import styles from './OtpActions.module.css';
+import { useText } from '../i18n/useText';
+import { uiText } from './uiText';
 
 interface OtpActionsProps {
   isComplete: boolean;
@@ -16,9 +18,10 @@ export function OTPVerifyButton({
   verifying,
   onVerify,
 }: Pick<OtpActionsProps, 'isComplete' | 'verifying' | 'onVerify'>) {
+  const t = useText(uiText);
   return (
     <Button className={styles.verify} disabled={verifying || !isComplete} onClick={onVerify}>
-      {verifying ? 'Verifying...' : 'Verify'}
+      {verifying ? t('verifying') : t('verify')}
     </Button>
   );
 }
@@ -28,12 +31,13 @@ export function ResendOtpControl({
   resending,
   onResend,
 }: Pick<OtpActionsProps, 'countdown' | 'resending' | 'onResend'>) {
-  let label = 'Resend';
-  if (resending) label = 'Resending...';
-  else if (countdown > 0) label = `Resend in ${countdown}s`;
+  const t = useText(uiText);
+  let label = t('resend');
+  if (resending) label = t('resending');
+  else if (countdown > 0) label = t('resendIn', { seconds: countdown });
   return (
     <div className={styles.resend}>
-      <p className={styles.resendPrompt}>Didn't receive OTP?</p>
+      <p className={styles.resendPrompt}>{t('noOtp')}</p>
       <Button
         variant="link"
         className={styles.resendButton}
@@ -48,9 +52,10 @@ export function ResendOtpControl({
 
 export function CancelSheetButton() {
   const { close } = useModal();
+  const t = useText(uiText);
   return (
     <Button className={styles.cancel} onClick={close}>
-      Cancel
+      {t('cancel')}
     </Button>
   );
 }

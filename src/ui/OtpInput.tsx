@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import type { OtpCodeState } from './useOtpCode';
 import styles from './OtpInput.module.css';
+import { useText } from '../i18n/useText';
+import { uiText } from './uiText';
 
 interface OtpInputProps {
   code: OtpCodeState;
@@ -11,10 +13,11 @@ interface OtpInputProps {
 }
 
 /** The row of code boxes: one digit each, on the numeric keypad. */
-export function OtpInput({ code, rowRef, label = 'One-time password' }: OtpInputProps) {
+export function OtpInput({ code, rowRef, label }: OtpInputProps) {
+  const t = useText(uiText);
   const count = code.otp.length;
   return (
-    <div className={styles.row} ref={rowRef} role="group" aria-label={label}>
+    <div className={styles.row} ref={rowRef} role="group" aria-label={label ?? t('otpGroup')}>
       {code.otp.map((digit, index) => (
         <input
           key={index}
@@ -25,7 +28,7 @@ export function OtpInput({ code, rowRef, label = 'One-time password' }: OtpInput
           inputMode="numeric"
           pattern="[0-9]*"
           autoComplete="off"
-          aria-label={`Digit ${index + 1} of ${count}`}
+          aria-label={t('otpDigit', { index: index + 1, count })}
           value={digit}
           onChange={(event) => code.handleChange(index, event.target.value)}
           onKeyDown={(event) => {

@@ -1,4 +1,6 @@
 import { useId } from 'react';
+import { useText } from '../i18n/useText';
+import { uiText } from './uiText';
 
 interface TavrinLogoProps {
   width?: number;
@@ -15,6 +17,7 @@ const WORDMARK =
  */
 export function TavrinLogo({ width, height, className }: TavrinLogoProps) {
   const gradient = useId();
+  const t = useText(uiText);
   return (
     <svg
       className={className}
@@ -22,7 +25,7 @@ export function TavrinLogo({ width, height, className }: TavrinLogoProps) {
       width={width}
       height={height}
       role="img"
-      aria-label="Tavrin Logo"
+      aria-label={t('logo')}
     >
       <defs>
         <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">

@@ -4,7 +4,7 @@ import { dateText, valuationDateOf } from './valuationDate';
 describe('the valuation date as the user reads it', () => {
   it.each<[unknown, string | undefined]>([
     ['2026-11-30', '30 Nov 2026'],
-    ['2025-03-05', '05 Mar 2025'],
+    ['2025-03-05', '5 Mar 2025'],
     ['2024-02-29', '29 Feb 2024'],
     ['2026-02-29', undefined],
     ['2026-13-01', undefined],

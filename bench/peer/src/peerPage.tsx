@@ -12,7 +12,7 @@ import {
   XAxis,
   YAxis,
 } from 'recharts';
-import { SERIES_COLORS } from '../../../src/xray/analysis/charts/GrowthChart';
+import { SERIES_COLORS } from '../../../src/xray/analysis/charts/seriesColors';
 import { drawCharts } from './chartPage';
 import './page.css';
 

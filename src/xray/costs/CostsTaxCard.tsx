@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
 import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
-import { firmSettings } from '../report/firmSettings';
+import { firmSettings } from '../../account/firmSettings';
 import { TRIGGER_LOOK } from '../returns/ReturnsCard';
 import { SectionCard } from '../SectionCard';
 import { CostsTaxDeck } from '../story/decks/CostsTaxDeck';

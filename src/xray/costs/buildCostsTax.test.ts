@@ -76,26 +76,46 @@ describe('the costs and tax card model', () => {
     expect(group(model, 0).figures.map((f) => f.label)).toEqual(['Yearly cost', 'Funds in a regular plan']);
   });
 
-  it('says the gains at the slab rate carry no tax figure, and explains an estimate below zero', () => {
+  it('says the gains at the slab rate carry no tax figure', () => {
     const model = buildCostsTax(
       withPortfolio((p) => {
-        p.ifSold.tax = {
-          ...p.ifSold.tax,
-          total: -1500.4,
-          equityShortTermTax: -1443,
-          cess: -57.4,
-          slabGain: 9000,
-        };
+        p.ifSold.tax = { ...p.ifSold.tax, slabGain: 9000 };
         return p;
       }),
     );
     const sale = group(model, 1);
-    expect(row(sale.figures, 'Tax estimate')?.value).toBe('-₹1,500');
     expect(row(sale.figures, 'Gains at your slab rate')).toMatchObject({ value: '₹9,000' });
     expect(row(sale.figures, 'Gains at your slab rate')?.detail).toMatch(/no tax figure/);
-    expect(sale.notes).toContain(
-      'The estimate is below zero: the sale\u2019s losses lower the tax on gains already booked this year.',
+  });
+
+  it('says what a tax below zero means and names the loss, with no tax, exemption or loss heading over a minus', () => {
+    const model = buildCostsTax(
+      withPortfolio((p) => {
+        p.ifSold.tax = {
+          ...p.ifSold.tax,
+          total: -262.93,
+          equityShortTermTax: -252.82,
+          cess: -10.11,
+          exemptionUsed: -87.2,
+        };
+        p.ifSold.gains = { ...p.ifSold.gains, equityShortTerm: -1264.1, shortTerm: -1264.1, longTerm: 500 };
+        return p;
+      }),
     );
+    const sale = group(model, 1);
+    expect(row(sale.figures, "This year's tax would fall by")).toEqual({
+      label: "This year's tax would fall by",
+      value: '₹263',
+      detail:
+        "Selling all your funds would lower this year's tax by ₹263: their equity short-term loss of ₹1,264 would be set off against the gains already booked this financial year.",
+    });
+    expect(row(sale.figures, 'Equity short-term: less')).toMatchObject({ value: '₹253', detail: 'At 20%' });
+    expect(row(sale.figures, 'Cess: less')).toMatchObject({ value: '₹10' });
+    expect(row(sale.figures, 'Short-term loss')?.value).toBe('₹1,264');
+    for (const f of sale.figures) {
+      if (/tax|exemption|loss|cess/i.test(f.label)) expect(f.value).not.toMatch(/^-/);
+    }
+    expect(JSON.stringify(model)).not.toMatch(/-₹/);
   });
 
   it('says how much of the value is locked in, over all funds, rounded once as it is written', () => {

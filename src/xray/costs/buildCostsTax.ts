@@ -18,6 +18,7 @@ import {
   rule,
   rupees,
   saleFigures,
+  SELLING_ALL,
   type CostsFigure,
 } from './costsFormat';
 import { dateText } from '../valuationDate';
@@ -94,22 +95,16 @@ function saleGroup(
   estimateNote: string,
   locked: number,
 ): CostsGroup {
-  const tax = member<PortfolioIfSold>(ifSold, 'tax');
   const figures = saleFigures(ifSold, rules, {
     exitLoad: 'Exit loads',
     taxTotal: 'Tax estimate',
     taxReason: NO_FIGURE,
+    subject: SELLING_ALL,
   });
   const notes = fundsLeftOut(
     readNumber(member<PortfolioIfSold>(ifSold, 'fundsWithoutTaxClass')),
     'tax class',
   );
-  const total = readNumber(member(tax, 'total'));
-  if (total !== undefined && total < 0) {
-    notes.push(
-      'The estimate is below zero: the sale\u2019s losses lower the tax on gains already booked this year.',
-    );
-  }
   if (locked > 0) {
     notes.push(
       `${rupees(locked)} of the value is in units still locked in, in tax-saving funds. They cannot be sold yet; these figures count them as if they could.`,

@@ -43,6 +43,21 @@ afterEach(() => {
 });
 
 describe('the fund sheet', () => {
+  it("says what selling a fund at a loss does to this year's tax, and names the loss, without a minus under a tax heading", async () => {
+    const costs = structuredClone(costsTaxPayload);
+    const fund = costs.funds[0]!;
+    fund.ifSold.tax = { ...fund.ifSold.tax!, equityShortTermTax: -252.82, cess: -10.11, total: -262.93 };
+    fund.ifSold.gains = { ...fund.ifSold.gains, equityShortTerm: -1264.1, shortTerm: -1264.1, longTerm: 0 };
+    const { user } = renderOverview({ ...loaded, costsTaxData: { data: costs } });
+    await user.click(fundRow('Demo Flexi Cap Fund'));
+    const sale = block('If sold on 29 Dec 2026');
+    expect(sale).toHaveTextContent(
+      "Selling this fund would lower this year's tax by ₹263: its equity short-term loss of ₹1,264 would be set off",
+    );
+    expect(sale).not.toHaveTextContent(/-₹|−₹/);
+    expect(sale).not.toHaveTextContent('Tax if only this fund were sold');
+  });
+
   it('opens from the fund list on the fund, with its facts, costs, tax if sold and transactions', async () => {
     const { user } = renderOverview();
     await user.click(fundRow('Demo Flexi Cap Fund'));

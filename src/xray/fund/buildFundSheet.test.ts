@@ -144,7 +144,7 @@ describe('the fund sheet model', () => {
   it("without the returns section uses the overview's figures and the costs section's transactions", () => {
     const sheet = buildFundSheet('F1', overviewPayload, null, costsTaxPayload);
     expect(sheet?.figures).toMatchObject({ invested: '₹1.8 L', currentValue: '₹2.3 L' });
-    expect(sheet?.figures.gain.text).toBe('+₹48.5 K (+27%)');
+    expect(sheet?.figures.gain.text).toBe('+₹48.5 K (+27.0%)');
     expect(sheet?.transactions.map((t) => t.date)).toEqual(['10 Jun 2026', '15 Mar 2024']);
   });
 

@@ -24,6 +24,7 @@ import {
   ratePct,
   rupees,
   saleFigures,
+  SELLING_ONE,
   type CostsFigure,
 } from '../costs/costsFormat';
 import { figureSet, type ReturnsFigureSet } from '../returns/buildReturns';
@@ -272,6 +273,7 @@ function costsModel(fund: Record<string, unknown>, payload: unknown): FundCostsM
       exitLoad: 'Exit load',
       taxTotal: 'Tax if only this fund were sold',
       taxReason: taxClass ? NO_FIGURE : reasons.taxClass,
+      subject: SELLING_ONE,
     }),
   ];
   const notes: string[] = [];

@@ -10,7 +10,7 @@ import { DiscoveryNotice } from './DiscoveryNotice';
 import { FooterNav } from './FooterNav';
 import { PortfolioValueHeader } from './PortfolioValueHeader';
 import { holdingsCountOf, portfolioValueState } from './portfolioValue';
-import { ProfilePanel } from './ProfilePanel';
+import { ProfilePanel } from '../../account/ProfilePanel';
 import { ReportTabs, type ReportTab } from './ReportTabs';
 import { useDeferredPanel } from './useDeferredPanel';
 import styles from './XrayReportScreen.module.css';

@@ -49,7 +49,7 @@ describe('ReturnsCard', () => {
     expect(figure(summary, 'Invested')).toHaveTextContent('₹4.0 L');
     expect(figure(summary, 'Market Value')).toHaveTextContent('₹4.5 L');
     expect(figure(summary, 'Gain')).toHaveTextContent('+₹50.0 K (+12.5%)');
-    expect(figure(summary, 'XIRR')).toHaveTextContent('+11%');
+    expect(figure(summary, 'XIRR')).toHaveTextContent('+11.0%');
     expect(rowNames()).toEqual(['Demo Beta Fund', 'Demo Delta Fund', 'Demo Gamma Fund']);
     await user.click(within(card()).getByRole('button', { name: 'See More' }));
     expect(rowNames()).toEqual(['Demo Beta Fund', 'Demo Delta Fund', 'Demo Gamma Fund', 'Demo Alpha Fund']);
@@ -60,7 +60,7 @@ describe('ReturnsCard', () => {
   it('writes a loss with its minus sign in the loss colour and a gain with its plus sign in the gain colour', () => {
     renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
     const beta = screen.getByText('Demo Beta Fund').closest('li') as HTMLElement;
-    expect(figure(beta, 'Gain')).toHaveTextContent('-₹10.0 K (-10%)');
+    expect(figure(beta, 'Gain')).toHaveTextContent('-₹10.0 K (-10.0%)');
     expect(figure(beta, 'Gain')).toHaveClass('loss');
     expect(within(beta).getByText('-6.5%')).toHaveClass('loss');
     const delta = screen.getByText('Demo Delta Fund').closest('li') as HTMLElement;
@@ -91,7 +91,7 @@ describe('ReturnsCard', () => {
     await user.click(why);
     expect(within(beta).getByText(ABSOLUTE_RETURN_NOTE)).toBeVisible();
     const summary = within(card()).getAllByRole('term')[0]?.closest('dl') as HTMLElement;
-    expect(figure(summary, 'XIRR')).toHaveTextContent('+11%');
+    expect(figure(summary, 'XIRR')).toHaveTextContent('+11.0%');
   });
 
   it('lists every fund when the back end sends the ids as numbers', () => {

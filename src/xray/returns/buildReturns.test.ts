@@ -16,20 +16,20 @@ const portfolioOf = (figures: Record<string, unknown>) =>
 
 describe('the figures of a returns entry', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['a gain', { gainAmount: 150000, gainPct: 41.98 }, '+₹1.5 L (+42%)', 'gain'],
+    ['a gain', { gainAmount: 150000, gainPct: 41.98 }, '+₹1.5 L (+42.0%)', 'gain'],
     ['a loss', { gainAmount: -80, gainPct: -3.2 }, '-₹80.0 (-3.2%)', 'loss'],
-    ['no change', { gainAmount: 0, gainPct: 0 }, '₹0.0 (0%)', 'flat'],
-    ['a loss too small to show', { gainAmount: -0.04, gainPct: -0.001 }, '₹0.0 (0%)', 'flat'],
+    ['no change', { gainAmount: 0, gainPct: 0 }, '₹0.0 (0.0%)', 'flat'],
+    ['a loss too small to show', { gainAmount: -0.04, gainPct: -0.001 }, '₹0.0 (0.0%)', 'flat'],
     [
       'a gain with its percent left out',
       { investedAmount: 2000, currentValue: 2500, gainAmount: 500 },
-      '+₹500.0 (+25%)',
+      '+₹500.0 (+25.0%)',
       'gain',
     ],
     [
       'a gain left out, worked out from the amounts',
       { investedAmount: 1000, currentValue: 900 },
-      '-₹100.0 (-10%)',
+      '-₹100.0 (-10.0%)',
       'loss',
     ],
     ['no gain and no amounts', {}, 'N/A', 'flat'],
@@ -52,7 +52,7 @@ describe('the figures of a returns entry', () => {
     [
       'a rate that rounds to nothing',
       { xirr: -0.04 },
-      { kind: 'rate', label: XIRR, text: '0%', tone: 'flat' },
+      { kind: 'rate', label: XIRR, text: '0.0%', tone: 'flat' },
     ],
     [
       'too recent',
@@ -108,18 +108,18 @@ describe('the return shown: absolute under a year, XIRR from a year on, as the b
     [
       'absolute, even where the XIRR is missing as too recent',
       { returnBasis: 'absolute', absoluteReturnPct: 0, xirrUnavailable: 'TOO_RECENT' },
-      absolute('0%', 'flat'),
+      absolute('0.0%', 'flat'),
     ],
     [
       'annualised',
       { ...young, returnBasis: 'annualised', absoluteReturnPct: 11.2 },
-      { kind: 'rate', label: XIRR, text: '+63%', tone: 'gain' },
+      { kind: 'rate', label: XIRR, text: '+63.0%', tone: 'gain' },
     ],
-    ['no basis sent: the XIRR as before', young, { kind: 'rate', label: XIRR, text: '+63%', tone: 'gain' }],
+    ['no basis sent: the XIRR as before', young, { kind: 'rate', label: XIRR, text: '+63.0%', tone: 'gain' }],
     [
       'a basis this app does not know',
       { ...young, returnBasis: 'ABSOLUTE' },
-      { kind: 'rate', label: XIRR, text: '+63%', tone: 'gain' },
+      { kind: 'rate', label: XIRR, text: '+63.0%', tone: 'gain' },
     ],
   ])('%s', (_case, figures, expected) => {
     expect(portfolioOf(figures).rate).toEqual(expected);

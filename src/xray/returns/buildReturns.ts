@@ -1,4 +1,4 @@
-import { formatCompactInr, formatPercentOneDecimal, roundHalfAway, roundOneDecimal } from '../../core/format';
+import { formatCompactInr, formatSignedReturn, roundHalfAway, roundOneDecimal } from '../../core/format';
 import type {
   FundReturns,
   OverviewHolding,
@@ -76,19 +76,17 @@ function toneOf(rounded: number): Tone {
 
 const signOf = (tone: Tone): string => (tone === 'gain' ? '+' : tone === 'loss' ? '-' : '');
 
-/** "+₹2.2 L (+42%)", "-₹80.0 (-3.2%)", "₹0.0 (0%)"; tone by the amount as shown. */
+/** "+₹2.2 L (+42.0%)", "-₹80.0 (-3.2%)", "₹0.0 (0.0%)"; tone by the amount as shown. */
 function gainFigure(amount: number | undefined, pct: number | undefined): SignedFigure {
   if (amount === undefined) return { text: NOT_AVAILABLE, tone: 'flat' };
   const tone = toneOf(roundHalfAway(amount, 1));
   const money = `${signOf(tone)}₹${formatCompactInr(Math.abs(amount))}`;
   if (pct === undefined) return { text: money, tone };
-  const pctTone = toneOf(roundOneDecimal(pct));
-  return { text: `${money} (${signOf(pctTone)}${formatPercentOneDecimal(Math.abs(pct))})`, tone };
+  return { text: `${money} (${formatSignedReturn(pct)})`, tone };
 }
 
 function signedPercent(value: number): { text: string; tone: Tone } {
-  const tone = toneOf(roundOneDecimal(value));
-  return { text: `${signOf(tone)}${formatPercentOneDecimal(Math.abs(value))}`, tone };
+  return { text: formatSignedReturn(value), tone: toneOf(roundOneDecimal(value)) };
 }
 
 function xirrFigure(source: unknown, valuationDate: string | undefined): ReturnFigure {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GrowthChart, nearestIndex, pointYear } from './GrowthChart';
+import { GrowthChart } from './GrowthChart';
+import { nearestIndex, pointYear } from './growthGeometry';
 
 // jsdom has no layout: the chart draws at its fallback width of 320 px, a plot 300 px wide.
 const PLOT_WIDTH = 300;

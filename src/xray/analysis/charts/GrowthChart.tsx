@@ -1,20 +1,23 @@
-import { PALETTE } from '../../../ui/palette';
-import { curveMonotoneX, line } from 'd3-shape';
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
+import { useCallback, useId, useMemo, useRef } from 'react';
 import { formatEnIn } from '../../../core/format';
 import type { GrowthChartData } from '../../overview/growthPoints';
 import { summariseSeries } from './chartSummary';
 import { ChartTable, useTableReveal } from './ChartTable';
 import styles from './GrowthChart.module.css';
+import {
+  finite,
+  GROWTH_HEIGHT,
+  GROWTH_MARGIN,
+  growthGeometry,
+  plotSize,
+  pointYear,
+  type GrowthSeries,
+} from './growthGeometry';
+import { GrowthTooltip } from './GrowthTooltip';
+import { GrowthCursor } from './GrowthCursor';
+import { seriesColor } from './seriesColors';
+import { SeriesLegend } from './SeriesLegend';
+import { useChartPointer } from './useChartPointer';
 import { useMeasuredWidth } from './useMeasuredWidth';
 
 export interface GrowthChartProps extends GrowthChartData {
@@ -26,101 +29,7 @@ export interface GrowthChartProps extends GrowthChartData {
   showSpan?: boolean | undefined;
 }
 
-export const SERIES_COLORS = [
-  PALETTE.seriesBlue,
-  PALETTE.seriesOrange,
-  PALETTE.seriesGreen,
-  PALETTE.seriesRed,
-  PALETTE.seriesPurple,
-] as const;
-
-export function seriesColor(index: number): string {
-  return SERIES_COLORS[index % SERIES_COLORS.length] ?? SERIES_COLORS[0];
-}
-
-const SERIES_COLOR_NAMES = ['blue', 'orange', 'green', 'red', 'purple'] as const;
-
-const HEIGHT = 300;
-const MARGIN = { top: 5, right: 20, bottom: 25, left: 0 };
-
-/**
- * The year shown for point `index` of `count`: the point's own year where known, otherwise whole years
- * counted back from `currentYear` by the number of complete twelve-month blocks, a new year every twelve points.
- */
-export function pointYear(
-  index: number,
-  count: number,
-  years: GrowthChartData['years'],
-  currentYear: number,
-): number {
-  const known = years?.[index];
-  if (typeof known === 'number' && Number.isFinite(known)) return known;
-  return Math.floor(index / 12) + currentYear - Math.floor(count / 12);
-}
-
-/** The point nearest to a horizontal position within a plot of the given width. */
-export function nearestIndex(position: number, plotWidth: number, count: number): number {
-  if (count <= 1 || !(plotWidth > 0)) return 0;
-  const index = Math.round((position / plotWidth) * (count - 1));
-  return Math.min(count - 1, Math.max(0, index));
-}
-
-function finite(value: number | null | undefined): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 const money = (value: number) => `₹${formatEnIn(value)}`;
-
-interface Series {
-  name: string;
-  color: string;
-  values: (number | null)[];
-}
-
-interface Geometry {
-  x: (index: number) => number;
-  y: (value: number) => number;
-  paths: string[];
-}
-
-function drawGeometry(
-  series: Series[],
-  count: number,
-  plotWidth: number,
-  plotHeight: number,
-): Geometry | null {
-  const all = series.flatMap((item) => item.values.filter(finite));
-  if (all.length === 0) return null;
-  let low = Math.min(...all);
-  let high = Math.max(...all);
-  const pad = high === low ? Math.max(Math.abs(high) * 0.05, 1) : (high - low) * 0.08;
-  low -= pad;
-  high += pad;
-  const x = (index: number) => MARGIN.left + (count > 1 ? (index / (count - 1)) * plotWidth : plotWidth / 2);
-  const y = (value: number) => MARGIN.top + plotHeight - ((value - low) / (high - low)) * plotHeight;
-  const path = line<number | null>()
-    .defined(finite)
-    .x((_, index) => x(index))
-    .y((value) => y(value ?? 0))
-    .curve(curveMonotoneX);
-  return { x, y, paths: series.map((item) => path(item.values) ?? '') };
-}
-
-/** Lines drawn for a chart's data at a size, kept so that the same chart made again draws at once. */
-const geometries = new WeakMap<object, Map<string, Geometry | null>>();
-
-function cachedGeometry(dataValues: unknown, key: string, draw: () => Geometry | null): Geometry | null {
-  if (typeof dataValues !== 'object' || dataValues === null) return draw();
-  let bySize = geometries.get(dataValues);
-  if (!bySize) {
-    bySize = new Map();
-    geometries.set(dataValues, bySize);
-  }
-  if (bySize.has(key)) return bySize.get(key) ?? null;
-  const drawn = draw();
-  bySize.set(key, drawn);
-  return drawn;
-}
 
 export function GrowthChart({
   dates,
@@ -131,14 +40,12 @@ export function GrowthChart({
   showSpan = false,
 }: GrowthChartProps) {
   const [ref, measuredWidth] = useMeasuredWidth<HTMLDivElement>('growth', 320);
-  const [active, setActive] = useState<number | null>(null);
-  const touchActive = useRef(false);
   const svgRef = useRef<SVGSVGElement | null>(null);
   const tooltipId = useId();
   const labels = useMemo(() => (Array.isArray(dates) ? dates : []), [dates]);
   const count = labels.length;
   const table = useTableReveal(count);
-  const series: Series[] = useMemo(
+  const series: GrowthSeries[] = useMemo(
     () =>
       (Array.isArray(seriesNames) ? seriesNames : []).map((name, index) => {
         const values = Array.isArray(dataValues) ? dataValues[index] : undefined;
@@ -151,67 +58,21 @@ export function GrowthChart({
     [seriesNames, dataValues, count],
   );
 
-  const width = Math.max(measuredWidth, MARGIN.right + 40);
-  const plotWidth = width - MARGIN.left - MARGIN.right;
-  const plotHeight = HEIGHT - MARGIN.top - MARGIN.bottom;
-
+  const size = plotSize(measuredWidth);
+  const { width, plotWidth, plotHeight } = size;
   const geometry = useMemo(
-    () =>
-      cachedGeometry(dataValues, `${series.length}|${count}|${plotWidth}|${plotHeight}`, () =>
-        drawGeometry(series, count, plotWidth, plotHeight),
-      ),
-    [dataValues, series, count, plotWidth, plotHeight],
+    () => growthGeometry(dataValues, series, count, { width, plotWidth, plotHeight }),
+    [dataValues, series, count, width, plotWidth, plotHeight],
   );
+  const pointer = useChartPointer({
+    count,
+    plotWidth,
+    plotLeft: GROWTH_MARGIN.left,
+    chartRef: svgRef,
+    onPick: table.reveal,
+  });
+  const shown = geometry ? pointer.active : null;
 
-  // A touch leaves its tooltip up until the next touch elsewhere; a pointer's tooltip follows the pointer.
-  useEffect(() => {
-    if (active === null || !touchActive.current) return;
-    const dismiss = (event: globalThis.PointerEvent) => {
-      if (svgRef.current && event.target instanceof Node && svgRef.current.contains(event.target)) return;
-      touchActive.current = false;
-      setActive(null);
-    };
-    document.addEventListener('pointerdown', dismiss);
-    return () => document.removeEventListener('pointerdown', dismiss);
-  }, [active]);
-
-  const pick = (event: PointerEvent<SVGRectElement>) => {
-    if (count === 0) return;
-    const box = svgRef.current?.getBoundingClientRect();
-    const position = event.clientX - (box?.left ?? 0) - MARGIN.left;
-    touchActive.current = event.pointerType !== 'mouse';
-    setActive(nearestIndex(position, plotWidth, count));
-    table.reveal();
-  };
-
-  const onKeyDown = (event: KeyboardEvent<SVGSVGElement>) => {
-    if (count === 0) return;
-    const current = active ?? -1;
-    const next =
-      event.key === 'ArrowRight'
-        ? Math.min(count - 1, current + 1)
-        : event.key === 'ArrowLeft'
-          ? Math.max(0, current < 0 ? count - 1 : current - 1)
-          : event.key === 'Home'
-            ? 0
-            : event.key === 'End'
-              ? count - 1
-              : null;
-    if (event.key === 'Escape') setActive(null);
-    if (next === null) return;
-    event.preventDefault();
-    touchActive.current = false;
-    setActive(next);
-  };
-
-  const shown = active !== null && active < count && geometry ? active : null;
-  const tooltipLines =
-    shown === null
-      ? []
-      : series.flatMap((item) => {
-          const value = item.values[shown];
-          return finite(value) ? [{ name: item.name, color: item.color, value }] : [];
-        });
   const monthText = useCallback(
     (index: number) =>
       `${labels[index] ?? ''} ${pointYear(index, count, years, new Date().getFullYear())}`.trim(),
@@ -233,7 +94,6 @@ export function GrowthChart({
     [labels, series, monthText],
   );
   const anchorX = shown !== null && geometry ? geometry.x(shown) : 0;
-  const flip = anchorX > width / 2;
 
   return (
     <figure className={styles.figure}>
@@ -244,19 +104,17 @@ export function GrowthChart({
           // Sized by its box and scaled by its view box, it is right at any width from the first frame; the
           // width it is drawn for follows the box once the box is known.
           width="100%"
-          height={HEIGHT}
-          viewBox={`0 0 ${width} ${HEIGHT}`}
+          height={GROWTH_HEIGHT}
+          viewBox={`0 0 ${width} ${GROWTH_HEIGHT}`}
           preserveAspectRatio="none"
           className={styles.svg}
           role="img"
           aria-label={`Growth chart of ${series.map((item) => item.name).join(' and ')}`}
           aria-describedby={shown !== null ? tooltipId : undefined}
           tabIndex={count > 0 ? 0 : -1}
-          onKeyDown={onKeyDown}
+          onKeyDown={pointer.chart.onKeyDown}
           onFocus={table.reveal}
-          onBlur={() => {
-            if (!touchActive.current) setActive(null);
-          }}
+          onBlur={pointer.chart.onBlur}
         >
           {geometry
             ? series.map((item, index) => (
@@ -274,64 +132,30 @@ export function GrowthChart({
               ))
             : null}
           {shown !== null && geometry ? (
-            <g aria-hidden="true">
-              <line
-                x1={anchorX}
-                x2={anchorX}
-                y1={MARGIN.top}
-                y2={MARGIN.top + plotHeight}
-                className={styles.cursor}
-              />
-              {series.map((item, index) => {
-                const value = item.values[shown];
-                return finite(value) ? (
-                  <circle
-                    key={`${item.name}-${index}`}
-                    cx={anchorX}
-                    cy={geometry.y(value)}
-                    r={6}
-                    fill={item.color}
-                    style={{ stroke: 'var(--color-surface)' }}
-                    strokeWidth={2}
-                  />
-                ) : null;
-              })}
-            </g>
+            <GrowthCursor index={shown} series={series} geometry={geometry} plotHeight={plotHeight} />
           ) : null}
           <rect
-            x={MARGIN.left}
+            x={GROWTH_MARGIN.left}
             y={0}
             width={plotWidth}
-            height={HEIGHT}
+            height={GROWTH_HEIGHT}
             fill="transparent"
             className={styles.hitArea}
             data-testid="growth-chart-hit-area"
-            onPointerDown={pick}
-            onPointerMove={pick}
-            onPointerLeave={(event) => {
-              if (event.pointerType === 'mouse') setActive(null);
-            }}
+            {...pointer.area}
           />
         </svg>
         {shown !== null ? (
-          <div
+          <GrowthTooltip
             id={tooltipId}
-            role="tooltip"
-            className={styles.tooltip}
-            style={flip ? { right: width - anchorX + 12 } : { left: anchorX + 12 }}
-          >
-            <p className={styles.tooltipHeading}>{monthText(shown)}</p>
-            {tooltipLines.map((entry) => (
-              <p key={entry.name} className={styles.tooltipLine}>
-                <span
-                  className={styles.tooltipDot}
-                  style={{ backgroundColor: entry.color }}
-                  aria-hidden="true"
-                />
-                <span>{`${entry.name}: ${money(entry.value)}`}</span>
-              </p>
-            ))}
-          </div>
+            heading={monthText(shown)}
+            lines={series.flatMap((item) => {
+              const value = item.values[shown];
+              return finite(value) ? [{ name: item.name, color: item.color, text: money(value) }] : [];
+            })}
+            anchorX={anchorX}
+            chartWidth={width}
+          />
         ) : null}
       </div>
       {showSpan && count > 0 ? (
@@ -341,23 +165,7 @@ export function GrowthChart({
           <span>{monthText(count - 1)}</span>
         </p>
       ) : null}
-      {legendNames && legendNames.length > 0 ? (
-        <ul className={styles.legend} aria-label="Chart key">
-          {legendNames.map((name, index) => (
-            <li key={`${name}-${index}`} className={styles.legendItem}>
-              <span
-                className={styles.legendSwatch}
-                style={{ backgroundColor: seriesColor(index) }}
-                aria-hidden="true"
-              />
-              {name}
-              <span className={styles.visuallyHidden}>
-                {`, ${SERIES_COLOR_NAMES[index % SERIES_COLOR_NAMES.length] ?? ''} line`}
-              </span>
-            </li>
-          ))}
-        </ul>
-      ) : null}
+      {legendNames && legendNames.length > 0 ? <SeriesLegend names={legendNames} /> : null}
       <ChartTable
         caption={`Current value of ₹10,000 invested once at the start, by month: ${series.map((item) => item.name).join(' and ')}`}
         summary={summary}

@@ -1,6 +1,6 @@
-import { BottomSheet } from '../../ui/BottomSheet';
-import { Button } from '../../ui/Button';
-import { useModal } from '../../ui/ModalProvider';
+import { BottomSheet } from '../ui/BottomSheet';
+import { Button } from '../ui/Button';
+import { useModal } from '../ui/ModalProvider';
 import styles from './ProfileSheets.module.css';
 
 interface LogoutSheetProps {

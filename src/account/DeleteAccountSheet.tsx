@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { KEPT_RECORDS_YEARS, type DeleteAccountPayload } from '../../../contract/account';
-import { AccountService } from '../../core/AccountService';
-import { session } from '../../core/session';
+import { KEPT_RECORDS_YEARS, type DeleteAccountPayload } from '../../contract/account';
+import { AccountService } from '../core/AccountService';
+import { session } from '../core/session';
 import { dayOf } from './accountWords';
 import { ConfirmedActionSheet } from './ConfirmedActionSheet';
 import { useAccountAction } from './useAccountAction';

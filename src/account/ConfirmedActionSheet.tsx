@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BottomSheet } from '../../ui/BottomSheet';
-import { Button } from '../../ui/Button';
-import { useModal } from '../../ui/ModalProvider';
+import { BottomSheet } from '../ui/BottomSheet';
+import { Button } from '../ui/Button';
+import { useModal } from '../ui/ModalProvider';
 import styles from './ProfileSheets.module.css';
 import type { AccountActionState } from './useAccountAction';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { HeldConsent, HeldDataPayload } from '../../../contract/account';
-import { AccountService } from '../../core/AccountService';
-import { failureText } from '../../core/failure';
-import { BottomSheet } from '../../ui/BottomSheet';
-import { Button } from '../../ui/Button';
-import { useModal } from '../../ui/ModalProvider';
+import type { HeldConsent, HeldDataPayload } from '../../contract/account';
+import { AccountService } from '../core/AccountService';
+import { failureText } from '../core/failure';
+import { BottomSheet } from '../ui/BottomSheet';
+import { Button } from '../ui/Button';
+import { useModal } from '../ui/ModalProvider';
 import { counted, dayOf } from './accountWords';
 import panelStyles from './ProfilePanel.module.css';
 import styles from './ProfileSheets.module.css';

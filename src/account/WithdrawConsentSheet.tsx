@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import type { WithdrawConsentPayload } from '../../../contract/account';
-import { AccountService } from '../../core/AccountService';
+import type { WithdrawConsentPayload } from '../../contract/account';
+import { AccountService } from '../core/AccountService';
 import { counted } from './accountWords';
 import { ConfirmedActionSheet } from './ConfirmedActionSheet';
 import { useAccountAction } from './useAccountAction';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureText } from '../../core/failure';
-import type { FailureOperation } from '../../core/failureCopy';
+import { failureText } from '../core/failure';
+import type { FailureOperation } from '../core/failureCopy';
 
 /** One confirmed action on the account: asked, running, done with its result, or failed with words. */
 export type AccountActionState<T> =

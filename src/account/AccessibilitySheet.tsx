@@ -1,5 +1,6 @@
-import { BottomSheet } from '../../ui/BottomSheet';
-import { firmSettings, type FirmSettings } from './firmSettings';
+import { BottomSheet } from '../ui/BottomSheet';
+import type { FirmSettings } from '../../contract/firmSettings';
+import { firmSettings } from './firmSettings';
 import styles from './ProfileSheets.module.css';
 
 interface AccessibilitySheetProps {

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../core/ApiClient';
-import { ProfileService } from '../../core/ProfileService';
-import { log } from '../../platform/log';
+import { ApiClient } from '../core/ApiClient';
+import { ProfileService } from '../core/ProfileService';
+import { log } from '../platform/log';
 import { telephoneHref } from './AccessibilitySheet';
-import { DEFAULT_FIRM_SETTINGS, readFirmSettings } from './firmSettings';
+import { DEFAULT_FIRM_SETTINGS, readFirmSettings } from '../../contract/firmSettings';
 import { ProfilePanel } from './ProfilePanel';
 
 const PROFILE_KEY = 'CapacitorStorage.profileData';
@@ -200,6 +200,13 @@ describe('disclosures', () => {
         VITE_FIRM_NAME: 7,
       }),
     ).toEqual({ ...DEFAULT_FIRM_SETTINGS, sebiRiaNumber: 'INA123456789' });
+  });
+
+  it('takes the shared TAVRIN_FIRM_* names over the older VITE_FIRM_* ones', () => {
+    expect(
+      readFirmSettings({ TAVRIN_FIRM_NAME: 'Example Advisers LLP', VITE_FIRM_NAME: 'Older Name Ltd' }).name,
+    ).toBe('Example Advisers LLP');
+    expect(readFirmSettings({ VITE_FIRM_NAME: 'Older Name Ltd' }).name).toBe('Older Name Ltd');
   });
 });
 

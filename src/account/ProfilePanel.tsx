@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { ROUTES } from '../../core/stageRoutes';
-import { session } from '../../core/session';
-import { Button } from '../../ui/Button';
-import { SLIDE_MS } from '../../ui/useTwoStepPresence';
-import { SlideInPanel } from '../../ui/SlideInPanel';
+import { ROUTES } from '../core/stageRoutes';
+import { session } from '../core/session';
+import { Button } from '../ui/Button';
+import { SLIDE_MS } from '../ui/useTwoStepPresence';
+import { SlideInPanel } from '../ui/SlideInPanel';
 import { AccessibilitySheet } from './AccessibilitySheet';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { DisclosuresSheet } from './DisclosuresSheet';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { FAILURE_COPY } from '../../core/failureCopy';
-import { ProfileService, type ProfileRecord } from '../../core/ProfileService';
-import { log } from '../../platform/log';
+import { FAILURE_COPY } from '../core/failureCopy';
+import { ProfileService, type ProfileRecord } from '../core/ProfileService';
+import { log } from '../platform/log';
 
 export const PROFILE_READ_ERROR = FAILURE_COPY.profileRead;
 
