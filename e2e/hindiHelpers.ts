@@ -50,10 +50,7 @@ export async function englishOnScreen(page: Page): Promise<string[]> {
       const box = parent.getBoundingClientRect();
       const style = getComputedStyle(parent);
       const visible =
-        box.width > 1 &&
-        box.height > 1 &&
-        style.visibility !== 'hidden' &&
-        parent.checkVisibility?.() !== false;
+        box.width > 1 && box.height > 1 && style.visibility !== 'hidden' && parent.checkVisibility();
       if (!visible) continue;
       for (const match of node.textContent?.matchAll(/[A-Za-z][A-Za-z-]*/g) ?? []) found.push(match[0]);
     }

@@ -1,4 +1,4 @@
-import { formatIndiaDay } from '../../core/format';
+import { formatIndiaDay } from '../core/format';
 
 /** "1 chat", "2 chats". */
 export function counted(count: number, one: string, many: string): string {
