@@ -355,10 +355,13 @@ export const ROUTES = {
   ready: {
     method: 'GET',
     path: READY_PATH,
-    summary: 'For a load balancer: ready to serve once the database answers and has every migration of this version.',
+    summary:
+      'For a load balancer: ready to serve once the database answers and has every migration of this version.',
     auth: false,
     payload: ReadyPayloadSchema,
-    failures: [{ status: 503, meaning: 'The database does not answer, or lacks a migration of this version.' }],
+    failures: [
+      { status: 503, meaning: 'The database does not answer, or lacks a migration of this version.' },
+    ],
   },
 } as const satisfies Record<string, ContractRoute>;
 
