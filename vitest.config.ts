@@ -32,8 +32,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'tooling',
-          // The phone projects' checks and the browser set-up of the browser tests.
-          include: ['native/**/*.test.ts', 'e2e/**/*.test.ts'],
+          // The phone projects' checks, the browser set-up of the browser tests and the bench's own arithmetic.
+          include: ['native/**/*.test.ts', 'e2e/**/*.test.ts', 'bench/**/*.test.ts'],
           environment: 'node',
         },
       },

@@ -4,7 +4,7 @@ import { extractFigures } from '../server/chat/reportFigures';
 import { demoReport } from '../server/testing/demoReport';
 
 const PANS = ['BQXPK7788M', 'ABCPE1234F', 'ABCDE1234F', 'ZZZPZ9999Z'];
-const QUESTIONS = [
+export const CHAT_QUESTIONS = [
   'What is my portfolio worth?',
   'mera portfolio kitna hai',
   'Which of my funds is the riskiest?',
@@ -105,7 +105,7 @@ export function measureChatAnswer(): ChatAnswerFigures[] {
   const timings: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const report of reports) {
-      for (const question of QUESTIONS) {
+      for (const question of CHAT_QUESTIONS) {
         const start = performance.now();
         answerQuestion(question, extractFigures(report));
         if (round > 0) timings.push(performance.now() - start);

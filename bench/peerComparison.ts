@@ -1,15 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium, devices, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import type { XrayOverviewPayload } from '../contract/xray';
-import { syntheticOverview } from './renderTiming';
+import { syntheticOverview } from './syntheticOverview';
 import { chromiumPath, median, sandboxFlags } from './standIn';
+import { serveFolder } from './staticSite';
 
 /**
  * The report's growth chart and donut drawn twice from the same data: once with the app's own charts and
@@ -113,35 +112,6 @@ function pageJavascriptKb(html: string): number {
   }, 0);
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-};
-
-function serve(): Promise<{ baseURL: string; close: () => Promise<void> }> {
-  const server = http.createServer((request, response) => {
-    const name = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const file = path.join(OUT_DIR, path.normalize(name));
-    if (!file.startsWith(OUT_DIR) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        baseURL: `http://127.0.0.1:${port}`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
-}
-
 interface ChartTiming {
   drawn: number;
   loaded: number;
@@ -169,7 +139,7 @@ async function timeLoad(browser: Browser, url: string): Promise<ChartTiming> {
 export async function measurePeerComparison(runs = 5): Promise<PeerRow[]> {
   installPeer();
   await buildPages();
-  const site = await serve();
+  const site = await serveFolder(OUT_DIR);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: sandboxFlags(),

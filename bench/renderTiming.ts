@@ -8,10 +8,12 @@ import {
   type CDPSession,
   type Page,
 } from 'playwright-core';
-import type { OverviewHolding, XrayOverviewPayload } from '../contract/xray';
 import { UserStage } from '../contract/userStage';
 import { createSignedInUser } from '../server/testing/createSignedInUser';
 import { chromiumPath, median, sandboxFlags, startBenchServer, type BenchServer } from './standIn';
+import { buildCalibrationPage, CALIBRATION_OUT_DIR } from './calibration/calibrationFloor';
+import { serveFolder } from './staticSite';
+import { FUND_COUNT, GROWTH_MONTHS, syntheticOverview } from './syntheticOverview';
 
 /**
  * How long the report takes on a slowed-down phone: from the arrival of a large overview answer to the
@@ -46,102 +48,30 @@ export interface TapTimingRow {
   samples: number;
 }
 
-export interface RenderTimings {
-  draw: DrawTimingRow[];
-  taps: TapTimingRow[];
+/** A row that could not be measured on this build, with the reason printed in its place. */
+export interface SkippedRow {
+  row: string;
+  reason: string;
 }
 
-const FUND_COUNT = 40;
-const GROWTH_MONTHS = 120;
+export interface RenderTimings {
+  /** The calibration page, the floor the other rows are divided by: its first frame and its one tap. */
+  floor: { draw: DrawTimingRow; tap: TapTimingRow } | null;
+  draw: DrawTimingRow[];
+  taps: TapTimingRow[];
+  skipped: SkippedRow[];
+}
+
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 30_000;
 /** Event timing reports only entries at least this long; a tap without one was at most this long. */
 const EVENT_THRESHOLD_MS = 16;
 /** How long after a tap's result the event-timing entries are given to arrive. */
 const EVENT_SETTLE_MS = 300;
+/** Time given to the work a page queues at load before it is asked whether it is idle. */
+const IDLE_WAIT_MS = 1_500;
 /** A panel's slide out, with a margin. */
 const SLIDE_OUT_MS = 400;
-
-const CATEGORIES = [
-  'Large Cap',
-  'Flexi Cap',
-  'Mid Cap',
-  'Small Cap',
-  'ELSS',
-  'Corporate Bond',
-  'Gilt',
-  'Liquid',
-];
-const HOUSES = ['Aravalli', 'Konkan', 'Nilgiri', 'Sahyadri', 'Vindhya', 'Satpura', 'Garo', 'Khasi'];
-
-/** A seeded generator, so every run draws the same report. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-function monthEnd(year: number, month: number): string {
-  const last = new Date(Date.UTC(year, month + 1, 0));
-  return last.toISOString().slice(0, 10);
-}
-
-/** An overview answer of 40 funds with ten years of monthly growth, shaped like the stand-in's own. */
-export function syntheticOverview(): XrayOverviewPayload {
-  const next = random(40_120);
-  const lastYear = 2025;
-  const lastMonth = 10; // November
-  const dates = Array.from({ length: GROWTH_MONTHS }, (_, i) => {
-    const back = GROWTH_MONTHS - 1 - i;
-    const total = lastYear * 12 + lastMonth - back;
-    return monthEnd(Math.floor(total / 12), total % 12);
-  });
-  const asOfDate = dates.at(-1) ?? '2025-11-30';
-
-  const values = Array.from({ length: FUND_COUNT }, () => 5_000 + next() * 195_000);
-  const total = values.reduce((sum, v) => sum + v, 0);
-  const holdings: OverviewHolding[] = values.map((marketValue, i) => {
-    const nav = 20 + next() * 480;
-    const category = CATEGORIES[i % CATEGORIES.length] ?? 'Large Cap';
-    const house = HOUSES[Math.floor(i / CATEGORIES.length) % HOUSES.length] ?? 'Aravalli';
-    return {
-      holdingId: `F${String(i + 1).padStart(4, '0')}`,
-      name: `${house} ${category} Fund ${i + 1} - Direct Plan - Growth`,
-      category,
-      weight: (marketValue / total) * 100,
-      marketValue,
-      units: marketValue / nav,
-      nav,
-      navDate: asOfDate,
-      investedAmount: marketValue * (0.7 + next() * 0.4),
-    };
-  });
-
-  let portfolio = 10_000;
-  let benchmark = 10_000;
-  const portfolioPoints = dates.map((endDate, i) => {
-    if (i > 0) portfolio *= 1 + (next() - 0.45) * 0.08;
-    return { endDate, value: portfolio };
-  });
-  const benchmarkPoints = dates.map((endDate, i) => {
-    if (i > 0) benchmark *= 1 + (next() - 0.46) * 0.07;
-    return { endDate, value: benchmark };
-  });
-
-  return {
-    holdings,
-    totalMarketValue: total,
-    asOfDate,
-    valuationDate: asOfDate,
-    growthSeries: [
-      { name: 'Portfolio', returns: portfolioPoints },
-      { name: 'Benchmark', returns: benchmarkPoints },
-    ],
-    dataNotice: 'These figures are synthetic, made up to time the drawing of the report.',
-  };
-}
 
 /* ---------- In the page ---------- */
 
@@ -174,7 +104,8 @@ interface Probe {
   snapshot: string;
 }
 
-type ConditionName = 'report' | 'allFunds' | 'category' | 'region' | 'changed' | 'text';
+type ConditionName =
+  'report' | 'reportInAnyLanguage' | 'allFunds' | 'category' | 'region' | 'changed' | 'text';
 
 interface ProbeWindow {
   __renderProbe: Probe;
@@ -187,7 +118,8 @@ interface ProbeWindow {
  * Installed before the app's own scripts. It notes when the overview answer resolves, keeps every
  * event-timing entry, and watches the page, at every change, for the overview tab drawn in full.
  */
-function installProbe(expectedFunds: number): void {
+function installProbe(args: { expectedFunds: number; drawnWhen: ConditionName }): void {
+  const { expectedFunds, drawnWhen } = args;
   const w = window as unknown as ProbeWindow;
   let reportDone: (timing: Timing) => void = () => undefined;
   const probe: Probe = {
@@ -259,6 +191,16 @@ function installProbe(expectedFunds: number): void {
           chartDrawn()
         );
       }
+      case 'reportInAnyLanguage': {
+        // The same as 'report' without reading any words: a list of at least three funds and a drawn line.
+        const list = Array.from(document.querySelectorAll('section ul')).find(
+          (ul) => ul.querySelectorAll('li').length >= 3,
+        );
+        const line = Array.from(document.querySelectorAll('svg[role="img"] path[d]')).some(
+          (path) => (path.getAttribute('d') ?? '').length >= 100,
+        );
+        return !!list && line;
+      }
       case 'allFunds':
         return (fundsSection()?.querySelectorAll('li').length ?? 0) >= expectedFunds;
       case 'category': {
@@ -298,7 +240,7 @@ function installProbe(expectedFunds: number): void {
 
   const observer = new MutationObserver(() => {
     if (probe.overviewAt === null || probe.report !== null) return;
-    if (!w.__renderCondition('report', '')) return;
+    if (!w.__renderCondition(drawnWhen, '')) return;
     const start = probe.overviewAt;
     const inPage = performance.now() - start;
     probe.report = { inPage, drawn: NaN };
@@ -316,7 +258,12 @@ function installProbe(expectedFunds: number): void {
  * Arms a watch that starts at the next touch anywhere, on the touch's own time stamp so that the input
  * delay counts, and ends at the first frame after the condition holds.
  */
-function armTapWatch(args: { name: ConditionName; argument: string; timeoutMs: number }): void {
+function armTapWatch(args: {
+  name: ConditionName;
+  argument: string;
+  timeoutMs: number;
+  startOn: 'pointerdown' | 'keydown';
+}): void {
   const w = window as unknown as ProbeWindow;
   if (args.name === 'changed') w.__renderProbe.snapshot = w.__renderSnapshot(args.argument);
   w.__renderProbe.pending = new Promise<TapTiming>((resolve, reject) => {
@@ -336,7 +283,7 @@ function armTapWatch(args: { name: ConditionName; argument: string; timeoutMs: n
     };
     const observer = new MutationObserver(check);
     window.addEventListener(
-      'pointerdown',
+      args.startOn,
       (event) => {
         start = event.timeStamp;
         observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
@@ -383,10 +330,15 @@ async function timeTap(
   name: ConditionName,
   argument: string,
   tap: () => Promise<unknown>,
-  /** Runs once the result is shown: the release of a press held until then. */
-  after?: () => Promise<unknown>,
+  options: {
+    /** Runs once the result is shown: the release of a press held until then. */
+    after?: () => Promise<unknown>;
+    /** What starts the clock: a touch, or a key for what is typed. */
+    startOn?: 'pointerdown' | 'keydown';
+  } = {},
 ): Promise<TapSample> {
-  await page.evaluate(armTapWatch, { name, argument, timeoutMs: WAIT_MS });
+  const { after, startOn = 'pointerdown' } = options;
+  await page.evaluate(armTapWatch, { name, argument, timeoutMs: WAIT_MS, startOn });
   await tap();
   const timing = await page.evaluate(() => {
     const pending = (window as unknown as ProbeWindow).__renderProbe.pending;
@@ -461,26 +413,131 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
  * A phone context signed in as a user whose report is complete, with the probe installed and the
  * overview answer replaced by the synthetic one of 40 funds and 120 months.
  */
-export async function reportContext(browser: Browser, bench: BenchServer): Promise<BrowserContext> {
+export async function reportContext(
+  browser: Browser,
+  bench: BenchServer,
+  options: { locale?: string } = {},
+): Promise<BrowserContext> {
   const user = await createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: bench.baseURL });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: bench.baseURL,
+    ...(options.locale ? { locale: options.locale } : {}),
+  });
   await context.addInitScript((token) => {
     localStorage.setItem('CapacitorStorage.authToken', token);
   }, user.token);
   // tsx keeps function names with a helper that the page lacks; the functions sent to it call that helper.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  await context.addInitScript(installProbe, FUND_COUNT);
-  const overviewAnswer = JSON.stringify({ code: 'SUCCESS', data: { data: syntheticOverview() } });
-  await context.route('**/x-ray/overview', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: overviewAnswer }),
-  );
+  const drawnWhen: ConditionName = options.locale ? 'reportInAnyLanguage' : 'report';
+  await context.addInitScript(installProbe, { expectedFunds: FUND_COUNT, drawnWhen });
+  await answerOverview(context);
   return context;
+}
+
+const OVERVIEW_ANSWER = JSON.stringify({ code: 'SUCCESS', data: { data: syntheticOverview() } });
+
+/** The overview answer of 40 funds and 120 months, served by the browser itself at the report's path. */
+async function answerOverview(context: BrowserContext): Promise<void> {
+  await context.route('**/x-ray/overview', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: OVERVIEW_ANSWER }),
+  );
+}
+
+/** A phone context for the calibration page, with the same probe and the same overview answer. */
+async function calibrationContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL });
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const drawnWhen: ConditionName = 'allFunds';
+  await context.addInitScript(installProbe, { expectedFunds: FUND_COUNT, drawnWhen });
+  await answerOverview(context);
+  return context;
+}
+
+/** Waits for the page to have nothing left to do: a whole idle period, after the work queued at load. */
+async function untilIdle(page: Page): Promise<void> {
+  await page.waitForTimeout(IDLE_WAIT_MS);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const check = (deadline: IdleDeadline) => {
+          if (deadline.timeRemaining() >= 40) resolve();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
 }
 
 /** The page's report timing once its first frame has been drawn. */
 export function reportDrawn(page: Page): Promise<Timing> {
   // One call that waits in the page: asking again and again would put DevTools messages into the window timed.
   return page.evaluate(() => (window as unknown as ProbeWindow).__renderProbe.reportDone);
+}
+
+/**
+ * The Overview's "Coming up" card, drawn with the tab, and the fund list's search, timed from the key that
+ * narrows the list to the list drawn narrowed. Either is skipped, with its reason, where the build has none.
+ */
+async function measureOverviewExtras(
+  page: Page,
+  runs: number,
+  record: (tap: string, sample: TapSample) => void,
+  skipped: SkippedRow[],
+): Promise<void> {
+  const comingUp = 'Top tab "Overview": the "Coming up" card drawn';
+  if ((await page.getByText('Coming up', { exact: true }).count()) === 0) {
+    skipped.push({ row: comingUp, reason: 'the Overview has no "Coming up" card yet' });
+  } else {
+    for (let run = 0; run < runs; run += 1) {
+      await button(page, 'X-Ray').tap();
+      await holds(page, 'category', 'Performance');
+      record(comingUp, await timeTap(page, 'text', 'Coming up', () => button(page, 'Overview').tap()));
+    }
+  }
+
+  const searchRow = 'Fund list search, a key typed: the list narrowed to the funds that match';
+  const search = page.getByRole('region', { name: 'Mutual Funds' }).getByRole('searchbox');
+  if ((await search.count()) === 0) {
+    skipped.push({ row: searchRow, reason: 'the fund list has no search box yet' });
+    return;
+  }
+  const rows = '[role="region"][aria-label="Mutual Funds"] li';
+  for (let run = 0; run < runs; run += 1) {
+    await search.fill('');
+    await search.focus();
+    // Only the Konkan funds have a "k" in their names: one key changes the list.
+    record(searchRow, await timeTap(page, 'changed', rows, () => search.press('k'), { startOn: 'keydown' }));
+  }
+  await search.fill('');
+}
+
+/** The report's first frame on a phone whose language is Hindi, or why it cannot be timed on this build. */
+async function measureHindiFirstFrame(
+  browser: Browser,
+  bench: BenchServer,
+  runs: number,
+): Promise<DrawTimingRow | SkippedRow> {
+  const row = `Report on a phone set to Hindi: overview answer to ${FUND_COUNT} funds' list and growth chart drawn`;
+  const context = await reportContext(browser, bench, { locale: 'hi-IN' });
+  try {
+    const timings: Timing[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const { page } = await slowPage(context);
+      await page.goto('/xray');
+      const timing = await reportDrawn(page);
+      const inHindi = await page.evaluate(
+        () =>
+          document.documentElement.lang.startsWith('hi') || /[\u0900-\u097F]/.test(document.body.innerText),
+      );
+      await page.close();
+      if (!inHindi) return { row, reason: 'the app shows no Hindi on a phone set to Hindi yet' };
+      timings.push(timing);
+    }
+    return summariseDraw(row, timings);
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -491,6 +548,8 @@ export async function measureRenderTiming(runs = 5, withTaps = true): Promise<Re
   if (!fs.existsSync(path.resolve('dist', 'index.html'))) {
     throw new Error('The built app is missing: run `npx vite build` first.');
   }
+  await buildCalibrationPage();
+  const site = await serveFolder(CALIBRATION_OUT_DIR);
   const bench = await startBenchServer();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -499,27 +558,50 @@ export async function measureRenderTiming(runs = 5, withTaps = true): Promise<Re
   });
   try {
     const context = await reportContext(browser, bench);
+    const calibration = await calibrationContext(browser, site.baseURL);
+    const skipped: SkippedRow[] = [];
 
     const reportTimings: Timing[] = [];
+    const floorTimings: Timing[] = [];
     const taps = new Map<string, TapSample[]>();
     const record = (tap: string, sample: TapSample) => taps.set(tap, [...(taps.get(tap) ?? []), sample]);
+    const floorTap: TapSample[] = [];
 
+    const seeMore = (page: Page) =>
+      page
+        .getByRole('region', { name: 'Mutual Funds' })
+        .getByRole('button', { name: 'See More', exact: true })
+        .tap();
     let current: { page: Page; cdp: CDPSession } | null = null;
     for (let run = 0; run < runs; run += 1) {
+      // The floor and the report in turn, so that both see the same machine.
+      const plain = await slowPage(calibration);
+      await plain.page.goto('/index.html');
+      floorTimings.push(await reportDrawn(plain.page));
+      await untilIdle(plain.page);
+      floorTap.push(await timeTap(plain.page, 'changed', 'li', () => button(plain.page, 'Reverse').tap()));
+      await plain.page.close();
+
       await current?.page.close();
       current = await slowPage(context);
       const { page } = current;
       await page.goto('/xray');
       reportTimings.push(await reportDrawn(page));
       if (!withTaps) continue;
+      // At once, while the work queued after the first frame is still to run, then once it has all run.
       record(
-        `"See More": all ${FUND_COUNT} funds listed`,
-        await timeTap(page, 'allFunds', '', () =>
-          page
-            .getByRole('region', { name: 'Mutual Funds' })
-            .getByRole('button', { name: 'See More', exact: true })
-            .tap(),
-        ),
+        `"See More" right after the first frame: all ${FUND_COUNT} funds listed`,
+        await timeTap(page, 'allFunds', '', () => seeMore(page)),
+      );
+      // Not timed, and pressed in the page: rows laid out as they scroll into view move a touch's target.
+      await page
+        .getByRole('region', { name: 'Mutual Funds' })
+        .getByRole('button', { name: 'Show Less', exact: true })
+        .evaluate((element) => (element as HTMLButtonElement).click());
+      await untilIdle(page);
+      record(
+        `"See More" once the page is idle: all ${FUND_COUNT} funds listed`,
+        await timeTap(page, 'allFunds', '', () => seeMore(page)),
       );
     }
     if (!current) throw new Error('No run was made');
@@ -530,7 +612,17 @@ export async function measureRenderTiming(runs = 5, withTaps = true): Promise<Re
         reportTimings,
       ),
     ];
-    if (!withTaps) return { draw, taps: [] };
+    const hindi = await measureHindiFirstFrame(browser, bench, runs);
+    if ('reason' in hindi) skipped.push(hindi);
+    else draw.push(hindi);
+    const floor = {
+      draw: summariseDraw(
+        `Calibration: overview answer to ${FUND_COUNT} funds as plain rows drawn`,
+        floorTimings,
+      ),
+      tap: summariseTap(`Calibration "Reverse": the ${FUND_COUNT} plain rows turned round`, floorTap),
+    };
+    if (!withTaps) return { floor, draw, taps: [], skipped };
 
     // The footer's panels, from the overview.
     for (let run = 0; run < runs; run += 1) {
@@ -572,6 +664,7 @@ export async function measureRenderTiming(runs = 5, withTaps = true): Promise<Re
         await timeTap(page, 'report', '', () => button(page, 'Overview').tap()),
       );
     }
+    await measureOverviewExtras(page, runs, record, skipped);
 
     await button(page, 'X-Ray').tap();
     const tabs = page.getByRole('tablist', { name: 'Analysis categories' }).getByRole('tab');
@@ -640,23 +733,24 @@ export async function measureRenderTiming(runs = 5, withTaps = true): Promise<Re
             'changed',
             '[data-point-index]',
             () => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
-            () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+            { after: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }) },
           ),
         );
         await page.waitForTimeout(400);
       }
     }
 
-    return { draw, taps: [...taps].map(([tap, samples]) => summariseTap(tap, samples)) };
+    return { floor, draw, taps: [...taps].map(([tap, samples]) => summariseTap(tap, samples)), skipped };
   } finally {
     await browser.close();
     await bench.close();
+    await site.close();
   }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   // --draw times the report's first frame only.
-  const { draw, taps } = await measureRenderTiming(5, !process.argv.includes('--draw'));
+  const { floor, draw, taps, skipped } = await measureRenderTiming(5, !process.argv.includes('--draw'));
   const round = (n: number) => Math.round(n * 10) / 10;
   const tidy = (rows: object[]) =>
     rows.map((row) =>
@@ -665,9 +759,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(
     `Report drawing at ${CPU_SLOWDOWN}x CPU slowdown, Pixel 7, ${FUND_COUNT} funds and ${GROWTH_MONTHS} months (ms)`,
   );
-  console.table(tidy(draw));
+  console.table(tidy([...(floor ? [floor.draw] : []), ...draw]));
   console.log(
     `Taps at ${CPU_SLOWDOWN}x CPU slowdown (ms; an event of ${EVENT_THRESHOLD_MS} is at most that)`,
   );
-  console.table(tidy(taps));
+  console.table(tidy([...(floor ? [floor.tap] : []), ...taps]));
+  for (const { row, reason } of skipped) console.log(`Skipped, ${row}: ${reason}.`);
 }

@@ -10,12 +10,15 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
-/** The stand-in serving the built app on a free port with a throwaway database. */
-export async function startBenchServer(): Promise<BenchServer> {
+/**
+ * The stand-in serving the built app on a free port with a throwaway database, or with the database file
+ * given, which several instances may share.
+ */
+export async function startBenchServer(options: { dbFile?: string } = {}): Promise<BenchServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
   const server = await buildServer({
     config: testConfig({
-      dbFile: path.join(dir, 'tavrin.db'),
+      dbFile: options.dbFile ?? path.join(dir, 'tavrin.db'),
       staticDir: path.resolve('dist'),
       otpOutboxFile: path.join(dir, 'outbox.jsonl'),
       // The caps a deployment has, so the benchmarks see what a user sees.
