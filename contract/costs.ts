@@ -8,9 +8,6 @@ import { Type, type Static } from 'typebox';
  * negative gain. Every figure follows from the transactions by a fixed rule: nothing is projected.
  */
 
-/** Appended to the report's base path, "/x-ray". */
-export const XRAY_COSTS_TAX_SUFFIX = '/costsTax';
-
 export const FundPlanSchema = Type.Union([Type.Literal('Direct'), Type.Literal('Regular')], {
   description: 'The plan of the scheme held.',
   examples: ['Regular'],
