@@ -163,7 +163,7 @@ function detailFacts(holding: Record<string, unknown>): CostsFigure[] {
 
 /** Which fund it is: ISIN, fund house, the investor's folio and the option, from the costs section. */
 function identityFacts(fund: Record<string, unknown> | undefined): CostsFigure[] {
-  const t = shareText.t;
+  const t: typeof shareText.t = (id, values) => shareText.t(id, values);
   const text = (key: 'isin' | 'amc' | 'folio') => readText(member<CostsTaxFund>(fund, key)).trim();
   const fact = (label: string, value: string, reason: string) =>
     value === '' ? missing(label, reason) : figure(label, value);
