@@ -82,7 +82,7 @@ test.describe('the journey in Hindi', () => {
     page,
     standIn,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.AA_DATA_FETCH });
+    const user = await standIn.createUser({ stage: UserStage.AA_DATA_FETCH });
     await signIn(page, user.token);
     await page.goto('/xray');
     await expect(page.getByRole('progressbar', { name: 'आपकी X-ray रिपोर्ट तैयार हो रही है' })).toBeVisible();
