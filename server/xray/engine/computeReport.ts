@@ -34,7 +34,7 @@ import { dayOf } from './calendar';
 import { computeCostsTax } from './computeCostsTax';
 import { computeReturns } from './computeReturns';
 import { navOnDay } from './dailyNav';
-import { factsOf } from './fundFacts';
+import { demoFolioOf, factsOf } from './fundFacts';
 import { monthEndDate, type MonthIndex } from './months';
 import { ASSET_CODES, CREDIT_RATINGS, SECTOR_CODES, STYLE_BOX_CODES, styleBoxCode } from './sectors';
 import {
@@ -345,6 +345,7 @@ export function computeReport(
           name: f.fund.name,
           category: f.fund.category,
           facts: factsOf(f.fund.name),
+          folio: demoFolioOf(snapshot.pan),
           units: f.units,
           investedAmount: f.investedAmount,
           nav: f.nav,
