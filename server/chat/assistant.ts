@@ -300,8 +300,10 @@ function answerAsked(
 function answerTerm(text: string): Reply {
   const term = findTerm(text);
   if (!term) return CAPABILITIES;
-  const en = `${term.name} ${term.meaning} You can read more on SEBI\u2019s investor site: ${LEARN_MORE}`;
-  return { en, hi: en };
+  return {
+    en: `${term.name} ${term.meaning} You can read more on SEBI\u2019s investor site: ${LEARN_MORE}`,
+    hi: `${term.hi} और जानने के लिए SEBI की निवेशक साइट देखें: ${LEARN_MORE}`,
+  };
 }
 
 function answerAdvice(firmName: string, forecast: boolean): Reply {

@@ -511,7 +511,8 @@ const BANK: Case[] = [
   {
     kind: 'hindi',
     ask: 'मेरा एसेट एलोकेशन क्या है?',
-    expect: () => [HINDI, 'equity'],
+    expect: () => [HINDI, 'इक्विटी'],
+    never: () => ['equity'],
   },
   {
     kind: 'hindi',
