@@ -12,7 +12,7 @@ describe('report views on arbitrary payloads', () => {
         answersLike(investmentStylePayload),
         fc.constantFrom('Equity', 'Debt'),
         (answer, explorer) => {
-          renderOver({ investmentStyleData: answer }, <AllocationCategoryView />);
+          renderOver({ investmentStyle: answer }, <AllocationCategoryView />);
           expectNoFailurePanel();
           fireEvent.click(screen.getByText(`Explore ${explorer}`));
           expect(screen.getByLabelText(`${explorer} Style Explorer`)).toBeInTheDocument();

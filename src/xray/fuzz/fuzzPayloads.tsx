@@ -2,13 +2,8 @@ import { render } from '@testing-library/react';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
-import {
-  SECTION_NAMES,
-  XrayDataContext,
-  type SectionName,
-  type XrayDataValue,
-  type XraySection,
-} from '../XrayDataProvider';
+import { XRAY_SECTION_KEYS, type XraySectionKey } from '../../../contract/sections';
+import { XrayDataContext, type XrayDataValue, type XraySection } from '../XrayDataProvider';
 
 /** Arbitrary report answers, shaped like each section or like nothing at all, and a frame to render views over them. */
 export const RUNS = 1000;
@@ -314,9 +309,9 @@ export const costsTaxPayload = record({
 /** Half the runs follow the section's shape with arbitrary values inside, half are any JSON at all. */
 export const answersLike = (payload: fc.Arbitrary<unknown>) => fc.oneof(payload, anything);
 
-export function contextWith(sections: Partial<Record<SectionName, unknown>>): XrayDataValue {
+export function contextWith(sections: Partial<Record<XraySectionKey, unknown>>): XrayDataValue {
   const value: Partial<XrayDataValue> = { fiDataId: 'fuzz', refreshSection: () => {} };
-  for (const name of SECTION_NAMES) {
+  for (const name of XRAY_SECTION_KEYS) {
     const section: XraySection = {
       data: sections[name] ?? null,
       isLoading: false,
@@ -329,7 +324,7 @@ export function contextWith(sections: Partial<Record<SectionName, unknown>>): Xr
   return value as XrayDataValue;
 }
 
-export function renderOver(sections: Partial<Record<SectionName, unknown>>, view: ReactElement) {
+export function renderOver(sections: Partial<Record<XraySectionKey, unknown>>, view: ReactElement) {
   return render(<XrayDataContext.Provider value={contextWith(sections)}>{view}</XrayDataContext.Provider>);
 }
 

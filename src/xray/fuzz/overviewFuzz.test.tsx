@@ -16,7 +16,7 @@ describe('report views on arbitrary payloads', () => {
   it('the overview tab renders its cards or its failure panel, never throws', () => {
     fc.assert(
       fc.property(answersLike(overviewPayload), (answer) => {
-        renderOver({ overviewData: answer, returnsData: {}, costsTaxData: {} }, <OverviewTab />);
+        renderOver({ overview: answer, returns: {}, costsTax: {} }, <OverviewTab />);
         if (answer !== null && answer !== undefined) {
           expect(screen.getByText('Mutual Funds')).toBeInTheDocument();
           expectNoFailurePanel();
@@ -30,7 +30,7 @@ describe('report views on arbitrary payloads', () => {
   it('the returns card renders its figures and opens every "N/A" reason', () => {
     fc.assert(
       fc.property(answersLike(returnsPayload), answersLike(overviewPayload), (answer, overview) => {
-        renderOver({ returnsData: answer, overviewData: overview }, <ReturnsCard />);
+        renderOver({ returns: answer, overview: overview }, <ReturnsCard />);
         // Only an answer without a payload counts as a failure.
         if (answer !== null && answer !== undefined) expectNoFailurePanel();
         const more = screen.queryByText('See More');

@@ -19,7 +19,7 @@ describe('report views on arbitrary payloads', () => {
   it('the performance category renders its card', () => {
     fc.assert(
       fc.property(answersLike(performancePayload), (answer) => {
-        renderOver({ performanceData: answer }, <PerformanceCategoryView />);
+        renderOver({ performance: answer }, <PerformanceCategoryView />);
         expectNoFailurePanel();
         cleanup();
       }),
@@ -30,7 +30,7 @@ describe('report views on arbitrary payloads', () => {
   it('the costs and tax card renders its figures, never a failure panel for a payload', () => {
     fc.assert(
       fc.property(answersLike(costsTaxPayload), (answer) => {
-        renderOver({ costsTaxData: answer }, <CostsTaxCard />);
+        renderOver({ costsTax: answer }, <CostsTaxCard />);
         if (answer !== null && answer !== undefined) expectNoFailurePanel();
         cleanup();
       }),
@@ -47,7 +47,7 @@ describe('report views on arbitrary payloads', () => {
         answersLike(costsTaxPayload),
         (id, overview, returns, costsTax) => {
           renderOver(
-            { overviewData: overview, returnsData: returns, costsTaxData: costsTax },
+            { overview: overview, returns: returns, costsTax: costsTax },
             <FundSheet holdingId={id} onClose={() => {}} />,
           );
           expect(screen.getByRole('dialog')).toBeInTheDocument();

@@ -16,7 +16,7 @@ describe('report views on arbitrary payloads', () => {
   it('the risk / return category renders, takes a touch on every point and switches tables', () => {
     fc.assert(
       fc.property(answersLike(analysisPayload), (answer) => {
-        renderOver({ analysisData: answer }, <RiskReturnCategoryView />);
+        renderOver({ analysis: answer }, <RiskReturnCategoryView />);
         expectNoFailurePanel();
         const points = screen.queryAllByTestId(/^point-/);
         if (points[0]) fireEvent.touchStart(points[0]);
@@ -31,7 +31,7 @@ describe('report views on arbitrary payloads', () => {
   it('the ratios category renders', () => {
     fc.assert(
       fc.property(answersLike(otherPayload), (answer) => {
-        renderOver({ otherData: answer }, <RatiosCategoryView />);
+        renderOver({ other: answer }, <RatiosCategoryView />);
         expectNoFailurePanel();
         cleanup();
       }),
