@@ -2,14 +2,19 @@ import { defineConfig } from 'vite';
 
 /**
  * The server built to plain JavaScript, so a production install (`npm ci --omit=dev`) serves without the
- * TypeScript loader: `npm run build` writes `dist-server/main.js`, and `npm run serve` runs it. Packages
+ * TypeScript loader: `npm run build` writes `dist-server/main.js` (run by `npm run serve`) and `dist-server/migrate.js` (run
+ * by `npm run migrate`). Packages
  * stay outside the bundle and are loaded from node_modules.
  */
 export default defineConfig({
   // The app's public files belong to the app's build, not beside the server.
   publicDir: false,
   build: {
-    ssr: 'server/main.ts',
+    ssr: true,
+    rolldownOptions: {
+      input: { main: 'server/main.ts', migrate: 'server/migrate.ts' },
+      output: { entryFileNames: '[name].js' },
+    },
     outDir: 'dist-server',
     emptyOutDir: true,
     target: 'node20',
