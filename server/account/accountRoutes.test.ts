@@ -6,6 +6,7 @@ import { UserStage } from '../../contract/userStage';
 import { REPORT_GEN_MS } from '../mfcentral/fetchSimulation';
 import { createSignedInUser, type SignedInUser } from '../testing/createSignedInUser';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { yearsLater } from './accountRoutes';
 
 interface Envelope {
   code: string;
@@ -267,7 +268,12 @@ describe('deleting the account', () => {
     ).toEqual(['consent_withdrawals', 'kept_consent_records']);
 
     const res = await call(user.token, 'POST', '/account/delete', {});
-    const fiveYears = new Date(server.context.now() + 5 * 365.25 * 24 * 3600_000).toISOString();
+    // "Kept for 5 years" ends on the same calendar day five years on, not a day later.
+    const today = new Date(server.context.now());
+    const fiveYears = new Date(
+      Date.UTC(today.getUTCFullYear() + 5, today.getUTCMonth(), today.getUTCDate()) +
+        (server.context.now() % 86_400_000),
+    ).toISOString();
     expect(res.body).toEqual({ code: 'SUCCESS', data: { data: { keptUntil: fiveYears } } });
 
     const after = rowsOf(user.mobile, userId);
@@ -307,3 +313,13 @@ function keptRowsInPrivacyPage(): { kind: string; hasAddress: boolean }[] {
     hasAddress: !/^none/.test(address.trim()),
   }));
 }
+
+describe('the end of the kept record', () => {
+  it.each([
+    ['2026-12-30T10:00:00.000Z', '2031-12-30T10:00:00.000Z'],
+    ['2028-02-29T23:30:00.000Z', '2033-02-28T23:30:00.000Z'],
+    ['2027-03-01T00:00:00.000Z', '2032-03-01T00:00:00.000Z'],
+  ])('five years from %s is %s', (from, to) => {
+    expect(new Date(yearsLater(Date.parse(from), 5)).toISOString()).toBe(to);
+  });
+});
