@@ -133,9 +133,46 @@ describe('load order', () => {
     // The later answers arrive in any order and each lands in its own section.
     await act(async () => pending.otherData[0]?.resolve({ riskStatistics: {} }));
     await act(async () => pending.performanceData[0]?.resolve({ growthSeries: [] }));
+    await waitFor(() => expect(current().performanceData.data).toEqual({ growthSeries: [] }));
     expect(current().otherData.data).toEqual({ riskStatistics: {} });
-    expect(current().performanceData.data).toEqual({ growthSeries: [] });
     expect(current().analysisData.data).toBeNull();
+  });
+
+  it('applies later answers that arrive together one at a time, each in a task of its own', async () => {
+    const { pending, sent } = controlSections();
+    const seen: string[] = [];
+    function CardsProbe() {
+      const returns = useXraySection('returnsData');
+      const costs = useXraySection('costsTaxData');
+      seen.push(
+        `returns ${returns.isLoading ? 'loading' : 'in'}, costs ${costs.isLoading ? 'loading' : 'in'}`,
+      );
+      return null;
+    }
+    render(
+      <XrayDataProvider>
+        <Probe />
+        <CardsProbe />
+      </XrayDataProvider>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
+
+    await act(async () => {
+      pending.returnsData[0]?.resolve({ funds: [] });
+      pending.costsTaxData[0]?.resolve({ funds: [] });
+      await Promise.resolve();
+    });
+    // Neither lands in the task that received them: a tap queued meanwhile is handled first.
+    expect(seen.at(-1)).toBe('returns loading, costs loading');
+    await waitFor(() => expect(seen.at(-1)).toBe('returns in, costs in'));
+    // Each answer was a render of its own, in the order the answers came.
+    expect(seen.filter((state, i) => state !== seen[i - 1])).toEqual([
+      'returns loading, costs loading',
+      'returns in, costs loading',
+      'returns in, costs in',
+    ]);
   });
 
   it('starts the other four even when the overview fails, and the failure stays in its own section', async () => {
@@ -339,7 +376,7 @@ describe('who re-renders', () => {
     const analysis = renders('analysisData');
 
     await act(async () => pending.performanceData[0]?.resolve({ growthSeries: [] }));
-    expect(renders('performanceData')).toBe(performance + 1);
+    await waitFor(() => expect(renders('performanceData')).toBe(performance + 1));
     expect(renders('overviewData')).toBe(overview);
     expect(renders('analysisData')).toBe(analysis);
 
