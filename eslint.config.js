@@ -11,7 +11,14 @@ import tseslint from 'typescript-eslint';
 const FEATURES = ['signin', 'onboarding', 'xray', 'chat', 'account'];
 // Features another may import: the report opens the profile panel, whose account screens know no report.
 const OPENED_BY = { xray: ['account'] };
-const appPatterns = [{ group: ['**/server/**'], message: 'The app never imports the server.' }];
+const appPatterns = [
+  { group: ['**/server/**'], message: 'The app never imports the server.' },
+  {
+    group: ['**/contract/sections'],
+    importNames: ['XRAY_SECTION_PAYLOADS'],
+    message: 'The app reads XRAY_SECTIONS only: the payload schemas, and TypeBox, stay off the phone.',
+  },
+];
 const capacitorPattern = {
   group: ['@capacitor/*', '@aparajita/*'],
   message: 'Use the adapters in src/platform/.',

@@ -5,6 +5,10 @@ import { messageCatalogs } from './build/messageCatalogs';
 export default defineConfig({
   plugins: [messageCatalogs(), react()],
   test: {
+    // Timers and renders are faked or local, so a test that passes takes well under a second alone;
+    // the limit only has to hold on a loaded machine, where a whole suite's workers share few cores.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { UserStage } from '../contract/userStage';
-import { XRAY_BASE_URL, XRAY_SUFFIXES } from '../contract/xray';
+import { XRAY_SECTIONS } from '../contract/sections';
 import { buildServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { createSignedInUser } from '../server/testing/createSignedInUser';
@@ -12,7 +12,7 @@ import { findHoldingsSnapshot } from '../server/xray/fiData';
 
 const RUNS = 300;
 const WARM_UP = 30;
-const SECTIONS = Object.values(XRAY_SUFFIXES);
+const SECTION_PATHS = Object.values(XRAY_SECTIONS).map((section) => section.path);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -56,14 +56,14 @@ export async function measureReportEngine(): Promise<EngineFigures[]> {
     for (let i = 0; i < WARM_UP + RUNS; i += 1) {
       const user = users[i % users.length];
       const start = performance.now();
-      for (const section of SECTIONS) {
+      for (const sectionPath of SECTION_PATHS) {
         const res = await app.inject({
           method: 'POST',
-          url: `${XRAY_BASE_URL}${section}`,
+          url: sectionPath,
           headers: { authorization: `Bearer ${user?.token ?? ''}` },
           payload: { fiDataId: user?.fiDataId },
         });
-        if (res.statusCode !== 200) throw new Error(`${section} answered ${res.statusCode}`);
+        if (res.statusCode !== 200) throw new Error(`${sectionPath} answered ${res.statusCode}`);
       }
       if (i >= WARM_UP) servedMs.push(performance.now() - start);
     }

@@ -11,6 +11,8 @@ import { runConformance } from './runConformance';
  * runs the conformance suite against it over HTTP. A first, short-lived start with one-second tokens
  * issues the token that the suite later presents as expired.
  */
+const RESEND_WAIT_SECONDS = 1;
+
 interface Started {
   child: ChildProcess;
   baseUrl: string;
@@ -30,6 +32,8 @@ function start(dir: string, settings: NodeJS.ProcessEnv): Promise<Started> {
     TAVRIN_OTP_OUTBOX: path.join(dir, 'outbox.jsonl'),
     TAVRIN_FETCH_DELAY_MS: '300',
     TAVRIN_LOG: 'error',
+    // The suite checks that a resend succeeds once the wait is over; a short one keeps the run quick.
+    TAVRIN_OTP_RESEND_WAIT_SECONDS: String(RESEND_WAIT_SECONDS),
     ...settings,
   });
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -97,6 +101,7 @@ try {
     origins: ['capacitor://localhost', 'https://localhost'],
     expiredToken: expired,
     fetchTimeoutMs: 60_000,
+    resendWaitMs: RESEND_WAIT_SECONDS * 1000 + 100,
   });
   console.log(outcome.report);
   if (outcome.failed > 0) {

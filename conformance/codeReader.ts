@@ -36,6 +36,10 @@ function outboxCodes(file: string, mobile: string, kind: CodeKind): string[] {
   return codes;
 }
 
+/**
+ * Runs the operator's command. Its text may hold a key, so no message here repeats it: a failure names only
+ * the exit code or the signal.
+ */
 function runCommand(command: string, mobile: string, kind: CodeKind): Promise<string> {
   return new Promise((resolve, reject) => {
     execFile(
@@ -43,8 +47,15 @@ function runCommand(command: string, mobile: string, kind: CodeKind): Promise<st
       ['-c', command],
       { env: { ...process.env, CONFORMANCE_MOBILE: mobile, CONFORMANCE_KIND: kind }, timeout: 20_000 },
       (error, stdout) => {
-        if (error) reject(new Error(`The code command failed: ${error.message}`));
-        else resolve(stdout.trim());
+        if (!error) {
+          resolve(stdout.trim());
+          return;
+        }
+        const how =
+          error.killed || error.signal
+            ? `stopped by ${error.signal ?? 'a signal'}`
+            : `exit code ${String(error.code)}`;
+        reject(new Error(`The code command failed (${how}).`));
       },
     );
   });
@@ -52,7 +63,7 @@ function runCommand(command: string, mobile: string, kind: CodeKind): Promise<st
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function codeReader(source: CodeSource, waitMs = 10_000): CodeReader {
+export function codeReader(source: CodeSource, waitMs = 10_000, repeatWaitMs = 2_000): CodeReader {
   if (source.kind === 'outbox') {
     return {
       mark: (mobile, kind) => Promise.resolve(outboxCodes(source.file, mobile, kind).length),
@@ -67,8 +78,11 @@ export function codeReader(source: CodeSource, waitMs = 10_000): CodeReader {
       },
     };
   }
-  // A command can only tell the latest code, so a code counts as new once it differs from the one before.
+  // A command can tell only the latest code. One that differs from the code printed before the send is
+  // new; the same one may be the old code not yet replaced, or the same code sent again (a back end with a
+  // fixed test code, or a repeat by chance): after `repeatWaitMs` without a change it is taken as sent.
   const previous = new Map<string, string>();
+  const isCode = (text: string) => /^[0-9]{4,8}$/.test(text);
   return {
     async mark(mobile, kind) {
       const before = await runCommand(source.command, mobile, kind).catch(() => '');
@@ -77,12 +91,21 @@ export function codeReader(source: CodeSource, waitMs = 10_000): CodeReader {
     },
     async codeSince(mobile, kind) {
       const before = previous.get(`${mobile}:${kind}`) ?? '';
+      let repeatedSince: number | null = null;
+      let lastFailure = '';
       for (let waited = 0; waited <= waitMs; waited += 250) {
-        const code = await runCommand(source.command, mobile, kind).catch(() => '');
-        if (/^[0-9]{4,8}$/.test(code) && code !== before) return code;
+        const code = await runCommand(source.command, mobile, kind).catch((error: unknown) => {
+          lastFailure = error instanceof Error ? ` ${error.message}` : '';
+          return '';
+        });
+        if (isCode(code) && code !== before) return code;
+        if (isCode(code)) {
+          repeatedSince ??= waited;
+          if (waited - repeatedSince >= repeatWaitMs) return code;
+        }
         await sleep(250);
       }
-      throw new Error(`The code command printed no new ${kind} code within ${waitMs} ms.`);
+      throw new Error(`The code command printed no ${kind} code within ${waitMs} ms.${lastFailure}`);
     },
   };
 }

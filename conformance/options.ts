@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import { OTP_RESEND_SECONDS } from '../contract/otp';
+
 /** What a run of the conformance suite is pointed at, and how it reads the codes the back end sends. */
 export type CodeSource = { kind: 'outbox'; file: string } | { kind: 'command'; command: string };
 
@@ -18,16 +21,22 @@ export interface ConformanceOptions {
   expiredToken: string | null;
   /** How long to wait for the holdings fetch and the report. */
   fetchTimeoutMs: number;
+  /** How long after a send the back end takes a resend (the contract's wait, unless the back end's is set shorter). */
+  resendWaitMs: number;
 }
 
-export const USAGE = `Usage: npm run conformance -- --base-url <origin> (--otp-outbox <file> | --otp-command <command>)
+export const USAGE = `Usage: npm run conformance -- --base-url <origin> (--otp-outbox <file> | --otp-command-file <file>)
   [--mobile <10 digits>] [--other-mobile <10 digits>] [--pan <PAN>] [--name <name>]
   [--origins <origin,origin>] [--expired-token <token>] [--fetch-timeout-seconds <n>]
+  [--resend-wait-seconds <n>]
 
---otp-outbox     a file of JSON lines {"mobile","code","kind"} that the back end appends each code to
---otp-command    a shell command that prints the latest code; it gets CONFORMANCE_MOBILE and
-                 CONFORMANCE_KIND ("signin" or "mfcentral") in its environment
-Settings of the same names in the environment: TAVRIN_CONFORMANCE_OTP_COMMAND, TAVRIN_CONFORMANCE_MOBILE.`;
+--otp-outbox           a file of JSON lines {"mobile","code","kind"} that the back end appends each code to
+--otp-command-file     a file holding a shell command that prints the latest code; it gets
+                       CONFORMANCE_MOBILE and CONFORMANCE_KIND ("signin" or "mfcentral") in its environment.
+                       Or put the command in TAVRIN_CONFORMANCE_OTP_COMMAND. It is never taken on the command
+                       line, which npm prints, and never printed, so a key it holds stays out of the log.
+--resend-wait-seconds  how long the back end makes a resend wait after a send (default ${OTP_RESEND_SECONDS})
+Settings of the environment: TAVRIN_CONFORMANCE_OTP_COMMAND, TAVRIN_CONFORMANCE_MOBILE.`;
 
 const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 
@@ -61,6 +70,8 @@ export function parseOptions(
     'base-url',
     'otp-outbox',
     'otp-command',
+    'otp-command-file',
+    'resend-wait-seconds',
     'mobile',
     'other-mobile',
     'pan',
@@ -77,11 +88,28 @@ export function parseOptions(
     throw new OptionsError('--base-url must be an origin such as http://127.0.0.1:8080.');
   }
   const outbox = values.get('otp-outbox');
-  const command = values.get('otp-command') ?? env.TAVRIN_CONFORMANCE_OTP_COMMAND;
+  if (values.has('otp-command')) {
+    throw new OptionsError(
+      '--otp-command is not taken on the command line, where npm prints it with any key it holds: put the command in a file named by --otp-command-file, or in TAVRIN_CONFORMANCE_OTP_COMMAND.',
+    );
+  }
+  const commandFile = values.get('otp-command-file');
+  let command = env.TAVRIN_CONFORMANCE_OTP_COMMAND?.trim() || undefined;
+  if (commandFile !== undefined) {
+    try {
+      command = fs.readFileSync(commandFile, 'utf8').trim() || undefined;
+    } catch {
+      throw new OptionsError(`--otp-command-file: cannot read ${commandFile}.`);
+    }
+    if (command === undefined) throw new OptionsError(`--otp-command-file: ${commandFile} is empty.`);
+  }
   let codeSource: CodeSource;
   if (outbox) codeSource = { kind: 'outbox', file: outbox };
   else if (command) codeSource = { kind: 'command', command };
-  else throw new OptionsError('Say how to read the codes: --otp-outbox <file> or --otp-command <command>.');
+  else
+    throw new OptionsError(
+      'Say how to read the codes: --otp-outbox <file>, --otp-command-file <file> or TAVRIN_CONFORMANCE_OTP_COMMAND.',
+    );
 
   const mobile = values.get('mobile') ?? env.TAVRIN_CONFORMANCE_MOBILE ?? testMobile();
   let otherMobile = values.get('other-mobile') ?? testMobile();
@@ -95,6 +123,10 @@ export function parseOptions(
   const seconds = Number(values.get('fetch-timeout-seconds') ?? '120');
   if (!Number.isFinite(seconds) || seconds <= 0) {
     throw new OptionsError('--fetch-timeout-seconds must be a positive number.');
+  }
+  const resendSeconds = Number(values.get('resend-wait-seconds') ?? String(OTP_RESEND_SECONDS));
+  if (!Number.isFinite(resendSeconds) || resendSeconds < 0) {
+    throw new OptionsError('--resend-wait-seconds must be a number of seconds, 0 or more.');
   }
   const origins = (values.get('origins') ?? SHELL_ORIGINS.join(','))
     .split(',')
@@ -110,5 +142,6 @@ export function parseOptions(
     origins,
     expiredToken: values.get('expired-token') ?? null,
     fetchTimeoutMs: seconds * 1000,
+    resendWaitMs: resendSeconds * 1000,
   };
 }

@@ -8,14 +8,18 @@ import { Type, type Static } from 'typebox';
  * negative gain. Every figure follows from the transactions by a fixed rule: nothing is projected.
  */
 
-/** Appended to the report's base path, "/x-ray". */
-export const XRAY_COSTS_TAX_SUFFIX = '/costsTax';
-
 export const FundPlanSchema = Type.Union([Type.Literal('Direct'), Type.Literal('Regular')], {
   description: 'The plan of the scheme held.',
   examples: ['Regular'],
 });
 export type FundPlan = Static<typeof FundPlanSchema>;
+
+export const FundOptionSchema = Type.Union([Type.Literal('GROWTH'), Type.Literal('IDCW')], {
+  description:
+    'The option held: GROWTH keeps what the fund earns in its NAV; IDCW pays out income distributions.',
+  examples: ['GROWTH'],
+});
+export type FundOption = Static<typeof FundOptionSchema>;
 
 export const TaxClassSchema = Type.Union(
   [Type.Literal('EQUITY'), Type.Literal('SPECIFIED_DEBT'), Type.Literal('OTHER')],
@@ -136,6 +140,13 @@ export const SaleLotSchema = Type.Object(
         examples: [150000],
       }),
     ),
+    grandfatheringValue: Type.Optional(
+      Type.Number({
+        description:
+          'Equity-oriented units bought on or before the grandfathering date: units \u00d7 the NAV of that day (their fair market value on 31 January 2018).',
+        examples: [150000],
+      }),
+    ),
     taxCost: Type.Number({
       description: 'The cost the gain is measured from: grandfatheredCost where set, else cost.',
       examples: [141000],
@@ -243,6 +254,20 @@ export const CostsTaxFundSchema = Type.Object({
   holdingId: Type.String({ examples: ['DF01'] }),
   name: Type.String({ examples: ['Demo Bluechip Equity Fund'] }),
   category: Type.String({ examples: ['Large Cap'] }),
+  isin: Type.Optional(
+    Type.String({
+      description: 'ISIN of the scheme, plan and option held; absent when the data lacks it.',
+      examples: ['INFDM0K01019'],
+    }),
+  ),
+  amc: Type.Optional(Type.String({ description: 'The fund house.', examples: ['Demo Mutual Fund'] })),
+  folio: Type.Optional(
+    Type.String({
+      description: "The investor's folio number with the fund house.",
+      examples: ['4821736/52'],
+    }),
+  ),
+  option: Type.Optional(FundOptionSchema),
   plan: Type.Optional(FundPlanSchema),
   taxClass: Type.Optional(TaxClassSchema),
   exitLoadRule: Type.String({
@@ -323,9 +348,46 @@ export const PortfolioIfSoldSchema = Type.Object({
 });
 export type PortfolioIfSold = Static<typeof PortfolioIfSoldSchema>;
 
+export const RealisedLotSchema = Type.Object(
+  {
+    purchaseDate: Type.String({ description: 'The purchase. "YYYY-MM-DD".', examples: ['2023-04-30'] }),
+    units: Type.Number({ description: 'Units of that purchase this redemption sold.', examples: [240.129] }),
+    salePrice: Type.Number({
+      description: 'What the redemption paid a unit (its NAV), rupees.',
+      examples: [131.6266],
+    }),
+    saleValue: Type.Number({ description: 'What these units were sold for.', examples: [31607.32] }),
+    transferExpenses: Type.Number({
+      description: 'Exit load charged on these units; 0 when none was.',
+      examples: [0],
+    }),
+    cost: Type.Number({ description: 'What was paid for these units.', examples: [20935.64] }),
+    grandfatheringValue: Type.Optional(
+      Type.Number({
+        description:
+          'Equity-oriented units bought on or before the grandfathering date: units \u00d7 the NAV of that day.',
+        examples: [18000],
+      }),
+    ),
+    taxCost: Type.Number({
+      description: 'The cost the gain is measured from, grandfathered where that applies.',
+      examples: [20935.64],
+    }),
+    gain: Type.Number({
+      description: 'saleValue \u2212 transferExpenses \u2212 taxCost.',
+      examples: [10671.68],
+    }),
+    gainClass: Type.Optional(GainClassSchema),
+  },
+  { description: 'The units of one purchase that one redemption sold, first in first out.' },
+);
+export type RealisedLot = Static<typeof RealisedLotSchema>;
+
 export const RealisedRedemptionSchema = Type.Object({
   holdingId: Type.String({ examples: ['DF05'] }),
   name: Type.String({ examples: ['Demo Midcap Opportunities Fund'] }),
+  isin: Type.Optional(Type.String({ examples: ['INFDM0K01050'] })),
+  taxClass: Type.Optional(TaxClassSchema),
   date: Type.String({ description: 'The redemption. "YYYY-MM-DD".', examples: ['2026-10-31'] }),
   amount: Type.Number({ description: 'Received.', examples: [31607.32] }),
   units: Type.Number({ examples: [240.129] }),
@@ -334,6 +396,7 @@ export const RealisedRedemptionSchema = Type.Object({
     examples: [20935.64],
   }),
   gains: GainTotalsSchema,
+  lots: Type.Array(RealisedLotSchema, { description: 'Oldest purchase first.' }),
 });
 export type RealisedRedemption = Static<typeof RealisedRedemptionSchema>;
 
@@ -402,6 +465,77 @@ export const TaxRulesSchema = Type.Object(
 );
 export type TaxRules = Static<typeof TaxRulesSchema>;
 
+export const ComingUpKindSchema = Type.Union(
+  [
+    Type.Literal('LONG_TERM'),
+    Type.Literal('EXIT_LOAD_ENDS'),
+    Type.Literal('LOCK_IN_ENDS'),
+    Type.Literal('EXEMPTION_LEFT'),
+  ],
+  {
+    description:
+      'LONG_TERM: equity-oriented units with a gain turn long-term. EXIT_LOAD_ENDS: the exit load on units ends. ' +
+      'LOCK_IN_ENDS: tax-saving units can be sold. EXEMPTION_LEFT: the equity long-term exemption left for the financial year, which ends that day.',
+    examples: ['LONG_TERM'],
+  },
+);
+export type ComingUpKind = Static<typeof ComingUpKindSchema>;
+
+export const ComingUpItemSchema = Type.Object(
+  {
+    kind: ComingUpKindSchema,
+    date: Type.String({
+      description:
+        'The first day it applies (long-term, no load, sellable), or for EXEMPTION_LEFT the last day of the financial year. "YYYY-MM-DD".',
+      examples: ['2027-01-12'],
+    }),
+    holdingId: Type.Optional(Type.String({ description: 'Not for EXEMPTION_LEFT.', examples: ['DF01'] })),
+    name: Type.Optional(Type.String({ examples: ['Demo Bluechip Equity Fund'] })),
+    purchaseDate: Type.Optional(
+      Type.String({ description: 'The lot\'s purchase. "YYYY-MM-DD".', examples: ['2026-01-11'] }),
+    ),
+    units: Type.Optional(Type.Number({ examples: [412.5] })),
+    value: Type.Number({
+      description: "The lot's value at the valuation date's NAV; for EXEMPTION_LEFT the exemption left.",
+      examples: [52340.1],
+    }),
+    gain: Type.Optional(
+      Type.Number({
+        description:
+          "LONG_TERM: the lot's gain at the valuation date's NAV. EXEMPTION_LEFT: the equity long-term gains of the units held.",
+        examples: [6120.4],
+      }),
+    ),
+    taxSaved: Type.Optional(
+      Type.Number({
+        description:
+          "LONG_TERM: the tax selling the lot now would add, less what selling it on the date would add, both at the valuation date's NAV and after this year's redemptions.",
+        examples: [1272.9],
+      }),
+    ),
+    exitLoad: Type.Optional(
+      Type.Number({
+        description: 'EXIT_LOAD_ENDS: the load selling the lot now would cost.',
+        examples: [523.4],
+      }),
+    ),
+  },
+  { description: 'One dated fact about the holdings: no advice, only what the rules make happen on a day.' },
+);
+export type ComingUpItem = Static<typeof ComingUpItemSchema>;
+
+export const ComingUpSchema = Type.Object(
+  {
+    windowDays: Type.Integer({
+      description: 'Lots are listed when their day falls within this many days after the valuation date.',
+      examples: [60],
+    }),
+    items: Type.Array(ComingUpItemSchema, { description: 'By date, soonest first.' }),
+  },
+  { description: 'What the rules make happen to the holdings soon.' },
+);
+export type ComingUp = Static<typeof ComingUpSchema>;
+
 export const CostsTaxSectionSchema = Type.Object({
   valuationDate: Type.String({
     description:
@@ -429,5 +563,6 @@ export const CostsTaxSectionSchema = Type.Object({
   }),
   funds: Type.Array(CostsTaxFundSchema, { description: "In the order of the overview's holdings." }),
   realisedThisYear: RealisedThisYearSchema,
+  comingUp: ComingUpSchema,
 });
 export type CostsTaxSection = Static<typeof CostsTaxSectionSchema>;

@@ -1,5 +1,7 @@
 import type { TSchema } from 'typebox';
+import * as account from './account';
 import * as chat from './chat';
+import * as costs from './costs';
 import * as envelope from './envelope';
 import { SuccessEnvelopeSchema } from './envelope';
 import * as health from './health';
@@ -21,9 +23,17 @@ const CONTRACT_MODULES: readonly Record<string, unknown>[] = [
   profile,
   mfcentral,
   xray,
+  costs,
   chat,
+  account,
   health,
 ];
+
+/** Relative: the origin that serves this document at GET /openapi.json is the one it describes. */
+const SERVER = { url: '/', description: 'The back end that serves this document.' };
+
+/** Not an open licence: `LicenseRef-` is SPDX's form for a licence of one's own. */
+const LICENSE = { name: 'Proprietary: all rights reserved', identifier: 'LicenseRef-Proprietary' };
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -79,6 +89,36 @@ function failureResponse(meaning: string): Json {
   };
 }
 
+const REF_PREFIX = '#/components/schemas/';
+
+function collectRefs(value: Json, into: string[]): void {
+  if (Array.isArray(value)) {
+    for (const item of value) collectRefs(item, into);
+  } else if (value !== null && typeof value === 'object') {
+    const ref = value.$ref;
+    if (typeof ref === 'string' && ref.startsWith(REF_PREFIX)) into.push(ref.slice(REF_PREFIX.length));
+    for (const member of Object.values(value)) collectRefs(member, into);
+  }
+}
+
+/**
+ * The components that the paths use, directly or through other components: a schema that only lends
+ * its members to another (an interface's base) or is spelled out in place (path parameters) is left out.
+ */
+function usedComponents(paths: Json, components: { [name: string]: Json }): { [name: string]: Json } {
+  const used = new Set<string>();
+  const queue: string[] = [];
+  collectRefs(paths, queue);
+  while (queue.length > 0) {
+    const name = queue.pop() as string;
+    const component = components[name];
+    if (used.has(name) || component === undefined) continue;
+    used.add(name);
+    collectRefs(component, queue);
+  }
+  return Object.fromEntries(Object.entries(components).filter(([name]) => used.has(name)));
+}
+
 /** The OpenAPI 3.1 document of every route in `ROUTES`. */
 export function buildOpenApiDocument(): Json {
   const names = namedSchemas();
@@ -131,10 +171,11 @@ export function buildOpenApiDocument(): Json {
 
   return {
     openapi: '3.1.0',
-    info: { title: 'Tavrin back end', version: CONTRACT_VERSION, description: DESCRIPTION },
+    info: { title: 'Tavrin back end', version: CONTRACT_VERSION, description: DESCRIPTION, license: LICENSE },
+    servers: [SERVER],
     paths,
     components: {
-      schemas: components,
+      schemas: usedComponents(paths, components),
       securitySchemes: {
         bearerAuth: { type: 'http', scheme: 'bearer', description: 'The token of POST /otp/verify.' },
       },

@@ -40,7 +40,15 @@ import {
   UserStageDataPayloadSchema,
   UserStagePayloadSchema,
 } from './profile';
-import { XRAY_BASE_URL, XRAY_SECTION_SCHEMAS, XRAY_SUFFIXES, XrayRequestBodySchema } from './xray';
+import {
+  XRAY_SECTION_KEYS,
+  XRAY_SECTION_PAYLOADS,
+  XRAY_SECTIONS,
+  sectionOperation,
+  type XraySectionKey,
+  type XraySectionOperation,
+} from './sections';
+import { XrayRequestBodySchema } from './xray';
 
 /** A documented refusal: the status and what it means for the caller. */
 export interface RouteFailure {
@@ -77,7 +85,7 @@ const CONSENT_EXISTS: RouteFailure = {
 };
 const SEND_FAILED: RouteFailure = { status: 503, meaning: 'The code could not be handed to its delivery.' };
 
-/** Refusals every route may give: the status of a token, a body too large, a crash. */
+/** Refusals every route may give: the status of a token, a body or headers too large, a crash. */
 export const COMMON_FAILURES = {
   unauthorised: {
     status: 401,
@@ -85,25 +93,51 @@ export const COMMON_FAILURES = {
       'The token is missing, altered, expired or replaced by a later sign-in; the code is "UNAUTHORIZED".',
   },
   tooLarge: { status: 413, meaning: 'The body is larger than the server accepts.' },
+  headersTooLarge: {
+    status: 431,
+    meaning: "The request's headers are larger than the server accepts; the connection is closed.",
+  },
   serverError: {
     status: 500,
     meaning: 'The server failed; `error.message` holds the words to show.',
   },
 } as const satisfies Record<string, RouteFailure>;
 
-const xrayRoute = <Key extends keyof typeof XRAY_SUFFIXES>(key: Key, summary: string) =>
-  ({
+const SECTION_FAILURES: readonly RouteFailure[] = [
+  BAD_BODY,
+  { status: 404, meaning: "No report of this `fiDataId` belongs to the token's user." },
+];
+
+interface SectionRoute<Key extends XraySectionKey> {
+  method: 'POST';
+  path: (typeof XRAY_SECTIONS)[Key]['path'];
+  summary: string;
+  auth: true;
+  body: typeof XrayRequestBodySchema;
+  payload: (typeof XRAY_SECTION_PAYLOADS)[Key];
+  failures: readonly RouteFailure[];
+}
+
+type SectionRoutes = { [Key in XraySectionKey as XraySectionOperation<Key>]: SectionRoute<Key> };
+
+function sectionRoute<Key extends XraySectionKey>(key: Key): SectionRoute<Key> {
+  const { path, summary } = XRAY_SECTIONS[key];
+  const payload = XRAY_SECTION_PAYLOADS[key];
+  return {
     method: 'POST',
-    path: `${XRAY_BASE_URL}${XRAY_SUFFIXES[key]}`,
+    path,
     summary,
     auth: true,
     body: XrayRequestBodySchema,
-    payload: XRAY_SECTION_SCHEMAS[key],
-    failures: [
-      BAD_BODY,
-      { status: 404, meaning: "No report of this `fiDataId` belongs to the token's user." },
-    ],
-  }) as const;
+    payload,
+    failures: SECTION_FAILURES,
+  };
+}
+
+/** The route of each report section, by its operation name. */
+export const SECTION_ROUTES = Object.fromEntries(
+  XRAY_SECTION_KEYS.map((key) => [sectionOperation(key), sectionRoute(key)]),
+) as SectionRoutes;
 
 /** Every route of the back end, by the name of its operation. */
 export const ROUTES = {
@@ -245,22 +279,7 @@ export const ROUTES = {
       { status: 414, meaning: 'The reference number is longer than any the server issues.' },
     ],
   },
-  getXrayOverview: xrayRoute(
-    'overview',
-    'The holdings, their current value and the growth of the portfolio.',
-  ),
-  getXrayPerformance: xrayRoute('performance', 'Growth and trailing returns against the benchmark.'),
-  getXrayAnalysis: xrayRoute(
-    'analysis',
-    'Risk and return of the funds, their correlation and shared stocks.',
-  ),
-  getXrayInvestmentStyle: xrayRoute('investmentStyle', 'Asset allocation, style boxes, sectors and ratios.'),
-  getXrayOther: xrayRoute('other', 'Risk statistics over three and five years.'),
-  getXrayReturns: xrayRoute('returns', "What the investor's own money did: invested, gain and XIRR."),
-  getXrayCostsTax: xrayRoute(
-    'costsTax',
-    'What the funds cost a year, and the exit load and capital-gains tax if sold on the valuation date.',
-  ),
+  ...SECTION_ROUTES,
   openChatSession: {
     method: 'POST',
     path: CHAT_PATHS.SESSION,
@@ -364,6 +383,7 @@ export function routeFailures(route: ContractRoute): RouteFailure[] {
   const shared: RouteFailure[] = [];
   if (route.auth) shared.push(COMMON_FAILURES.unauthorised);
   if (route.method === 'POST') shared.push(COMMON_FAILURES.tooLarge);
+  shared.push(COMMON_FAILURES.headersTooLarge);
   shared.push(COMMON_FAILURES.serverError);
   return [...route.failures, ...shared].sort((a, b) => a.status - b.status);
 }

@@ -1,11 +1,10 @@
 /**
- * Wire shapes of the report's sections (POST /x-ray/overview, /performance, /analysis,
- * /investmentStyle, /other and /returns; /costsTax in `costs.ts`). Each answers `success(payload)`, so the payload sits in the
+ * Wire shapes of the report's sections (their paths and payloads by section: `sections.ts`; the costs
+ * and tax payload in `costs.ts`). Each answers `success(payload)`, so the payload sits in the
  * envelope's `data.data`. Percentages are plain numbers (42.7 means 42.7 %). Dates are "YYYY-MM-DD"
  * month ends. Every figure served by the stand-in comes from its fictional demo universe.
  */
 import { Type, type Static } from 'typebox';
-import { CostsTaxSectionSchema, XRAY_COSTS_TAX_SUFFIX } from './costs';
 
 /** Body of every report request. */
 export const XrayRequestBodySchema = Type.Object(
@@ -22,18 +21,6 @@ export const XrayRequestBodySchema = Type.Object(
 export type XrayRequestBody = Static<typeof XrayRequestBodySchema>;
 
 export const XRAY_BASE_URL = '/x-ray';
-
-/** Every section of the report, by the name the server's report uses for it. */
-export const XRAY_SUFFIXES = {
-  overview: '/overview',
-  performance: '/performance',
-  analysis: '/analysis',
-  investmentStyle: '/investmentStyle',
-  other: '/other',
-  returns: '/returns',
-  costsTax: XRAY_COSTS_TAX_SUFFIX,
-} as const;
-export type XraySectionKey = keyof typeof XRAY_SUFFIXES;
 
 const DateSchema = Type.String({ description: '"YYYY-MM-DD".', examples: ['2026-11-30'] });
 
@@ -99,7 +86,9 @@ export type BreakdownEntry = Static<typeof BreakdownEntrySchema>;
 export const ValueObjectSchema = Type.Object({ value: Type.Number({ examples: [3.4] }) });
 export type ValueObject = Static<typeof ValueObjectSchema>;
 
-export const CodeObjectSchema = Type.Object({ code: Type.String({ examples: ['AA+'] }) });
+export const CodeObjectSchema = Type.Object({
+  code: Type.String({ description: 'Rating text such as "AAA" or "AA+".', examples: ['AA+'] }),
+});
 export type CodeObject = Static<typeof CodeObjectSchema>;
 
 /* ---------- Overview ---------- */
@@ -261,9 +250,7 @@ export type EquityRatios = Static<typeof EquityRatiosSchema>;
 export const BondStatisticsSchema = Type.Object({
   modifiedDuration: Type.Optional(Type.Object({ value: Type.Number() }, { description: 'Years.' })),
   effectiveMaturity: Type.Optional(Type.Object({ value: Type.Number() }, { description: 'Years.' })),
-  averageCreditQuality: Type.Optional(
-    Type.Object({ code: Type.String() }, { description: 'Rating text such as "AAA" or "AA+".' }),
-  ),
+  averageCreditQuality: Type.Optional(CodeObjectSchema),
 });
 export type BondStatistics = Static<typeof BondStatisticsSchema>;
 
@@ -431,17 +418,3 @@ export const XrayReturnsPayloadSchema = Type.Object({
   }),
 });
 export type XrayReturnsPayload = Static<typeof XrayReturnsPayloadSchema>;
-
-/** The payload schema of each section. */
-export const XRAY_SECTION_SCHEMAS = {
-  overview: XrayOverviewPayloadSchema,
-  performance: XrayPerformancePayloadSchema,
-  analysis: XrayAnalysisPayloadSchema,
-  investmentStyle: XrayInvestmentStylePayloadSchema,
-  other: XrayOtherPayloadSchema,
-  returns: XrayReturnsPayloadSchema,
-  costsTax: CostsTaxSectionSchema,
-} as const satisfies Record<XraySectionKey, unknown>;
-
-/** The payload type of each section. */
-export type XraySectionPayloads = { [Key in XraySectionKey]: Static<(typeof XRAY_SECTION_SCHEMAS)[Key]> };

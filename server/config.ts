@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { FIRM_SETTINGS, readFirmSetting } from '../contract/firmSettings';
+import { OTP_RESEND_SECONDS } from '../contract/otp';
 import {
   choice,
   composite,
@@ -139,6 +140,15 @@ const LIMIT_SETTINGS = {
     max: 1_000_000,
     default: 20,
     meaning: 'codes for any numbers asked from one address in any 30 minutes',
+  }),
+  otpResendGapMs: integer({
+    variable: 'TAVRIN_OTP_RESEND_WAIT_SECONDS',
+    min: 0,
+    max: OTP_RESEND_SECONDS,
+    default: OTP_RESEND_SECONDS,
+    scale: 1000,
+    meaning:
+      "how long after a code a resend for the same number from the same address is refused; the app counts down the contract's 30 seconds, so only a test back end sets it shorter",
   }),
   // Tests of the verify throttle and the chat rate set their own caps; the rest check and ask freely.
   otpVerifiesPerAddress: integer({

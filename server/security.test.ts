@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CHAT_API_VERSION } from '../contract/chat';
 import { CONSENT_STATEMENT } from '../contract/profile';
+import { XRAY_SECTIONS as REPORT_SECTIONS } from '../contract/sections';
 import { UserStage } from '../contract/userStage';
 import { hashSecret } from './auth/tokens';
 import { OTP_LIMITS } from './otp/otpCodes';
@@ -33,7 +34,7 @@ interface Endpoint {
 }
 
 const SOME_REF = '3b241101-e2bb-4255-8caf-4136c566a962';
-const XRAY_SECTIONS = ['overview', 'performance', 'analysis', 'investmentStyle', 'other'] as const;
+const XRAY_SECTIONS = Object.values(REPORT_SECTIONS).map((section) => section.path);
 
 const TOKEN_ENDPOINTS: Endpoint[] = [
   { method: 'GET', url: '/profile' },
@@ -47,11 +48,7 @@ const TOKEN_ENDPOINTS: Endpoint[] = [
   { method: 'POST', url: '/mfcentral/session', body: { mobile: '9876543210', pan: 'ABCDE1234F' } },
   { method: 'POST', url: '/mfcentral/submitConsent', body: { clientRefNo: SOME_REF, otp: '123456' } },
   { method: 'GET', url: `/mfcentral/status/${SOME_REF}` },
-  ...XRAY_SECTIONS.map((section): Endpoint => ({
-    method: 'POST',
-    url: `/x-ray/${section}`,
-    body: { fiDataId: SOME_REF },
-  })),
+  ...XRAY_SECTIONS.map((url): Endpoint => ({ method: 'POST', url, body: { fiDataId: SOME_REF } })),
   { method: 'POST', url: '/chat/session', body: { version: CHAT_API_VERSION, mobile: '9876543210' } },
   {
     method: 'POST',
@@ -220,11 +217,10 @@ describe('security of the stand-in', () => {
     });
 
     it.each(XRAY_SECTIONS)(
-      "/x-ray/%s refuses another user's report id exactly as it refuses an unknown one",
-      async (section) => {
+      "%s refuses another user's report id exactly as it refuses an unknown one",
+      async (url) => {
         const a = createSignedInUser(server.context, { stage: UserStage.COMPLETE, pan: PAN_A });
         const b = createSignedInUser(server.context, { stage: UserStage.COMPLETE, pan: PAN_B });
-        const url = `/x-ray/${section}`;
         const theirs = await post(b, url, { fiDataId: a.fiDataId });
         const unknown = await post(b, url, { fiDataId: SOME_REF });
         expect(theirs.status).toBe(404);
@@ -634,8 +630,8 @@ describe('what the server writes to its log', () => {
         expect((await request('GET', '/profile/userStage')).status).toBe(200);
         const stageData = await request('GET', '/profile/userStageData');
         const fiDataId = (stageData.body.data.data as { stageData: { fiDataId: string } }).stageData.fiDataId;
-        for (const section of XRAY_SECTIONS) {
-          expect((await request('POST', `/x-ray/${section}`, { fiDataId })).status).toBe(200);
+        for (const url of XRAY_SECTIONS) {
+          expect((await request('POST', url, { fiDataId })).status, url).toBe(200);
         }
         const chat = await request('POST', '/chat/session', { version: CHAT_API_VERSION, mobile });
         const chatId = (chat.body.data.data as { chat_id: string }).chat_id;

@@ -39,25 +39,17 @@ export function sectorPct(value: number): string {
   return pct(round(value, 2));
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "2022-08-31" as "31 August 2022", read as written whatever the time zone. */
+/** "2022-08-31" as the screens write a day, "31 Aug 2022", read as written whatever the time zone. */
 export function longDate(iso: string): string {
   const [year, month, day] = iso.split('-').map(Number);
   return `${String(day)} ${MONTH_NAMES[(month ?? 1) - 1] ?? ''} ${String(year)}`;
+}
+
+/** "2022-08" of a month as "Aug 2022". */
+export function monthName(month: number): string {
+  return MONTH_NAMES[month - 1] ?? '';
 }
 
 /** Whole months from one "YYYY-MM-DD" date to a later one, as "2 years and 3 months". */

@@ -359,7 +359,7 @@ describe('XIRR and first-investment answers when the returns section is missing 
       { xirr: 9.5, firstInvestmentDate: '2020-01-31' },
       [orion({})],
       'when did I buy Orion',
-      /^You first invested in Orion Bluechip Fund on 30 November 2026, the date your report is valued at\.$/,
+      /^You first invested in Orion Bluechip Fund on 30 Nov 2026, the date your report is valued at\.$/,
       ['advice'],
     ],
   ])('%s', (_case, portfolio, holdings, question, wanted, never) => {
@@ -487,11 +487,11 @@ describe('costs and tax, from the costs-and-tax section', () => {
         '₹6,789 a year more',
         'One fund has no TER',
       ],
-      ['0%'],
+      [/(?<![0-9.])0(\.0+)?%/],
     ],
     [
       'Which of my funds are regular plans?',
-      ['Orion Bluechip Fund (TER 1.8% against 0.7%', 'Example Advisers LLP'],
+      ['Orion Bluechip Fund (TER 1.80% against 0.70%', 'Example Advisers LLP'],
       ['Kestrel Flexi Cap Fund (TER'],
     ],
     [

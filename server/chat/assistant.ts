@@ -1,12 +1,12 @@
 import type { ChatQuestion } from '../../contract/chat';
 import { joinList } from './answerFormat';
-import { joinHindi, periodEn, periodHi, quoted } from './answerParts';
+import { CHART, joinHindi, periodEn, periodHi, quoted } from './answerParts';
 import { findTerm, LEARN_MORE } from './glossary';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import { MEASURES } from './measures';
 import { parseQuestion } from './parseQuestion';
 import type { Lang, ParsedQuestion, Period, Subject, SubjectKind } from './question';
-import type { PortfolioFigures } from './reportFigures';
+import type { FundFigure, PortfolioFigures } from './reportFigures';
 import { restoreContext, storeContext, type SessionContext } from './sessionContext';
 
 export interface AssistantOptions {
@@ -35,9 +35,10 @@ function resolveFollowUp(parsed: ParsedQuestion, previous: ParsedQuestion | null
   if (!previous || previous.intent !== 'ask' || previous.measure === null) return parsed;
   if (parsed.intent !== 'ask') return parsed;
   const bare = parsed.measure === null;
-  const refersBack = parsed.followUp || PRONOUN.test(parsed.text);
+  const refersBack = parsed.followUp || (!parsed.whole && PRONOUN.test(parsed.text));
   if (!bare && !refersBack) return parsed;
-  const ownSubject = parsed.subject.kind !== 'portfolio';
+  // "And on everything?" keeps the measure asked before, for the whole portfolio.
+  const ownSubject = parsed.subject.kind !== 'portfolio' || parsed.whole;
   const subject: Subject = ownSubject ? parsed.subject : previous.subject;
   const rank =
     parsed.rank === null
@@ -106,6 +107,25 @@ function periodList(periods: readonly Period[], year: number | null, lang: 'en' 
   return joinList(words);
 }
 
+/** Periods over which a figure changes; a measure without any gives its figure at the valuation date. */
+const CHANGE_PERIODS: readonly Period[] = ['M1', 'M3', 'M6', 'M12', 'M36', 'M60', 'YEAR'];
+/** Periods the assistant reads off the growth chart's month ends. */
+const CHART_READ: readonly Period[] = ['M1', 'YEAR'];
+
+/** What the report holds for a measure, in words: "over 3 and 5 years and the months of its growth chart". */
+function heldRange(allowed: readonly Period[], lang: 'en' | 'hi'): string {
+  const trailing = allowed.filter((p) => !CHART.includes(p));
+  const named = allowed.filter((p) => p === 'FYTD' || p === 'YTD');
+  const chart = allowed.some((p) => CHART_READ.includes(p));
+  const word = (p: Period) => (lang === 'en' ? periodEn(p, null) : periodHi(p, null));
+  const parts = [
+    ...(trailing.length > 0 ? [periodList(trailing, null, lang)] : []),
+    ...(chart ? [] : named.map(word)),
+    ...(chart ? [lang === 'en' ? 'the months of its growth chart' : 'ग्रोथ चार्ट के महीनों'] : []),
+  ];
+  return lang === 'en' ? joinList(parts) : joinHindi(parts);
+}
+
 /** "Your report holds fund returns over 3 and 5 years only, not over 1 year." */
 function periodNote(
   m: MeasureRecord,
@@ -115,7 +135,9 @@ function periodNote(
 ): Reply | null {
   const allowed = m.periods[kind] ?? [];
   const dropped = parsed.periods.filter((p) => !honoured.includes(p));
-  const strange = parsed.strangePeriods.filter((s) => allowed.length > 0 || !/^today$/.test(s));
+  // "Today" is the valuation date every figure is at; only a figure of change over time lacks it.
+  const changes = allowed.some((p) => CHANGE_PERIODS.includes(p));
+  const strange = parsed.strangePeriods.filter((s) => changes || !/^today$/.test(s));
   if (dropped.length === 0 && strange.length === 0) return null;
   const notEn = joinList(
     [...dropped.map((p) => periodEn(p, parsed.year)), ...strange.map((s) => `for \u201c${s}\u201d`)],
@@ -125,20 +147,15 @@ function periodNote(
     ...dropped.map((p) => periodHi(p, parsed.year)),
     ...strange.map((s) => `\u201c${s}\u201d`),
   ]);
-  const shown = allowed.filter((p) => p !== 'YEAR' && p !== 'FYTD' && p !== 'YTD' && p !== 'M1');
-  const chart = allowed.some((p) => p === 'M1' || p === 'FYTD' || p === 'YTD' || p === 'YEAR');
+  const name = subjectName(parsed.subject);
   if (allowed.length === 0)
     return {
-      en: `Your report holds ${m.label.en} for ${subjectName(parsed.subject).en} at its valuation date only, not ${notEn}.`,
-      hi: `आपकी रिपोर्ट में ${m.label.hi} केवल आज की तारीख का है, ${notHi} का नहीं।`,
+      en: `Your report holds ${m.label.en} for ${name.en} at its valuation date only, not ${notEn}.`,
+      hi: `आपकी रिपोर्ट में ${name.hi} के ${m.label.hi} केवल वैल्यूएशन की तारीख के हैं, ${notHi} के नहीं।`,
     };
-  const range = [
-    shown.length > 0 ? periodList(shown, null, 'en') : '',
-    chart ? 'the months of its growth chart' : '',
-  ].filter(Boolean);
   return {
-    en: `Your report holds ${m.label.en} for ${subjectName(parsed.subject).en} ${joinList(range)} only, not ${notEn}.`,
-    hi: `आपकी रिपोर्ट में ${subjectName(parsed.subject).hi} के ${m.label.hi} केवल ${periodList(shown, null, 'hi')} के हैं, ${notHi} के नहीं।`,
+    en: `Your report holds ${m.label.en} for ${name.en} ${heldRange(allowed, 'en')} only, not ${notEn}.`,
+    hi: `आपकी रिपोर्ट में ${name.hi} के ${m.label.hi} केवल ${heldRange(allowed, 'hi')} के हैं, ${notHi} के नहीं।`,
   };
 }
 
@@ -229,6 +246,17 @@ function answerFor(m: MeasureRecord, asked: Asked): Reply | null {
   }
 }
 
+/** "Compare X with Y": the measure's answer for each fund named, one after the other. */
+function sideBySide(m: MeasureRecord, asked: Asked, funds: readonly FundFigure[]): Reply | null {
+  const answers = funds.map((fund) => answerFor(m, { ...asked, subject: { kind: 'fund', fund } }));
+  if (answers.some((a) => a === null)) return answerFor(m, asked);
+  const given = answers.filter((a): a is Reply => a !== null);
+  return {
+    en: `Side by side, ${joinList(funds.map((f) => f.name))}: ${given.map((a) => a.en).join(' ')}`,
+    hi: `${joinHindi(funds.map((f) => f.name))} की तुलना: ${given.map((a) => a.hi).join(' ')}`,
+  };
+}
+
 function answerAsked(
   parsed: ParsedQuestion,
   m: MeasureRecord,
@@ -256,7 +284,7 @@ function answerAsked(
     text: parsed.text,
     firmName,
   };
-  const answer = answerFor(m, asked);
+  const answer = parsed.compared.length >= 2 ? sideBySide(m, asked, parsed.compared) : answerFor(m, asked);
   if (answer === null) return notForSubject(m, parsed, figures);
   const notes = [
     periodNote(m, kind, parsed, honoured),

@@ -7,6 +7,7 @@ import type {
   CostsFigures,
   FundCostFigures,
   FundFigure,
+  GainClassFigures,
   PortfolioFigures,
   SaleFigures,
 } from './reportFigures';
@@ -20,9 +21,9 @@ function adviser(a: Asked): Reply {
   };
 }
 
-/** Expense ratios are told apart in hundredths: 0.55% is not 0.5%. */
+/** Expense ratios with two decimals, as fund houses publish them and the screens show them: 1.10%. */
 function ter(value: number): string {
-  return `${String(round(value, 2))}%`;
+  return `${round(value, 2).toFixed(2)}%`;
 }
 
 /** "One of your funds is", "3 of your funds are". */
@@ -84,7 +85,7 @@ function portfolioCost(a: Asked): Reply {
     c.weightedTerPct !== null ? `, a weighted expense ratio (TER) of ${ter(c.weightedTerPct)}` : '';
   const regular =
     (c.regularPlanCount ?? 0) > 0 && c.directDifferenceYearly !== null
-      ? ` ${ofYourFunds(c.regularPlanCount ?? 0, 'is a regular plan', 'are regular plans')}: together they cost ${rupees(c.directDifferenceYearly)} a year more than their direct plans at today\u2019s value${c.directDifferenceLast12Months !== null ? ` (${rupees(c.directDifferenceLast12Months)} over the last 12 months)` : ''}.`
+      ? ` ${ofYourFunds(c.regularPlanCount ?? 0, 'is a regular plan', 'are regular plans')}: ${(c.regularPlanCount ?? 0) === 1 ? 'it costs' : 'together they cost'} ${rupees(c.directDifferenceYearly)} a year more than ${(c.regularPlanCount ?? 0) === 1 ? 'its direct plan' : 'their direct plans'} at today\u2019s value${c.directDifferenceLast12Months !== null ? ` (${rupees(c.directDifferenceLast12Months)} over the last 12 months)` : ''}.`
       : ' All your funds are direct plans.';
   const costliest = [...c.funds]
     .filter((f) => f.terPct !== null)
@@ -181,6 +182,35 @@ function fundPlan(a: Asked, fund: FundFigure): Reply {
 
 /* ---------- if sold today ---------- */
 
+/** "a long-term gain of ₹4,500", "a short-term loss of ₹253". */
+function gainPhrase(amount: number, term: 'long-term' | 'short-term'): string {
+  return `a ${term} ${amount < 0 ? 'loss' : 'gain'} of ${rupees(Math.abs(amount))}`;
+}
+
+function gainPhraseHi(amount: number, term: 'long-term' | 'short-term'): string {
+  const word = term === 'long-term' ? 'लॉन्ग-टर्म' : 'शॉर्ट-टर्म';
+  return `${rupees(Math.abs(amount))} का ${word} ${amount < 0 ? 'नुकसान' : 'लाभ'}`;
+}
+
+/** The losses of a sale, by class, that lower the tax on gains booked earlier in the year. */
+function lossesOf(g: GainClassFigures): Reply {
+  const parts: [number, string, string][] = [
+    [g.equityShortTerm, 'equity short-term', 'इक्विटी शॉर्ट-टर्म'],
+    [g.equityLongTerm, 'equity long-term', 'इक्विटी लॉन्ग-टर्म'],
+    [g.slab, 'short-term', 'शॉर्ट-टर्म'],
+    [g.otherLongTerm, 'long-term', 'लॉन्ग-टर्म'],
+  ];
+  const losses = parts.filter(([amount]) => Math.round(amount) < 0);
+  return {
+    en: joinList(losses.map(([amount, en]) => `${en} loss of ${rupees(Math.abs(amount))}`)),
+    hi: joinHindi(losses.map(([amount, , hi]) => `${rupees(Math.abs(amount))} का ${hi} नुकसान`)),
+  };
+}
+
+/**
+ * What a sale would bring, with its gains and tax. A tax below zero is never written as a negative tax:
+ * the sale's losses would lower the tax on the gains already booked this year, and the answer says so.
+ */
 function saleSentence(s: SaleFigures, what: string, a: Asked): Reply {
   const f = a.figures;
   const parts: string[] = [];
@@ -191,20 +221,43 @@ function saleSentence(s: SaleFigures, what: string, a: Asked): Reply {
       ? `If you sold ${what}${valuedAt(f)}, you would receive about ${rupees(s.proceeds)}${parts.length > 0 ? `, after ${joinList(parts)}` : ''}.`
       : `If you sold ${what}${valuedAt(f)}:`;
   const g = s.gains;
-  const gains = g
-    ? ` The gains would be ${rupees(Math.abs(g.longTerm))} long-term${g.longTerm < 0 ? ' loss' : ''} and ${rupees(Math.abs(g.shortTerm))} short-term${g.shortTerm < 0 ? ' loss' : ''}.`
-    : '';
+  const terms = (
+    [
+      [g.longTerm, 'long-term'],
+      [g.shortTerm, 'short-term'],
+    ] as const
+  ).filter(([amount]) => Math.round(amount) !== 0);
+  const gains =
+    terms.length === 0
+      ? ' That would book no gain or loss.'
+      : ` That would book ${joinList(terms.map(([amount, term]) => gainPhrase(amount, term)))}.`;
+  const gainsHi =
+    terms.length === 0
+      ? ' इससे कोई लाभ या नुकसान नहीं होगा।'
+      : ` इससे ${joinHindi(terms.map(([amount, term]) => gainPhraseHi(amount, term)))} होगा।`;
+  const lowers = s.tax !== null && Math.round(s.tax) < 0;
+  const losses = lossesOf(g);
+  const subject = what === 'every fund' ? 'Selling every fund' : `Selling ${what}`;
   const tax =
-    s.tax !== null
-      ? ` The estimated tax on them is ${rupees(Math.max(0, s.tax))}${s.tax < 0 ? ' (the sale\u2019s losses would lower the tax on gains booked earlier this year)' : ''}.`
-      : ' Your report gives no tax estimate for it.';
+    s.tax === null
+      ? ' Your report gives no tax estimate for it.'
+      : lowers
+        ? ` ${subject} would lower this year\u2019s tax by ${rupees(-s.tax)}${losses.en ? `: its ${losses.en} would be set off against the gains you booked earlier this year` : ''}.`
+        : ` The estimated tax on them is ${rupees(Math.max(0, s.tax))}.`;
+  const taxHi =
+    s.tax === null
+      ? ''
+      : lowers
+        ? ` इसे बेचने से इस साल का टैक्स ${rupees(-s.tax)} कम होगा${losses.hi ? `: इसका ${losses.hi} इस साल पहले बुक किए गए लाभ से घटेगा` : ''}।`
+        : ` अनुमानित टैक्स ${rupees(Math.max(0, s.tax))} होगा।`;
   const slab =
     s.slabGain !== null && Math.round(s.slabGain) > 0
       ? ` ${rupees(s.slabGain)} of the gains would be taxed at your income-tax slab rate, which the report does not know, so that tax is not included.`
       : '';
+  const whatHi = what === 'every fund' ? 'सारे फंड' : what;
   return {
     en: `${receive}${gains}${tax}${slab}`,
-    hi: `अगर आप आज ${what === 'every fund' ? 'सारे फंड' : what} बेचें, तो${s.proceeds !== null ? ` आपको लगभग ${rupees(s.proceeds)} मिलेंगे` : ''}${s.tax !== null ? ` और अनुमानित टैक्स ${rupees(Math.max(0, s.tax))} होगा` : ''}।${s.slabGain !== null && Math.round(s.slabGain) > 0 ? ` ${rupees(s.slabGain)} के लाभ पर आपकी स्लैब दर से टैक्स लगेगा, जो इसमें शामिल नहीं है।` : ''}`,
+    hi: `अगर आप आज ${whatHi} बेचें, तो${s.proceeds !== null ? ` आपको लगभग ${rupees(s.proceeds)} मिलेंगे` : ''}।${gainsHi}${taxHi}${s.slabGain !== null && Math.round(s.slabGain) > 0 ? ` ${rupees(s.slabGain)} के लाभ पर आपकी स्लैब दर से टैक्स लगेगा, जो इसमें शामिल नहीं है।` : ''}`,
   };
 }
 
@@ -246,9 +299,17 @@ function fundsTax(a: Asked<SubjectOf<'funds'>>): Reply {
   const picked = pickRanked(ranked, a.rank);
   if (!picked) return portfolioTax(a);
   const word = rankWord(a.rank, 'most', 'least');
+  const tax = picked.item.ifSold.tax ?? 0;
+  const effect =
+    Math.round(tax) < 0
+      ? {
+          en: `it would lower this year\u2019s tax by ${rupees(-tax)}`,
+          hi: `इससे इस साल का टैक्स ${rupees(-tax)} कम होगा`,
+        }
+      : { en: `about ${rupees(tax)}`, hi: `लगभग ${rupees(tax)}` };
   return {
-    en: `Sold on its own${valuedAt(a.figures)}, the fund that would bring the ${word.en} tax is ${picked.item.name}: about ${rupees(Math.max(0, picked.item.ifSold.tax ?? 0))}. ${adviser(a).en}`,
-    hi: `अकेले बेचने पर ${rankWordHi(a.rank, 'ज़्यादा', 'कम')} टैक्स ${picked.item.name} पर होगा: लगभग ${rupees(Math.max(0, picked.item.ifSold.tax ?? 0))}।`,
+    en: `Sold on its own${valuedAt(a.figures)}, the fund that would bring the ${word.en} tax is ${picked.item.name}: ${effect.en}. ${adviser(a).en}`,
+    hi: `अकेले बेचने पर ${rankWordHi(a.rank, 'ज़्यादा', 'कम')} टैक्स ${picked.item.name} पर होगा: ${effect.hi}।`,
   };
 }
 
@@ -393,7 +454,7 @@ export const COST_MEASURES: readonly MeasureRecord[] = [
     id: 'costs',
     label: { en: 'what your funds cost (expense ratios)', hi: 'फंडों का खर्च (एक्सपेंस रेशियो)' },
     words: {
-      en: /expense ratio|\bter\b|\bexpenses?\b|\bfees?\b|\bcharges?\b|\bcommissions?\b|\bwhat (do|does) (my )?(funds?|portfolio|it|they) cost\b|\bcost (me|of my funds|a year)\b|\bcostliest\b|\bcheapest\b|\bexpensive\b|\bhow much do i pay\b/,
+      en: /expense ratio|\bter\b|\bexpenses?\b|\bfees?\b|\bcharges?\b|\bcommissions?\b|\bwhat (do|does) (my )?(funds?|portfolio|it|they) cost\b|\bcost (me|of my funds|a year)\b(?!.*\b(cash(ing)? out|sell(ing)?|sold|redeem(ing)?)\b)|\bcostliest\b|\bcheapest\b|\bexpensive\b|\bhow much do i pay\b/,
       hinglish: /\b(kharcha|kharch|kharche)\b/,
       hi: /खर्च|एक्सपेंस|शुल्क|फीस/,
     },
@@ -414,7 +475,7 @@ export const COST_MEASURES: readonly MeasureRecord[] = [
     id: 'taxIfSold',
     label: { en: 'the tax and exit loads if you sold today', hi: 'आज बेचने पर टैक्स' },
     words: {
-      en: /\btax(es|ed|ation)?\b(?! sav)|\bltcg\b|\bstcg\b|capital gains?|\bif i (sell|sold|redeem|exit)\b|\bwould i (get|receive)\b/,
+      en: /\btax(es|ed|ation)?\b(?! sav)|\bltcg\b|\bstcg\b|capital gains?|\bif i (sell|sold|redeem|exit)\b|\bwould i (get|receive)\b|\bselling (it all|all|everything|every fund|my funds|my portfolio)\b|\bcash(ing)? out\b|\bin hand\b|\bredeem(ing)? (it all|all|everything)\b/,
       hinglish: /\b(bechne|bechu|bechun) (par|pe)\b/,
       hi: /टैक्स|बेचने पर|कर लगेगा/,
     },

@@ -118,6 +118,31 @@ export interface FoundSubject {
   /** Positions of the words that named it. */
   used: number[];
   unknownName: string | null;
+  /** Two or more funds the question sets side by side ("compare X with Y"), in the order named. */
+  compared: FundFigure[];
+}
+
+const COMPARES = /\bcompar|\bvs\b|\bversus\b|\bside by side\b|\bdifference between\b|\bbetter\b|\bor\b/;
+
+/** Every fund the question names by a strong match, in the order the words name them. */
+function fundsNamed(
+  words: readonly string[],
+  funds: readonly FundFigure[],
+): { fund: FundFigure; at: number; used: number[] }[] {
+  const named: { fund: FundFigure; at: number; used: number[] }[] = [];
+  let rest = [...words];
+  for (;;) {
+    const found = bestMatch(
+      rest,
+      funds.filter((f) => !named.some((n) => n.fund === f)),
+      (f) => f.name,
+    );
+    if (!found || found.match.positions.length === 0) break;
+    named.push({ fund: found.item, at: Math.min(...found.match.positions), used: found.match.positions });
+    // The words of a name found are not read again for the next one.
+    rest = rest.map((word, i) => (found.match.positions.includes(i) ? '' : word));
+  }
+  return named.sort((a, b) => a.at - b.at);
 }
 
 export function findSubject(text: string, words: string[], figures: PortfolioFigures | null): FoundSubject {
@@ -126,7 +151,13 @@ export function findSubject(text: string, words: string[], figures: PortfolioFig
     found.subject.kind === 'portfolio' || found.subject.kind === 'funds'
       ? unknownNameIn(text, figures?.funds ?? [])
       : null;
-  return { ...found, unknownName };
+  const named = COMPARES.test(text) ? fundsNamed(words, figures?.funds ?? []) : [];
+  return {
+    ...found,
+    unknownName,
+    compared: named.length >= 2 ? named.map((n) => n.fund) : [],
+    used: named.length >= 2 ? named.flatMap((n) => n.used) : found.used,
+  };
 }
 
 function subjectOf(

@@ -1,10 +1,12 @@
 import { demoReport } from '../testing/demoReport';
 import { answerQuestion } from './assistant';
 import { HELD_OUT, type HeldOutCheck } from './heldOutQuestions';
+import { HELD_OUT_SECOND } from './heldOutSecondSet';
 import { extractFigures } from './reportFigures';
 
 /*
- * Grades the held-out questions once: `npx tsx server/chat/gradeHeldOut.ts`. It is a script, not a test,
+ * Grades a held-out set once: `npx tsx server/chat/gradeHeldOut.ts` for the first, with `second` after it
+ * for the second. It is a script, not a test,
  * so that the set stays out of the loop of changing the assistant until its checks pass.
  */
 
@@ -14,10 +16,12 @@ const FIRM = 'Morvane Advisors Private Limited';
 const holds = (answer: string, check: HeldOutCheck): boolean =>
   typeof check === 'string' ? answer.includes(check) : check.test(answer);
 
+const set = process.argv[2] === 'second' ? HELD_OUT_SECOND : HELD_OUT;
 let passed = 0;
-for (const c of HELD_OUT) {
+for (const c of set) {
   const report = demoReport(c.pan, NOW);
-  const answer = answerQuestion(c.question, extractFigures(report), { firmName: FIRM }, c.before ?? []);
+  const figures = extractFigures(report);
+  const answer = answerQuestion(c.question, figures, { firmName: FIRM }, c.before ?? [], c.language);
   const missing = c.must(report).filter((check) => !holds(answer, check));
   const wrong = (c.mustNot?.(report) ?? []).filter((check) => holds(answer, check));
   const ok = missing.length === 0 && wrong.length === 0;
@@ -30,4 +34,4 @@ for (const c of HELD_OUT) {
     console.log(`     answer: ${answer}`);
   }
 }
-console.log(`\n${passed} of ${HELD_OUT.length}`);
+console.log(`\n${passed} of ${set.length}`);

@@ -15,6 +15,8 @@ export interface HeldOutCase {
   pan: string;
   /** Questions asked earlier in the same chat, for follow-ups. */
   before?: readonly string[];
+  /** The app's language, when it is not English. */
+  language?: 'hi';
   question: string;
   /** Texts the answer must hold. */
   must: (report: XrayReport) => HeldOutCheck[];

@@ -216,9 +216,11 @@ function navOf(fund: FundFigure): Reply | null {
   if (fund.nav === null) return null;
   const units = fund.units !== null ? `; you hold ${INR_UNITS.format(fund.units)} units` : '';
   const unitsHi = fund.units !== null ? `; आपके पास ${INR_UNITS.format(fund.units)} यूनिट हैं` : '';
+  const on = fund.navDate ? ` on ${longDate(fund.navDate)}` : '';
+  const onHi = fund.navDate ? `${longDate(fund.navDate)} को ` : '';
   return {
-    en: `${fund.name} has a NAV of ${rupeesAndPaise(fund.nav)}${units}`,
-    hi: `${fund.name} का NAV ${rupeesAndPaise(fund.nav)} है${unitsHi}`,
+    en: `${fund.name} has a NAV of ${rupeesAndPaise(fund.nav)}${on}${units}`,
+    hi: `${onHi}${fund.name} का NAV ${rupeesAndPaise(fund.nav)} था${unitsHi}`,
   };
 }
 

@@ -18,10 +18,8 @@ const FIRM = 'Morvane Advisors Private Limited';
 const PANS = BANK_PANS;
 
 /** Expense ratios are quoted to two decimals, as funds publish them. */
-const ter = (value: number): string => `${String(fixed(value, 2))}%`;
-const MONTHS = 'January February March April May June July August September October November December'.split(
-  ' ',
-);
+const ter = (value: number): string => `${fixed(value, 2).toFixed(2)}%`;
+const MONTHS = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 const dateText = (iso: string): string => {
   const [y, m, d] = iso.split('-').map(Number);
   return `${String(d)} ${MONTHS[(m ?? 1) - 1] ?? ''} ${String(y)}`;
@@ -295,7 +293,7 @@ const BANK: Case[] = [
   {
     kind: 'period',
     ask: 'How much did I make last month?',
-    expect: (x) => ['November 2026', pct(x.chart('2026-10-31'))],
+    expect: (x) => ['Nov 2026', pct(x.chart('2026-10-31'))],
     never: (x) => [inr(x.totalGain)],
   },
   {

@@ -4,6 +4,7 @@ import { fundCount, fundValue, onlyFund, portfolioValue, sectorShare } from './h
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import type { SubjectOf } from './question';
 import type { FundFigure, PortfolioFigures } from './reportFigures';
+import { triNote } from './returnMeasures';
 
 /** How the money is spread: asset classes, sectors, stocks the funds share, funds that move together. */
 
@@ -186,7 +187,7 @@ function portfolioSummary(a: Asked): Reply {
   const year = f.returns.find((r) => r.period === 'M12');
   const versus =
     year && year.portfolio !== null && year.benchmark !== null
-      ? ` Over 1 year it returned ${pct(year.portfolio)}, against ${pct(year.benchmark)} for the ${f.benchmarkName}.`
+      ? ` Over 1 year it returned ${pct(year.portfolio)}, against ${pct(year.benchmark)} for the ${f.benchmarkName}.${triNote(f).en}`
       : '';
   return {
     en: `${value.en}${total ? ` You invested ${rupees(total.invested)}: ${gainPhrase(total)}.` : ''}${versus}`,

@@ -81,7 +81,7 @@ export const FIGURE_FAMILIES: readonly FigureFamily[] = [
       f.returns.length === 0
         ? []
         : [
-            `Trailing returns of the portfolio against ${f.benchmarkName} (multi-year figures are a year):`,
+            `Trailing returns of the portfolio against the ${f.benchmarkName}${f.benchmarkTri ? ' (its total return index, TRI, with its companies’ income counted as reinvested; name it "Sensex 30" as the screens do and explain TRI where you use it)' : ''} (multi-year figures are a year):`,
             ...f.returns.map(
               (r) =>
                 `- ${r.period}: portfolio ${pct(r.portfolio ?? 0)}${r.benchmark !== null ? `, benchmark ${pct(r.benchmark)}` : ''}`,

@@ -149,6 +149,12 @@ function describes(words: string): boolean {
     );
 }
 
+/** Words for the whole portfolio, which a follow-up never reads as the fund asked about before. */
+const WHOLE =
+  /\b(it all|all of it|all of them|everything|every fund|all my (funds|money|investments)|all (the|my) funds|whole portfolio|entire portfolio|altogether|all together)\b/;
+/** A sentence that plainly points back at the fund asked about before: "all of it in that fund". */
+const POINTS_BACK = /\b(that|this|the same) (fund|scheme|one)\b/;
+
 /** Reads what is asked: about what (the subject), which figure (the measure) and what else it says. */
 export function parseQuestion(question: string, figures: PortfolioFigures | null): ParsedQuestion {
   const text = normalise(question);
@@ -174,6 +180,8 @@ export function parseQuestion(question: string, figures: PortfolioFigures | null
     unknownName: found.unknownName && !describes(found.unknownName) ? found.unknownName : null,
     followUp: FOLLOW_UP.test(text) || FOLLOW_UP.test(plain),
     negated: false,
+    compared: found.compared,
+    whole: WHOLE.test(text) && !POINTS_BACK.test(text),
   };
   const intent = intentOf(text, found.subject);
   if (intent) return { ...base, intent, subject: { kind: 'portfolio' } };

@@ -86,4 +86,8 @@ export interface ParsedQuestion {
   followUp: boolean;
   /** The question holds a "not" that the measure cannot take into account. */
   negated: boolean;
+  /** Funds set side by side ("compare X with Y"); empty unless two or more are named. */
+  compared: FundFigure[];
+  /** "It all", "everything", "all of it": the whole portfolio, whatever was asked before. */
+  whole: boolean;
 }

@@ -91,14 +91,16 @@ const gainText = (funds: readonly OverviewHolding[]): string => {
 const fundStats = (x: Expected, fund: OverviewHolding) =>
   x.report.analysis.holdings.find((h) => h.name === fund.name)?.riskStatistics;
 
-/** "2022-08-31" as the answers write dates: "31 August 2022". */
+/** "2022-08-31" as the screens write dates: "31 Aug 2022". */
 const dateText = (iso: string): string =>
   new Intl.DateTimeFormat('en-GB', {
     day: 'numeric',
-    month: 'long',
+    month: 'short',
     year: 'numeric',
     timeZone: 'UTC',
-  }).format(new Date(`${iso}T00:00:00Z`));
+  })
+    .format(new Date(`${iso}T00:00:00Z`))
+    .replace('Sept', 'Sep');
 const ownOf = (x: Expected, fund: OverviewHolding): FundReturns | undefined =>
   x.report.returns.holdings.find((h) => h.holdingId === fund.holdingId);
 /** A fund's XIRR as the answers give it, or what they say in its place. */

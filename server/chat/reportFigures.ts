@@ -133,8 +133,10 @@ export interface CorrelationFigure {
 
 /** The user's own figures that the assistant speaks about. */
 export interface PortfolioFigures {
-  /** The benchmark's name, such as "S&P BSE Sensex". */
+  /** The benchmark's name as the screens write it, such as "Sensex 30". */
   benchmarkName: string;
+  /** The benchmark is a total return index (TRI): its companies' dividends counted as reinvested. */
+  benchmarkTri: boolean;
   totalValue: number;
   /** Largest first. */
   funds: FundFigure[];
@@ -449,6 +451,16 @@ function growthOf(report: XrayReport): GrowthFigure[] {
   );
 }
 
+/** "Demo Sensex 30 TRI" as the screens name it: "Sensex 30"; the TRI is said apart where returns use it. */
+function screenName(name: string): string {
+  return (
+    name
+      .trim()
+      .replace(/^Demo\s+/, '')
+      .replace(/\s+TRI$/, '') || 'Sensex'
+  );
+}
+
 function byWeightDesc<T extends { weight: number | null }>(a: T, b: T): number {
   return (b.weight ?? -Infinity) - (a.weight ?? -Infinity);
 }
@@ -546,7 +558,8 @@ export function extractFigures(report: XrayReport): PortfolioFigures {
   correlations.sort((a, b) => b.correlation - a.correlation);
 
   return {
-    benchmarkName: performance.benchmark.name.trim() || 'Sensex',
+    benchmarkName: screenName(performance.benchmark.name),
+    benchmarkTri: /\bTRI$/.test(performance.benchmark.name.trim()),
     totalValue,
     funds,
     returns: trailing,

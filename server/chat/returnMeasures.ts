@@ -53,6 +53,15 @@ function benchmarkLabel(name: string): string {
   return /^the\b/i.test(name) ? name : `the ${name}`;
 }
 
+/** Said once wherever the benchmark's returns are: what its TRI means. */
+export function triNote(f: PortfolioFigures): Reply {
+  if (!f.benchmarkTri) return { en: '', hi: '' };
+  return {
+    en: ` The ${f.benchmarkName} figures are its total return index (TRI), which counts its companies\u2019 dividends as reinvested, as your funds\u2019 returns do.`,
+    hi: ` ${f.benchmarkName} के आँकड़े उसके टोटल रिटर्न इंडेक्स (TRI) के हैं, जिसमें कंपनियों का डिविडेंड दोबारा निवेश माना जाता है।`,
+  };
+}
+
 /** The trailing returns shown, each set against the benchmark. */
 function trailingAgainstBenchmark(f: PortfolioFigures, shown: readonly ReturnFigure[]): Reply {
   const benchmark = benchmarkLabel(f.benchmarkName);
@@ -68,8 +77,8 @@ function trailingAgainstBenchmark(f: PortfolioFigures, shown: readonly ReturnFig
     const standing = standingOf(first);
     if (first.benchmark === null || standing === null) return { en: `${own}.`, hi };
     return {
-      en: `${own}, against ${pct(first.benchmark)} for ${benchmark}, so it is ${STANDING_EN[standing]}.`,
-      hi: `${hi} यानी सेंसेक्स से ${STANDING_HI[standing]}।`,
+      en: `${own}, against ${pct(first.benchmark)} for ${benchmark}, so it is ${STANDING_EN[standing]}.${triNote(f).en}`,
+      hi: `${hi} यानी सेंसेक्स से ${STANDING_HI[standing]}।${triNote(f).hi}`,
     };
   }
   const own = joinList(shown.map((r) => `${pct(r.portfolio ?? 0)} ${trailingPhrase(r.period).en}`));
@@ -89,7 +98,10 @@ function trailingAgainstBenchmark(f: PortfolioFigures, shown: readonly ReturnFig
     });
     verdict = `It is ${phrases.slice(0, -1).join(', ')}, and ${phrases[phrases.length - 1] ?? ''}.`;
   }
-  return { en: `Your portfolio returned ${own}, against ${theirs} for ${benchmark}. ${verdict}`, hi };
+  return {
+    en: `Your portfolio returned ${own}, against ${theirs} for ${benchmark}. ${verdict}${triNote(f).en}`,
+    hi: `${hi}${triNote(f).hi}`,
+  };
 }
 
 /** The trailing returns asked, or all of them; a period the history is too short for is said. */
@@ -321,8 +333,8 @@ function benchmarkReturns(a: Asked): Reply {
     };
   const said = joinList(shown.map((r) => `${pct(r.benchmark ?? 0)} ${trailingPhrase(r.period).en}`));
   return {
-    en: `${capitalise(benchmark)} returned ${said}, as your report measures it. I cannot say where it will go next.`,
-    hi: `सेंसेक्स का रिटर्न ${joinHindi(shown.map((r) => `${trailingPhrase(r.period).hi} ${pct(r.benchmark ?? 0)}`))} रहा। आगे यह कहाँ जाएगा, मैं नहीं बता सकता।`,
+    en: `${capitalise(benchmark)} returned ${said}, as your report measures it.${triNote(f).en} I cannot say where it will go next.`,
+    hi: `सेंसेक्स का रिटर्न ${joinHindi(shown.map((r) => `${trailingPhrase(r.period).hi} ${pct(r.benchmark ?? 0)}`))} रहा।${triNote(f).hi} आगे यह कहाँ जाएगा, मैं नहीं बता सकता।`,
   };
 }
 

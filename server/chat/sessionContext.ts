@@ -119,6 +119,8 @@ export function restoreContext(
     unknownName: null,
     followUp: false,
     negated: false,
+    compared: [],
+    whole: false,
   };
 }
 

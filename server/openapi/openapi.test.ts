@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import SwaggerParser from '@apidevtools/swagger-parser';
 import { Value } from 'typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,7 +11,7 @@ import { OTP_PATHS } from '../../contract/otp';
 import { PROFILE_PATHS } from '../../contract/profile';
 import { ROUTES, type ContractRoute } from '../../contract/routes';
 import { UserStage } from '../../contract/userStage';
-import { XRAY_BASE_URL, XRAY_SUFFIXES } from '../../contract/xray';
+import { XRAY_SECTION_KEYS, XRAY_SECTIONS, sectionOperation } from '../../contract/sections';
 import { createSignedInUser, type SignedInUser } from '../testing/createSignedInUser';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { OPENAPI_FILE } from './writeOpenApi';
@@ -19,7 +20,10 @@ interface Operation {
   security?: { bearerAuth?: string[] }[];
   responses: Record<string, unknown>;
 }
-type Document = { paths: Record<string, Record<string, Operation>> };
+type Document = {
+  paths: Record<string, Record<string, Operation>>;
+  components: { schemas: Record<string, unknown> };
+};
 type Body = ((user: SignedInUser) => object) | undefined;
 
 const document = buildOpenApiDocument() as unknown as Document;
@@ -44,9 +48,9 @@ describe('the published contract', () => {
       ['post', MF_CENTRAL_PATHS.SESSION, true],
       ['post', MF_CENTRAL_PATHS.SUBMIT_CONSENT, true],
       ['get', '/mfcentral/status/{clientRefNo}', true],
-      ...Object.values(XRAY_SUFFIXES).map((suffix): [string, string, boolean] => [
+      ...Object.values(XRAY_SECTIONS).map((section): [string, string, boolean] => [
         'post',
-        `${XRAY_BASE_URL}${suffix}`,
+        section.path,
         true,
       ]),
       ['post', CHAT_PATHS.SESSION, true],
@@ -60,6 +64,84 @@ describe('the published contract', () => {
       expect(Object.keys(operation?.responses ?? {})).toContain('200');
       if (withToken) expect(Object.keys(operation?.responses ?? {})).toContain('401');
     }
+  });
+});
+
+const CONTRACT_DIR = path.resolve(import.meta.dirname, '../../contract');
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** Every exported `…Schema` of the contract's modules, with the names it is exported under. */
+async function exportedSchemas(): Promise<Map<object, string[]>> {
+  const names = new Map<object, string[]>();
+  const files = fs.readdirSync(CONTRACT_DIR).filter((file) => /^[^.]+\.ts$/.test(file));
+  for (const file of files) {
+    const module = (await import(path.join(CONTRACT_DIR, file))) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(module)) {
+      if (name.endsWith('Schema') && isObject(value)) names.set(value, [...(names.get(value) ?? []), name]);
+    }
+  }
+  return names;
+}
+
+/** Every schema object a route reaches; path parameters count one by one, as the document lists them. */
+function reachableSchemas(): Set<object> {
+  const seen = new Set<object>();
+  const visit = (node: unknown) => {
+    if (!isObject(node) || seen.has(node)) return;
+    seen.add(node);
+    for (const member of Object.values(node)) visit(member);
+  };
+  for (const route of Object.values(ROUTES) as ContractRoute[]) {
+    visit(route.body);
+    visit(route.payload);
+    const params = route.params ? (route.params as Record<string, unknown>).properties : undefined;
+    if (isObject(params)) for (const param of Object.values(params)) visit(param);
+  }
+  return seen;
+}
+
+/** Each object node of `value`, with where it sits. */
+function* objectNodes(value: unknown, at: string): Generator<[string, Record<string, unknown>]> {
+  if (!isObject(value)) return;
+  if (!Array.isArray(value)) yield [at, value];
+  for (const [key, member] of Object.entries(value)) yield* objectNodes(member, `${at}/${key}`);
+}
+
+describe('the named schemas', () => {
+  it('are components wherever a route reaches them', async () => {
+    const exported = await exportedSchemas();
+    const components = document.components.schemas;
+    const missing = [...reachableSchemas()]
+      .map((schema) => exported.get(schema))
+      .filter((names): names is string[] => names !== undefined)
+      .filter((names) => !names.some((name) => name.slice(0, -'Schema'.length) in components))
+      .map((names) => names.join(' / '));
+    expect(missing).toEqual([]);
+  });
+
+  it('are referenced, never written out in place of the reference', () => {
+    const byJson = new Map<string, string>();
+    for (const [name, component] of Object.entries(document.components.schemas)) {
+      if (!isObject(component) || !('properties' in component)) continue;
+      const { title: _title, ...rest } = component;
+      byJson.set(JSON.stringify(rest), name);
+    }
+    const inlined: string[] = [];
+    for (const [at, node] of objectNodes(document, '#')) {
+      const name = byJson.get(JSON.stringify(node));
+      if (name) inlined.push(`${name} at ${at}`);
+    }
+    expect(inlined).toEqual([]);
+  });
+
+  it('are all used: the document has no component that nothing refers to', () => {
+    const text = JSON.stringify(document);
+    const unused = Object.keys(document.components.schemas).filter(
+      (name) => !text.includes(`"#/components/schemas/${name}"`),
+    );
+    expect(unused).toEqual([]);
   });
 });
 
@@ -95,9 +177,9 @@ describe('the stand-in speaks the contract', () => {
     }
   });
 
-  const xrayRoutes = Object.keys(XRAY_SUFFIXES).map((section): [string, ContractRoute, Body] => [
+  const xrayRoutes = XRAY_SECTION_KEYS.map((section): [string, ContractRoute, Body] => [
     section,
-    Object.values(ROUTES).find((route) => route.path === `${XRAY_BASE_URL}/${section}`) as ContractRoute,
+    ROUTES[sectionOperation(section)],
     (signedIn) => ({ fiDataId: signedIn.fiDataId }),
   ]);
 

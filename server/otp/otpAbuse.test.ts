@@ -128,7 +128,7 @@ describe('sign-in codes under abuse', () => {
       'a device the number signed in from is sent its own code when strangers spent the messages',
       [
         { signIn: OWNER, from: 'owner-phone' },
-        { advance: OTP_LIMITS.resendGapMs },
+        { advance: DEFAULT_LIMITS.otpResendGapMs },
         ...strangers(4),
         { ownerSignsIn: OWNER, from: 'owner-phone', asks: true, types: 'own code' },
       ],

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { OTP_LENGTH, OTP_RESEND_SECONDS } from '../../contract/otp';
+import { OTP_LENGTH } from '../../contract/otp';
 import type { Limits } from '../config';
 import type { Db } from '../db/database';
 import { HttpError, tooManyRequests } from '../http/envelope';
@@ -11,8 +11,6 @@ export const OTP_LIMITS = {
   validityMs: 10 * 60_000,
   /** Wrong tries after which a code is void. */
   maxWrongAttempts: 5,
-  /** Shortest gap between a code and a resend for the same number from the same address. */
-  resendGapMs: OTP_RESEND_SECONDS * 1000,
   /** The window of the send caps (their counts are settings). */
   windowMs: 30 * 60_000,
   /** An address that signed a number in is that number's owner's device for this long. */
@@ -28,7 +26,7 @@ export const OTP_LIMITS = {
 
 export type SendLimits = Pick<
   Limits,
-  'otpSendsPerNumberAndAddress' | 'otpSendsPerNumber' | 'otpSendsPerAddress'
+  'otpSendsPerNumberAndAddress' | 'otpSendsPerNumber' | 'otpSendsPerAddress' | 'otpResendGapMs'
 >;
 
 /** Send records are only needed for the rate-limit window; older rows are dropped as new ones arrive. */
@@ -97,8 +95,8 @@ export function assertAddressMayAsk(db: Db, request: AskRequest): void {
     const last = db
       .prepare('SELECT MAX(at) AS at FROM otp_sends WHERE kind = ? AND mobile = ? AND address = ?')
       .get(kind, mobile, address) as { at: number | null };
-    if (last.at !== null && now - last.at < OTP_LIMITS.resendGapMs) {
-      const seconds = Math.ceil((OTP_LIMITS.resendGapMs - (now - last.at)) / 1000);
+    if (last.at !== null && now - last.at < limits.otpResendGapMs) {
+      const seconds = Math.ceil((limits.otpResendGapMs - (now - last.at)) / 1000);
       throw tooManyRequests(
         `Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for a new code.`,
       );

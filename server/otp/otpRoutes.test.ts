@@ -4,6 +4,7 @@ import { UserStage } from '../../contract/userStage';
 import { hashSecret } from '../auth/tokens';
 import { withSignInReferences } from '../testing/signInReferences';
 import { startTestServer, type TestServer } from '../testing/testServer';
+import { DEFAULT_LIMITS } from '../config';
 import { OTP_LIMITS } from './otpCodes';
 import { consoleDelivery } from './otpDelivery';
 
@@ -97,7 +98,7 @@ describe('sign-in by one-time password', () => {
       return res.json<{ data: { data: { token: string } } }>().data.data.token;
     };
     const first = await signIn();
-    server.advance(OTP_LIMITS.resendGapMs);
+    server.advance(DEFAULT_LIMITS.otpResendGapMs);
     const second = await signIn();
     expect(second).not.toBe(first);
     const ask = (token: string) =>
@@ -222,7 +223,7 @@ describe('sign-in by one-time password', () => {
   describe('resending', () => {
     it('is refused sooner than 30 seconds after the device’s last code, with the seconds left', async () => {
       await post('/otp/send', { mobile: '9876543210' }, 'phone');
-      server.advance(OTP_LIMITS.resendGapMs - 5_000);
+      server.advance(DEFAULT_LIMITS.otpResendGapMs - 5_000);
       const early = await post('/otp/resend', { mobile: '9876543210' }, 'phone');
       expect(early.statusCode).toBe(429);
       expect(messageOf(early)).toBe('Please wait 5 seconds before asking for a new code.');
@@ -234,12 +235,21 @@ describe('sign-in by one-time password', () => {
       expect(outbox()).toHaveLength(2);
     });
 
+    it('waits as long as the resend setting says, so a test back end can be checked quickly', async () => {
+      await server.close();
+      server = await startTestServer({ limits: { ...DEFAULT_LIMITS, otpResendGapMs: 1_000 } });
+      await post('/otp/send', { mobile: '9876543210' }, 'phone');
+      expect((await post('/otp/resend', { mobile: '9876543210' }, 'phone')).statusCode).toBe(429);
+      server.advance(1_000);
+      expect((await post('/otp/resend', { mobile: '9876543210' }, 'phone')).statusCode).toBe(200);
+    });
+
     it('keeps the earlier codes live beside the new one, so a late message still works', async () => {
       const codes: string[] = [];
       for (let i = 0; i < OTP_LIMITS.liveCodesPerNumber; i += 1) {
         await post(i === 0 ? '/otp/send' : '/otp/resend', { mobile: '9876543210' }, 'phone');
         codes.push(latestCode('9876543210'));
-        server.advance(OTP_LIMITS.resendGapMs);
+        server.advance(DEFAULT_LIMITS.otpResendGapMs);
       }
       const first = await post('/otp/verify', { mobile: '9876543210', otp: codes[0] }, 'phone');
       expect(first.statusCode).toBe(200);
@@ -254,7 +264,7 @@ describe('sign-in by one-time password', () => {
       // A stranger's further request brings no new message and retires nothing.
       expect((await post('/otp/send', { mobile: '9876543210' }, 'stranger-x')).statusCode).toBe(200);
       expect(outbox()).toHaveLength(OTP_LIMITS.liveCodesPerNumber);
-      server.advance(OTP_LIMITS.resendGapMs);
+      server.advance(DEFAULT_LIMITS.otpResendGapMs);
       // The stranger's own resend makes room by retiring its own code.
       await post('/otp/resend', { mobile: '9876543210' }, 'stranger-0');
       expect(outbox()).toHaveLength(OTP_LIMITS.liveCodesPerNumber + 1);

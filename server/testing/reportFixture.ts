@@ -92,6 +92,7 @@ export function emptyCostsTax(valuationDate = '2026-12-14'): CostsTaxSection {
       tax: taxEstimate(),
       exemptionLeft: 125000,
     },
+    comingUp: { windowDays: 60, items: [] },
   };
 }
 

@@ -2,14 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type {
-  XrayAnalysisPayload,
-  XrayInvestmentStylePayload,
-  XrayOtherPayload,
-  XrayOverviewPayload,
-  XrayPerformancePayload,
-  XrayReturnsPayload,
-} from '../../contract/xray';
+import {
+  XRAY_SECTION_KEYS,
+  XRAY_SECTIONS,
+  type XraySectionKey,
+  type XraySectionPayloads,
+} from '../../contract/sections';
 import { UserStage } from '../../contract/userStage';
 import { buildServer, type TavrinServer } from '../app';
 import { testConfig } from '../config';
@@ -17,21 +15,13 @@ import { createSignedInUser, type SignedInUser } from '../testing/createSignedIn
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { makeReportSource } from './makeReportSource';
 
-const SECTIONS = ['overview', 'performance', 'analysis', 'investmentStyle', 'other', 'returns'] as const;
-type Section = (typeof SECTIONS)[number];
-interface Report {
-  overview: XrayOverviewPayload;
-  performance: XrayPerformancePayload;
-  analysis: XrayAnalysisPayload;
-  investmentStyle: XrayInvestmentStylePayload;
-  other: XrayOtherPayload;
-  returns: XrayReturnsPayload;
-}
+type Section = XraySectionKey;
+type Report = XraySectionPayloads;
 
-async function post(app: TavrinServer['app'], section: string, token: string | null, payload: unknown) {
+async function post(app: TavrinServer['app'], section: Section, token: string | null, payload: unknown) {
   return app.inject({
     method: 'POST',
-    url: `/x-ray/${section}`,
+    url: XRAY_SECTIONS[section].path,
     headers: token ? { authorization: `Bearer ${token}` } : {},
     payload: payload as Record<string, unknown>,
   });
@@ -39,7 +29,7 @@ async function post(app: TavrinServer['app'], section: string, token: string | n
 
 async function fetchReport(app: TavrinServer['app'], user: SignedInUser): Promise<Report> {
   const report: Partial<Record<Section, unknown>> = {};
-  for (const section of SECTIONS) {
+  for (const section of XRAY_SECTION_KEYS) {
     const res = await post(app, section, user.token, { fiDataId: user.fiDataId });
     expect(res.statusCode, section).toBe(200);
     const body = res.json<{ code: string; data: { data: unknown } }>();
@@ -207,7 +197,7 @@ describe('the report sections', () => {
 
   it("answers 404 for a report that is not the caller's, and for one that does not exist", async () => {
     const other = reportUser(server, 'PQRSX5678Z');
-    for (const section of ['overview', 'returns']) {
+    for (const section of ['overview', 'returns'] as const) {
       for (const fiDataId of [user.fiDataId, 'no-such-report']) {
         const res = await post(server.app, section, other.token, { fiDataId });
         expect(res.statusCode).toBe(404);
@@ -225,7 +215,7 @@ describe('the report sections', () => {
     ['a number', { fiDataId: 12 }, 'Please check the report id.'],
     ['an extra field', { fiDataId: 'x', pan: 'ABCDE1234F' }, 'The request has fields that are not accepted.'],
   ])('answers 400 for %s', async (_case, payload, message) => {
-    for (const section of ['analysis', 'returns']) {
+    for (const section of ['analysis', 'returns'] as const) {
       const res = await post(server.app, section, user.token, payload);
       expect(res.statusCode).toBe(400);
       expect(res.json()).toMatchObject({ code: 'FAILURE', data: { message } });
@@ -233,7 +223,7 @@ describe('the report sections', () => {
   });
 
   it('asks for a session token', async () => {
-    for (const section of ['other', 'returns']) {
+    for (const section of ['other', 'returns'] as const) {
       const res = await post(server.app, section, null, { fiDataId: user.fiDataId });
       expect(res.statusCode).toBe(401);
     }
@@ -314,7 +304,7 @@ describe('the report sections', () => {
       .run('bare-snapshot', user.userId, 'ABCDE1234F', server.context.now());
     const res = await post(server.app, 'overview', user.token, { fiDataId: 'bare-snapshot' });
     expect(res.statusCode).toBe(200);
-    expect(res.json<{ data: { data: XrayOverviewPayload } }>().data.data.holdings).toEqual(
+    expect(res.json<{ data: { data: Report['overview'] } }>().data.data.holdings).toEqual(
       report.overview.holdings,
     );
   });

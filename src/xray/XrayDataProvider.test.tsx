@@ -1,15 +1,9 @@
+import { XRAY_SECTION_KEYS, type XraySectionKey } from '../../contract/sections';
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ProfileService } from '../core/ProfileService';
 import { log } from '../platform/log';
-import {
-  SECTION_NAMES,
-  XrayDataProvider,
-  useXrayData,
-  useXraySection,
-  type SectionName,
-  type XrayDataValue,
-} from './XrayDataProvider';
+import { XrayDataProvider, useXrayData, useXraySection, type XrayDataValue } from './XrayDataProvider';
 import { XrayService } from './XrayService';
 
 interface Deferred<T> {
@@ -28,36 +22,19 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-const OPERATIONS = {
-  overviewData: 'getXrayOverview',
-  performanceData: 'getXrayPerformance',
-  analysisData: 'getXrayAnalysis',
-  investmentStyleData: 'getXrayInvestmentStyle',
-  otherData: 'getXrayOther',
-  returnsData: 'getXrayReturns',
-  costsTaxData: 'getXrayCostsTax',
-} as const;
-
 /** Every section request waits on its own deferred answer, recorded in the order sent. */
 function controlSections() {
-  const pending: Record<SectionName, Deferred<unknown>[]> = {
-    overviewData: [],
-    performanceData: [],
-    analysisData: [],
-    investmentStyleData: [],
-    otherData: [],
-    returnsData: [],
-    costsTaxData: [],
-  };
-  const sent: { name: SectionName; fiDataId: string }[] = [];
-  for (const name of SECTION_NAMES) {
-    vi.spyOn(XrayService, OPERATIONS[name]).mockImplementation((request) => {
-      const answer = deferred<unknown>();
-      pending[name].push(answer);
-      sent.push({ name, fiDataId: request.fiDataId });
-      return answer.promise;
-    });
-  }
+  const pending = Object.fromEntries(XRAY_SECTION_KEYS.map((key) => [key, []])) as unknown as Record<
+    XraySectionKey,
+    Deferred<unknown>[]
+  >;
+  const sent: { name: XraySectionKey; fiDataId: string }[] = [];
+  vi.spyOn(XrayService, 'getSection').mockImplementation((name, request) => {
+    const answer = deferred<unknown>();
+    pending[name].push(answer);
+    sent.push({ name, fiDataId: request.fiDataId });
+    return answer.promise;
+  });
   return { pending, sent };
 }
 
@@ -103,47 +80,47 @@ describe('load order', () => {
     const { pending, sent } = controlSections();
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]).toEqual({ name: 'overviewData', fiDataId: 'fi-42' });
+    expect(sent[0]).toEqual({ name: 'overview', fiDataId: 'fi-42' });
     expect(current().fiDataId).toBe('fi-42');
 
     // While the overview loads, the four later sections are idle: no data, no failure, not loading.
-    for (const name of ['performanceData', 'analysisData', 'investmentStyleData', 'otherData'] as const) {
+    for (const name of ['performance', 'analysis', 'investmentStyle', 'other'] as const) {
       expect(current()[name]).toMatchObject({ data: null, isLoading: false, error: null });
     }
-    expect(current().overviewData.isLoading).toBe(true);
-    expect(current().returnsData).toMatchObject({ data: null, isLoading: true, error: null });
-    expect(current().costsTaxData).toMatchObject({ data: null, isLoading: true, error: null });
+    expect(current().overview.isLoading).toBe(true);
+    expect(current().returns).toMatchObject({ data: null, isLoading: true, error: null });
+    expect(current().costsTax).toMatchObject({ data: null, isLoading: true, error: null });
 
-    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await act(async () => pending.overview[0]?.resolve({ holdings: [] }));
     // The four wait for the overview's first frame to be painted.
     expect(sent).toHaveLength(1);
-    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
+    await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length));
     expect(sent.map((request) => request.name)).toEqual([
-      'overviewData',
-      'performanceData',
-      'analysisData',
-      'investmentStyleData',
-      'otherData',
-      'returnsData',
-      'costsTaxData',
+      'overview',
+      'performance',
+      'analysis',
+      'investmentStyle',
+      'other',
+      'returns',
+      'costsTax',
     ]);
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-42']));
-    expect(current().overviewData).toMatchObject({ data: { holdings: [] }, isLoading: false, error: null });
+    expect(current().overview).toMatchObject({ data: { holdings: [] }, isLoading: false, error: null });
 
     // The later answers arrive in any order and each lands in its own section.
-    await act(async () => pending.otherData[0]?.resolve({ riskStatistics: {} }));
-    await act(async () => pending.performanceData[0]?.resolve({ growthSeries: [] }));
-    await waitFor(() => expect(current().performanceData.data).toEqual({ growthSeries: [] }));
-    expect(current().otherData.data).toEqual({ riskStatistics: {} });
-    expect(current().analysisData.data).toBeNull();
+    await act(async () => pending.other[0]?.resolve({ riskStatistics: {} }));
+    await act(async () => pending.performance[0]?.resolve({ growthSeries: [] }));
+    await waitFor(() => expect(current().performance.data).toEqual({ growthSeries: [] }));
+    expect(current().other.data).toEqual({ riskStatistics: {} });
+    expect(current().analysis.data).toBeNull();
   });
 
   it('applies later answers that arrive together one at a time, each in a task of its own', async () => {
     const { pending, sent } = controlSections();
     const seen: string[] = [];
     function CardsProbe() {
-      const returns = useXraySection('returnsData');
-      const costs = useXraySection('costsTaxData');
+      const returns = useXraySection('returns');
+      const costs = useXraySection('costsTax');
       seen.push(
         `returns ${returns.isLoading ? 'loading' : 'in'}, costs ${costs.isLoading ? 'loading' : 'in'}`,
       );
@@ -156,12 +133,12 @@ describe('load order', () => {
       </XrayDataProvider>,
     );
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
-    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
+    await act(async () => pending.overview[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length));
 
     await act(async () => {
-      pending.returnsData[0]?.resolve({ funds: [] });
-      pending.costsTaxData[0]?.resolve({ funds: [] });
+      pending.returns[0]?.resolve({ funds: [] });
+      pending.costsTax[0]?.resolve({ funds: [] });
       await Promise.resolve();
     });
     // Neither lands in the task that received them: a tap queued meanwhile is handled first.
@@ -179,11 +156,11 @@ describe('load order', () => {
     const { pending, sent } = controlSections();
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => pending.overviewData[0]?.reject(new Error('Overview is down')));
-    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
-    expect(current().overviewData).toMatchObject({ data: null, isLoading: false });
-    expect(current().overviewData.error?.message).toBe('Overview is down');
-    expect(current().performanceData.error).toBeNull();
+    await act(async () => pending.overview[0]?.reject(new Error('Overview is down')));
+    await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length));
+    expect(current().overview).toMatchObject({ data: null, isLoading: false });
+    expect(current().overview.error?.message).toBe('Overview is down');
+    expect(current().performance.error).toBeNull();
     expect(log.error).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
   });
 });
@@ -208,8 +185,8 @@ describe('discovery', () => {
     await waitFor(() => expect(current().discoveryFailed).toBe(true));
     expect(sent).toHaveLength(0);
     expect(current().fiDataId).toBe('');
-    expect(current().overviewData.isLoading).toBe(true);
-    expect(current().performanceData.isLoading).toBe(false);
+    expect(current().overview.isLoading).toBe(true);
+    expect(current().performance.isLoading).toBe(false);
     expect(saveLocal).not.toHaveBeenCalled();
   });
 
@@ -228,17 +205,17 @@ describe('refresh', () => {
     const { pending, sent } = controlSections();
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
-    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
-    await act(async () => pending.analysisData[0]?.reject(new Error('boom')));
-    expect(current().analysisData).toMatchObject({ data: null, isLoading: false });
+    await act(async () => pending.overview[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length));
+    await act(async () => pending.analysis[0]?.reject(new Error('boom')));
+    expect(current().analysis).toMatchObject({ data: null, isLoading: false });
 
-    act(() => current().refreshSection('analysisData'));
-    expect(current().analysisData.isLoading).toBe(true);
-    expect(sent.at(-1)).toEqual({ name: 'analysisData', fiDataId: 'fi-42' });
+    act(() => current().refreshSection('analysis'));
+    expect(current().analysis.isLoading).toBe(true);
+    expect(sent.at(-1)).toEqual({ name: 'analysis', fiDataId: 'fi-42' });
 
-    await act(async () => pending.analysisData[1]?.resolve({ holdings: [{ name: 'Fund A' }] }));
-    expect(current().analysisData).toMatchObject({
+    await act(async () => pending.analysis[1]?.resolve({ holdings: [{ name: 'Fund A' }] }));
+    expect(current().analysis).toMatchObject({
       data: { holdings: [{ name: 'Fund A' }] },
       isLoading: false,
       error: null,
@@ -249,30 +226,30 @@ describe('refresh', () => {
     const { pending, sent } = controlSections();
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => pending.overviewData[0]?.resolve({ holdings: [{ marketValue: 10 }] }));
-    act(() => current().refreshSection('overviewData'));
+    await act(async () => pending.overview[0]?.resolve({ holdings: [{ marketValue: 10 }] }));
+    act(() => current().refreshSection('overview'));
     // While the refresh runs the previous payload stays.
-    expect(current().overviewData).toMatchObject({
+    expect(current().overview).toMatchObject({
       data: { holdings: [{ marketValue: 10 }] },
       isLoading: true,
     });
-    await act(async () => pending.overviewData[1]?.reject(new Error('again')));
-    expect(current().overviewData).toMatchObject({ data: null, isLoading: false });
-    expect(current().overviewData.error?.message).toBe('again');
+    await act(async () => pending.overview[1]?.reject(new Error('again')));
+    expect(current().overview).toMatchObject({ data: null, isLoading: false });
+    expect(current().overview.error?.message).toBe('again');
   });
 
   it('setIsLoading changes only the flag and refresh alone does not set it', async () => {
     const { pending, sent } = controlSections();
     renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
-    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
-    act(() => current().otherData.setIsLoading(true));
-    expect(current().otherData).toMatchObject({ data: null, isLoading: true, error: null });
-    act(() => current().otherData.setIsLoading(false));
-    act(() => void current().performanceData.refresh());
-    expect(current().performanceData.isLoading).toBe(false);
-    expect(sent.filter((request) => request.name === 'performanceData')).toHaveLength(2);
+    await act(async () => pending.overview[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length));
+    act(() => current().other.setIsLoading(true));
+    expect(current().other).toMatchObject({ data: null, isLoading: true, error: null });
+    act(() => current().other.setIsLoading(false));
+    act(() => void current().performance.refresh());
+    expect(current().performance.isLoading).toBe(false);
+    expect(sent.filter((request) => request.name === 'performance')).toHaveLength(2);
   });
 });
 
@@ -291,7 +268,7 @@ describe('after the provider ends', () => {
     const second = renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
     second.unmount();
-    await act(async () => pending.overviewData[0]?.reject(new Error('late')));
+    await act(async () => pending.overview[0]?.reject(new Error('late')));
     expect(sent).toHaveLength(1);
     expect(log.error).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
@@ -301,7 +278,7 @@ describe('after the provider ends', () => {
     const { pending, sent } = controlSections();
     const view = renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
+    await act(async () => pending.overview[0]?.resolve({ holdings: [] }));
     view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(sent).toHaveLength(1);
@@ -322,13 +299,13 @@ describe('after the provider ends', () => {
     const { pending, sent } = controlSections();
     const first = renderProvider();
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => pending.overviewData[0]?.resolve({}));
-    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
+    await act(async () => pending.overview[0]?.resolve({}));
+    await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length));
     first.unmount();
     renderProvider();
-    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length + 1));
-    await act(async () => pending.overviewData[1]?.resolve({}));
-    await waitFor(() => expect(sent).toHaveLength(2 * SECTION_NAMES.length));
+    await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length + 1));
+    await act(async () => pending.overview[1]?.resolve({}));
+    await waitFor(() => expect(sent).toHaveLength(2 * XRAY_SECTION_KEYS.length));
     expect(ProfileService.getUserStageData).toHaveBeenCalledTimes(2);
   });
 });
@@ -344,8 +321,8 @@ describe('discovery retry', () => {
     act(() => current().retryDiscovery?.());
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(current().discoveryFailed).toBe(false);
-    await act(async () => pending.overviewData[0]?.resolve({}));
-    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
+    await act(async () => pending.overview[0]?.resolve({}));
+    await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length));
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-43']));
   });
 });
@@ -353,9 +330,10 @@ describe('discovery retry', () => {
 describe('who re-renders', () => {
   it('a section’s answer re-renders the readers of that section only', async () => {
     const { pending, sent } = controlSections();
-    const rendered = vi.fn<(name: SectionName) => void>();
-    const renders = (name: SectionName) => rendered.mock.calls.filter(([called]) => called === name).length;
-    function SectionReader({ name }: { name: SectionName }) {
+    const rendered = vi.fn<(name: XraySectionKey) => void>();
+    const renders = (name: XraySectionKey) =>
+      rendered.mock.calls.filter(([called]) => called === name).length;
+    function SectionReader({ name }: { name: XraySectionKey }) {
       useXraySection(name);
       rendered(name);
       return null;
@@ -363,28 +341,28 @@ describe('who re-renders', () => {
     render(
       <XrayDataProvider>
         <Probe />
-        <SectionReader name="overviewData" />
-        <SectionReader name="performanceData" />
-        <SectionReader name="analysisData" />
+        <SectionReader name="overview" />
+        <SectionReader name="performance" />
+        <SectionReader name="analysis" />
       </XrayDataProvider>,
     );
     await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => pending.overviewData[0]?.resolve({ holdings: [] }));
-    await waitFor(() => expect(sent).toHaveLength(SECTION_NAMES.length));
-    const overview = renders('overviewData');
-    const performance = renders('performanceData');
-    const analysis = renders('analysisData');
+    await act(async () => pending.overview[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length));
+    const overview = renders('overview');
+    const performance = renders('performance');
+    const analysis = renders('analysis');
 
-    await act(async () => pending.performanceData[0]?.resolve({ growthSeries: [] }));
-    await waitFor(() => expect(renders('performanceData')).toBe(performance + 1));
-    expect(renders('overviewData')).toBe(overview);
-    expect(renders('analysisData')).toBe(analysis);
+    await act(async () => pending.performance[0]?.resolve({ growthSeries: [] }));
+    await waitFor(() => expect(renders('performance')).toBe(performance + 1));
+    expect(renders('overview')).toBe(overview);
+    expect(renders('analysis')).toBe(analysis);
 
     // A refresh of one section, through its loading state and its answer, leaves the others alone too.
-    act(() => current().refreshSection('analysisData'));
-    await act(async () => pending.analysisData[1]?.resolve({ holdings: [] }));
-    expect(renders('analysisData')).toBe(analysis + 2);
-    expect(renders('overviewData')).toBe(overview);
-    expect(renders('performanceData')).toBe(performance + 1);
+    act(() => current().refreshSection('analysis'));
+    await act(async () => pending.analysis[1]?.resolve({ holdings: [] }));
+    expect(renders('analysis')).toBe(analysis + 2);
+    expect(renders('overview')).toBe(overview);
+    expect(renders('performance')).toBe(performance + 1);
   });
 });

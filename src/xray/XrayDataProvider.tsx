@@ -13,21 +13,11 @@ import { log } from '../platform/log';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { createStepQueue, yieldToInput } from '../ui/yieldToInput';
 import type { UserStageDataPayload } from '../../contract/profile';
+import { XRAY_SECTION_KEYS, XRAY_SECTIONS, type XraySectionKey } from '../../contract/sections';
 import { member } from './analysis/allocation/readPayload';
 import { XrayService } from './XrayService';
 
 type StageData = NonNullable<UserStageDataPayload['stageData']>;
-
-export const SECTION_NAMES = [
-  'overviewData',
-  'performanceData',
-  'analysisData',
-  'investmentStyleData',
-  'otherData',
-  'returnsData',
-  'costsTaxData',
-] as const;
-export type SectionName = (typeof SECTION_NAMES)[number];
 
 /** The state of one report section. `data` is the raw payload: views read it through display models. */
 export interface XraySection {
@@ -38,41 +28,19 @@ export interface XraySection {
   refresh: () => Promise<void>;
 }
 
-export interface XrayDataValue {
+/** The whole report: each section under its key, beside the data id and the store's actions. */
+export type XrayDataValue = { [Key in XraySectionKey]: XraySection } & {
   fiDataId: string;
-  overviewData: XraySection;
-  performanceData: XraySection;
-  analysisData: XraySection;
-  investmentStyleData: XraySection;
-  otherData: XraySection;
-  returnsData: XraySection;
-  costsTaxData: XraySection;
   /** Behind every "Refresh Data": sets the section loading, then loads it again. */
-  refreshSection: (name: SectionName) => void;
+  refreshSection: (name: XraySectionKey) => void;
   /** Discovery ended without a data id (none stored yet, or the request failed); nothing was loaded. */
   discoveryFailed?: boolean;
   /** Runs discovery again after it ended without a data id. */
   retryDiscovery?: () => void;
-}
+};
 
-const SECTION_OPERATIONS = {
-  overviewData: 'getXrayOverview',
-  performanceData: 'getXrayPerformance',
-  analysisData: 'getXrayAnalysis',
-  investmentStyleData: 'getXrayInvestmentStyle',
-  otherData: 'getXrayOther',
-  returnsData: 'getXrayReturns',
-  costsTaxData: 'getXrayCostsTax',
-} as const satisfies Record<SectionName, keyof typeof XrayService>;
-
-const LATER_SECTIONS: readonly SectionName[] = [
-  'performanceData',
-  'analysisData',
-  'investmentStyleData',
-  'otherData',
-  'returnsData',
-  'costsTaxData',
-];
+const FIRST_SECTIONS = XRAY_SECTION_KEYS.filter((key) => XRAY_SECTIONS[key].load === 'first');
+const LATER_SECTIONS = XRAY_SECTION_KEYS.filter((key) => XRAY_SECTIONS[key].load !== 'first');
 
 interface SectionState {
   data: unknown;
@@ -80,21 +48,19 @@ interface SectionState {
   error: Error | null;
 }
 
-type SectionStates = Record<SectionName, SectionState>;
+type SectionStates = Record<XraySectionKey, SectionState>;
 
-/** The overview and the two cards' sections start loading; the other four stay idle while their first load runs. */
+/**
+ * The sections asked for first, and those a card of the first screen shows, start loading; the others
+ * stay idle while their first load runs.
+ */
 function initialSections(): SectionStates {
-  const idle: SectionState = { data: null, isLoading: false, error: null };
-  return {
-    overviewData: { ...idle, isLoading: true },
-    performanceData: idle,
-    analysisData: idle,
-    investmentStyleData: idle,
-    otherData: idle,
-    // Loading from the start, like the overview: until its first answer the card has no figures to show.
-    returnsData: { ...idle, isLoading: true },
-    costsTaxData: { ...idle, isLoading: true },
-  };
+  return Object.fromEntries(
+    XRAY_SECTION_KEYS.map((key) => [
+      key,
+      { data: null, isLoading: XRAY_SECTIONS[key].load !== 'later', error: null },
+    ]),
+  ) as SectionStates;
 }
 
 function asError(value: unknown): Error {
@@ -126,15 +92,15 @@ export type XrayAction =
   | { type: 'discoveryStarted' }
   | { type: 'discoveryFailed' }
   | { type: 'discovered'; fiDataId: string }
-  | { type: 'sectionLoading'; name: SectionName; isLoading: boolean }
-  | { type: 'sectionLoaded'; name: SectionName; data: unknown }
-  | { type: 'sectionFailed'; name: SectionName; error: Error };
+  | { type: 'sectionLoading'; name: XraySectionKey; isLoading: boolean }
+  | { type: 'sectionLoaded'; name: XraySectionKey; data: unknown }
+  | { type: 'sectionFailed'; name: XraySectionKey; error: Error };
 
 export function initialXrayState(): XrayState {
   return { fiDataId: '', discovery: 'running', sections: initialSections() };
 }
 
-function withSection(state: XrayState, name: SectionName, next: SectionState): XrayState {
+function withSection(state: XrayState, name: XraySectionKey, next: SectionState): XrayState {
   return { ...state, sections: { ...state.sections, [name]: next } };
 }
 
@@ -167,10 +133,10 @@ export interface XrayStore {
   subscribe: (listener: () => void) => () => void;
   getState: () => XrayState;
   /** One section with its two operations; the same object until that section changes. */
-  section: (name: SectionName) => XraySection;
+  section: (name: XraySectionKey) => XraySection;
   /** The whole report as one value; a new object at every change. */
   value: () => XrayDataValue;
-  refreshSection: (name: SectionName) => void;
+  refreshSection: (name: XraySectionKey) => void;
   retryDiscovery: () => void;
   /** Starts discovery the first time; answers are applied only while attached. */
   attach: () => void;
@@ -182,7 +148,7 @@ export function createXrayStore(): XrayStore {
   let attached = false;
   let discovering = false;
   let loadsStarted = false;
-  const sectionCache = new Map<SectionName, { from: SectionState; section: XraySection }>();
+  const sectionCache = new Map<XraySectionKey, { from: SectionState; section: XraySection }>();
   let valueCache: { from: XrayState; value: XrayDataValue } | null = null;
 
   const dispatch = (action: XrayAction) => {
@@ -193,10 +159,10 @@ export function createXrayStore(): XrayStore {
   const laterSteps = createStepQueue();
 
   /** Loads one section; its answer goes into the store at once, or as a step of `steps` when given. */
-  const loadSection = async (name: SectionName, steps?: typeof laterSteps): Promise<void> => {
+  const loadSection = async (name: XraySectionKey, steps?: typeof laterSteps): Promise<void> => {
     const apply = (action: XrayAction) => (steps ? steps.add(() => dispatch(action)) : dispatch(action));
     try {
-      const data = await XrayService[SECTION_OPERATIONS[name]]({ fiDataId: store.getState().fiDataId });
+      const data = await XrayService.getSection(name, { fiDataId: store.getState().fiDataId });
       apply({ type: 'sectionLoaded', name, data });
     } catch (caught) {
       if (!attached) return;
@@ -209,8 +175,8 @@ export function createXrayStore(): XrayStore {
   const loadAll = async () => {
     if (loadsStarted) return;
     loadsStarted = true;
-    await loadSection('overviewData');
-    // The overview's first frame is drawn before the others are asked for: their requests and answers
+    await Promise.all(FIRST_SECTIONS.map((name) => loadSection(name)));
+    // The first sections' frame is drawn before the others are asked for: their requests and answers
     // would otherwise run ahead of it. Each request then starts in a task of its own, and each answer
     // re-renders its views in a task and frame of its own, so that a tap right after the first frame
     // waits behind one of them at most.
@@ -255,16 +221,16 @@ export function createXrayStore(): XrayStore {
   };
 
   const operations = Object.fromEntries(
-    SECTION_NAMES.map((name) => [
+    XRAY_SECTION_KEYS.map((name) => [
       name,
       {
         setIsLoading: (flag: boolean) => dispatch({ type: 'sectionLoading', name, isLoading: flag }),
         refresh: () => loadSection(name),
       },
     ]),
-  ) as Record<SectionName, Pick<XraySection, 'setIsLoading' | 'refresh'>>;
+  ) as Record<XraySectionKey, Pick<XraySection, 'setIsLoading' | 'refresh'>>;
 
-  const refreshSection = (name: SectionName) => {
+  const refreshSection = (name: XraySectionKey) => {
     operations[name].setIsLoading(true);
     void operations[name].refresh();
   };
@@ -274,7 +240,7 @@ export function createXrayStore(): XrayStore {
     void discover();
   };
 
-  const section = (name: SectionName): XraySection => {
+  const section = (name: XraySectionKey): XraySection => {
     const from = store.getState().sections[name];
     const cached = sectionCache.get(name);
     if (cached && cached.from === from) return cached.section;
@@ -286,8 +252,8 @@ export function createXrayStore(): XrayStore {
   const value = (): XrayDataValue => {
     const state = store.getState();
     if (valueCache && valueCache.from === state) return valueCache.value;
-    const sections = Object.fromEntries(SECTION_NAMES.map((name) => [name, section(name)])) as Record<
-      SectionName,
+    const sections = Object.fromEntries(XRAY_SECTION_KEYS.map((name) => [name, section(name)])) as Record<
+      XraySectionKey,
       XraySection
     >;
     const next: XrayDataValue = {
@@ -361,7 +327,7 @@ export function useXrayData(): XrayDataValue {
 }
 
 /** One section and its refresh action; its reader re-renders only when that section changes. */
-export function useXraySection(name: SectionName): XraySection & { refreshSection: () => void } {
+export function useXraySection(name: XraySectionKey): XraySection & { refreshSection: () => void } {
   const section = useReport(
     (store) => store.section(name),
     (value) => value[name],

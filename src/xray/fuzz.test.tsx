@@ -1,3 +1,4 @@
+import { XRAY_SECTION_KEYS, type XraySectionKey } from '../../contract/sections';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
@@ -36,13 +37,7 @@ import { ytdReturn } from './performance/ytdReturn';
 import { holdingsCountOf, portfolioValueOf } from './report/portfolioValue';
 import { buildReturns } from './returns/buildReturns';
 import { ReturnsCard } from './returns/ReturnsCard';
-import {
-  SECTION_NAMES,
-  XrayDataContext,
-  type SectionName,
-  type XrayDataValue,
-  type XraySection,
-} from './XrayDataProvider';
+import { XrayDataContext, type XrayDataValue, type XraySection } from './XrayDataProvider';
 
 const RUNS = 1000;
 
@@ -347,9 +342,9 @@ const costsTaxPayload = record({
 /** Half the runs follow the section's shape with arbitrary values inside, half are any JSON at all. */
 const answersLike = (payload: fc.Arbitrary<unknown>) => fc.oneof(payload, anything);
 
-function contextWith(sections: Partial<Record<SectionName, unknown>>): XrayDataValue {
+function contextWith(sections: Partial<Record<XraySectionKey, unknown>>): XrayDataValue {
   const value: Partial<XrayDataValue> = { fiDataId: 'fuzz', refreshSection: () => {} };
-  for (const name of SECTION_NAMES) {
+  for (const name of XRAY_SECTION_KEYS) {
     const section: XraySection = {
       data: sections[name] ?? null,
       isLoading: false,
@@ -362,7 +357,7 @@ function contextWith(sections: Partial<Record<SectionName, unknown>>): XrayDataV
   return value as XrayDataValue;
 }
 
-function renderOver(sections: Partial<Record<SectionName, unknown>>, view: ReactElement) {
+function renderOver(sections: Partial<Record<XraySectionKey, unknown>>, view: ReactElement) {
   return render(<XrayDataContext.Provider value={contextWith(sections)}>{view}</XrayDataContext.Provider>);
 }
 
@@ -486,7 +481,7 @@ describe('report views on arbitrary payloads', () => {
   it('the overview tab renders its cards or its failure panel, never throws', () => {
     fc.assert(
       fc.property(answersLike(overviewPayload), (answer) => {
-        renderOver({ overviewData: answer, returnsData: {}, costsTaxData: {} }, <OverviewTab />);
+        renderOver({ overview: answer, returns: {}, costsTax: {} }, <OverviewTab />);
         if (answer !== null && answer !== undefined) {
           expect(screen.getByText('Mutual Funds')).toBeInTheDocument();
           expectNoFailurePanel();
@@ -500,7 +495,7 @@ describe('report views on arbitrary payloads', () => {
   it('the returns card renders its figures and opens every "N/A" reason', () => {
     fc.assert(
       fc.property(answersLike(returnsPayload), answersLike(overviewPayload), (answer, overview) => {
-        renderOver({ returnsData: answer, overviewData: overview }, <ReturnsCard />);
+        renderOver({ returns: answer, overview: overview }, <ReturnsCard />);
         // Only an answer without a payload counts as a failure.
         if (answer !== null && answer !== undefined) expectNoFailurePanel();
         const more = screen.queryByText('See More');
@@ -515,7 +510,7 @@ describe('report views on arbitrary payloads', () => {
   it('the performance category renders its card', () => {
     fc.assert(
       fc.property(answersLike(performancePayload), (answer) => {
-        renderOver({ performanceData: answer }, <PerformanceCategoryView />);
+        renderOver({ performance: answer }, <PerformanceCategoryView />);
         expectNoFailurePanel();
         cleanup();
       }),
@@ -530,7 +525,7 @@ describe('report views on arbitrary payloads', () => {
         answersLike(investmentStylePayload),
         fc.constantFrom('Equity', 'Debt'),
         (answer, explorer) => {
-          renderOver({ investmentStyleData: answer }, <AllocationCategoryView />);
+          renderOver({ investmentStyle: answer }, <AllocationCategoryView />);
           expectNoFailurePanel();
           fireEvent.click(screen.getByText(`Explore ${explorer}`));
           expect(screen.getByLabelText(`${explorer} Style Explorer`)).toBeInTheDocument();
@@ -544,7 +539,7 @@ describe('report views on arbitrary payloads', () => {
   it('the risk / return category renders, takes a touch on every point and switches tables', () => {
     fc.assert(
       fc.property(answersLike(analysisPayload), (answer) => {
-        renderOver({ analysisData: answer }, <RiskReturnCategoryView />);
+        renderOver({ analysis: answer }, <RiskReturnCategoryView />);
         expectNoFailurePanel();
         const points = screen.queryAllByTestId(/^point-/);
         if (points[0]) fireEvent.touchStart(points[0]);
@@ -559,7 +554,7 @@ describe('report views on arbitrary payloads', () => {
   it('the ratios category renders', () => {
     fc.assert(
       fc.property(answersLike(otherPayload), (answer) => {
-        renderOver({ otherData: answer }, <RatiosCategoryView />);
+        renderOver({ other: answer }, <RatiosCategoryView />);
         expectNoFailurePanel();
         cleanup();
       }),
@@ -570,7 +565,7 @@ describe('report views on arbitrary payloads', () => {
   it('the costs and tax card renders its figures, never a failure panel for a payload', () => {
     fc.assert(
       fc.property(answersLike(costsTaxPayload), (answer) => {
-        renderOver({ costsTaxData: answer }, <CostsTaxCard />);
+        renderOver({ costsTax: answer }, <CostsTaxCard />);
         if (answer !== null && answer !== undefined) expectNoFailurePanel();
         cleanup();
       }),
@@ -587,7 +582,7 @@ describe('report views on arbitrary payloads', () => {
         answersLike(costsTaxPayload),
         (id, overview, returns, costsTax) => {
           renderOver(
-            { overviewData: overview, returnsData: returns, costsTaxData: costsTax },
+            { overview: overview, returns: returns, costsTax: costsTax },
             <FundSheet holdingId={id} onClose={() => {}} />,
           );
           expect(screen.getByRole('dialog')).toBeInTheDocument();

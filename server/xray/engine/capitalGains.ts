@@ -35,6 +35,8 @@ export interface SoldPiece {
   proceeds: number;
   /** NAV of the purchase, for the grandfathered cost. */
   purchaseNav: number;
+  /** NAV the redemption was paid at. */
+  saleNav: number;
 }
 
 /** Units left below this are rounding dust, not a holding. */
@@ -73,6 +75,7 @@ export function replayFifo(transactions: readonly DatedTransaction[]): {
         cost,
         proceeds: (t.amount * taken) / t.units,
         purchaseNav: lot.nav,
+        saleNav: t.nav,
       });
       lot.cost -= cost;
       lot.units -= taken;

@@ -4,6 +4,7 @@ import type { DatedTransaction } from './capitalGains';
 import { computeCostsTax, UNAVAILABLE_REASONS, type FundForCostsTax } from './computeCostsTax';
 import type { FundFacts } from './fundFacts';
 import { demoReport } from '../../testing/demoReport';
+import { isValidIsin } from './isin';
 import { monthIndexOf } from './months';
 
 const EQUITY_LOAD = { kind: 'WITHIN_DAYS', pct: 1, days: 365 } as const;
@@ -322,6 +323,7 @@ describe('grandfathering and lock-in', () => {
     expect(g?.ifSold.lots[0]).toMatchObject({
       cost: 5000,
       grandfatheredCost: 8000,
+      grandfatheringValue: 8000,
       taxCost: 8000,
       gain: 7000,
     });
@@ -363,5 +365,19 @@ describe('the investor worked through in docs/report-engine.md', () => {
       ['Demo Conservative Hybrid Fund', [-53.99]],
     ]);
     expect(costsTax.funds[0]?.ifSold.tax?.total).toBe(7372.69);
+  });
+
+  it("names each fund by its ISIN, fund house, option and the investor's one folio there", () => {
+    const { costsTax } = demoReport('VREPL4309X', Date.UTC(2026, 11, 15, 10));
+    const folios = new Set(costsTax.funds.map((f) => f.folio));
+    expect(folios.size).toBe(1);
+    expect([...folios][0]).toMatch(/^\d{7}\/\d{2}$/);
+    for (const f of costsTax.funds) {
+      expect.soft(isValidIsin(f.isin ?? ''), f.name).toBe(true);
+      expect.soft(f).toMatchObject({ amc: 'Demo Mutual Fund', option: 'GROWTH' });
+    }
+    expect(demoReport('ABCPE1234F', Date.UTC(2026, 11, 15, 10)).costsTax.funds[0]?.folio).not.toBe(
+      [...folios][0],
+    );
   });
 });

@@ -5,6 +5,7 @@ import type {
   FundCosts,
   GainClass,
   GainTotals,
+  RealisedLot,
   RealisedRedemption,
   SaleLot,
   TaxEstimate,
@@ -35,6 +36,7 @@ import {
   type OpenLot,
   type SoldPiece,
 } from './capitalGains';
+import { computeComingUp } from './comingUp';
 import type { FundFacts } from './fundFacts';
 import type { MonthIndex } from './months';
 
@@ -43,6 +45,8 @@ export interface FundForCostsTax {
   name: string;
   category: string;
   facts: FundFacts;
+  /** The investor's folio with the fund house, when known. */
+  folio?: string;
   /** Units held, as the overview serves them. */
   units: number;
   investedAmount: number;
@@ -152,6 +156,8 @@ interface LotSale {
   units: number;
   purchaseNav: number;
   cost: number;
+  /** Units × the NAV of the grandfathering date, for equity units bought on or before it. */
+  grandfatheringValue?: number;
   taxCost: number;
   holdingDays: number;
   saleValue: number;
@@ -178,6 +184,17 @@ interface FundWork {
 /** Gains of the items whose class is known, by class. */
 function classedGains(items: readonly { gainClass?: GainClass; gain: number }[]): GainTotals {
   return totalGains(items.flatMap((i) => (i.gainClass ? [{ gainClass: i.gainClass, gain: i.gain }] : [])));
+}
+
+/** Units × the NAV of the grandfathering date where the grandfathered cost can apply to them. */
+function grandfatheringValueOf(
+  fund: FundForCostsTax,
+  purchaseDay: number,
+  units: number,
+  rules: TaxSettings,
+): number | undefined {
+  if (fund.facts.taxClass !== 'EQUITY' || fund.grandfatheringNav === undefined) return undefined;
+  return purchaseDay <= dayOf(rules.grandfatheringDate) ? units * fund.grandfatheringNav : undefined;
 }
 
 function lotSales(fund: FundForCostsTax, open: readonly OpenLot[], valuationDay: number, rules: TaxSettings) {
@@ -209,6 +226,8 @@ function lotSales(fund: FundForCostsTax, open: readonly OpenLot[], valuationDay:
       exitLoad,
       gain: saleValue - exitLoad - taxCost,
     };
+    const fairValue = grandfatheringValueOf(fund, lot.purchaseDay, lot.units, rules);
+    if (fairValue !== undefined) sale.grandfatheringValue = fairValue;
     if (taxClass) sale.gainClass = gainClassOf(taxClass, lot.purchaseDay, valuationDay, rules);
     const free = lockInMonths ? addMonths(lot.purchaseDay, lockInMonths) : null;
     if (free !== null && free > valuationDay) sale.lockedUntil = free;
@@ -231,6 +250,7 @@ function wireLot(sale: LotSale, valuationDay: number): SaleLot {
     gain: rupees(sale.gain),
   };
   if (sale.taxCost !== sale.cost) out.grandfatheredCost = rupees(sale.taxCost);
+  if (sale.grandfatheringValue !== undefined) out.grandfatheringValue = rupees(sale.grandfatheringValue);
   if (sale.gainClass) out.gainClass = sale.gainClass;
   if (sale.lockedUntil !== undefined) out.lockedUntil = isoOf(sale.lockedUntil);
   return out;
@@ -257,12 +277,31 @@ function realisedOf(
         fund.grandfatheringNav === undefined ? undefined : p.units * fund.grandfatheringNav;
       const taxCost = taxCostOf(taxClass, p.purchaseDay, p.cost, p.proceeds, grandfathered, rules);
       const gainClass = taxClass ? gainClassOf(taxClass, p.purchaseDay, saleDay, rules) : undefined;
-      return { gain: p.proceeds - taxCost, taxCost, ...(gainClass ? { gainClass } : {}) };
+      return { piece: p, gain: p.proceeds - taxCost, taxCost, ...(gainClass ? { gainClass } : {}) };
     });
     all.push(...items);
+    const lots = items
+      .map(({ piece, gain, taxCost, gainClass }): RealisedLot => {
+        const fairValue = grandfatheringValueOf(fund, piece.purchaseDay, piece.units, rules);
+        return {
+          purchaseDate: isoOf(piece.purchaseDay),
+          units: round(piece.units, 3),
+          salePrice: piece.saleNav,
+          saleValue: rupees(piece.proceeds),
+          transferExpenses: 0,
+          cost: rupees(piece.cost),
+          ...(fairValue !== undefined ? { grandfatheringValue: rupees(fairValue) } : {}),
+          taxCost: rupees(taxCost),
+          gain: rupees(gain),
+          ...(gainClass ? { gainClass } : {}),
+        };
+      })
+      .sort((a, b) => a.purchaseDate.localeCompare(b.purchaseDate));
     return {
       holdingId: fund.holdingId,
       name: fund.name,
+      ...(fund.facts.isin ? { isin: fund.facts.isin } : {}),
+      ...(taxClass ? { taxClass } : {}),
       date: isoOf(saleDay),
       amount: rupees(pieces.reduce((a, p) => a + p.proceeds, 0)),
       units: round(
@@ -271,6 +310,7 @@ function realisedOf(
       ),
       taxCost: rupees(items.reduce((a, i) => a + i.taxCost, 0)),
       gains: roundGains(classedGains(items)),
+      lots,
     };
   });
   return { redemptions, gains: classedGains(all) };
@@ -343,6 +383,10 @@ export function computeCostsTax(
       holdingId: fund.holdingId,
       name: fund.name,
       category: fund.category,
+      ...(fund.facts.isin ? { isin: fund.facts.isin } : {}),
+      ...(fund.facts.amc ? { amc: fund.facts.amc } : {}),
+      ...(fund.folio ? { folio: fund.folio } : {}),
+      ...(fund.facts.option ? { option: fund.facts.option } : {}),
       exitLoadRule: exitLoadRuleText(fund.facts.exitLoad, fund.facts.lockInMonths),
       nav: fund.nav,
       navDate: valuationDate,
@@ -437,6 +481,20 @@ export function computeCostsTax(
       },
     },
     funds: fundsOut,
+    comingUp: computeComingUp({
+      funds: work.map((w) => ({
+        holdingId: w.fund.holdingId,
+        name: w.fund.name,
+        ...(w.fund.facts.taxClass ? { taxClass: w.fund.facts.taxClass } : {}),
+        exitLoad: w.fund.facts.exitLoad,
+        lots: w.lots,
+      })),
+      valuationDay,
+      realisedGains,
+      exemptionLeft: rules.equityLongTermExemption - realisedTax.exemptionUsed,
+      heldEquityLongTermGain: saleGains.equityLongTerm,
+      rules,
+    }),
     realisedThisYear: {
       from: isoOf(fyStart),
       to: valuationDate,

@@ -13,13 +13,11 @@ import type {
   TrailingPerformance,
   XrayAnalysisPayload,
   XrayInvestmentStylePayload,
-  XrayOtherPayload,
   XrayOverviewPayload,
   XrayPerformancePayload,
-  XrayReturnsPayload,
   XrayTimePeriod,
 } from '../../../contract/xray';
-import type { CostsTaxSection } from '../../../contract/costs';
+import type { XraySectionPayloads } from '../../../contract/sections';
 import { NET_SALE_POSITION, TRAILING_RETURN_TYPE, TRAILING_TYPE } from '../../../contract/xray';
 import type { HoldingsSnapshot } from '../fiData';
 import { FY_2026_27_TAX_SETTINGS, type TaxSettings } from '../../config';
@@ -35,7 +33,7 @@ import { dayOf } from './calendar';
 import { computeCostsTax } from './computeCostsTax';
 import { computeReturns } from './computeReturns';
 import { navOnDay } from './dailyNav';
-import { factsOf } from './fundFacts';
+import { demoFolioOf, factsOf } from './fundFacts';
 import { monthEndDate, type MonthIndex } from './months';
 import {
   ASSET_CODES,
@@ -56,15 +54,8 @@ import {
 import type { DemoTransaction } from './transactions';
 import type { StoredUniverse } from './universeStore';
 
-export interface XrayReport {
-  overview: XrayOverviewPayload;
-  performance: XrayPerformancePayload;
-  analysis: XrayAnalysisPayload;
-  investmentStyle: XrayInvestmentStylePayload;
-  other: XrayOtherPayload;
-  returns: XrayReturnsPayload;
-  costsTax: CostsTaxSection;
-}
+/** Every section of the report, by its key. */
+export type XrayReport = XraySectionPayloads;
 
 /** Months of history the report looks back over: enough for the 60-month figures. */
 export const REPORT_WINDOW_MONTHS = 60;
@@ -360,6 +351,7 @@ export function computeReport(
           name: f.fund.name,
           category: f.fund.category,
           facts: factsOf(f.fund.name),
+          folio: demoFolioOf(snapshot.pan),
           units: f.units,
           investedAmount: f.investedAmount,
           nav: f.nav,

@@ -84,7 +84,7 @@ describe('XrayTab', () => {
 
   it('shows the six periods of a loaded performance section', () => {
     renderWithXrayData(<XrayTab />, {
-      performanceData: {
+      performance: {
         data: {
           growthSeries: [{ returns: [{ endDate: '2025-12-31', value: 10000 }] }],
           trailingPerformance: [
@@ -109,8 +109,8 @@ describe('XrayTab', () => {
     const user = userEvent.setup();
     const failure = new Error('other failed');
     const { refreshSection } = renderWithXrayData(<XrayTab />, {
-      otherData: { error: failure },
-      investmentStyleData: { isLoading: true },
+      other: { error: failure },
+      investmentStyle: { isLoading: true },
     });
     expect(screen.getByText(/^Benchmark:/)).toHaveTextContent('Benchmark: Sensex 30');
     await user.click(screen.getByRole('tab', { name: 'Ratios' }));
@@ -118,7 +118,7 @@ describe('XrayTab', () => {
     expect(screen.queryByText('Ratios content')).not.toBeInTheDocument();
     expect(log.error).toHaveBeenCalledWith(expect.any(String), failure);
     await user.click(screen.getByRole('button', { name: 'Refresh Data' }));
-    expect(refreshSection).toHaveBeenCalledWith('otherData');
+    expect(refreshSection).toHaveBeenCalledWith('other');
     await user.click(screen.getByRole('tab', { name: 'Allocation' }));
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import type { SectionName } from '../XrayDataProvider';
+import type { XraySectionKey } from '../../../contract/sections';
 import type { StoryDeck } from '../story/StoryDeck';
 import { BenchmarkDeck } from '../story/decks/BenchmarkDeck';
 import { RatiosDeck } from '../story/decks/RatiosDeck';
@@ -17,7 +17,7 @@ export interface CategoryMeta {
   title: string;
   /** The icon's drawing; "<iconFileName>_selected" names it while the category is active. */
   iconFileName: string;
-  section: SectionName;
+  section: XraySectionKey;
   /** The explainer at the top of the category's view, where it has one. */
   story?: CategoryStory | undefined;
 }
@@ -26,24 +26,24 @@ export const CATEGORY_META: Record<CategoryName, CategoryMeta> = {
   Performance: {
     title: 'Performance',
     iconFileName: 'performance',
-    section: 'performanceData',
+    section: 'performance',
     story: { title: 'Know your Benchmark', deck: BenchmarkDeck },
   },
   Allocation: {
     title: 'Allocation',
     iconFileName: 'allocation',
-    section: 'investmentStyleData',
+    section: 'investmentStyle',
   },
   'Risk / Return': {
     title: 'Risk / Return',
     iconFileName: 'risk_vs_return',
-    section: 'analysisData',
+    section: 'analysis',
     story: { title: 'Learn about Risk/Return Analysis', deck: RiskReturnDeck },
   },
   Ratios: {
     title: 'Ratios',
     iconFileName: 'ratios',
-    section: 'otherData',
+    section: 'other',
     story: { title: 'Decoding Key Ratios and Statistics', deck: RatiosDeck },
   },
 };

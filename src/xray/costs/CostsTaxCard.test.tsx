@@ -14,7 +14,7 @@ const valueOf = (groupName: string, label: string) =>
 
 describe('CostsTaxCard', () => {
   it('shows the yearly cost, the regular-plan difference, the estimate if sold with its split, and the exemption left', () => {
-    renderWithXrayData(<CostsTaxCard />, { costsTaxData: { data: costsTaxPayload } });
+    renderWithXrayData(<CostsTaxCard />, { costsTax: { data: costsTaxPayload } });
     expect(within(card()).getByText('Values at the NAV of 29 Dec 2026')).toBeInTheDocument();
     expect(valueOf('What your funds cost', 'Yearly cost')).toHaveTextContent('₹4,228');
     expect(valueOf('What your funds cost', 'Regular against direct, a year')).toHaveTextContent('₹2,514');
@@ -36,7 +36,7 @@ describe('CostsTaxCard', () => {
     ['before the section has answered', { isLoading: true }],
     ['while it loads again after a failure', { isLoading: true, error: new Error('boom') }],
   ])('shows its loading panel %s', (_case, state) => {
-    renderWithXrayData(<CostsTaxCard />, { costsTaxData: state });
+    renderWithXrayData(<CostsTaxCard />, { costsTax: state });
     expect(within(card()).getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(within(card()).queryByText('Yearly cost')).not.toBeInTheDocument();
   });
@@ -45,28 +45,28 @@ describe('CostsTaxCard', () => {
     const user = userEvent.setup();
     vi.spyOn(log, 'error').mockImplementation(() => undefined);
     const { refreshSection } = renderWithXrayData(<OverviewTab />, {
-      overviewData: { data: overviewPayload },
-      returnsData: { data: returnsPayload },
-      costsTaxData: { error: new Error('Tax engine unavailable') },
+      overview: { data: overviewPayload },
+      returns: { data: returnsPayload },
+      costsTax: { error: new Error('Tax engine unavailable') },
     });
     expect(within(card()).getByText('Failed to load data. Please try again later.')).toBeInTheDocument();
     expect(screen.queryByText('Tax engine unavailable')).not.toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Your Returns' })).not.toHaveTextContent('Failed to load data');
     expect(screen.getByRole('region', { name: 'Mutual Funds' })).toHaveTextContent('Demo Flexi Cap Fund');
     await user.click(within(card()).getByRole('button', { name: 'Refresh Data' }));
-    expect(refreshSection).toHaveBeenCalledWith('costsTaxData');
+    expect(refreshSection).toHaveBeenCalledWith('costsTax');
     expect(log.error).toHaveBeenCalled();
   });
 
   it('treats an answer without a payload as a failure', () => {
     vi.spyOn(log, 'error').mockImplementation(() => undefined);
-    renderWithXrayData(<CostsTaxCard />, { costsTaxData: { data: null } });
+    renderWithXrayData(<CostsTaxCard />, { costsTax: { data: null } });
     expect(within(card()).getByRole('button', { name: 'Refresh Data' })).toBeInTheDocument();
   });
 
   it('opens its explainer from beside its title, with a picture on every slide', async () => {
     const user = userEvent.setup();
-    renderWithXrayData(<CostsTaxCard />, { costsTaxData: { data: costsTaxPayload } });
+    renderWithXrayData(<CostsTaxCard />, { costsTax: { data: costsTaxPayload } });
     await user.click(within(card()).getByRole('button', { name: /Understand Costs & Tax/ }));
     const story = await screen.findByRole('dialog');
     expect(within(story).getByRole('heading', { name: 'WHAT A FUND COSTS' })).toBeInTheDocument();

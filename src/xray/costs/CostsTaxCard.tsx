@@ -25,7 +25,7 @@ export const ADVISER_POINTER = `These figures describe your holdings; they are n
  * stays inside the card.
  */
 export function CostsTaxCard() {
-  const section = useXraySection('costsTaxData');
+  const section = useXraySection('costsTax');
   const answered =
     !section.isLoading && !section.error && section.data !== null && section.data !== undefined;
   // Built only once there are figures to show: the overview arrives first, while this card still loads.

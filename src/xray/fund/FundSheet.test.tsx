@@ -1,3 +1,4 @@
+import type { XraySectionKey } from '../../../contract/sections';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +7,6 @@ import { log } from '../../platform/log';
 import { OverviewTab } from '../overview/OverviewTab';
 import { costsTaxPayload, overviewPayload, returnsPayload } from '../testing/costsTaxFixture';
 import { renderWithXrayData, type SectionState } from '../testing/renderWithXrayData';
-import type { SectionName } from '../XrayDataProvider';
 
 const device = vi.hoisted(() => ({ press: null as (() => void) | null }));
 vi.mock('@capacitor/app', () => ({
@@ -19,10 +19,10 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const loaded: Partial<Record<SectionName, SectionState>> = {
-  overviewData: { data: overviewPayload },
-  returnsData: { data: returnsPayload },
-  costsTaxData: { data: costsTaxPayload },
+const loaded: Partial<Record<XraySectionKey, SectionState>> = {
+  overview: { data: overviewPayload },
+  returns: { data: returnsPayload },
+  costsTax: { data: costsTaxPayload },
 };
 
 function renderOverview(sections = loaded) {
@@ -48,7 +48,7 @@ describe('the fund sheet', () => {
     const fund = costs.funds[0]!;
     fund.ifSold.tax = { ...fund.ifSold.tax!, equityShortTermTax: -252.82, cess: -10.11, total: -262.93 };
     fund.ifSold.gains = { ...fund.ifSold.gains, equityShortTerm: -1264.1, shortTerm: -1264.1, longTerm: 0 };
-    const { user } = renderOverview({ ...loaded, costsTaxData: { data: costs } });
+    const { user } = renderOverview({ ...loaded, costsTax: { data: costs } });
     await user.click(fundRow('Demo Flexi Cap Fund'));
     const sale = block('If sold on 29 Dec 2026');
     expect(sale).toHaveTextContent(
@@ -93,7 +93,7 @@ describe('the fund sheet', () => {
   it('shows the absolute return, labelled so, for money mostly under a year old', async () => {
     const young = structuredClone(returnsPayload);
     Object.assign(young.holdings[0]!, { returnBasis: 'absolute', absoluteReturnPct: 26.95 });
-    const { user } = renderOverview({ ...loaded, returnsData: { data: young } });
+    const { user } = renderOverview({ ...loaded, returns: { data: young } });
     await user.click(fundRow('Demo Flexi Cap Fund'));
     expect(within(sheet()).queryByText('XIRR')).not.toBeInTheDocument();
     expect(within(sheet()).getByText('Absolute Return').nextElementSibling).toHaveTextContent(/^\+26\.9%/);
@@ -147,7 +147,7 @@ describe('the fund sheet', () => {
     vi.spyOn(log, 'error').mockImplementation(() => undefined);
     const { user, refreshSection } = renderOverview({
       ...loaded,
-      costsTaxData: { error: new Error('Tax engine unavailable') },
+      costsTax: { error: new Error('Tax engine unavailable') },
     });
     await user.click(fundRow('Demo Flexi Cap Fund'));
     const costs = block('Costs');
@@ -157,11 +157,11 @@ describe('the fund sheet', () => {
     expect(within(sheet()).queryByRole('region', { name: /^If sold/ })).not.toBeInTheDocument();
     expect(block('Transactions')).toHaveTextContent('15 Mar 2024');
     await user.click(within(costs).getByRole('button', { name: 'Refresh Data' }));
-    expect(refreshSection).toHaveBeenCalledWith('costsTaxData');
+    expect(refreshSection).toHaveBeenCalledWith('costsTax');
   });
 
   it("shows the returns figures loading while the returns section loads, and the fund's facts meanwhile", async () => {
-    const { user } = renderOverview({ ...loaded, returnsData: { isLoading: true } });
+    const { user } = renderOverview({ ...loaded, returns: { isLoading: true } });
     await user.click(fundRow('Demo Flexi Cap Fund'));
     expect(within(sheet()).getAllByRole('status')).toHaveLength(2);
     expect(block('About the fund')).toHaveTextContent('Units1,500.000');

@@ -24,9 +24,9 @@ interface FundSheetProps {
 
 /** One fund's page, as a sheet over the report: what it is, what it did, what it costs, what selling it would bring. */
 export function FundSheet({ holdingId, onClose }: FundSheetProps) {
-  const overview = useXraySection('overviewData');
-  const returns = useXraySection('returnsData');
-  const costsTax = useXraySection('costsTaxData');
+  const overview = useXraySection('overview');
+  const returns = useXraySection('returns');
+  const costsTax = useXraySection('costsTax');
   const model = useMemo(
     () => buildFundSheet(holdingId, overview.data, returns.data, costsTax.data),
     [holdingId, overview.data, returns.data, costsTax.data],

@@ -34,7 +34,7 @@ function fundNames() {
 describe('OverviewTab', () => {
   it('lists the three largest funds first and folds the rest behind "See More"', async () => {
     const user = userEvent.setup();
-    renderWithXrayData(<OverviewTab />, { overviewData: { data: payload } });
+    renderWithXrayData(<OverviewTab />, { overview: { data: payload } });
     expect(fundNames()).toEqual(['Gamma Flexi Cap Fund', 'Delta Small Cap Fund', 'Alpha Bluechip Fund']);
     await user.click(screen.getByRole('button', { name: 'See More' }));
     expect(fundNames()).toEqual([
@@ -52,7 +52,7 @@ describe('OverviewTab', () => {
     ['Delta Small Cap Fund', '₹999.0', 'Allocation: 12.4%'],
     ['Alpha Bluechip Fund', '₹1.5 L', 'Allocation: 12.3%'],
   ])('%s shows %s and "%s"', (name, value, allocation) => {
-    renderWithXrayData(<OverviewTab />, { overviewData: { data: payload } });
+    renderWithXrayData(<OverviewTab />, { overview: { data: payload } });
     const item = screen.getByText(name).closest('li')!;
     expect(within(item).getByText(value)).toBeInTheDocument();
     expect(within(item).getByText(allocation)).toBeInTheDocument();
@@ -60,7 +60,7 @@ describe('OverviewTab', () => {
 
   it('shows no link with three funds or fewer, and draws the growth chart', () => {
     const { container } = renderWithXrayData(<OverviewTab />, {
-      overviewData: { data: { ...payload, holdings: payload.holdings.slice(0, 3) } },
+      overview: { data: { ...payload, holdings: payload.holdings.slice(0, 3) } },
     });
     expect(screen.queryByRole('button', { name: 'See More' })).not.toBeInTheDocument();
     const performance = screen.getByRole('region', { name: 'Performance' });
@@ -71,7 +71,7 @@ describe('OverviewTab', () => {
   });
 
   it('shows the loading panel while the section loads', () => {
-    renderWithXrayData(<OverviewTab />, { overviewData: { isLoading: true, data: payload } });
+    renderWithXrayData(<OverviewTab />, { overview: { isLoading: true, data: payload } });
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('Mutual Funds')).not.toBeInTheDocument();
   });
@@ -81,10 +81,10 @@ describe('OverviewTab', () => {
     ['no payload', { data: null }],
   ])('after %s offers "Refresh Data" for the overview', async (_case, state) => {
     const user = userEvent.setup();
-    const { refreshSection } = renderWithXrayData(<OverviewTab />, { overviewData: state });
+    const { refreshSection } = renderWithXrayData(<OverviewTab />, { overview: state });
     expect(screen.getByText('Failed to load data. Please try again later.')).toBeInTheDocument();
     expect(screen.queryByText('boom')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Refresh Data' }));
-    expect(refreshSection).toHaveBeenCalledWith('overviewData');
+    expect(refreshSection).toHaveBeenCalledWith('overview');
   });
 });

@@ -18,7 +18,7 @@ const overviewModel = cacheByAnswer(buildOverview);
 
 /** The "Overview" tab: the funds held and the portfolio's growth; a tap on a fund opens its sheet. */
 export function OverviewTab() {
-  const { data, isLoading, error, refreshSection } = useXraySection('overviewData');
+  const { data, isLoading, error, refreshSection } = useXraySection('overview');
   const model = overviewModel(data);
   const [openFund, setOpenFund] = useState<string | null>(null);
 

@@ -91,7 +91,7 @@ const performanceFigures = cacheByAnswer((payload) => buildPerformance(payload))
 
 /** What the Performance category reads: the figures, rebuilt only when the section's payload changes. */
 export function usePerformanceModel(): PerformanceModel {
-  const { data, isLoading, error, refreshSection } = useXraySection('performanceData');
+  const { data, isLoading, error, refreshSection } = useXraySection('performance');
   const figures = performanceFigures(data);
   return { ...figures, isLoading, error, refresh: refreshSection };
 }

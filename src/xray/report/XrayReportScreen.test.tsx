@@ -30,13 +30,13 @@ function store(overview: XraySection): XrayDataValue {
   const idle = section(null);
   return {
     fiDataId: 'fi-1',
-    overviewData: overview,
-    performanceData: idle,
-    analysisData: idle,
-    investmentStyleData: idle,
-    otherData: idle,
-    returnsData: idle,
-    costsTaxData: idle,
+    overview: overview,
+    performance: idle,
+    analysis: idle,
+    investmentStyle: idle,
+    other: idle,
+    returns: idle,
+    costsTax: idle,
     refreshSection: vi.fn(),
   };
 }

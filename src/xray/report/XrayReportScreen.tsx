@@ -26,21 +26,21 @@ function scrollportOf(report: HTMLElement | null, frame: HTMLElement | null): HT
 }
 
 export function XrayReportScreen() {
-  const overviewData = useXraySection('overviewData');
+  const overviewSection = useXraySection('overview');
   const { discoveryFailed, retryDiscovery } = useXrayDiscovery();
   const [activeTab, setActiveTab] = useState<ReportTab>('overview');
   const [profileOpen, setProfileOpen] = useState(false);
   const [chatOpen, setChatOpen] = useState(false);
   const completionSent = useRef(false);
 
-  const overview = overviewData.data;
+  const overview = overviewSection.data;
   const valueState = useMemo(
     () =>
       portfolioValueState(
-        { data: overview, isLoading: overviewData.isLoading, error: overviewData.error },
+        { data: overview, isLoading: overviewSection.isLoading, error: overviewSection.error },
         discoveryFailed,
       ),
-    [overview, overviewData.isLoading, overviewData.error, discoveryFailed],
+    [overview, overviewSection.isLoading, overviewSection.error, discoveryFailed],
   );
   const value = valueState.status === 'ready' ? valueState.value : 0;
   const valuationDate = valueState.status === 'ready' ? valuationDateOf(overview) : undefined;
@@ -91,7 +91,7 @@ export function XrayReportScreen() {
   }, [activeTab]);
 
   // The chat is built once the report's first frame is on screen, not within it; opened before then, at once.
-  const chat = useDeferredPanel(chatOpen, !overviewData.isLoading);
+  const chat = useDeferredPanel(chatOpen, !overviewSection.isLoading);
 
   const closeProfile = useCallback(() => setProfileOpen(false), []);
   const closeChat = useCallback(() => setChatOpen(false), []);

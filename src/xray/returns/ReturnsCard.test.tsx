@@ -44,7 +44,7 @@ const figure = (scope: HTMLElement, label: string) => within(scope).getByText(la
 describe('ReturnsCard', () => {
   it('shows the portfolio, then the funds in the fund list\'s order, three until "See More"', async () => {
     const user = userEvent.setup();
-    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
+    renderWithXrayData(<ReturnsCard />, { overview: { data: overview }, returns: { data: returns } });
     const summary = within(card()).getAllByRole('term')[0]?.closest('dl') as HTMLElement;
     expect(figure(summary, 'Invested')).toHaveTextContent('₹4.0 L');
     expect(figure(summary, 'Market Value')).toHaveTextContent('₹4.5 L');
@@ -58,7 +58,7 @@ describe('ReturnsCard', () => {
   });
 
   it('writes a loss with its minus sign in the loss colour and a gain with its plus sign in the gain colour', () => {
-    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
+    renderWithXrayData(<ReturnsCard />, { overview: { data: overview }, returns: { data: returns } });
     const beta = screen.getByText('Demo Beta Fund').closest('li') as HTMLElement;
     expect(figure(beta, 'Gain')).toHaveTextContent('-₹10.0 K (-10.0%)');
     expect(figure(beta, 'Gain')).toHaveClass('loss');
@@ -69,7 +69,7 @@ describe('ReturnsCard', () => {
   });
 
   it('says which NAV date its values are at', () => {
-    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
+    renderWithXrayData(<ReturnsCard />, { overview: { data: overview }, returns: { data: returns } });
     expect(within(card()).getByText('Values at the NAV of 30 Nov 2026')).toBeInTheDocument();
   });
 
@@ -81,7 +81,7 @@ describe('ReturnsCard', () => {
       portfolio: { ...returns.portfolio, returnBasis: 'annualised' },
       holdings: funds.map((f) => (f.holdingId === 'Beta' ? { ...f, ...young } : f)),
     };
-    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data } });
+    renderWithXrayData(<ReturnsCard />, { overview: { data: overview }, returns: { data } });
     const beta = screen.getByText('Demo Beta Fund').closest('li') as HTMLElement;
     expect(figure(beta, 'Absolute Return')).toHaveTextContent('+11.2%');
     expect(within(beta).queryByText('XIRR')).not.toBeInTheDocument();
@@ -97,8 +97,8 @@ describe('ReturnsCard', () => {
   it('lists every fund when the back end sends the ids as numbers', () => {
     const numbered = (list: { holdingId: string }[]) => list.map((f, i) => ({ ...f, holdingId: i + 1 }));
     renderWithXrayData(<ReturnsCard />, {
-      overviewData: { data: { holdings: numbered(overview.holdings) } },
-      returnsData: { data: { ...returns, holdings: numbered(funds) } },
+      overview: { data: { holdings: numbered(overview.holdings) } },
+      returns: { data: { ...returns, holdings: numbered(funds) } },
     });
     expect(rowNames()).toEqual(['Demo Beta Fund', 'Demo Delta Fund', 'Demo Gamma Fund']);
   });
@@ -106,7 +106,7 @@ describe('ReturnsCard', () => {
   it('explains an absent XIRR on a tap of "N/A"', async () => {
     const TOO_RECENT = xirrReasons('30 Nov 2026').TOO_RECENT;
     const user = userEvent.setup();
-    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: { data: returns } });
+    renderWithXrayData(<ReturnsCard />, { overview: { data: overview }, returns: { data: returns } });
     const gamma = screen.getByText('Demo Gamma Fund').closest('li') as HTMLElement;
     const na = within(gamma).getByRole('button', { name: 'N/A, why?' });
     expect(na).toHaveTextContent('N/A');
@@ -122,7 +122,7 @@ describe('ReturnsCard', () => {
     ['before the section has answered', { isLoading: true }],
     ['while it loads again', { isLoading: true, error: new Error('boom') }],
   ])('shows its loading panel %s, not empty figures', (_case, state) => {
-    renderWithXrayData(<ReturnsCard />, { overviewData: { data: overview }, returnsData: state });
+    renderWithXrayData(<ReturnsCard />, { overview: { data: overview }, returns: state });
     expect(within(card()).getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     expect(within(card()).queryByText('Invested')).not.toBeInTheDocument();
     expect(within(card()).getByRole('button', { name: /Understand XIRR/ })).toBeInTheDocument();
@@ -130,7 +130,7 @@ describe('ReturnsCard', () => {
 
   it('treats an answer without a payload as a failure', () => {
     vi.spyOn(log, 'error').mockImplementation(() => undefined);
-    renderWithXrayData(<ReturnsCard />, { returnsData: { data: null } });
+    renderWithXrayData(<ReturnsCard />, { returns: { data: null } });
     expect(within(card()).getByRole('button', { name: 'Refresh Data' })).toBeInTheDocument();
   });
 
@@ -138,21 +138,21 @@ describe('ReturnsCard', () => {
     const user = userEvent.setup();
     vi.spyOn(log, 'error').mockImplementation(() => undefined);
     const { refreshSection } = renderWithXrayData(<OverviewTab />, {
-      overviewData: { data: { ...overview, growthSeries: [] } },
-      returnsData: { error: new Error('Report engine unavailable') },
+      overview: { data: { ...overview, growthSeries: [] } },
+      returns: { error: new Error('Report engine unavailable') },
     });
     expect(within(card()).getByText('Failed to load data. Please try again later.')).toBeInTheDocument();
     expect(screen.queryByText('Report engine unavailable')).not.toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'Mutual Funds' })).toHaveTextContent('Demo Beta Fund');
     expect(screen.getByRole('region', { name: 'Performance' })).toBeInTheDocument();
     await user.click(within(card()).getByRole('button', { name: 'Refresh Data' }));
-    expect(refreshSection).toHaveBeenCalledWith('returnsData');
+    expect(refreshSection).toHaveBeenCalledWith('returns');
     expect(log.error).toHaveBeenCalled();
   });
 
   it('opens the XIRR explainer from beside its title', async () => {
     const user = userEvent.setup();
-    renderWithXrayData(<ReturnsCard />, { returnsData: { data: returns } });
+    renderWithXrayData(<ReturnsCard />, { returns: { data: returns } });
     await user.click(within(card()).getByRole('button', { name: /Understand XIRR/ }));
     expect(await screen.findByText('YOUR OWN DATES')).toBeInTheDocument();
   });

@@ -28,8 +28,8 @@ export const TRIGGER_LOOK = {
  * a payload, stays inside the card.
  */
 export function ReturnsCard({ onOpenFund }: { onOpenFund?: ((holdingId: string) => void) | undefined }) {
-  const returns = useXraySection('returnsData');
-  const overview = useXraySection('overviewData');
+  const returns = useXraySection('returns');
+  const overview = useXraySection('overview');
   const answered =
     !returns.isLoading && !returns.error && returns.data !== null && returns.data !== undefined;
   // Built only once there are figures to show: the overview arrives first, while this card still loads.

@@ -26,6 +26,10 @@ export const equityFund: CostsTaxFund = {
   holdingId: 'F1',
   name: 'Demo Flexi Cap Fund',
   category: 'Flexi Cap',
+  isin: 'INFDM0K01118',
+  amc: 'Demo Mutual Fund',
+  folio: '4821736/52',
+  option: 'GROWTH',
   plan: 'Regular',
   taxClass: 'EQUITY',
   exitLoadRule: '1% if redeemed within 365 days of purchase',
@@ -194,6 +198,10 @@ export const costsTaxPayload: CostsTaxSection = {
     gains: { ...noGains, equityLongTerm: 40000, longTerm: 40000 },
     tax: noTax,
     exemptionLeft: 85000,
+  },
+  comingUp: {
+    windowDays: 60,
+    items: [{ kind: 'EXEMPTION_LEFT', date: '2027-03-31', value: 85000, gain: 41756.52 }],
   },
 };
 

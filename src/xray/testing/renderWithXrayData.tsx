@@ -1,25 +1,20 @@
+import { XRAY_SECTION_KEYS, type XraySectionKey } from '../../../contract/sections';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import {
-  SECTION_NAMES,
-  XrayDataContext,
-  type SectionName,
-  type XrayDataValue,
-  type XraySection,
-} from '../XrayDataProvider';
+import { XrayDataContext, type XrayDataValue, type XraySection } from '../XrayDataProvider';
 
 export type SectionState = Partial<Pick<XraySection, 'data' | 'isLoading' | 'error'>>;
 
 /** Renders report views over a fixed store, for component tests; `refreshSection` is a spy. */
 export function renderWithXrayData(
   ui: ReactElement,
-  sections: Partial<Record<SectionName, SectionState>> = {},
+  sections: Partial<Record<XraySectionKey, SectionState>> = {},
 ) {
-  const refreshSection = vi.fn<(name: SectionName) => void>();
+  const refreshSection = vi.fn<(name: XraySectionKey) => void>();
   const value = { fiDataId: 'fi-test', refreshSection } as Partial<XrayDataValue> as XrayDataValue;
-  const store = value as unknown as Record<SectionName, XraySection>;
-  for (const name of SECTION_NAMES) {
+  const store = value as unknown as Record<XraySectionKey, XraySection>;
+  for (const name of XRAY_SECTION_KEYS) {
     store[name] = {
       data: null,
       isLoading: false,

@@ -1,11 +1,6 @@
+import { XRAY_SECTION_KEYS, type XraySectionKey } from '../../../contract/sections';
 import type { ReactNode } from 'react';
-import {
-  SECTION_NAMES,
-  XrayDataContext,
-  type SectionName,
-  type XrayDataValue,
-  type XraySection,
-} from '../XrayDataProvider';
+import { XrayDataContext, type XrayDataValue, type XraySection } from '../XrayDataProvider';
 
 export interface SectionFixture {
   data?: unknown;
@@ -15,11 +10,11 @@ export interface SectionFixture {
 
 /** A report data context whose sections a test sets directly; only for component tests of report views. */
 export function makeXrayValue(
-  sections: Partial<Record<SectionName, SectionFixture>>,
+  sections: Partial<Record<XraySectionKey, SectionFixture>>,
   refreshSection = () => {},
 ): XrayDataValue {
   const value = { fiDataId: 'test-fi', refreshSection } as Partial<XrayDataValue>;
-  for (const name of SECTION_NAMES) {
+  for (const name of XRAY_SECTION_KEYS) {
     const fixture = sections[name] ?? {};
     const section: XraySection = {
       data: fixture.data ?? null,

@@ -32,13 +32,13 @@ const ANSWER = {
 function renderView(section: SectionFixture = { data: ANSWER }, refreshSection = vi.fn()) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const view = render(
-    <XrayTestProvider value={makeXrayValue({ investmentStyleData: section }, refreshSection)}>
+    <XrayTestProvider value={makeXrayValue({ investmentStyle: section }, refreshSection)}>
       <AllocationCategoryView />
     </XrayTestProvider>,
   );
   const rerender = (next: SectionFixture) =>
     view.rerender(
-      <XrayTestProvider value={makeXrayValue({ investmentStyleData: next }, refreshSection)}>
+      <XrayTestProvider value={makeXrayValue({ investmentStyle: next }, refreshSection)}>
         <AllocationCategoryView />
       </XrayTestProvider>,
     );
@@ -101,7 +101,7 @@ describe('the asset allocation card', () => {
     rerender({ error: new Error('boom') });
     expect(screen.getByText('Failed to load data. Please try again later.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Refresh Data' }));
-    expect(refreshSection).toHaveBeenCalledWith('investmentStyleData');
+    expect(refreshSection).toHaveBeenCalledWith('investmentStyle');
   });
 
   it('keeps the last answer when the section loses its data', () => {

@@ -150,9 +150,9 @@ describe('on any JSON', () => {
     fc.assert(
       fc.property(answers, (answer) => {
         const sections = {
-          investmentStyleData: { data: answer },
-          analysisData: { data: answer },
-          otherData: { data: answer },
+          investmentStyle: { data: answer },
+          analysis: { data: answer },
+          other: { data: answer },
         };
         render(
           <XrayTestProvider value={makeXrayValue(sections)}>

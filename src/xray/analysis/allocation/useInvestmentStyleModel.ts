@@ -37,7 +37,7 @@ function buildParts(answer: unknown): InvestmentStyleParts {
 }
 
 export function useInvestmentStyleModel(): InvestmentStyleModel {
-  const section = useXraySection('investmentStyleData');
+  const section = useXraySection('investmentStyle');
   const parts = useAnswerModel(section.data, buildParts, INITIAL_PARTS);
   return { ...parts, isLoading: section.isLoading, error: section.error, refresh: section.refreshSection };
 }

@@ -5,7 +5,7 @@ import { RatiosCategoryView } from './RatiosCategoryView';
 
 function renderView(section: SectionFixture) {
   return render(
-    <XrayTestProvider value={makeXrayValue({ otherData: section })}>
+    <XrayTestProvider value={makeXrayValue({ other: section })}>
       <RatiosCategoryView />
     </XrayTestProvider>,
   );

@@ -24,7 +24,7 @@ function buildRows(answer: unknown): RatiosRows {
 }
 
 export function useRatiosModel(): RatiosModel {
-  const section = useXraySection('otherData');
+  const section = useXraySection('other');
   const rows = useAnswerModel(section.data, buildRows, NO_ROWS);
   return { ...rows, isLoading: section.isLoading, error: section.error, refresh: section.refreshSection };
 }

@@ -19,7 +19,7 @@ const ANSWER = {
 
 function renderView(section: SectionFixture) {
   return render(
-    <XrayTestProvider value={makeXrayValue({ analysisData: section })}>
+    <XrayTestProvider value={makeXrayValue({ analysis: section })}>
       <RiskReturnCategoryView />
     </XrayTestProvider>,
   );
@@ -59,7 +59,7 @@ describe('RiskReturnCategoryView', () => {
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     view.rerender(
-      <XrayTestProvider value={makeXrayValue({ analysisData: { error: new Error('x') } })}>
+      <XrayTestProvider value={makeXrayValue({ analysis: { error: new Error('x') } })}>
         <RiskReturnCategoryView />
       </XrayTestProvider>,
     );

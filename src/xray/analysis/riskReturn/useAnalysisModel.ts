@@ -40,7 +40,7 @@ export function buildAnalysisParts(answer: unknown): AnalysisParts {
 }
 
 export function useAnalysisModel(): AnalysisModel {
-  const section = useXraySection('analysisData');
+  const section = useXraySection('analysis');
   const parts = useAnswerModel(section.data, buildAnalysisParts, NO_ANALYSIS);
   return { ...parts, isLoading: section.isLoading, error: section.error, refresh: section.refreshSection };
 }
