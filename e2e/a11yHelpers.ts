@@ -51,6 +51,7 @@ export async function expectNoSeriousViolations(page: Page, where: string, inclu
   await expectNothingCutOff(page, where);
   await expectTextInsideItsBoxes(page, where);
   await expectTargetsLargeEnough(page, where);
+  await expectHitAreas(page, where);
 }
 
 /** The six code boxes are one named group, each box named as its digit of the code. */
@@ -305,6 +306,82 @@ export async function expectTargetsLargeEnough(page: Page, where: string): Promi
     return found;
   });
   expect.soft(small, `tap targets under 24 px on ${where}`).toEqual([]);
+}
+
+/** The platforms' own minimum for a control a finger taps: 44 by 44 CSS px (Apple's 44 pt, Android's 48 dp). */
+export const HIT_AREA_PX = 44;
+
+/**
+ * Every control on the screen answers a tap anywhere in a 44 px disc around its centre, the disc of a
+ * 44 by 44 px square (kept inside the screen): the tap is found by hit-testing a grid of points, so a hit area drawn larger than
+ * the control by a pseudo-element or padding counts, and one covered by a neighbour does not. Links inside
+ * a sentence are exempt, as the standard allows; a control hidden under another layer is not tappable now
+ * and is left for the screen that shows it.
+ */
+export async function expectHitAreas(page: Page, where: string): Promise<void> {
+  const small = await page.evaluate((size) => {
+    const selector =
+      'button, a[href], input:not([type="hidden"]), textarea, select, summary, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="link"], [role="switch"]';
+    // Every scroll position is put back afterwards, so the journey goes on from the screen it was on.
+    const scrolled = [...document.querySelectorAll('*')].map(
+      (element) => [element, element.scrollTop, element.scrollLeft] as const,
+    );
+    const labelOf = (element: HTMLElement) =>
+      element.getAttribute('aria-label') ??
+      (element.textContent?.trim() || element.getAttribute('placeholder') || element.id).slice(0, 40);
+    /** The element a point's tap reaches belongs to the control: itself, inside it, or its label. */
+    const reaches = (control: HTMLElement, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      if (!hit) return false;
+      if (control.contains(hit)) return true;
+      const label = hit.closest('label');
+      return label !== null && (label.control === control || label.contains(control));
+    };
+    const found: string[] = [];
+    for (const control of document.querySelectorAll<HTMLElement>(selector)) {
+      if (control.closest('[inert], [aria-hidden="true"]')) continue;
+      const style = getComputedStyle(control);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none' || style.display === 'none')
+        continue;
+      let rect = control.getBoundingClientRect();
+      const inSentence = [...(control.parentElement?.childNodes ?? [])].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      );
+      if (inSentence && style.display.startsWith('inline')) continue;
+      // A native input drawn by a styled label instead (a checkbox) is tapped through that label.
+      const target = rect.width <= 2 || rect.height <= 2 ? (control.closest('label') ?? control) : control;
+      if (target !== control) rect = target.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      target.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      rect = target.getBoundingClientRect();
+      const cx = rect.left + rect.width / 2;
+      const cy = rect.top + rect.height / 2;
+      if (!reaches(control, cx, cy)) continue;
+      const half = size / 2;
+      const left = Math.min(Math.max(cx - half, 0), window.innerWidth - size);
+      const top = Math.min(Math.max(cy - half, 0), window.innerHeight - size);
+      // A grid over the disc the square holds, a pixel in from its edge for layout's fractions: a round
+      // control of 44 px passes, its square's corners aside.
+      const steps = [-half + 1, -half / 2, 0, half / 2, half - 1];
+      const points = steps.flatMap((dy) => steps.map((dx) => [dx, dy] as const));
+      const inDisc = points.filter(([dx, dy]) => Math.hypot(dx, dy) <= half);
+      const missed = inDisc.filter(([dx, dy]) => !reaches(control, left + half + dx, top + half + dy));
+      if (missed.length > 0) {
+        found.push(
+          `${control.tagName.toLowerCase()} "${labelOf(control)}" (${Math.round(rect.width)}×${Math.round(rect.height)} px) misses ${missed.length} of ${inDisc.length} points of its ${size} px disc (${missed.map(([dx, dy]) => `${dx},${dy}`).join(' ')})`,
+        );
+      }
+    }
+    for (const [element, top, left] of scrolled) {
+      if (element.scrollTop !== top || element.scrollLeft !== left) {
+        element.scrollTo({ top, left, behavior: 'instant' });
+      }
+    }
+    return found;
+  }, HIT_AREA_PX);
+  expect
+    .soft(small, `controls whose hit area is under ${HIT_AREA_PX}×${HIT_AREA_PX} px on ${where}`)
+    .toEqual([]);
 }
 
 function hexOf(cssColour: string): string {

@@ -128,7 +128,7 @@ test.describe('the chat follows the conversation', () => {
 });
 
 test.describe('offline', () => {
-  test('a question sent without a connection says so in one worded message and can be asked again; the footer icons still show', async ({
+  test('a question sent without a connection says so in one worded message and is asked again by itself once it returns; the footer icons still show', async ({
     page,
     standIn,
   }) => {
@@ -138,7 +138,7 @@ test.describe('offline', () => {
     await input.fill('What is my portfolio worth?');
     await input.press('Enter');
     await expect(chat.getByRole('alert')).toHaveText(
-      'You seem to be offline. Check your connection and try again.',
+      'You seem to be offline. Check your connection and try again. You are offline. Your question will be asked again by itself when the connection returns.',
     );
     await expect(chat.getByText(/Failed to fetch|Load failed|NetworkError/)).toHaveCount(0);
 
@@ -151,7 +151,6 @@ test.describe('offline', () => {
     }
 
     await page.context().setOffline(false);
-    await chat.getByRole('button', { name: 'Try again' }).tap();
     const bubbles = chat.getByTestId('message-bubble');
     await expect(bubbles).toHaveCount(2, { timeout: 15_000 });
     await expect(bubbles.first()).toHaveText('What is my portfolio worth?');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { CostsTaxSection } from '../contract/costs';
 import { UserStage } from '../contract/userStage';
-import { expectNothingCutOff, expectNoSeriousViolations, scaleText, sheetShown } from './a11yHelpers';
+import { expectNothingCutOff, expectNoSeriousViolations, scaleText, settle, sheetShown } from './a11yHelpers';
 import { expect, signIn, test, type StandIn } from './fixtures';
 import { failSection, overviewAnswer, SECTION_FAILURE_TEXT, waitForReport } from './reportHelpers';
 
@@ -143,13 +143,13 @@ for (const layout of LAYOUTS) {
       const costs = sheet.getByRole('region', { name: 'Costs' });
       await expect(costs.locator('dt:text-is("Plan") + dd')).toHaveText(fund.plan ?? 'Not available');
       if (fund.costs.terPct !== undefined) {
-        await expect(costs.locator('dt:text-is("TER") + dd')).toHaveText(
-          `${Number(fund.costs.terPct.toFixed(2))}%`,
-        );
+        await expect(costs.locator('dt:text-is("TER") + dd')).toHaveText(`${fund.costs.terPct.toFixed(2)}%`);
       }
       const transactions = sheet.getByRole('region', { name: 'Transactions' }).getByRole('listitem');
       await expect(transactions).toHaveCount(fund.transactions.length);
       const close = sheet.getByRole('button', { name: 'Close' });
+      // Measured once the sheet has stopped moving: a box read mid-slide is off by a fraction.
+      await settle(page);
       const box = await close.boundingBox();
       expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
 

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { useText } from '../i18n/useText';
+import { isOnline } from '../platform/network';
 import { Spinner } from '../ui/Spinner';
 import { TavrinLogo } from '../ui/TavrinLogo';
 import { useKeyboardScrollable } from '../ui/useKeyboardScrollable';
@@ -9,6 +11,8 @@ import { useChat } from './ChatProvider';
 import { MessageBubble } from './MessageBubble';
 import { SuggestedQuestions } from './SuggestedQuestions';
 import { ThinkingIndicator } from './ThinkingIndicator';
+import { offlineText } from './offline/offlineText';
+import { useAskWhenOnline, type FailedQuestion } from './offline/useAskWhenOnline';
 import { useConversationScroll } from './useConversationScroll';
 
 interface ChatConversationViewProps {
@@ -20,12 +24,6 @@ interface ChatConversationViewProps {
 
 interface PendingReply {
   chatId: string | undefined;
-}
-
-/** A question whose send failed, kept so that it can be asked again without typing it anew. */
-interface FailedQuestion {
-  chatId: string | undefined;
-  text: string;
 }
 
 export function ChatConversationView({
@@ -46,6 +44,7 @@ export function ChatConversationView({
     sendMessage,
     setCurrentSession,
   } = useChat();
+  const t = useText(offlineText);
   const [inputText, setInputText] = useState('');
   const [pending, setPending] = useState<PendingReply | null>(null);
   const [failed, setFailed] = useState<FailedQuestion | null>(null);
@@ -69,31 +68,38 @@ export function ChatConversationView({
     const text = picked ?? inputText;
     if (text.trim() === '') return;
     setInputText('');
-    await ask(text, false);
+    await ask(text, false, false);
   };
 
-  const ask = async (text: string, resend: boolean) => {
+  const ask = async (text: string, resend: boolean, askedAgain: boolean) => {
     const chatId = currentSession?.chat_id;
     const token: PendingReply = { chatId };
     setPending(token);
     setFailed(null);
     try {
       const answer = await sendMessage(text, { resend });
-      if (answer === null) setFailed({ chatId, text });
+      if (answer === null) setFailed({ chatId, text, offline: !isOnline(), askedAgain });
     } finally {
       setPending((current) => (current === token ? null : current));
     }
   };
 
   // Asked again, a question whose bubble still stands unanswered is not shown twice.
-  const tryAgain = (question: FailedQuestion) => {
+  const tryAgain = (question: FailedQuestion, byItself = false) => {
     const last = messages.at(-1);
-    void ask(question.text, last?.type === 'user' && last.message === question.text);
+    void ask(question.text, last?.type === 'user' && last.message === question.text, byItself);
   };
   const retry =
     failed !== null && error !== null && failed.chatId === currentSession?.chat_id && !isLoadingResponse
       ? failed
       : null;
+  useAskWhenOnline(retry, isOpen, (question) => tryAgain(question, true));
+  const offlineNote =
+    retry === null || !(retry.offline || retry.askedAgain)
+      ? null
+      : retry.offline && !retry.askedAgain
+        ? t('waitingForConnection')
+        : t('waitingForTryAgain');
 
   const back = () => {
     setCurrentSession(null);
@@ -175,7 +181,10 @@ export function ChatConversationView({
 
       {error && (
         <div className={styles.error}>
-          <span role="alert">{error}</span>
+          <span role="alert">
+            {error}
+            {offlineNote ? ` ${offlineNote}` : null}
+          </span>
           {retry && (
             <button type="button" className={styles.retry} onClick={() => tryAgain(retry)}>
               Try again

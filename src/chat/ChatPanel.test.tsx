@@ -192,6 +192,74 @@ describe('ChatPanel: sending', () => {
     expect(within(panel).queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
+  describe('a question that failed offline', () => {
+    const goOffline = (offline: boolean) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+      if (!offline) act(() => void window.dispatchEvent(new Event('online')));
+    };
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is asked again by itself, once, when the connection returns, under its own bubble', async () => {
+      const user = setup();
+      service.query
+        .mockRejectedValueOnce(new Error('You seem to be offline.'))
+        .mockResolvedValueOnce({ query_response: 'Worth a lot.' });
+      render(<ReportScreen />);
+      const panel = await openChat(user);
+      await within(panel).findByRole('heading', { name: 'Hello Asha Verma,' });
+      goOffline(true);
+      await user.type(within(panel).getByPlaceholderText('Ask anything'), 'What is it worth?{Enter}');
+      await waitFor(() =>
+        expect(within(panel).getByRole('alert')).toHaveTextContent(
+          'Your question will be asked again by itself when the connection returns.',
+        ),
+      );
+      goOffline(false);
+      expect(await within(panel).findByText('Worth a lot.')).toBeInTheDocument();
+      expect(service.query).toHaveBeenCalledTimes(2);
+      expect(
+        within(panel)
+          .getAllByTestId('message-bubble')
+          .map((b) => b.textContent),
+      ).toEqual(['What is it worth?', 'Worth a lot.']);
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(service.query).toHaveBeenCalledTimes(2);
+    });
+
+    it('failing again, says plainly that it waits for "Try again" and is not asked by itself again', async () => {
+      const user = setup();
+      service.query.mockRejectedValue(new Error('You seem to be offline.'));
+      render(<ReportScreen />);
+      const panel = await openChat(user);
+      await within(panel).findByRole('heading', { name: 'Hello Asha Verma,' });
+      goOffline(true);
+      await user.type(within(panel).getByPlaceholderText('Ask anything'), 'What is it worth?{Enter}');
+      await within(panel).findByText(/asked again by itself/);
+      goOffline(false);
+      await waitFor(() => expect(service.query).toHaveBeenCalledTimes(2));
+      await waitFor(() =>
+        expect(within(panel).getByRole('alert')).toHaveTextContent(
+          'It was not sent. It waits for you to tap "Try again".',
+        ),
+      );
+      goOffline(false);
+      expect(service.query).toHaveBeenCalledTimes(2);
+      expect(within(panel).getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+    });
+
+    it('waits for "Try again" with no promise when it failed while the device was online', async () => {
+      const user = setup();
+      service.query.mockRejectedValue(new Error('The assistant is busy.'));
+      render(<ReportScreen />);
+      const panel = await openChat(user);
+      await within(panel).findByRole('heading', { name: 'Hello Asha Verma,' });
+      await user.type(within(panel).getByPlaceholderText('Ask anything'), 'Hello there{Enter}');
+      expect(await within(panel).findByRole('alert')).toHaveTextContent(/^The assistant is busy\.$/);
+      act(() => void window.dispatchEvent(new Event('online')));
+      expect(service.query).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('offers "Try again" only in the conversation whose question failed', async () => {
     const user = setup();
     service.query.mockRejectedValue(new Error('The assistant is busy.'));

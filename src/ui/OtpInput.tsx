@@ -19,25 +19,27 @@ export function OtpInput({ code, rowRef, label }: OtpInputProps) {
   return (
     <div className={styles.row} ref={rowRef} role="group" aria-label={label ?? t('otpGroup')}>
       {code.otp.map((digit, index) => (
-        <input
-          key={index}
-          ref={code.boxRef(index)}
-          name={`otp-${index}`}
-          className={styles.box}
-          type="text"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          autoComplete="off"
-          aria-label={t('otpDigit', { index: index + 1, count })}
-          value={digit}
-          onChange={(event) => code.handleChange(index, event.target.value)}
-          onKeyDown={(event) => {
-            // Otherwise the browser's own Backspace runs in the box that just took the focus and
-            // deletes the digit there.
-            if (code.handleKeyDown(index, event.key)) event.preventDefault();
-          }}
-          onFocus={(event) => event.target.select()}
-        />
+        // The cell reaches into the gaps, so a tap beside a box still lands in that box.
+        <label key={index} className={styles.cell}>
+          <input
+            ref={code.boxRef(index)}
+            name={`otp-${index}`}
+            className={styles.box}
+            type="text"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            autoComplete="off"
+            aria-label={t('otpDigit', { index: index + 1, count })}
+            value={digit}
+            onChange={(event) => code.handleChange(index, event.target.value)}
+            onKeyDown={(event) => {
+              // Otherwise the browser's own Backspace runs in the box that just took the focus and
+              // deletes the digit there.
+              if (code.handleKeyDown(index, event.key)) event.preventDefault();
+            }}
+            onFocus={(event) => event.target.select()}
+          />
+        </label>
       ))}
     </div>
   );

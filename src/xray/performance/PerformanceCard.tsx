@@ -2,8 +2,10 @@ import { GrowthChart } from '../analysis/charts/GrowthChart';
 import type { GrowthChartData } from '../overview/growthPoints';
 import { ValueTable } from '../analysis/charts/ValueTable';
 import type { TableRow } from '../analysis/charts/TableModel';
+import { useText } from '../../i18n/useText';
 import { SectionCard } from '../SectionCard';
 import styles from './PerformanceCard.module.css';
+import { performanceText } from './performanceText';
 
 const BENCHMARK_NAME = 'Sensex 30';
 const SERIES_NAMES = ['Portfolio', 'Benchmark'];
@@ -13,9 +15,12 @@ const COLUMN_NAMES = ['Date', 'Portfolio', 'Benchmark'];
 export interface PerformanceCardProps {
   performanceChartData: GrowthChartData;
   returnsData: TableRow[];
+  /** The month end the figures run to, "30 Nov 2026"; empty when not known. */
+  periodEnd?: string;
 }
 
-export function PerformanceCard({ performanceChartData, returnsData }: PerformanceCardProps) {
+export function PerformanceCard({ performanceChartData, returnsData, periodEnd = '' }: PerformanceCardProps) {
+  const t = useText(performanceText);
   return (
     <SectionCard title="Performance">
       <div className={styles.body}>
@@ -28,8 +33,13 @@ export function PerformanceCard({ performanceChartData, returnsData }: Performan
           dataValues={performanceChartData.dataValues}
           seriesNames={SERIES_NAMES}
           legendNames={LEGEND_NAMES}
+          periodNote={periodEnd === '' ? undefined : t('chartEnd', { date: periodEnd })}
         />
         <ValueTable columnNames={COLUMN_NAMES} data={returnsData} />
+        <p className={styles.note}>
+          {periodEnd === '' ? null : `${t('periodEnd', { date: periodEnd })} `}
+          {t('yearlyRates')}
+        </p>
       </div>
     </SectionCard>
   );

@@ -4,10 +4,14 @@ import { usePerformanceModel } from './PerformanceModel';
 
 /** The "Performance" category: the portfolio against the Sensex 30, as a chart and a table of returns. */
 export function PerformanceCategoryView() {
-  const { performanceChartData, returnsData } = usePerformanceModel();
+  const { performanceChartData, returnsData, periodEnd } = usePerformanceModel();
   return (
     <CategoryFrame category="Performance">
-      <PerformanceCard performanceChartData={performanceChartData} returnsData={returnsData} />
+      <PerformanceCard
+        performanceChartData={performanceChartData}
+        returnsData={returnsData}
+        periodEnd={periodEnd}
+      />
     </CategoryFrame>
   );
 }

@@ -107,7 +107,29 @@ describe('buildPerformance', () => {
     expect(buildPerformance(null)).toEqual({
       performanceChartData: { dates: [], dataValues: [], years: [] },
       returnsData: [],
+      periodEnd: '',
     });
+  });
+
+  it.each([
+    ['the statistics date', { asOfDate: '2026-11-30' }, '30 Nov 2026'],
+    [
+      "the portfolio's last month end when the date is missing",
+      {
+        growthSeries: [
+          {
+            returns: [
+              { endDate: '2026-09-30', value: 1 },
+              { endDate: '2026-10-31', value: 2 },
+            ],
+          },
+        ],
+      },
+      '31 Oct 2026',
+    ],
+    ['nothing for a date that is not one', { asOfDate: '2026-13-01' }, ''],
+  ])('names the end of the period: %s', (_case, payload, periodEnd) => {
+    expect(buildPerformance(payload, YEAR).periodEnd).toBe(periodEnd);
   });
 
   it('without a benchmark object shows the portfolio and N/A for the benchmark', () => {

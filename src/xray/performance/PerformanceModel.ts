@@ -1,4 +1,4 @@
-import { formatPercentOneDecimal } from '../../core/format';
+import { formatIsoDay, formatPercentOneDecimal } from '../../core/format';
 import type { GrowthChartData } from '../overview/growthPoints';
 import type { TableRow } from '../analysis/charts/TableModel';
 import {
@@ -24,16 +24,19 @@ export const RETURN_PERIODS = [
 export interface PerformanceModel {
   performanceChartData: GrowthChartData;
   returnsData: TableRow[];
+  /** The month end that the returns and the chart run to, "30 Nov 2026"; empty when the answer has none. */
+  periodEnd: string;
   isLoading: boolean;
   error: Error | null;
   refresh: () => void;
 }
 
-export type PerformanceFigures = Pick<PerformanceModel, 'performanceChartData' | 'returnsData'>;
+export type PerformanceFigures = Pick<PerformanceModel, 'performanceChartData' | 'returnsData' | 'periodEnd'>;
 
 const EMPTY: PerformanceFigures = {
   performanceChartData: { dates: [], dataValues: [], years: [] },
   returnsData: [],
+  periodEnd: '',
 };
 
 /** The month-end total-return set of a `trailingPerformance` list, if there is one. */
@@ -57,6 +60,12 @@ export function returnCell(value: number | null): string {
 function firstSeriesReturns(growthSeries: unknown): unknown {
   const first = readArray(growthSeries)[0];
   return isRecord(first) ? first.returns : undefined;
+}
+
+/** The answer's statistics date, else the last month end of the portfolio's growth. */
+function periodEndOf(asOfDate: unknown, portfolioPoints: unknown): string {
+  const last = readArray(portfolioPoints).at(-1);
+  return formatIsoDay(asOfDate) ?? formatIsoDay(isRecord(last) ? last.endDate : undefined) ?? '';
 }
 
 /** The chart and the returns table of the performance payload; before any payload both are empty. */
@@ -84,6 +93,7 @@ export function buildPerformance(
       readGrowthPoints(benchmark.growthSeries),
     ]),
     returnsData,
+    periodEnd: periodEndOf(payload.asOfDate, portfolioPoints),
   };
 }
 

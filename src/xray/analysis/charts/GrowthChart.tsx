@@ -27,6 +27,8 @@ export interface GrowthChartProps extends GrowthChartData {
   legendNames?: string[] | undefined;
   /** Writes the first and the last month under the chart, so the reader knows the span. */
   showSpan?: boolean | undefined;
+  /** A line under the caption that names where the period ends, "Month ends to 30 Nov 2026". */
+  periodNote?: string | undefined;
 }
 
 const money = (value: number) => `₹${formatEnIn(value)}`;
@@ -38,6 +40,7 @@ export function GrowthChart({
   years,
   legendNames,
   showSpan = false,
+  periodNote,
 }: GrowthChartProps) {
   const [ref, measuredWidth] = useMeasuredWidth<HTMLDivElement>('growth', 320);
   const svgRef = useRef<SVGSVGElement | null>(null);
@@ -97,7 +100,10 @@ export function GrowthChart({
 
   return (
     <figure className={styles.figure}>
-      <figcaption className={styles.caption}>Current value of ₹10,000 invested once at the start</figcaption>
+      <figcaption className={styles.caption}>
+        Current value of ₹10,000 invested once at the start
+        {periodNote ? <span className={styles.periodNote}>{periodNote}</span> : null}
+      </figcaption>
       <div ref={ref} className={styles.area}>
         <svg
           ref={svgRef}

@@ -4,9 +4,19 @@ import styles from './CorrelationLevelList.module.css';
 import { CORRELATION_LEVELS, type CorrelationLevel } from './correlationLevel';
 import { groupPairs } from './correlationPairs';
 import { ChevronIcon } from '../../../ui/ChevronIcon';
+import { KeyBadge } from '../charts/KeyBadge';
+
+/** A fund of a pair: its key as on the matrix, then its name; "Fund 3" where the data names none. */
+function PairFund({ fundKey, name }: { fundKey: number; name: string | undefined }) {
+  return (
+    <span className={styles.fund}>
+      <KeyBadge value={fundKey} /> {name ? name : `Fund ${fundKey}`}
+    </span>
+  );
+}
 
 /** The fund pairs grouped into high, moderate and low correlation, each group opening on a tap. */
-export function CorrelationLevelList({ values }: { values: number[][] }) {
+export function CorrelationLevelList({ values, names = [] }: { values: number[][]; names?: string[] }) {
   const [open, setOpen] = useState<Record<CorrelationLevel, boolean>>({
     high: true,
     moderate: false,
@@ -43,7 +53,10 @@ export function CorrelationLevelList({ values }: { values: number[][] }) {
                 <hr className={styles.divider} />
                 {pairs.map((pair) => (
                   <p key={`${pair.first}-${pair.second}`} className={styles.pair}>
-                    {`Fund ${pair.first} & Fund ${pair.second} (${twoDecimals(pair.value)})`}
+                    <PairFund fundKey={pair.first} name={names[pair.first - 1]} />
+                    {' & '}
+                    <PairFund fundKey={pair.second} name={names[pair.second - 1]} />
+                    {` (${twoDecimals(pair.value)})`}
                   </p>
                 ))}
               </div>

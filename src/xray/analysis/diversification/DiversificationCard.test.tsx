@@ -13,6 +13,7 @@ const CORRELATION: CorrelationData = {
     [0.9, 1, -0.7],
     [0.1, -0.7, 1],
   ],
+  names: ['Demo Bluechip Fund', 'Demo Small Cap Fund', ''],
 };
 
 const stock = (name: string, id: string, ...funds: string[]): OverlapStock => ({
@@ -22,6 +23,10 @@ const stock = (name: string, id: string, ...funds: string[]): OverlapStock => ({
   parents: funds.map((fund, i) => ({ name: fund, id: String(i), weight: 1 })),
 });
 const OVERLAP = [stock('Reliance', 'S1', 'Fund A', 'Fund B', 'Fund C'), stock('Infosys', 'S2', 'Fund A', '')];
+
+/** A pair's line, matched whole: the keys and names are set in parts of it. */
+const pairLine = (text: string) => (_: string, element: Element | null) =>
+  element?.tagName === 'P' && element.textContent === text;
 
 function setup(correlation = CORRELATION, overlap = OVERLAP) {
   const user = userEvent.setup();
@@ -50,7 +55,7 @@ describe('the correlation matrix', () => {
   });
 
   it('with no correlation data shows only the corner cell and three empty groups, high open', () => {
-    setup({ columns: [], rows: [], values: [] });
+    setup({ columns: [], rows: [], values: [], names: [] });
     const rows = within(screen.getByRole('table', { name: 'Correlation matrix' })).getAllByRole('row');
     expect(rows).toHaveLength(1);
     expect(groupButton('High Correlation')).toHaveTextContent('0 High Correlation');
@@ -62,14 +67,18 @@ describe('the correlation groups', () => {
   it('start with high open, open and close on a tap, and ignore taps on an empty group', async () => {
     const user = setup();
     expect(groupButton('High Correlation')).toHaveTextContent('2 High Correlation');
-    expect(screen.getByText('Fund 1 & Fund 2 (0.90)')).toBeInTheDocument();
-    expect(screen.getByText('Fund 2 & Fund 3 (-0.70)')).toBeInTheDocument();
-    expect(screen.queryByText('Fund 1 & Fund 3 (0.10)')).not.toBeInTheDocument();
+    expect(
+      screen.getByText(pairLine('1 Demo Bluechip Fund & 2 Demo Small Cap Fund (0.90)')),
+    ).toBeInTheDocument();
+    expect(screen.getByText(pairLine('2 Demo Small Cap Fund & 3 Fund 3 (-0.70)'))).toBeInTheDocument();
+    expect(screen.queryByText(pairLine('1 Demo Bluechip Fund & 3 Fund 3 (0.10)'))).not.toBeInTheDocument();
 
     await user.click(groupButton('Low Correlation'));
-    expect(screen.getByText('Fund 1 & Fund 3 (0.10)')).toBeInTheDocument();
+    expect(screen.getByText(pairLine('1 Demo Bluechip Fund & 3 Fund 3 (0.10)'))).toBeInTheDocument();
     await user.click(groupButton('High Correlation'));
-    expect(screen.queryByText('Fund 1 & Fund 2 (0.90)')).not.toBeInTheDocument();
+    expect(
+      screen.queryByText(pairLine('1 Demo Bluechip Fund & 2 Demo Small Cap Fund (0.90)')),
+    ).not.toBeInTheDocument();
     expect(groupButton('High Correlation')).toHaveAttribute('aria-expanded', 'false');
 
     await user.click(groupButton('Moderate Correlation'));
@@ -96,7 +105,9 @@ describe('the switch and the overlap table', () => {
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Fund A', '']);
 
     await user.click(screen.getByRole('button', { name: 'Correlation' }));
-    expect(screen.getByText('Fund 1 & Fund 2 (0.90)')).toBeInTheDocument();
+    expect(
+      screen.getByText(pairLine('1 Demo Bluechip Fund & 2 Demo Small Cap Fund (0.90)')),
+    ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Holdings Overlap' }));
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });

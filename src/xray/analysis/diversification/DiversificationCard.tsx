@@ -45,7 +45,7 @@ export function DiversificationCard({ correlationData, overlapData }: Diversific
             rows={correlationData.rows}
             values={correlationData.values}
           />
-          <CorrelationLevelList values={correlationData.values} />
+          <CorrelationLevelList values={correlationData.values} names={correlationData.names} />
         </>
       ) : (
         <HoldingsOverlapTable overlapData={overlapData} />

@@ -34,6 +34,7 @@ describe('buildCorrelationMatrix', () => {
         [0.12, 0.5, -0.7],
         [0.35, -0.7, 1],
       ],
+      names: ['Large', 'Mid', 'Small'],
     });
   });
 
@@ -66,6 +67,7 @@ describe('buildCorrelationMatrix', () => {
       columns: [],
       rows: [],
       values: [],
+      names: [],
     });
   });
 });

@@ -12,9 +12,11 @@ export interface CorrelationData {
   rows: string[];
   /** Row i, column j (from 1): the correlation between the funds keyed i and j. */
   values: number[][];
+  /** The name of the fund keyed i at position i - 1; empty where the data names none. */
+  names: string[];
 }
 
-export const NO_CORRELATION: CorrelationData = { columns: [], rows: [], values: [] };
+export const NO_CORRELATION: CorrelationData = { columns: [], rows: [], values: [], names: [] };
 
 function detailId(entry: unknown): string | undefined {
   const id = member<CorrelationMatrixDetail>(entry, 'id');
@@ -46,5 +48,6 @@ export function buildCorrelationMatrix(answer: unknown, topFunds: TopFund[]): Co
     );
   });
   const keys = funds.map((_, index) => String(index + 1));
-  return { columns: keys, rows: [...keys], values };
+  const names = funds.map((fund) => (typeof fund?.name === 'string' ? fund.name.trim() : ''));
+  return { columns: keys, rows: [...keys], values, names };
 }

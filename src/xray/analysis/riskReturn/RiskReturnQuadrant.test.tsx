@@ -158,3 +158,30 @@ describe('the figures for screen readers', () => {
     expect(table).toBeInTheDocument();
   });
 });
+
+describe('what the map says beside its drawing', () => {
+  it('explains P and B, names the 3-year period and shows the values at the ends of both axes', () => {
+    // Risk 12 to 20 widens by a quarter of 20 to 7 to 25; return -2 to 10 to -4.5 to 12.5.
+    const { container } = render(
+      <RiskReturnQuadrant points={[at('1', 12, -2), at('P', 20, 10), at('B', 16, 4)]} />,
+    );
+    expect(screen.getByText('your portfolio').parentElement).toHaveTextContent('P your portfolio');
+    expect(screen.getByText('the benchmark, Sensex 30').parentElement).toHaveTextContent('B the benchmark');
+    expect(screen.getByText(/your largest funds/).parentElement).toHaveTextContent(
+      '1 – 5 your largest funds',
+    );
+    expect(screen.getByText(/^Over 3 years:/)).toBeInTheDocument();
+    expect(screen.getByText(/^Risk from/)).toHaveTextContent(
+      'Risk from 7% to 25%; Return from -4.5% to 12.5%.',
+    );
+    const drawnValues = [...container.querySelectorAll('svg g[aria-hidden] text')].map((t) => t.textContent);
+    expect(drawnValues).toEqual(['7%', '25%', '-4.5%', '12.5%']);
+  });
+
+  it('leaves out the key of a point that is not drawn, and everything but the frame without points', () => {
+    const { rerender } = render(<RiskReturnQuadrant points={[at('P', 12, 3), at('1', 14, 5)]} />);
+    expect(screen.queryByText(/the benchmark/)).not.toBeInTheDocument();
+    rerender(<RiskReturnQuadrant points={[]} />);
+    expect(screen.queryByText(/^Over 3 years:/)).not.toBeInTheDocument();
+  });
+});

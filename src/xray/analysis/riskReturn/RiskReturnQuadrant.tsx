@@ -3,11 +3,14 @@ import { summariseExtremes } from '../charts/chartSummary';
 import { ChartTable, useTableReveal } from '../charts/ChartTable';
 import { useMeasuredWidth } from '../charts/useMeasuredWidth';
 import type { QuadrantPoint } from './buildQuadrantPoints';
+import { formatPercentOneDecimal } from '../../../core/format';
+import { useText } from '../../../i18n/useText';
 import { readableTextOn } from '../../../ui/contrast';
 import { PointBadge } from './PointBadge';
 import { pointColor, prepareQuadrant } from './quadrantLayout';
 import { drawnPositions, INSET, prepareScreen, RADIUS } from './quadrantScreen';
 import styles from './RiskReturnQuadrant.module.css';
+import { riskReturnText } from './riskReturnText';
 
 interface RiskReturnQuadrantProps {
   points: QuadrantPoint[];
@@ -23,6 +26,7 @@ const RELEASE_EVENTS = ['mouseup', 'touchend', 'touchcancel'] as const;
  * of a group fans its members out; a release anywhere brings them home.
  */
 export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
+  const t = useText(riskReturnText);
   const layout = useMemo(() => prepareQuadrant(points), [points]);
   const [held, setHeld] = useState<{ pressed: boolean; cluster: number | null }>({
     pressed: false,
@@ -98,6 +102,9 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
   const positions = drawnPositions(layout, screenLayout, held.cluster, width);
   const middle = width / 2;
   const far = width - INSET;
+  const { riskRange, returnRange } = screenLayout;
+  const axisValue = (value: number) => formatPercentOneDecimal(value);
+  const keys = new Set(layout.points.map((point) => point.key));
 
   return (
     <div ref={frameRef} className={styles.quadrant}>
@@ -144,6 +151,22 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
         >
           High Risk
         </text>
+        {riskRange && returnRange ? (
+          <g className={styles.axisValue} aria-hidden="true">
+            <text x={INSET} y={far + 14} textAnchor="start">
+              {axisValue(riskRange.min)}
+            </text>
+            <text x={far} y={far + 14} textAnchor="end">
+              {axisValue(riskRange.max)}
+            </text>
+            <text x={INSET - 4} y={far} textAnchor="end">
+              {axisValue(returnRange.min)}
+            </text>
+            <text x={INSET - 4} y={INSET + 10} textAnchor="end">
+              {axisValue(returnRange.max)}
+            </text>
+          </g>
+        ) : null}
         {layout.points.map((point, index) => {
           const { x, y } = positions[index] ?? { x: middle, y: middle };
           const group = screenLayout.groupOf[index];
@@ -171,6 +194,37 @@ export function RiskReturnQuadrant({ points }: RiskReturnQuadrantProps) {
         })}
       </svg>
       {screenLayout.groups.length > 0 ? <p className={styles.hint}>{SPREAD_HINT}</p> : null}
+      {layout.points.length > 0 ? (
+        <div className={styles.legend}>
+          <ul className={styles.keys}>
+            {keys.has('P') ? (
+              <li>
+                <PointBadge pointKey="P" color={pointColor('P')} /> {t('keyPortfolio')}
+              </li>
+            ) : null}
+            {keys.has('B') ? (
+              <li>
+                <PointBadge pointKey="B" color={pointColor('B')} /> {t('keyBenchmark')}
+              </li>
+            ) : null}
+            {[...keys].some((key) => key !== 'P' && key !== 'B') ? (
+              <li>
+                <PointBadge pointKey="1" color={pointColor('1')} />
+                {' – '}
+                <PointBadge pointKey="5" color={pointColor('5')} /> {t('keyFunds')}
+              </li>
+            ) : null}
+          </ul>
+          <p className={styles.period}>{t('period')}</p>
+          {riskRange && returnRange ? (
+            <p className={styles.period}>
+              {t('riskAxis', { low: axisValue(riskRange.min), high: axisValue(riskRange.max) })}
+              {'; '}
+              {t('returnAxis', { low: axisValue(returnRange.min), high: axisValue(returnRange.max) })}.
+            </p>
+          ) : null}
+        </div>
+      ) : null}
       <ChartTable
         caption="Risk and return of your top funds, the portfolio and the benchmark, over 3 years"
         summary={summary}

@@ -197,3 +197,56 @@ describe('groups and spreads on the risk/return map', () => {
     );
   });
 });
+
+/** The circle a finger at `at` lands on: the last drawn one that holds the spot, as the drawing paints them. */
+function pressedAt(positions: Position[], at: Position): number | undefined {
+  for (let index = positions.length - 1; index >= 0; index--) {
+    const position = positions[index]!;
+    if (Math.hypot(position.x - at.x, position.y - at.y) <= RADIUS) return index;
+  }
+  return undefined;
+}
+
+/** A point is hidden when a circle drawn over it covers more than a sliver of it. */
+function hiddenPoints(positions: Position[]): number[] {
+  return positions.flatMap((position, index) =>
+    positions.slice(index + 1).some((above) => overlapping(position, above)) ? [index] : [],
+  );
+}
+
+describe('a fund hidden at rest comes out when pressed where it lies', () => {
+  it('for five crowded funds with the portfolio and the benchmark, pressed anywhere on each hidden circle', () => {
+    const crowded = fc.double({ min: 0, max: 4, noNaN: true });
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(crowded, crowded), { minLength: 7, maxLength: 7 }),
+        fc.integer({ min: 262, max: 420 }),
+        fc.constantFrom(0, 0.5, 0.9),
+        fc.double({ min: 0, max: 2 * Math.PI, noNaN: true }),
+        (pairs, width, reach, turn) => {
+          const keys = ['1', '2', '3', '4', '5', 'P', 'B'];
+          const rows = pairs.map(([risk, ret], index): Row => [keys[index]!, 15 + risk, 9 + ret]);
+          const layout = prepareQuadrant(points(rows));
+          const screen = prepareScreen(layout, width);
+          for (const hidden of hiddenPoints(screen.rest)) {
+            const home = screen.rest[hidden]!;
+            // The finger lands on the hidden circle's own place: its centre, or off it toward any side.
+            const finger = {
+              x: home.x + reach * RADIUS * Math.cos(turn),
+              y: home.y + reach * RADIUS * Math.sin(turn),
+            };
+            const pressed = pressedAt(screen.rest, finger);
+            const group = pressed === undefined ? undefined : screen.groupOf[pressed];
+            expect(group, `${layout.points[hidden]?.key} pressed at its place is in no group`).toBeDefined();
+            const spread = drawnPositions(layout, screen, group!, width);
+            const stillHidden = spread.some(
+              (other, index) => index !== hidden && overlapping(spread[hidden]!, other),
+            );
+            expect(stillHidden, `${layout.points[hidden]?.key} stays hidden at ${width} px`).toBe(false);
+          }
+        },
+      ),
+      { numRuns: 400, seed: 3105 },
+    );
+  });
+});

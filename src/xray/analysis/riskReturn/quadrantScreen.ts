@@ -1,4 +1,11 @@
-import { axisRange, displayPositions, scale, type Position, type QuadrantLayout } from './quadrantLayout';
+import {
+  axisRange,
+  displayPositions,
+  scale,
+  type AxisRange,
+  type Position,
+  type QuadrantLayout,
+} from './quadrantLayout';
 
 /** The plot area is the drawing inset this far on every side. */
 export const INSET = 40;
@@ -20,6 +27,9 @@ export interface ScreenLayout {
   groups: number[][];
   /** The group of each point, by position, or undefined for a point that stands alone. */
   groupOf: (number | undefined)[];
+  /** What the plot area's edges stand for at rest: risk across, return up; none without points. */
+  riskRange: AxisRange | undefined;
+  returnRange: AxisRange | undefined;
 }
 
 function toScreen(positions: Position[], width: number): Position[] {
@@ -76,7 +86,13 @@ export function prepareScreen(layout: QuadrantLayout, width: number): ScreenLayo
   groups.sort((a, b) => (a[0] ?? 0) - (b[0] ?? 0));
   const groupOf: (number | undefined)[] = Array.from({ length: count }, () => undefined);
   groups.forEach((members, number) => members.forEach((member) => (groupOf[member] = number)));
-  return { rest, groups, groupOf };
+  return {
+    rest,
+    groups,
+    groupOf,
+    riskRange: axisRange(layout.points.map((point) => point.x)),
+    returnRange: axisRange(layout.points.map((point) => point.y)),
+  };
 }
 
 function insidePlot(position: Position, width: number): boolean {
