@@ -28,6 +28,8 @@ export default defineConfig({
           include: ['server/**/*.test.ts', 'conformance/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
+          // One PostgreSQL for the run: every server test runs on it as well as on SQLite.
+          globalSetup: ['server/testing/postgresGlobalSetup.ts'],
         },
       },
       {

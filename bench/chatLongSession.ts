@@ -33,7 +33,7 @@ export async function measureLongChat(questions = 300): Promise<LongChatRow[]> {
   const limits = { ...DEFAULT_LIMITS, chatQuestionsPerSession: questions, chatQuestionsPerMinute: questions };
   const server = await buildServer({ config: testConfig({ dbFile: path.join(dir, 'tavrin.db'), limits }) });
   try {
-    const user = createSignedInUser(server.context, { stage: UserStage.COMPLETE });
+    const user = await createSignedInUser(server.context, { stage: UserStage.COMPLETE });
     const headers = { authorization: `Bearer ${user.token}` };
     const opened = await server.app.inject({
       method: 'POST',

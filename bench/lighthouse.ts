@@ -68,7 +68,7 @@ async function runOnce(url: string, token: string | null): Promise<Omit<Lighthou
 export async function measureLighthouse(runs = 3): Promise<LighthouseFigures[]> {
   const bench = await startBenchServer();
   try {
-    const user = createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
+    const user = await createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
     const pages: [string, string, string | null][] = [
       ['/', `${bench.baseURL}/`, null],
       ['/xray (report)', `${bench.baseURL}/xray`, user.token],

@@ -418,7 +418,7 @@ export async function reportContext(
   bench: BenchServer,
   options: { locale?: string } = {},
 ): Promise<BrowserContext> {
-  const user = createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
+  const user = await createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
   const context = await browser.newContext({
     ...devices['Pixel 7'],
     baseURL: bench.baseURL,

@@ -39,16 +39,18 @@ export async function measureReportEngine(): Promise<EngineFigures[]> {
   const { app, context } = await buildServer({ config: testConfig({ dbFile: path.join(dir, 'tavrin.db') }) });
   try {
     const pans = ['ABCDE1234F', 'PQRSX5678Z', 'KLMNO4321P', 'BHARA9999T'];
-    const users = pans.map((pan) => createSignedInUser(context, { stage: UserStage.REPORT_GEN, pan }));
+    const users = await Promise.all(
+      pans.map((pan) => createSignedInUser(context, { stage: UserStage.REPORT_GEN, pan })),
+    );
 
     const computeMs: number[] = [];
     for (let i = 0; i < WARM_UP + RUNS; i += 1) {
       const user = users[i % users.length];
       const start = performance.now();
       // Uncached: read the snapshot and the stored universe, then compute every section.
-      const snapshot = findHoldingsSnapshot(context.db, user?.fiDataId ?? '');
+      const snapshot = await findHoldingsSnapshot(context.db, user?.fiDataId ?? '');
       if (!snapshot) throw new Error('snapshot missing');
-      computeReport(loadDemoUniverse(context.db), snapshot, context.config.riskFreeRatePct);
+      computeReport(await loadDemoUniverse(context.db), snapshot, context.config.riskFreeRatePct);
       if (i >= WARM_UP) computeMs.push(performance.now() - start);
     }
 

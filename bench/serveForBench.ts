@@ -9,8 +9,11 @@ const dbFile = process.env.BENCH_DB_FILE;
 const bench = await startBenchServer(dbFile ? { dbFile } : {});
 const seed = !dbFile || process.env.BENCH_SEED === '1';
 if (seed) {
-  const user = createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
-  const second = createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE, pan: 'PQRST6789U' });
+  const user = await createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
+  const second = await createSignedInUser(bench.server.context, {
+    stage: UserStage.COMPLETE,
+    pan: 'PQRST6789U',
+  });
   process.stdout.write(
     `${JSON.stringify({
       baseURL: bench.baseURL,

@@ -15,7 +15,7 @@ import {
   ChatSessionPayloadSchema,
   ChatSessionsPayloadSchema,
 } from './chat';
-import { HEALTH_PATH, HealthPayloadSchema } from './health';
+import { HEALTH_PATH, HealthPayloadSchema, READY_PATH, ReadyPayloadSchema } from './health';
 import {
   MF_CENTRAL_PATHS,
   MfCentralConsentBodySchema,
@@ -370,6 +370,17 @@ export const ROUTES = {
     auth: false,
     payload: HealthPayloadSchema,
     failures: [{ status: 503, meaning: 'The server cannot reach its database.' }],
+  },
+  ready: {
+    method: 'GET',
+    path: READY_PATH,
+    summary:
+      'For a load balancer: ready to serve once the database answers and has every migration of this version.',
+    auth: false,
+    payload: ReadyPayloadSchema,
+    failures: [
+      { status: 503, meaning: 'The database does not answer, or lacks a migration of this version.' },
+    ],
   },
 } as const satisfies Record<string, ContractRoute>;
 

@@ -37,7 +37,7 @@ async function waitForSections(page: Page) {
 }
 
 async function openReport(page: Page, standIn: StandIn, stage: number) {
-  const user = standIn.createUser({ stage, name: NAME, pan: PAN });
+  const user = await standIn.createUser({ stage, name: NAME, pan: PAN });
   await signIn(page, user.token);
   await page.addInitScript(
     (profile) => localStorage.setItem('CapacitorStorage.profileData', profile),
@@ -106,7 +106,7 @@ for (const theme of THEMES)
           page,
           standIn,
         }) => {
-          const user = standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED });
+          const user = await standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED });
           await signIn(page, user.token);
           await page.goto('/account_aggregator_data_fetch');
           await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();
@@ -152,7 +152,7 @@ for (const theme of THEMES)
 
       test.describe('accessibility of the report preparation', () => {
         test('the wait screen has a progress bar that announces its value', async ({ page, standIn }) => {
-          const user = standIn.createUser({ stage: UserStage.AA_DATA_FETCH, name: NAME, pan: PAN });
+          const user = await standIn.createUser({ stage: UserStage.AA_DATA_FETCH, name: NAME, pan: PAN });
           await signIn(page, user.token);
           // Hold the user at the fetch stage so the wait screen stays while it is checked.
           await page.route('**/profile/userStage', async (route) => {
@@ -174,7 +174,7 @@ for (const theme of THEMES)
         });
 
         test('the error screen after a failed stage check', async ({ page, standIn }) => {
-          const user = standIn.createUser({ stage: UserStage.AA_DATA_FETCH, name: NAME, pan: PAN });
+          const user = await standIn.createUser({ stage: UserStage.AA_DATA_FETCH, name: NAME, pan: PAN });
           await signIn(page, user.token);
           let checks = 0;
           // The guard's check passes; the wait screen's next poll fails.
@@ -361,7 +361,7 @@ test.describe('with reduced motion', () => {
   });
 
   test("the wait screen's bar still moves", async ({ page, standIn }) => {
-    const user = standIn.createUser({ stage: UserStage.AA_DATA_FETCH, name: NAME, pan: PAN });
+    const user = await standIn.createUser({ stage: UserStage.AA_DATA_FETCH, name: NAME, pan: PAN });
     await signIn(page, user.token);
     await page.route('**/profile/userStage', async (route) => {
       const answer = await route.fetch();

@@ -61,7 +61,7 @@ const PANS = ['ABCDE1234F', 'PQRST6789K', 'LMNOP4321Z', 'FGHIJ2468Q', 'UVWXY1357
 /** A user whose top funds put at least two points within 0.5 of each other on the map. */
 async function userWithCluster(standIn: StandIn, request: APIRequestContext) {
   for (const pan of PANS) {
-    const user = standIn.createUser({ stage: UserStage.REPORT_GEN, pan });
+    const user = await standIn.createUser({ stage: UserStage.REPORT_GEN, pan });
     const analysis = await section(request, user.token, user.fiDataId!, 'analysis');
     const layout = prepareQuadrant(buildQuadrantPoints(analysis, selectTopFunds(analysis)).points);
     const cluster = layout.clusters[0];
@@ -100,7 +100,7 @@ test.describe('every figure of the analysis views, read from where the engine se
     standIn,
     request,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN });
+    const user = await standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN });
     const style = (await section(
       request,
       user.token,
@@ -225,7 +225,7 @@ test.describe('every figure of the analysis views, read from where the engine se
     standIn,
     request,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN });
+    const user = await standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN });
     const analysis = (await section(
       request,
       user.token,
@@ -278,7 +278,7 @@ test.describe('every figure of the analysis views, read from where the engine se
   });
 
   test('Ratios: both periods of every ratio and statistic', async ({ page, standIn, request }) => {
-    const user = standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN });
+    const user = await standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN });
     const other = (await section(
       request,
       user.token,
@@ -316,7 +316,7 @@ test.describe('the analysis categories with the engine’s report', () => {
     standIn,
     request,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.REPORT_GEN });
+    const user = await standIn.createUser({ stage: UserStage.REPORT_GEN });
     const style = await section(request, user.token, user.fiDataId!, 'investmentStyle');
     await openCategory(page, user.token, 'Allocation');
 
@@ -403,7 +403,7 @@ test.describe('the analysis categories with the engine’s report', () => {
     standIn,
     request,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.REPORT_GEN });
+    const user = await standIn.createUser({ stage: UserStage.REPORT_GEN });
     const analysis = await section(request, user.token, user.fiDataId!, 'analysis');
     await openCategory(page, user.token, 'Risk / Return');
     const card = page.getByRole('region', { name: 'Diversification Analysis' });
@@ -432,7 +432,7 @@ test.describe('the analysis categories with the engine’s report', () => {
   });
 
   test('Ratios shows the 3- and 5-year figures of the report', async ({ page, standIn, request }) => {
-    const user = standIn.createUser({ stage: UserStage.REPORT_GEN });
+    const user = await standIn.createUser({ stage: UserStage.REPORT_GEN });
     const other = await section(request, user.token, user.fiDataId!, 'other');
     await openCategory(page, user.token, 'Ratios');
     await expect(page.getByRole('button', { name: /Decoding Key Ratios and Statistics/ })).toBeVisible();
@@ -454,7 +454,7 @@ test.describe('on a 320 px wide phone', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   test('every table of the analysis views fits its card, nothing cut off', async ({ page, standIn }) => {
-    const user = standIn.createUser({ stage: UserStage.REPORT_GEN, pan: 'LMNOP3333Z' });
+    const user = await standIn.createUser({ stage: UserStage.REPORT_GEN, pan: 'LMNOP3333Z' });
     const overflowing = () =>
       page.evaluate(() =>
         [...document.querySelectorAll('table')]
@@ -535,7 +535,7 @@ test.describe('no fund hides behind another on the risk/return map', () => {
         standIn,
       }) => {
         await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
-        const user = standIn.createUser({ stage: UserStage.COMPLETE, pan });
+        const user = await standIn.createUser({ stage: UserStage.COMPLETE, pan });
         await openCategory(page, user.token, 'Risk / Return');
         const map = page.getByRole('region', { name: 'Risk vs Return' });
         await map.scrollIntoViewIfNeeded();

@@ -7,7 +7,7 @@ test.describe('portfolio chat', () => {
     page,
     standIn,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.COMPLETE, name: 'Asha Verma' });
+    const user = await standIn.createUser({ stage: UserStage.COMPLETE, name: 'Asha Verma' });
     await signIn(page, user.token);
     await page.addInitScript(
       (profile) => {
@@ -67,7 +67,7 @@ test.describe('portfolio chat', () => {
 });
 
 async function openChatAs(page: Page, standIn: StandIn) {
-  const user = standIn.createUser({ stage: UserStage.COMPLETE, name: 'Asha Verma' });
+  const user = await standIn.createUser({ stage: UserStage.COMPLETE, name: 'Asha Verma' });
   await signIn(page, user.token);
   await page.addInitScript(
     (profile) => localStorage.setItem('CapacitorStorage.profileData', profile),

@@ -24,7 +24,7 @@ function costsAnswer(page: Page) {
 }
 
 async function openReport(page: Page, standIn: StandIn, pan?: string): Promise<CostsTaxSection> {
-  const user = standIn.createUser(
+  const user = await standIn.createUser(
     pan ? { stage: UserStage.REPORT_GEN, pan } : { stage: UserStage.REPORT_GEN },
   );
   const overview = overviewAnswer(page);
@@ -222,7 +222,7 @@ test.describe('costs and tax when the section fails', () => {
   }) => {
     const restore = await failSection(page, '/costsTax');
     const overview = overviewAnswer(page);
-    await signIn(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
+    await signIn(page, (await standIn.createUser({ stage: UserStage.REPORT_GEN })).token);
     await page.goto('/xray');
     await waitForReport(page, overview);
     await expect(card(page).getByText(SECTION_FAILURE_TEXT)).toBeVisible();

@@ -17,21 +17,24 @@ async function investorAtReport(page: Page, standIn: StandIn) {
   const user = await openReportPage(page, standIn, UserStage.COMPLETE);
   const { db } = standIn.server.context;
   const at = standIn.server.context.now();
-  db.prepare('INSERT INTO consent_records (user_id, statement, address, at) VALUES (?, ?, ?, ?)').run(
+  await db.run('INSERT INTO consent_records (user_id, statement, address, at) VALUES (?, ?, ?, ?)', [
     user.userId,
     CONSENT_STATEMENT,
     '127.0.0.1',
     at,
-  );
-  db.prepare(
+  ]);
+  await db.run(
     "INSERT INTO consents (client_ref_no, user_id, pan, status, created_at, updated_at) VALUES (?, ?, 'ABCDE1234F', 'APPROVED', ?, ?)",
-  ).run(`ref-${user.userId}`, user.userId, at, at);
-  db.prepare(
+    [`ref-${user.userId}`, user.userId, at, at],
+  );
+  await db.run(
     "INSERT INTO chat_sessions (id, user_id, title, created_at, updated_at) VALUES (?, ?, 'Worth?', ?, ?)",
-  ).run(`chat-${user.userId}`, user.userId, at, at);
-  db.prepare(
+    [`chat-${user.userId}`, user.userId, at, at],
+  );
+  await db.run(
     "INSERT INTO chat_messages (session_id, type, message, created_at) VALUES (?, 'user', 'Worth?', ?)",
-  ).run(`chat-${user.userId}`, at);
+    [`chat-${user.userId}`, at],
+  );
   await waitForReport(page, overview);
   await page.getByRole('button', { name: 'Profile' }).tap();
   const panel = page.getByRole('region', { name: 'Profile' });
@@ -39,8 +42,8 @@ async function investorAtReport(page: Page, standIn: StandIn) {
   return { user, panel };
 }
 
-const countOf = (standIn: StandIn, sql: string, ...args: unknown[]) =>
-  (standIn.server.context.db.prepare(sql).get(...args) as { n: number }).n;
+const countOf = async (standIn: StandIn, sql: string, ...args: (string | number)[]) =>
+  (await standIn.server.context.db.one<{ n: number }>(sql, args))?.n;
 
 test.describe('the investor’s data rights in the profile panel', () => {
   test('"What we hold about you" shows the name, the PAN and mobile masked, the consents, the report’s date and the chats', async ({
@@ -74,7 +77,9 @@ test.describe('the investor’s data rights in the profile panel', () => {
     await expect(sheet.getByRole('heading', { name: 'Withdraw your consent?' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Cancel' }).tap();
     await expect(sheet).toHaveCount(0);
-    expect(countOf(standIn, 'SELECT COUNT(*) AS n FROM fi_data WHERE user_id = ?', user.userId)).toBe(1);
+    expect(await countOf(standIn, 'SELECT COUNT(*) AS n FROM fi_data WHERE user_id = ?', user.userId)).toBe(
+      1,
+    );
 
     await panel.getByRole('button', { name: 'Withdraw consent' }).tap();
     await sheet.getByRole('button', { name: 'Yes, withdraw consent' }).tap();
@@ -82,10 +87,12 @@ test.describe('the investor’s data rights in the profile panel', () => {
     await expect(sheet.getByRole('status')).toHaveText(
       /^We stopped fetching your holdings and deleted your report, \d+ holdings, \d+ transactions and 1 chat\.$/,
     );
-    expect(countOf(standIn, 'SELECT COUNT(*) AS n FROM fi_data WHERE user_id = ?', user.userId)).toBe(0);
-    expect(countOf(standIn, 'SELECT COUNT(*) AS n FROM chat_sessions WHERE user_id = ?', user.userId)).toBe(
+    expect(await countOf(standIn, 'SELECT COUNT(*) AS n FROM fi_data WHERE user_id = ?', user.userId)).toBe(
       0,
     );
+    expect(
+      await countOf(standIn, 'SELECT COUNT(*) AS n FROM chat_sessions WHERE user_id = ?', user.userId),
+    ).toBe(0);
 
     await sheet.getByRole('button', { name: 'Continue' }).tap();
     await expect(page).toHaveURL(/\/account_aggregator_data_fetch$/);
@@ -104,9 +111,9 @@ test.describe('the investor’s data rights in the profile panel', () => {
     await sheet.getByRole('button', { name: 'Yes, delete my account' }).tap();
     await expect(sheet.getByRole('heading', { name: 'Your account is deleted' })).toBeVisible();
     await expect(sheet.getByRole('status')).toContainText('except the record of your consents');
-    expect(countOf(standIn, 'SELECT COUNT(*) AS n FROM users WHERE id = ?', user.userId)).toBe(0);
+    expect(await countOf(standIn, 'SELECT COUNT(*) AS n FROM users WHERE id = ?', user.userId)).toBe(0);
     expect(
-      countOf(standIn, 'SELECT COUNT(*) AS n FROM kept_consent_records WHERE mobile = ?', user.mobile),
+      await countOf(standIn, 'SELECT COUNT(*) AS n FROM kept_consent_records WHERE mobile = ?', user.mobile),
     ).toBe(2);
 
     await sheet.getByRole('button', { name: 'Done' }).tap();

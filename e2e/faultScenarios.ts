@@ -122,7 +122,7 @@ async function requestSignInCode(
   standIn: StandIn,
   options: { clock?: boolean } = {},
 ): Promise<Reached> {
-  const mobile = standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED }).mobile;
+  const mobile = (await standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED })).mobile;
   await signIn(page, OLD_TOKEN);
   if (options.clock) await page.clock.install();
   await page.goto('/');
@@ -205,7 +205,7 @@ async function openDetails(
   standIn: StandIn,
   options: { clock?: boolean } = {},
 ): Promise<Reached> {
-  const user = standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED });
+  const user = await standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED });
   await signIn(page, user.token);
   await page.addInitScript(([key, profile]) => localStorage.setItem(key, profile), [
     PROFILE_KEY,
@@ -325,7 +325,7 @@ export const mfResend: Scenario = {
 };
 
 async function openReport(page: Page, standIn: StandIn, stage: number): Promise<Reached> {
-  const user = standIn.createUser({ stage });
+  const user = await standIn.createUser({ stage });
   await signIn(page, user.token);
   await page.goto('/xray');
   return { mobile: user.mobile, token: user.token };

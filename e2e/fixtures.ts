@@ -12,7 +12,7 @@ export interface StandIn {
   dir: string;
   outboxFile: string;
   /** A user signed in at the given stage, created from the server's own code. */
-  createUser(options: { stage: number; mobile?: string; name?: string; pan?: string }): SignedInUser;
+  createUser(options: { stage: number; mobile?: string; name?: string; pan?: string }): Promise<SignedInUser>;
   /** The newest code delivered to a mobile number (read from the server's outbox). */
   latestOtp(mobile: string, kind?: string): string | null;
 }

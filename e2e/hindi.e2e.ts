@@ -110,7 +110,7 @@ for (const theme of ['light', 'dark'] as const)
         await expectNoSeriousViolations(page, 'the login screen in Hindi');
         await screenshot(page, `login-${shot}`);
 
-        const user = standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED });
+        const user = await standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED });
         await signIn(page, user.token);
         await page.goto('/account_aggregator_data_fetch');
         await expect(page.getByRole('heading', { name: 'अपनी जानकारी भरें' })).toBeVisible();

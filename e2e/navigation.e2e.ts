@@ -12,7 +12,7 @@ test.describe('stage-gated navigation', () => {
     page,
     standIn,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.CONSENT });
+    const user = await standIn.createUser({ stage: UserStage.CONSENT });
     await signIn(page, user.token);
     const stageRequest = page.waitForRequest((request) => request.url().endsWith('/profile/userStage'));
     await page.goto('/xray');
@@ -21,7 +21,7 @@ test.describe('stage-gated navigation', () => {
   });
 
   test('stage 99 lands on "/" and keeps the token', async ({ page, standIn }) => {
-    const user = standIn.createUser({ stage: UserStage.INVALID });
+    const user = await standIn.createUser({ stage: UserStage.INVALID });
     await signIn(page, user.token);
     await page.goto('/account_aggregator_data_fetch');
     await expect(page).toHaveURL(/\/$/);
@@ -48,7 +48,7 @@ test.describe('stage-gated navigation', () => {
     page,
     standIn,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.COMPLETE });
+    const user = await standIn.createUser({ stage: UserStage.COMPLETE });
     await page.goto('/');
     await requestSignInCode(page, user.mobile);
     await enterCode(page, await nextCode(standIn, user.mobile, 'signin'));
@@ -78,7 +78,7 @@ test.describe("the report's code", () => {
     await page.waitForTimeout(500);
     expect(fetched).toEqual([]);
 
-    const user = standIn.createUser({ stage: UserStage.CONSENT });
+    const user = await standIn.createUser({ stage: UserStage.CONSENT });
     await signIn(page, user.token);
     await page.goto('/account_aggregator_data_fetch');
     await expect(page.getByRole('heading', { name: 'Enter your details' })).toBeVisible();

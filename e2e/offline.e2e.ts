@@ -16,7 +16,7 @@ test.describe('the report offline', () => {
     page,
     standIn,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.COMPLETE });
+    const user = await standIn.createUser({ stage: UserStage.COMPLETE });
     await signIn(page, user.token);
     await page.goto('/xray');
     await expect(page.getByText('Current Value', { exact: true })).toBeVisible({ timeout: 20_000 });

@@ -94,7 +94,11 @@ test.describe('onboarding', () => {
     page,
     standIn,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.CONSENT, name: 'Kabir Menon', pan: 'BKMPM4321Q' });
+    const user = await standIn.createUser({
+      stage: UserStage.CONSENT,
+      name: 'Kabir Menon',
+      pan: 'BKMPM4321Q',
+    });
     await signIn(page, user.token);
     await page.goto('/xray');
     await expect(page).toHaveURL(/\/account_aggregator_data_fetch$/);
@@ -106,7 +110,7 @@ test.describe('onboarding', () => {
     page,
     standIn,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED, name: 'Ira Das' });
+    const user = await standIn.createUser({ stage: UserStage.PROFILE_INFO_NOT_SAVED, name: 'Ira Das' });
     await signIn(page, user.token);
     await page.goto('/account_aggregator_data_fetch');
     const pan = page.getByLabel('PAN Number');
@@ -131,13 +135,13 @@ test.describe('onboarding', () => {
   });
 
   test('a consent that already exists goes to the report without an error', async ({ page, standIn }) => {
-    const user = standIn.createUser({ stage: UserStage.CONSENT, mobile: uniqueMobile() });
+    const user = await standIn.createUser({ stage: UserStage.CONSENT, mobile: uniqueMobile() });
     await signIn(page, user.token);
     await page.goto('/account_aggregator_data_fetch');
     await expect(page.getByLabel('Your Full Name')).toHaveValue('Asha Verma');
     await page.getByRole('checkbox').tap();
     // The consent is given elsewhere while this screen is open.
-    setUserStage(standIn.server.context.db, user.userId, UserStage.AA_DATA_FETCH, Date.now());
+    await setUserStage(standIn.server.context.db, user.userId, UserStage.AA_DATA_FETCH, Date.now());
     await page.getByRole('button', { name: 'Proceed' }).tap();
     await expect(page).toHaveURL(/\/xray$/);
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -147,7 +151,7 @@ test.describe('onboarding', () => {
     page,
     standIn,
   }) => {
-    const user = standIn.createUser({ stage: UserStage.CONSENT });
+    const user = await standIn.createUser({ stage: UserStage.CONSENT });
     await signIn(page, user.token);
     await page.goto('/account_aggregator_data_fetch');
     await expect(page.getByLabel('Your Full Name')).toHaveValue('Asha Verma');
@@ -173,7 +177,7 @@ test.describe('onboarding', () => {
     standIn,
   }) => {
     await installBrowserKeyboard(page);
-    const user = standIn.createUser({ stage: UserStage.CONSENT });
+    const user = await standIn.createUser({ stage: UserStage.CONSENT });
     await signIn(page, user.token);
     await page.goto('/account_aggregator_data_fetch');
     await expect(page.getByLabel('Your Full Name')).toHaveValue('Asha Verma');

@@ -12,7 +12,7 @@ test.describe('report overview and the X-Ray tab', () => {
   let overview: Promise<PerformanceAnswer>;
 
   test.beforeEach(async ({ page, standIn }) => {
-    const user = standIn.createUser({ stage: UserStage.COMPLETE });
+    const user = await standIn.createUser({ stage: UserStage.COMPLETE });
     await signIn(page, user.token);
     performance = page
       .waitForResponse((response) => response.url().endsWith('/x-ray/performance'))
@@ -187,7 +187,7 @@ test.describe('the category bar on a 320 px phone', () => {
 
   for (const textSize of ['100%', '200%'])
     test(`shows all four labels whole with text at ${textSize}`, async ({ page, standIn }) => {
-      const user = standIn.createUser({ stage: UserStage.COMPLETE });
+      const user = await standIn.createUser({ stage: UserStage.COMPLETE });
       await signIn(page, user.token);
       await page.goto('/xray');
       await page.evaluate((size) => (document.documentElement.style.fontSize = size), textSize);

@@ -7,7 +7,7 @@ export const SECTION_FAILURE_TEXT = 'Failed to load data. Please try again later
 
 /** Signs a fresh user in at the given stage and opens the report page. */
 export async function openReportPage(page: Page, standIn: StandIn, stage: number) {
-  const user = standIn.createUser({ stage });
+  const user = await standIn.createUser({ stage });
   await signIn(page, user.token);
   await page.goto('/xray');
   return user;

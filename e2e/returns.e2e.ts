@@ -74,7 +74,7 @@ test.describe('your returns on the overview', () => {
     page,
     standIn,
   }) => {
-    const returns = await openReport(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
+    const returns = await openReport(page, (await standIn.createUser({ stage: UserStage.REPORT_GEN })).token);
     const { portfolio } = returns;
     const summary = card(page).locator('dl').first();
     await expect(figure(summary, 'Invested')).toHaveText(compactRupees(portfolio.investedAmount));
@@ -118,7 +118,7 @@ test.describe('your returns on the overview', () => {
   }) => {
     const returns = await openReport(
       page,
-      standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN_WITH_YOUNG_MONEY }).token,
+      (await standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN_WITH_YOUNG_MONEY })).token,
     );
     const young = returns.holdings.find((fund) => fund.name === 'Demo Large Cap Fund');
     expect(young?.returnBasis).toBe('absolute');
@@ -151,7 +151,10 @@ test.describe('your returns on the overview', () => {
       page,
       standIn,
     }) => {
-      const returns = await openReport(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
+      const returns = await openReport(
+        page,
+        (await standIn.createUser({ stage: UserStage.REPORT_GEN })).token,
+      );
       expect(returns.valuationDate).toBe('2026-12-14');
       const header = page.locator('header').filter({ hasText: 'Current Value' });
       await expect(header.getByText(/^Holdings as of \d{2} [A-Z][a-z]{2} \d{4}$/)).toBeVisible();
@@ -174,7 +177,7 @@ test.describe('your returns on the overview', () => {
       }));
       const returns = await openReport(
         page,
-        standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN_WITH_NEW_FUND }).token,
+        (await standIn.createUser({ stage: UserStage.REPORT_GEN, pan: PAN_WITH_NEW_FUND })).token,
       );
       const newFund = returns.holdings.find((fund) => fund.xirrUnavailable === 'TOO_RECENT');
       expect(newFund).toBeDefined();
@@ -202,7 +205,7 @@ test.describe('your returns on the overview', () => {
       ...payload,
       holdings: numbered(payload.holdings),
     }));
-    const returns = await openReport(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
+    const returns = await openReport(page, (await standIn.createUser({ stage: UserStage.REPORT_GEN })).token);
     expect(typeof returns.holdings[0]?.holdingId).toBe('number');
     await expect(fundRows(page)).toHaveCount(Math.min(3, returns.holdings.length));
     await card(page).getByRole('button', { name: 'See More' }).tap();
@@ -210,7 +213,7 @@ test.describe('your returns on the overview', () => {
   });
 
   test('the XIRR story plays its five slides, each picture loaded', async ({ page, standIn }) => {
-    await openReport(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
+    await openReport(page, (await standIn.createUser({ stage: UserStage.REPORT_GEN })).token);
     await card(page)
       .getByRole('button', { name: /Understand XIRR/ })
       .tap();
@@ -245,7 +248,7 @@ test.describe('your returns on the overview', () => {
   }) => {
     const restore = await failSection(page, '/returns');
     const overview = overviewAnswer(page);
-    await signIn(page, standIn.createUser({ stage: UserStage.REPORT_GEN }).token);
+    await signIn(page, (await standIn.createUser({ stage: UserStage.REPORT_GEN })).token);
     await page.goto('/xray');
     await waitForReport(page, overview);
     await expect(card(page).getByText(SECTION_FAILURE_TEXT)).toBeVisible();

@@ -10,7 +10,7 @@ async function settled(story: Locator) {
 
 test.describe('story explainers in the report', () => {
   test.beforeEach(async ({ page, standIn }) => {
-    const user = standIn.createUser({ stage: UserStage.REPORT_GEN });
+    const user = await standIn.createUser({ stage: UserStage.REPORT_GEN });
     await signIn(page, user.token);
     await page.goto('/xray');
     await page.getByRole('button', { name: 'X-Ray' }).tap();

@@ -15,7 +15,8 @@ import { makeAuthenticate } from './auth/authenticate';
 import { chatRoutes } from './chat/chatRoutes';
 import type { ServerConfig, Timeouts } from './config';
 import type { ServerContext } from './context';
-import { openDatabase, type Db } from './db/database';
+import { openDatabase } from './db/database';
+import type { DatabaseHandle } from './db/Db';
 import { contentSecurityPolicy } from './http/contentSecurityPolicy';
 import { HttpError, failure, serverFailure } from './http/envelope';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors';
@@ -39,8 +40,8 @@ import { xrayRoutes } from './xray/xrayRoutes';
 
 export interface BuildOptions {
   config: ServerConfig;
-  /** An already open database; otherwise `config.dbFile` is opened. */
-  db?: Db;
+  /** An already open database, left open on close; otherwise the one the settings name is opened. */
+  db?: DatabaseHandle;
   now?: () => number;
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: Writable;
@@ -61,6 +62,8 @@ const API_PREFIXES = [
   '/auth/',
   '/account/',
   '/healthz',
+  '/readyz',
+  '/metrics',
   '/openapi.json',
 ];
 
@@ -111,7 +114,8 @@ function httpServerOptions(timeouts: Timeouts) {
 
 export async function buildServer(options: BuildOptions): Promise<TavrinServer> {
   const { config } = options;
-  const db = options.db ?? openDatabase(config.dbFile);
+  const codeKey = loadCodeKey(config, config.databaseUrl !== null);
+  const db = options.db ?? (await openDatabase(config));
   const now = options.now ?? Date.now;
   const staticDir = config.staticDir;
   const indexFile = staticDir ? path.join(staticDir, 'index.html') : null;
@@ -134,7 +138,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     db,
     config,
     now,
-    codeKey: loadCodeKey(config),
+    codeKey,
     authenticate: makeAuthenticate(db, now),
   };
 
@@ -263,8 +267,8 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
     return wrongMethod(request, reply);
   });
 
-  app.addHook('onClose', () => {
-    if (!options.db) db.close();
+  app.addHook('onClose', async () => {
+    if (!options.db) await db.close();
   });
 
   return { app, context };

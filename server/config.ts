@@ -345,6 +345,27 @@ export const SERVER_SETTINGS = {
     filePath('TAVRIN_DB_FILE', (env) => inDataDir(env, 'tavrin.db')),
     ':memory:',
   ),
+  databaseUrl: text<string | null>({
+    variable: 'TAVRIN_DATABASE_URL',
+    default: null,
+    test: null,
+    accepts: 'a `postgres://` address',
+    shownDefault: 'unset: the SQLite file',
+    meaning:
+      'the PostgreSQL database (`postgres://user:password@host:port/database`) that several instances share instead of the file; migrated by `npm run migrate`, and it needs `TAVRIN_CODE_SECRET`',
+    parse: (value) => {
+      if (!/^postgres(ql)?:\/\//.test(value)) {
+        throw new SettingError('TAVRIN_DATABASE_URL', 'must be a postgres:// address');
+      }
+      return value;
+    },
+  }),
+  metrics: flag({
+    variable: 'TAVRIN_METRICS',
+    default: false,
+    meaning:
+      'serve `GET /metrics` in Prometheus text (request times, refusals, chat answer time, database pool)',
+  }),
   staticDir: composite<string | null>(
     [
       {

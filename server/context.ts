@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config';
-import type { Db } from './db/database';
+import type { DatabaseHandle } from './db/Db';
 
 /** What every route module is given: the store, the settings, the clock and the token check. */
 export interface ServerContext {
-  db: Db;
+  db: DatabaseHandle;
   config: ServerConfig;
   /** Milliseconds since the epoch; tests move it to check expiry. */
   now: () => number;

@@ -41,10 +41,10 @@ export const signOutRoute: FastifyPluginCallbackTypebox<FeatureOptions> = (app, 
     request.body ??= {};
     next();
   });
-  app.post(signOut.path, { schema: routeSchema(signOut) }, (request) => {
+  app.post(signOut.path, { schema: routeSchema(signOut) }, async (request) => {
     const header = request.headers.authorization;
     const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
-    if (token) revokeToken(context.db, token);
+    if (token) await revokeToken(context.db, token);
     const payload: SignOutPayload = {};
     return success(payload);
   });
@@ -56,35 +56,35 @@ export const accountRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app,
   const { db } = context;
   const { getHeldData, withdrawConsent: withdraw, deleteAccount } = ROUTES;
 
-  app.get(getHeldData.path, { schema: routeSchema(getHeldData) }, (request) => {
-    const user = requireUser(db, request.userId);
-    const report = reportDate(db, user.id);
+  app.get(getHeldData.path, { schema: routeSchema(getHeldData) }, async (request) => {
+    const user = await requireUser(db, request.userId);
+    const report = await reportDate(db, user.id);
     const payload: HeldDataPayload = {
       ...(user.name ? { name: user.name } : {}),
       ...(user.pan ? { panMasked: masked(user.pan) } : {}),
       mobileMasked: masked(user.mobile),
-      consents: heldConsents(db, user.id),
+      consents: await heldConsents(db, user.id),
       ...(report ? { reportDate: report } : {}),
-      chatCount: chatCount(db, user.id),
+      chatCount: await chatCount(db, user.id),
     };
     return success(payload);
   });
 
-  app.post(withdraw.path, { schema: routeSchema(withdraw) }, (request) => {
-    const user = requireUser(db, request.userId);
-    if (!hasConsentOnFile(db, user)) {
+  app.post(withdraw.path, { schema: routeSchema(withdraw) }, async (request) => {
+    const user = await requireUser(db, request.userId);
+    if (!(await hasConsentOnFile(db, user))) {
       throw conflict('You have not given consent to fetch your holdings, so there is nothing to withdraw.');
     }
-    const { fiDataIds, ...deleted } = withdrawConsent(db, user.id, request.ip, context.now());
+    const { fiDataIds, ...deleted } = await withdrawConsent(db, user.id, request.ip, context.now());
     forgetReports(context, fiDataIds);
     const payload: WithdrawConsentPayload = { stageEnum: UserStage.CONSENT, deleted };
     return success(payload);
   });
 
-  app.post(deleteAccount.path, { schema: routeSchema(deleteAccount) }, (request) => {
+  app.post(deleteAccount.path, { schema: routeSchema(deleteAccount) }, async (request) => {
     const now = context.now();
     const keepUntil = now + KEPT_RECORDS_YEARS * YEAR_MS;
-    forgetReports(context, eraseAccount(db, request.userId, keepUntil, now));
+    forgetReports(context, await eraseAccount(db, request.userId, keepUntil, now));
     const payload: DeleteAccountPayload = { keptUntil: new Date(keepUntil).toISOString() };
     return success(payload);
   });

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/database';
+import type { Db } from '../db/Db';
 import { unauthorized } from '../http/envelope';
 import { userIdForToken } from './tokens';
 
@@ -10,9 +10,8 @@ export function makeAuthenticate(db: Db, now: () => number) {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? BEARER.exec(header) : null;
     if (!match?.[1]) throw unauthorized('Please sign in to continue.');
-    const userId = userIdForToken(db, match[1], now());
+    const userId = await userIdForToken(db, match[1], now());
     if (userId === null) throw unauthorized();
     request.userId = userId;
-    return Promise.resolve();
   };
 }

@@ -18,8 +18,8 @@ beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-chat-'));
   clock = Date.UTC(2026, 2, 5, 9, 0, 0);
   server = await buildServer({ config: testConfig({ dbFile: path.join(dir, 'test.db') }), now: () => clock });
-  asha = createSignedInUser(server.context, { stage: UserStage.COMPLETE, name: 'Asha Verma' });
-  ravi = createSignedInUser(server.context, { stage: UserStage.COMPLETE, name: 'Ravi Menon' });
+  asha = await createSignedInUser(server.context, { stage: UserStage.COMPLETE, name: 'Asha Verma' });
+  ravi = await createSignedInUser(server.context, { stage: UserStage.COMPLETE, name: 'Ravi Menon' });
 });
 
 afterEach(async () => {
@@ -103,7 +103,10 @@ describe('chat sessions', () => {
     const { payload: used } = await openSession(asha);
     await ask(asha, used.chat_id, 'Hello');
     clock += 8 * 24 * 3600_000;
-    const later = createSignedInUser(server.context, { stage: UserStage.COMPLETE, mobile: asha.mobile });
+    const later = await createSignedInUser(server.context, {
+      stage: UserStage.COMPLETE,
+      mobile: asha.mobile,
+    });
     await openSession(later);
     expect((await openSession(later, unused.chat_id)).status).toBe(404);
     expect((await openSession(later, used.chat_id)).payload.history).toHaveLength(2);
@@ -218,7 +221,7 @@ describe('answers from the user\u2019s own report', () => {
   });
 
   it('a user without a report is told it is not ready, and still gets suggestions', async () => {
-    const early = createSignedInUser(server.context, { stage: UserStage.AA_DATA_FETCH });
+    const early = await createSignedInUser(server.context, { stage: UserStage.AA_DATA_FETCH });
     const { payload: session } = await openSession(early);
     expect(session.questionare!.length).toBeGreaterThanOrEqual(3);
     const { payload } = await ask(early, session.chat_id, 'What is my portfolio worth?');
@@ -230,7 +233,7 @@ describe('answers from the user\u2019s own report', () => {
     const three = await ask(asha, session.chat_id, 'What is my Sharpe ratio over 3 years?');
     expect(three.payload.query_response).toContain('over 3 years');
     // With the earlier messages gone, the follow-up still knows the measure it follows.
-    server.context.db.prepare('DELETE FROM chat_messages WHERE session_id = ?').run(session.chat_id);
+    await server.context.db.run('DELETE FROM chat_messages WHERE session_id = ?', [session.chat_id]);
     const five = await ask(asha, session.chat_id, 'and over 5 years?');
     expect(five.payload.query_response).toMatch(/Sharpe ratio/);
     expect(five.payload.query_response).toContain('over 5 years');

@@ -34,29 +34,39 @@ const SESSION_NOT_FOUND = 'We could not find that conversation. Please start a n
 /** The assistant: sessions, questions and the list of past sessions. */
 export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { context }, done) => {
   const { limits } = context.config;
-  const fairShare = makeChatFairShare(limits.chatQuestionsPerMinute, context.now);
+  const fairShare = makeChatFairShare(
+    context.db,
+    {
+      perMinute: limits.chatQuestionsPerMinute,
+      // Long enough for the slowest answer: the model's time, then the built-in assistant's.
+      leaseMs: (context.config.chatModel?.timeoutMs ?? 0) + 30_000,
+    },
+    context.now,
+  );
   const figuresOf = makeFiguresSource(context, (error) =>
     app.log.warn({ err: error }, 'chat could not read the report'),
   );
 
-  app.post(ROUTES.openChatSession.path, { schema: routeSchema(ROUTES.openChatSession) }, (request) => {
+  app.post(ROUTES.openChatSession.path, { schema: routeSchema(ROUTES.openChatSession) }, async (request) => {
     const { chat_id: requested } = request.body;
     if (requested) {
-      const session = findOwnSession(context.db, request.userId, requested);
+      const session = await findOwnSession(context.db, request.userId, requested);
       if (!session) throw notFound(SESSION_NOT_FOUND);
       const payload: ChatSessionPayload = {
         chat_id: session.id,
-        history: sessionHistory(context.db, session.id),
+        history: await sessionHistory(context.db, session.id),
         questionare: session.questionare,
       };
       return success(payload);
     }
-    if (sessionsStartedToday(context.db, request.userId, context.now()) >= limits.chatSessionsPerDay) {
+    if (
+      (await sessionsStartedToday(context.db, request.userId, context.now())) >= limits.chatSessionsPerDay
+    ) {
       throw tooManyRequests('You have started as many chats as a day allows. Please come back tomorrow.');
     }
     const language = request.body.language ?? 'en';
-    const questionare = suggestQuestions(figuresOf(request.userId), language);
-    const session = createChatSession(context.db, request.userId, questionare, context.now(), language);
+    const questionare = suggestQuestions(await figuresOf(request.userId), language);
+    const session = await createChatSession(context.db, request.userId, questionare, context.now(), language);
     const payload: ChatSessionPayload = { chat_id: session.id, history: [], questionare };
     return success(payload);
   });
@@ -75,19 +85,19 @@ export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { 
         `Please keep your question to ${QUERY_MAX_LENGTH.toLocaleString('en-IN')} characters.`,
       );
     }
-    const session = id ? findOwnSession(context.db, request.userId, id) : null;
+    const session = id ? await findOwnSession(context.db, request.userId, id) : null;
     if (!session) throw notFound(SESSION_NOT_FOUND);
-    if (questionsAsked(context.db, session.id) >= limits.chatQuestionsPerSession) {
+    if ((await questionsAsked(context.db, session.id)) >= limits.chatQuestionsPerSession) {
       throw tooManyRequests(
         `This chat has reached its limit of ${limits.chatQuestionsPerSession} questions. Please start a new chat.`,
       );
     }
-    const release = fairShare.admit(request.userId);
+    const release = await fairShare.admit(request.userId);
     let answer: string;
     let followUp = session.context;
     const askedAt = context.now();
     try {
-      const figures = figuresOf(request.userId);
+      const figures = await figuresOf(request.userId);
       const { firmName, chatModel } = context.config;
       const language = request.body.language ?? session.language;
       // Follow-ups ("and over 5 years?") read the session's stored context, never the whole conversation.
@@ -99,23 +109,31 @@ export const chatRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app, { 
             app.log,
             figures,
             firmName,
-            recentHistory(context.db, session.id, HISTORY_MAX),
+            await recentHistory(context.db, session.id, HISTORY_MAX),
             query,
-            { name: findUserById(context.db, request.userId)?.name ?? null },
+            { name: (await findUserById(context.db, request.userId))?.name ?? null },
             language,
           )
         : null;
       answer = external ?? builtIn.answer;
     } finally {
-      release();
+      await release();
     }
-    recordExchange(context.db, session, query, answer, askedAt, Math.max(askedAt, context.now()), followUp);
+    await recordExchange(
+      context.db,
+      session,
+      query,
+      answer,
+      askedAt,
+      Math.max(askedAt, context.now()),
+      followUp,
+    );
     const payload: ChatQueryPayload = { query_response: answer };
     return success(payload);
   });
 
-  app.get(ROUTES.listChatSessions.path, { schema: routeSchema(ROUTES.listChatSessions) }, (request) => {
-    const payload: ChatSessionsPayload = listOwnSessions(context.db, request.userId);
+  app.get(ROUTES.listChatSessions.path, { schema: routeSchema(ROUTES.listChatSessions) }, async (request) => {
+    const payload: ChatSessionsPayload = await listOwnSessions(context.db, request.userId);
     return success(payload);
   });
   done();

@@ -5,7 +5,7 @@ import type {
   ChatQuestion,
   ChatSessionSummary,
 } from '../../contract/chat';
-import type { Db } from '../db/database';
+import type { Db } from '../db/Db';
 import type { Lang } from './question';
 import { parseStoredContext, type SessionContext } from './sessionContext';
 import { withoutUnsafeCharacters } from '../http/textHygiene';
@@ -40,41 +40,44 @@ function parseQuestionare(text: string): ChatQuestion[] {
   }
 }
 
-export function createChatSession(
+export async function createChatSession(
   db: Db,
   userId: number,
   questionare: ChatQuestion[],
   now: number,
   language: Lang = 'en',
-): ChatSessionRow {
+): Promise<ChatSessionRow> {
   const id = randomUUID();
   // The app opens a session in the background each time the report shows; unused ones do not pile up.
-  db.prepare(
+  await db.run(
     `DELETE FROM chat_sessions WHERE user_id = ? AND created_at < ?
      AND NOT EXISTS (SELECT 1 FROM chat_messages m WHERE m.session_id = chat_sessions.id)`,
-  ).run(userId, now - UNUSED_SESSION_TTL_MS);
-  db.prepare(
+    [userId, now - UNUSED_SESSION_TTL_MS],
+  );
+  await db.run(
     'INSERT INTO chat_sessions (id, user_id, title, questionare, language, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(id, userId, '', JSON.stringify(questionare), language, now, now);
+    [id, userId, '', JSON.stringify(questionare), language, now, now],
+  );
   return { id, userId, title: '', questionare, language, context: null };
 }
 
 /** The session only when it belongs to this user: nobody reaches another user's conversation. */
-export function findOwnSession(db: Db, userId: number, sessionId: string): ChatSessionRow | null {
-  const row = db
-    .prepare(
-      'SELECT id, user_id, title, questionare, language, context FROM chat_sessions WHERE id = ? AND user_id = ?',
-    )
-    .get(sessionId, userId) as
-    | {
-        id: string;
-        user_id: number;
-        title: string;
-        questionare: string;
-        language: string;
-        context: string | null;
-      }
-    | undefined;
+export async function findOwnSession(
+  db: Db,
+  userId: number,
+  sessionId: string,
+): Promise<ChatSessionRow | null> {
+  const row = await db.one<{
+    id: string;
+    user_id: number;
+    title: string;
+    questionare: string;
+    language: string;
+    context: string | null;
+  }>(
+    'SELECT id, user_id, title, questionare, language, context FROM chat_sessions WHERE id = ? AND user_id = ?',
+    [sessionId, userId],
+  );
   if (!row) return null;
   return {
     id: row.id,
@@ -86,10 +89,11 @@ export function findOwnSession(db: Db, userId: number, sessionId: string): ChatS
   };
 }
 
-export function sessionHistory(db: Db, sessionId: string): ChatHistoryMessage[] {
-  const rows = db
-    .prepare('SELECT type, message, created_at FROM chat_messages WHERE session_id = ? ORDER BY id')
-    .all(sessionId) as { type: ChatMessageType; message: string; created_at: number }[];
+export async function sessionHistory(db: Db, sessionId: string): Promise<ChatHistoryMessage[]> {
+  const rows = await db.all<{ type: ChatMessageType; message: string; created_at: number }>(
+    'SELECT type, message, created_at FROM chat_messages WHERE session_id = ? ORDER BY id',
+    [sessionId],
+  );
   return rows.map((row) => ({
     chatId: sessionId,
     type: row.type,
@@ -99,12 +103,11 @@ export function sessionHistory(db: Db, sessionId: string): ChatHistoryMessage[] 
 }
 
 /** The session's last messages, oldest first: what a model is sent of the conversation. */
-export function recentHistory(db: Db, sessionId: string, limit: number): ChatHistoryMessage[] {
-  const rows = db
-    .prepare(
-      'SELECT type, message, created_at FROM chat_messages WHERE session_id = ? ORDER BY id DESC LIMIT ?',
-    )
-    .all(sessionId, limit) as { type: ChatMessageType; message: string; created_at: number }[];
+export async function recentHistory(db: Db, sessionId: string, limit: number): Promise<ChatHistoryMessage[]> {
+  const rows = await db.all<{ type: ChatMessageType; message: string; created_at: number }>(
+    'SELECT type, message, created_at FROM chat_messages WHERE session_id = ? ORDER BY id DESC LIMIT ?',
+    [sessionId, limit],
+  );
   return rows.reverse().map((row) => ({
     chatId: sessionId,
     type: row.type,
@@ -122,7 +125,7 @@ function titleFrom(question: string): string {
  * Stores a question and its answer together, with the context the next follow-up reads; the first
  * question names the session.
  */
-export function recordExchange(
+export async function recordExchange(
   db: Db,
   session: ChatSessionRow,
   question: string,
@@ -130,31 +133,31 @@ export function recordExchange(
   askedAt: number,
   answeredAt: number,
   context: SessionContext | null = session.context,
-): void {
-  const insert = db.prepare(
-    'INSERT INTO chat_messages (session_id, type, message, created_at) VALUES (?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    insert.run(session.id, 'user', question, askedAt);
-    insert.run(session.id, 'assistant', answer, answeredAt);
-    db.prepare(
+): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.run(
+      'INSERT INTO chat_messages (session_id, type, message, created_at) VALUES (?, ?, ?, ?), (?, ?, ?, ?)',
+      [session.id, 'user', question, askedAt, session.id, 'assistant', answer, answeredAt],
+    );
+    await tx.run(
       "UPDATE chat_sessions SET updated_at = ?, context = ?, title = CASE WHEN title = '' THEN ? ELSE title END WHERE id = ?",
-    ).run(answeredAt, context ? JSON.stringify(context) : null, titleFrom(question), session.id);
-  })();
+      [answeredAt, context ? JSON.stringify(context) : null, titleFrom(question), session.id],
+    );
+  });
 }
 
 /**
  * The user's conversations, newest first. Sessions opened but never used are left out, so the history
  * is not filled with empty conversations that the app opens in the background.
  */
-export function listOwnSessions(db: Db, userId: number): ChatSessionSummary[] {
-  const rows = db
-    .prepare(
-      `SELECT s.id, s.title, s.updated_at FROM chat_sessions s
-       WHERE s.user_id = ? AND EXISTS (SELECT 1 FROM chat_messages m WHERE m.session_id = s.id)
-       ORDER BY s.updated_at DESC, s.rowid DESC LIMIT ?`,
-    )
-    .all(userId, LISTED_SESSIONS_MAX) as { id: string; title: string; updated_at: number }[];
+export async function listOwnSessions(db: Db, userId: number): Promise<ChatSessionSummary[]> {
+  // Of sessions last used in the same millisecond, the one whose latest message came last is first.
+  const rows = await db.all<{ id: string; title: string; updated_at: number }>(
+    `SELECT s.id, s.title, s.updated_at FROM chat_sessions s
+     WHERE s.user_id = ? AND EXISTS (SELECT 1 FROM chat_messages m WHERE m.session_id = s.id)
+     ORDER BY s.updated_at DESC, (SELECT MAX(m.id) FROM chat_messages m WHERE m.session_id = s.id) DESC LIMIT ?`,
+    [userId, LISTED_SESSIONS_MAX],
+  );
   return rows.map((row) => ({
     chat_id: row.id,
     title: withoutUnsafeCharacters(row.title),
@@ -167,17 +170,19 @@ const DAY_MS = 24 * 3600_000;
 const INDIA_OFFSET_MS = 330 * 60_000;
 
 /** Sessions the user started since midnight in India. */
-export function sessionsStartedToday(db: Db, userId: number, now: number): number {
+export async function sessionsStartedToday(db: Db, userId: number, now: number): Promise<number> {
   const midnight = Math.floor((now + INDIA_OFFSET_MS) / DAY_MS) * DAY_MS - INDIA_OFFSET_MS;
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM chat_sessions WHERE user_id = ? AND created_at >= ?')
-    .get(userId, midnight) as { n: number };
-  return row.n;
+  const row = await db.one<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM chat_sessions WHERE user_id = ? AND created_at >= ?',
+    [userId, midnight],
+  );
+  return row?.n ?? 0;
 }
 
-export function questionsAsked(db: Db, sessionId: string): number {
-  const row = db
-    .prepare("SELECT COUNT(*) AS n FROM chat_messages WHERE session_id = ? AND type = 'user'")
-    .get(sessionId) as { n: number };
-  return row.n;
+export async function questionsAsked(db: Db, sessionId: string): Promise<number> {
+  const row = await db.one<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM chat_messages WHERE session_id = ? AND type = 'user'",
+    [sessionId],
+  );
+  return row?.n ?? 0;
 }

@@ -84,7 +84,7 @@ async function startServer(chatModel: ChatModelSettings | null): Promise<TavrinS
 }
 
 async function conversation(server: TavrinServer) {
-  const user = createSignedInUser(server.context, {
+  const user = await createSignedInUser(server.context, {
     stage: UserStage.COMPLETE,
     name: 'Asha Verma',
     pan: PAN,

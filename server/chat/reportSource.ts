@@ -7,13 +7,13 @@ import { extractFigures, type PortfolioFigures } from './reportFigures';
 export function makeFiguresSource(
   context: ServerContext,
   onError: (error: unknown) => void,
-): (userId: number) => PortfolioFigures | null {
+): (userId: number) => Promise<PortfolioFigures | null> {
   const reportOf = makeReportSource(context);
-  return (userId) => {
-    const fiDataId = currentFiDataId(context.db, userId);
+  return async (userId) => {
+    const fiDataId = await currentFiDataId(context.db, userId);
     if (!fiDataId) return null;
     try {
-      return extractFigures(reportOf(fiDataId, userId));
+      return extractFigures(await reportOf(fiDataId, userId));
     } catch (error) {
       onError(error);
       return null;

@@ -290,6 +290,40 @@ export const MIGRATIONS: readonly Migration[] = [
       -- so an answer never re-reads the conversation. language is the app's, 'en' or 'hi'.
       ALTER TABLE chat_sessions ADD COLUMN context TEXT;
       ALTER TABLE chat_sessions ADD COLUMN language TEXT NOT NULL DEFAULT 'en' CHECK (language IN ('en', 'hi'));
+      `,
+  },
+  {
+    version: 13,
+    id: 'xray-004-snapshot-order',
+    sql: `
+      -- The order of a user's snapshots, for the newest among several taken within one millisecond.
+      ALTER TABLE fi_data ADD COLUMN seq INTEGER NOT NULL DEFAULT 0;
+      UPDATE fi_data SET seq = rowid;
+      CREATE INDEX fi_data_user_order ON fi_data(user_id, created_at, seq);
+    `,
+    postgres: `
+      ALTER TABLE fi_data ADD COLUMN seq BIGINT NOT NULL DEFAULT 0;
+      CREATE INDEX fi_data_user_order ON fi_data(user_id, created_at, seq);
+    `,
+  },
+  {
+    version: 14,
+    id: 'chat-003-fair-share',
+    sql: `
+      -- The answer a user is waiting for: one at a time, on any instance. A lease past its time is free,
+      -- so an instance that stopped while answering holds nobody up for long.
+      CREATE TABLE chat_leases (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        holder TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      -- Each question admitted, for the per-minute rate; rows older than a minute are dropped.
+      CREATE TABLE chat_asks (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX chat_asks_user ON chat_asks(user_id, at);
     `,
   },
 ];

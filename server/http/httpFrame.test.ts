@@ -327,12 +327,15 @@ describe('the request log', () => {
 
 describe('health and shutdown', () => {
   it('answers /healthz without a token while the database answers, and 503 when it does not', async () => {
-    const db = openDatabase(path.join(tempDir(), 'tavrin.db'));
+    const db = await openDatabase({
+      databaseUrl: null,
+      dbFile: path.join(tempDir(), 'tavrin.db'),
+    });
     const server = await start({}, { db });
     const ok = await server.app.inject({ url: '/healthz' });
     expect(ok.statusCode).toBe(200);
     expect(ok.json()).toEqual({ code: 'SUCCESS', data: { data: { status: 'ok' } } });
-    db.close();
+    await db.close();
     const down = await server.app.inject({ url: '/healthz' });
     expect(down.statusCode).toBe(503);
     expect(down.json()).toMatchObject({
@@ -354,7 +357,7 @@ describe('health and shutdown', () => {
     server.app.get('/profile/slow', async () => {
       entered();
       await held;
-      return server.context.db.prepare('SELECT 7 AS n').get();
+      return server.context.db.one('SELECT 7 AS n');
     });
     const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
     const slow = fetch(`${address}/profile/slow`);
@@ -362,12 +365,12 @@ describe('health and shutdown', () => {
     const closed = server.app.close();
     await new Promise((resolve) => setTimeout(resolve, 50));
     await expect(fetch(`${address}/healthz`)).rejects.toThrow();
-    expect(server.context.db.open).toBe(true);
+    expect(server.context.db.closed).toBe(false);
     release();
     const answer = await slow;
     expect(answer.status).toBe(200);
     expect(await answer.json()).toEqual({ n: 7 });
     await closed;
-    expect(server.context.db.open).toBe(false);
+    expect(server.context.db.closed).toBe(true);
   });
 });

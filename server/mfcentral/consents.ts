@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { CONSENT_EXISTS_MESSAGE, MF_CENTRAL_STATUS, type MfCentralStatus } from '../../contract/mfcentral';
 import { UserStage } from '../../contract/userStage';
-import type { Db } from '../db/database';
+import type { Db } from '../db/Db';
 import { conflict, type HttpError } from '../http/envelope';
 import type { UserRow } from '../users/users';
 
@@ -21,14 +21,13 @@ const STAGES_AFTER_CONSENT: readonly number[] = [
 ];
 
 /** True once the user has given consent: an approved request not withdrawn, or a stage that only follows one. */
-export function hasConsentOnFile(db: Db, user: UserRow): boolean {
+export async function hasConsentOnFile(db: Db, user: UserRow): Promise<boolean> {
   if (STAGES_AFTER_CONSENT.includes(user.stage)) return true;
-  const row = db
-    .prepare(
-      `SELECT 1 FROM consents c WHERE user_id = ? AND status = 'APPROVED'
-       AND NOT EXISTS (SELECT 1 FROM consent_withdrawals w WHERE w.client_ref_no = c.client_ref_no) LIMIT 1`,
-    )
-    .get(user.id);
+  const row = await db.one(
+    `SELECT 1 AS found FROM consents c WHERE user_id = ? AND status = 'APPROVED'
+     AND NOT EXISTS (SELECT 1 FROM consent_withdrawals w WHERE w.client_ref_no = c.client_ref_no) LIMIT 1`,
+    [user.id],
+  );
   return row !== undefined;
 }
 
@@ -37,39 +36,47 @@ export function consentExists(): HttpError {
 }
 
 /** The consent request with this reference, only when it belongs to the user. */
-export function findOwnConsent(db: Db, userId: number, clientRefNo: string): ConsentRow | null {
+export async function findOwnConsent(
+  db: Db,
+  userId: number,
+  clientRefNo: string,
+): Promise<ConsentRow | null> {
   return (
-    (db
-      .prepare(
-        'SELECT client_ref_no, user_id, pan, status, created_at, updated_at FROM consents WHERE client_ref_no = ? AND user_id = ?',
-      )
-      .get(clientRefNo, userId) as ConsentRow | undefined) ?? null
+    (await db.one<ConsentRow>(
+      'SELECT client_ref_no, user_id, pan, status, created_at, updated_at FROM consents WHERE client_ref_no = ? AND user_id = ?',
+      [clientRefNo, userId],
+    )) ?? null
   );
 }
 
 /** Lets every pending consent request of the user lapse; answers how many there were. */
-export function lapsePendingConsents(db: Db, userId: number, now: number): number {
-  return db
-    .prepare(
-      "UPDATE consents SET status = 'EXPIRED', updated_at = ? WHERE user_id = ? AND status = 'PENDING'",
-    )
-    .run(now, userId).changes;
+export function lapsePendingConsents(db: Db, userId: number, now: number): Promise<number> {
+  return db.run(
+    "UPDATE consents SET status = 'EXPIRED', updated_at = ? WHERE user_id = ? AND status = 'PENDING'",
+    [now, userId],
+  );
 }
 
 /** Opens a pending consent request; any earlier pending one of the user lapses. */
-export function createConsent(db: Db, userId: number, pan: string, now: number): string {
+export async function createConsent(db: Db, userId: number, pan: string, now: number): Promise<string> {
   const clientRefNo = randomUUID();
-  lapsePendingConsents(db, userId, now);
-  db.prepare(
+  await lapsePendingConsents(db, userId, now);
+  await db.run(
     'INSERT INTO consents (client_ref_no, user_id, pan, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(clientRefNo, userId, pan, MF_CENTRAL_STATUS.PENDING, now, now);
+    [clientRefNo, userId, pan, MF_CENTRAL_STATUS.PENDING, now, now],
+  );
   return clientRefNo;
 }
 
-export function setConsentStatus(db: Db, clientRefNo: string, status: MfCentralStatus, now: number): void {
-  db.prepare('UPDATE consents SET status = ?, updated_at = ? WHERE client_ref_no = ?').run(
+export async function setConsentStatus(
+  db: Db,
+  clientRefNo: string,
+  status: MfCentralStatus,
+  now: number,
+): Promise<void> {
+  await db.run('UPDATE consents SET status = ?, updated_at = ? WHERE client_ref_no = ?', [
     status,
     now,
     clientRefNo,
-  );
+  ]);
 }

@@ -30,9 +30,9 @@ import { startFetch } from './fetchSimulation';
 const CONSENT_NOT_FOUND = 'We could not find that consent request. Please start again.';
 
 /** The newest code of a pending request decides whether it can still be approved. */
-function effectiveStatus(context: ServerContext, consent: ConsentRow): MfCentralStatus {
+async function effectiveStatus(context: ServerContext, consent: ConsentRow): Promise<MfCentralStatus> {
   if (consent.status !== MF_CENTRAL_STATUS.PENDING) return consent.status;
-  return latestCodeIsLive(context.db, 'mfcentral', consent.client_ref_no, context.now())
+  return (await latestCodeIsLive(context.db, 'mfcentral', consent.client_ref_no, context.now()))
     ? MF_CENTRAL_STATUS.PENDING
     : MF_CENTRAL_STATUS.EXPIRED;
 }
@@ -44,8 +44,8 @@ export const mfcentralRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> =
   const { db } = context;
 
   app.post(ROUTES.startConsent.path, { schema: routeSchema(ROUTES.startConsent) }, async (request) => {
-    const user = requireUser(db, request.userId);
-    if (hasConsentOnFile(db, user)) throw consentExists();
+    const user = await requireUser(db, request.userId);
+    if (await hasConsentOnFile(db, user)) throw consentExists();
     const mobile = requireMobile(request.body.mobile);
     const pan = requirePan(request.body.pan);
     if (mobile !== user.mobile) throw badRequest('Please use the mobile number you signed in with.');
@@ -55,12 +55,12 @@ export const mfcentralRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> =
     const now = context.now();
     const address = request.ip;
     const { limits } = context.config;
-    assertMayIssue(db, { kind: 'mfcentral', mobile, address, isResend: false, limits, now });
-    const clientRefNo = db.transaction(() => {
-      const ref = createConsent(db, user.id, pan, now);
-      setUserStage(db, user.id, UserStage.CONSENT_IN_PROCESS, now);
+    await assertMayIssue(db, { kind: 'mfcentral', mobile, address, isResend: false, limits, now });
+    const clientRefNo = await db.transaction(async (tx) => {
+      const ref = await createConsent(tx, user.id, pan, now);
+      await setUserStage(tx, user.id, UserStage.CONSENT_IN_PROCESS, now);
       return ref;
-    })();
+    });
     try {
       await issueOtp(db, {
         key: context.codeKey,
@@ -74,19 +74,19 @@ export const mfcentralRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> =
         now,
       });
     } catch (error) {
-      setConsentStatus(db, clientRefNo, MF_CENTRAL_STATUS.EXPIRED, now);
+      await setConsentStatus(db, clientRefNo, MF_CENTRAL_STATUS.EXPIRED, now);
       throw error;
     }
     const payload: MfCentralSessionPayload = { status: MF_CENTRAL_STATUS.SUCCESS, clientRefNo };
     return success(payload);
   });
 
-  app.post(ROUTES.submitConsent.path, { schema: routeSchema(ROUTES.submitConsent) }, (request) => {
-    throttleVerify(db, request.ip, context.now(), context.config.limits);
-    const user = requireUser(db, request.userId);
-    const consent = findOwnConsent(db, user.id, request.body.clientRefNo);
+  app.post(ROUTES.submitConsent.path, { schema: routeSchema(ROUTES.submitConsent) }, async (request) => {
+    await throttleVerify(db, request.ip, context.now(), context.config.limits);
+    const user = await requireUser(db, request.userId);
+    const consent = await findOwnConsent(db, user.id, request.body.clientRefNo);
     if (!consent) throw notFound(CONSENT_NOT_FOUND);
-    if (hasConsentOnFile(db, user)) throw consentExists();
+    if (await hasConsentOnFile(db, user)) throw consentExists();
     const code = requireCode(request.body.otp);
     if (consent.status === MF_CENTRAL_STATUS.REJECTED)
       throw badRequest(otpRefusalMessage({ outcome: 'exhausted' }));
@@ -96,35 +96,39 @@ export const mfcentralRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> =
 
     const now = context.now();
     const subject = consent.client_ref_no;
-    const check = checkOtp(db, { key: context.codeKey, kind: 'mfcentral', subject, code, now }, () => {
-      // The code may have been checked while a newer request replaced this one. A refusal recorded
-      // meanwhile by a try that came after this one (and was never judged) does not undo this one.
-      const current = findOwnConsent(db, user.id, consent.client_ref_no);
-      const open: string[] = [MF_CENTRAL_STATUS.PENDING, MF_CENTRAL_STATUS.REJECTED];
-      if (!current || !open.includes(current.status)) return false;
-      setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.APPROVED, now);
-      setUserStage(db, user.id, UserStage.AA_DATA_FETCH, now);
-      startFetch(db, user.id, consent.client_ref_no, now);
-      return true;
-    });
+    const check = await checkOtp(
+      db,
+      { key: context.codeKey, kind: 'mfcentral', subject, code, now },
+      async (tx) => {
+        // The code may have been checked while a newer request replaced this one. A refusal recorded
+        // meanwhile by a try that came after this one (and was never judged) does not undo this one.
+        const current = await findOwnConsent(tx, user.id, consent.client_ref_no);
+        const open: string[] = [MF_CENTRAL_STATUS.PENDING, MF_CENTRAL_STATUS.REJECTED];
+        if (!current || !open.includes(current.status)) return false;
+        await setConsentStatus(tx, consent.client_ref_no, MF_CENTRAL_STATUS.APPROVED, now);
+        await setUserStage(tx, user.id, UserStage.AA_DATA_FETCH, now);
+        await startFetch(tx, user.id, consent.client_ref_no, now);
+        return true;
+      },
+    );
     if (check.outcome === 'accepted') {
       if (!check.value) throw badRequest('This consent request has lapsed. Please ask for a new code.');
       const payload: MfCentralConsentPayload = { status: MF_CENTRAL_STATUS.APPROVED };
       return success(payload);
     }
     if (check.outcome === 'exhausted')
-      setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.REJECTED, now);
+      await setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.REJECTED, now);
     if (check.outcome === 'expired')
-      setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.EXPIRED, now);
+      await setConsentStatus(db, consent.client_ref_no, MF_CENTRAL_STATUS.EXPIRED, now);
     throw badRequest(otpRefusalMessage(check));
   });
 
-  app.get(ROUTES.getConsentStatus.path, { schema: routeSchema(ROUTES.getConsentStatus) }, (request) => {
-    const consent = findOwnConsent(db, request.userId, request.params.clientRefNo);
+  app.get(ROUTES.getConsentStatus.path, { schema: routeSchema(ROUTES.getConsentStatus) }, async (request) => {
+    const consent = await findOwnConsent(db, request.userId, request.params.clientRefNo);
     if (!consent) throw notFound(CONSENT_NOT_FOUND);
     const payload: MfCentralStatusPayload = {
       clientRefNo: consent.client_ref_no,
-      status: effectiveStatus(context, consent),
+      status: await effectiveStatus(context, consent),
     };
     return success(payload);
   });

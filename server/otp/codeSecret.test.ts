@@ -43,9 +43,7 @@ describe('keyed code hashes', () => {
     const secret = 'a-configured-secret-of-at-least-32-characters';
     server = await startTestServer({ codeSecret: secret });
     expect((await send(server.app)).statusCode).toBe(200);
-    const stored = server.context.db.prepare('SELECT code_hash FROM otp_codes').get() as {
-      code_hash: string;
-    };
+    const stored = (await server.context.db.one<{ code_hash: string }>('SELECT code_hash FROM otp_codes'))!;
     const expected = createHmac('sha256', secret).update(`signin\0${MOBILE}\0${sentCode()}`).digest('hex');
     expect(stored.code_hash).toBe(expected);
   });

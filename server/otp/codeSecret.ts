@@ -14,9 +14,16 @@ export interface CodeSecretSettings {
 
 /**
  * The key of the code hashes: the setting when given, else the one stored in the key file, which the first
- * start generates. It lives outside the database, so a copy of the database alone cannot test codes.
+ * start generates. `shared`: the database serves several instances (PostgreSQL), which only the setting can
+ * give one key. It lives outside the database, so a copy of the database alone cannot test codes.
  */
-export function loadCodeKey(settings: CodeSecretSettings): Buffer {
+export function loadCodeKey(settings: CodeSecretSettings, shared = false): Buffer {
+  if (settings.codeSecret === null && shared) {
+    // Every instance must check the codes that any of them sent: a key file on one machine cannot be that.
+    throw new Error(
+      `TAVRIN_CODE_SECRET must be set (at least ${CODE_SECRET_MIN_LENGTH} characters, the same on every instance) when the database is PostgreSQL`,
+    );
+  }
   if (settings.codeSecret !== null) {
     if (settings.codeSecret.length < CODE_SECRET_MIN_LENGTH) {
       throw new Error(`TAVRIN_CODE_SECRET must be at least ${CODE_SECRET_MIN_LENGTH} characters long`);

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { OTP_LENGTH } from '../../contract/otp';
 import type { Limits } from '../config';
-import type { Db } from '../db/database';
+import type { Db } from '../db/Db';
 import { HttpError, tooManyRequests } from '../http/envelope';
 import { codeHash, hashesMatch } from './codeSecret';
 import type { OtpDelivery, OtpKind } from './otpDelivery';
@@ -68,18 +68,34 @@ export function tooManyForNumberUntil(until: number, now: number): HttpError {
 }
 
 /** Remembers that this address signed the number in, so a stranger's requests cannot crowd it out. */
-export function rememberOwnerDevice(db: Db, mobile: string, address: string, now: number): void {
-  db.prepare(
+export async function rememberOwnerDevice(
+  db: Db,
+  mobile: string,
+  address: string,
+  now: number,
+): Promise<void> {
+  await db.run(
     `INSERT INTO otp_owner_devices (mobile, address, at) VALUES (?, ?, ?)
      ON CONFLICT (mobile, address) DO UPDATE SET at = excluded.at`,
-  ).run(mobile, address, now);
+    [mobile, address, now],
+  );
 }
 
-export function isOwnerDevice(db: Db, mobile: string, address: string, now: number): boolean {
-  const row = db
-    .prepare('SELECT at FROM otp_owner_devices WHERE mobile = ? AND address = ?')
-    .get(mobile, address) as { at: number } | undefined;
+export async function isOwnerDevice(db: Db, mobile: string, address: string, now: number): Promise<boolean> {
+  const row = await db.one<{ at: number }>(
+    'SELECT at FROM otp_owner_devices WHERE mobile = ? AND address = ?',
+    [mobile, address],
+  );
   return row !== undefined && now - row.at < OTP_LIMITS.knownDeviceMs;
+}
+
+/**
+ * Takes the locks under which the send limits of this number and address are read and a send recorded,
+ * always in the same order, so two instances never both see room for the last send.
+ */
+export async function lockSends(db: Db, kind: OtpKind, mobile: string, address: string): Promise<void> {
+  await db.lock(`otp-sends-address:${kind}:${address}`);
+  await db.lock(`otp-sends-number:${kind}:${mobile}`);
 }
 
 type AskRequest = Omit<IssueRequest, 'subject' | 'delivery' | 'key'>;
@@ -89,13 +105,14 @@ type AskRequest = Omit<IssueRequest, 'subject' | 'delivery' | 'key'>;
  * the gap after its own last code for the number, more codes for the number from here than the cap, or
  * more codes from here than the cap for an address. None of these holds back another address.
  */
-export function assertAddressMayAsk(db: Db, request: AskRequest): void {
+export async function assertAddressMayAsk(db: Db, request: AskRequest): Promise<void> {
   const { kind, mobile, address, now, limits } = request;
   if (request.isResend) {
-    const last = db
-      .prepare('SELECT MAX(at) AS at FROM otp_sends WHERE kind = ? AND mobile = ? AND address = ?')
-      .get(kind, mobile, address) as { at: number | null };
-    if (last.at !== null && now - last.at < limits.otpResendGapMs) {
+    const last = await db.one<{ at: number | null }>(
+      'SELECT MAX(at) AS at FROM otp_sends WHERE kind = ? AND mobile = ? AND address = ?',
+      [kind, mobile, address],
+    );
+    if (last && last.at !== null && now - last.at < limits.otpResendGapMs) {
       const seconds = Math.ceil((limits.otpResendGapMs - (now - last.at)) / 1000);
       throw tooManyRequests(
         `Please wait ${seconds} ${seconds === 1 ? 'second' : 'seconds'} before asking for a new code.`,
@@ -103,16 +120,17 @@ export function assertAddressMayAsk(db: Db, request: AskRequest): void {
     }
   }
   const since = now - OTP_LIMITS.windowMs;
-  const fromHere = db
-    .prepare(
-      'SELECT COUNT(*) AS n, MIN(at) AS first FROM otp_sends WHERE kind = ? AND mobile = ? AND address = ? AND at > ?',
-    )
-    .get(kind, mobile, address, since) as { n: number; first: number | null };
-  if (fromHere.n >= limits.otpSendsPerNumberAndAddress) throw tooManyForNumber(fromHere.first ?? now, now);
-  const byAddress = db
-    .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE kind = ? AND address = ? AND at > ?')
-    .get(kind, address, since) as { n: number };
-  if (byAddress.n >= limits.otpSendsPerAddress) {
+  const fromHere = await db.one<{ n: number; first: number | null }>(
+    'SELECT COUNT(*) AS n, MIN(at) AS first FROM otp_sends WHERE kind = ? AND mobile = ? AND address = ? AND at > ?',
+    [kind, mobile, address, since],
+  );
+  if (fromHere && fromHere.n >= limits.otpSendsPerNumberAndAddress)
+    throw tooManyForNumber(fromHere.first ?? now, now);
+  const byAddress = await db.one<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM otp_sends WHERE kind = ? AND address = ? AND at > ?',
+    [kind, address, since],
+  );
+  if (byAddress && byAddress.n >= limits.otpSendsPerAddress) {
     throw tooManyRequests('Too many codes were requested from this device. Please try again later.');
   }
 }
@@ -121,22 +139,20 @@ export function assertAddressMayAsk(db: Db, request: AskRequest): void {
  * When the number's codes from all addresses but its owner's devices have reached their cap: the time of
  * the oldest send that must leave the window before there is room again. Null while there is room.
  */
-export function numberCapBlockedSince(db: Db, request: AskRequest): number | null {
+export async function numberCapBlockedSince(db: Db, request: AskRequest): Promise<number | null> {
   const { kind, mobile, address, now, limits } = request;
-  if (isOwnerDevice(db, mobile, address, now)) return null;
-  const blocking = db
-    .prepare(
-      `SELECT at FROM otp_sends WHERE kind = ? AND mobile = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?`,
-    )
-    .get(kind, mobile, now - OTP_LIMITS.windowMs, Math.max(0, limits.otpSendsPerNumber - 1)) as
-    { at: number } | undefined;
+  if (await isOwnerDevice(db, mobile, address, now)) return null;
+  const blocking = await db.one<{ at: number }>(
+    `SELECT at FROM otp_sends WHERE kind = ? AND mobile = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?`,
+    [kind, mobile, now - OTP_LIMITS.windowMs, Math.max(0, limits.otpSendsPerNumber - 1)],
+  );
   return blocking?.at ?? null;
 }
 
 /** Refuses a code that the limits do not allow yet, for this address or for the number. */
-export function assertMayIssue(db: Db, request: AskRequest): void {
-  assertAddressMayAsk(db, request);
-  const blockedSince = numberCapBlockedSince(db, request);
+export async function assertMayIssue(db: Db, request: AskRequest): Promise<void> {
+  await assertAddressMayAsk(db, request);
+  const blockedSince = await numberCapBlockedSince(db, request);
   if (blockedSince !== null) throw tooManyForNumber(blockedSince, request.now);
 }
 
@@ -148,34 +164,34 @@ export async function issueOtp(db: Db, request: IssueRequest): Promise<void> {
   const { kind, subject, mobile, address, now } = request;
   const code = newCode();
   const hash = codeHash(request.key, kind, subject, code);
-  // Immediate: the limits are read and the send recorded under one write lock, also across processes.
-  const ids = db
-    .transaction(() => {
-      assertMayIssue(db, request);
-      db.prepare('DELETE FROM otp_sends WHERE at < ?').run(now - RETENTION_MS);
-      db.prepare('DELETE FROM otp_codes WHERE expires_at < ?').run(now - RETENTION_MS);
-      db.prepare('DELETE FROM otp_owner_devices WHERE at < ?').run(now - OTP_LIMITS.knownDeviceMs);
-      db.prepare(
-        'UPDATE otp_codes SET voided_at = ? WHERE kind = ? AND subject = ? AND used_at IS NULL AND voided_at IS NULL',
-      ).run(now, kind, subject);
-      const codeRow = db
-        .prepare(
-          'INSERT INTO otp_codes (kind, subject, mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(kind, subject, mobile, hash, now, now + OTP_LIMITS.validityMs);
-      const sendRow = db
-        .prepare('INSERT INTO otp_sends (kind, mobile, address, at) VALUES (?, ?, ?, ?)')
-        .run(kind, mobile, address, now);
-      return { codeId: Number(codeRow.lastInsertRowid), sendId: Number(sendRow.lastInsertRowid) };
-    })
-    .immediate();
+  // The limits are read and the send recorded under the locks of this number and address, on every instance.
+  const ids = await db.transaction(async (tx) => {
+    await lockSends(tx, kind, mobile, address);
+    await assertMayIssue(tx, request);
+    await tx.run('DELETE FROM otp_sends WHERE at < ?', [now - RETENTION_MS]);
+    await tx.run('DELETE FROM otp_codes WHERE expires_at < ?', [now - RETENTION_MS]);
+    await tx.run('DELETE FROM otp_owner_devices WHERE at < ?', [now - OTP_LIMITS.knownDeviceMs]);
+    await tx.run(
+      'UPDATE otp_codes SET voided_at = ? WHERE kind = ? AND subject = ? AND used_at IS NULL AND voided_at IS NULL',
+      [now, kind, subject],
+    );
+    const codeRow = await tx.one<{ id: number }>(
+      'INSERT INTO otp_codes (kind, subject, mobile, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
+      [kind, subject, mobile, hash, now, now + OTP_LIMITS.validityMs],
+    );
+    const sendRow = await tx.one<{ id: number }>(
+      'INSERT INTO otp_sends (kind, mobile, address, at) VALUES (?, ?, ?, ?) RETURNING id',
+      [kind, mobile, address, now],
+    );
+    return { codeId: Number(codeRow?.id), sendId: Number(sendRow?.id) };
+  });
   try {
     await request.delivery.deliver({ mobile, code, kind, at: now });
   } catch {
-    db.transaction(() => {
-      db.prepare('UPDATE otp_codes SET voided_at = ? WHERE id = ?').run(now, ids.codeId);
-      db.prepare('DELETE FROM otp_sends WHERE id = ?').run(ids.sendId);
-    })();
+    await db.transaction(async (tx) => {
+      await tx.run('UPDATE otp_codes SET voided_at = ? WHERE id = ?', [now, ids.codeId]);
+      await tx.run('DELETE FROM otp_sends WHERE id = ?', [ids.sendId]);
+    });
     throw new HttpError(503, 'We could not send the code just now. Please try again in a moment.');
   }
 }
@@ -205,39 +221,41 @@ export interface CheckRequest {
 }
 
 /**
- * Checks a code against the newest one sent for the subject, in one synchronous transaction: checks of
- * one subject are judged one after another, so a second tap with a code just accepted is told it was
- * used, and a try is counted before the answer, so guesses cannot exceed the limit even across
- * processes. `onAccept` runs in the same transaction that spends the code, so a code works once. Every
- * path computes one keyed hash, so a subject without a code is answered as fast as one with a code.
+ * Checks a code against the newest one sent for the subject, in one transaction under the subject's
+ * lock: checks of one subject are judged one after another, on every instance, so a second tap with a
+ * code just accepted is told it was used, and a try is counted before the answer, so guesses cannot
+ * exceed the limit. `onAccept` runs in the same transaction that spends the code, so a code works once.
+ * Every path computes one keyed hash, so a subject without a code is answered as fast as one with a code.
  */
-export function checkOtp<T>(db: Db, request: CheckRequest, onAccept: () => T): OtpCheck<T> {
+export async function checkOtp<T>(
+  db: Db,
+  request: CheckRequest,
+  onAccept: (tx: Db) => Promise<T>,
+): Promise<OtpCheck<T>> {
   const { key, kind, subject, code, now } = request;
   const computed = codeHash(key, kind, subject, code);
-  return db
-    .transaction((): OtpCheck<T> => {
-      const row = db
-        .prepare(
-          `SELECT id, code_hash, expires_at, attempts, used_at, voided_at FROM otp_codes
+  return db.transaction(async (tx): Promise<OtpCheck<T>> => {
+    await tx.lock(`otp-check:${kind}:${subject}`);
+    const row = await tx.one<CodeRow>(
+      `SELECT id, code_hash, expires_at, attempts, used_at, voided_at FROM otp_codes
          WHERE kind = ? AND subject = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
-        )
-        .get(kind, subject) as CodeRow | undefined;
-      if (!row || row.voided_at !== null) return { outcome: 'none' };
-      const matches = hashesMatch(row.code_hash, computed);
-      if (row.used_at !== null) return { outcome: 'used', matches };
-      if (row.attempts >= OTP_LIMITS.maxWrongAttempts) return { outcome: 'exhausted', matches };
-      if (row.expires_at <= now) return { outcome: 'expired', matches };
-      if (!matches) {
-        db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-        const attemptsLeft = Math.max(0, OTP_LIMITS.maxWrongAttempts - (row.attempts + 1));
-        return attemptsLeft === 0
-          ? { outcome: 'exhausted', matches: false }
-          : { outcome: 'wrong', attemptsLeft };
-      }
-      db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now, row.id);
-      return { outcome: 'accepted', value: onAccept() };
-    })
-    .immediate();
+      [kind, subject],
+    );
+    if (!row || row.voided_at !== null) return { outcome: 'none' };
+    const matches = hashesMatch(row.code_hash, computed);
+    if (row.used_at !== null) return { outcome: 'used', matches };
+    if (row.attempts >= OTP_LIMITS.maxWrongAttempts) return { outcome: 'exhausted', matches };
+    if (row.expires_at <= now) return { outcome: 'expired', matches };
+    if (!matches) {
+      await tx.run('UPDATE otp_codes SET attempts = attempts + 1 WHERE id = ?', [row.id]);
+      const attemptsLeft = Math.max(0, OTP_LIMITS.maxWrongAttempts - (row.attempts + 1));
+      return attemptsLeft === 0
+        ? { outcome: 'exhausted', matches: false }
+        : { outcome: 'wrong', attemptsLeft };
+    }
+    await tx.run('UPDATE otp_codes SET used_at = ? WHERE id = ?', [now, row.id]);
+    return { outcome: 'accepted', value: await onAccept(tx) };
+  });
 }
 
 /** Words for the user about a code that was not accepted. */
@@ -269,12 +287,16 @@ export function signInRefusalMessage(check: Exclude<OtpCheck<unknown>, { outcome
 }
 
 /** Whether the newest code of a subject can still be used: none, voided or past its time all cannot. */
-export function latestCodeIsLive(db: Db, kind: OtpKind, subject: string, now: number): boolean {
-  const code = db
-    .prepare(
-      `SELECT expires_at, voided_at FROM otp_codes WHERE kind = ? AND subject = ?
+export async function latestCodeIsLive(
+  db: Db,
+  kind: OtpKind,
+  subject: string,
+  now: number,
+): Promise<boolean> {
+  const code = await db.one<{ expires_at: number; voided_at: number | null }>(
+    `SELECT expires_at, voided_at FROM otp_codes WHERE kind = ? AND subject = ?
        ORDER BY created_at DESC, id DESC LIMIT 1`,
-    )
-    .get(kind, subject) as { expires_at: number; voided_at: number | null } | undefined;
+    [kind, subject],
+  );
   return code !== undefined && code.voided_at === null && code.expires_at > now;
 }

@@ -44,18 +44,23 @@ export const otpRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> = (app,
     send(request.body, request.ip, true),
   );
 
-  app.post(verifyOtp.path, { schema: routeSchema(verifyOtp) }, (request) => {
+  app.post(verifyOtp.path, { schema: routeSchema(verifyOtp) }, async (request) => {
     const now = context.now();
-    throttleVerify(db, request.ip, now, context.config.limits);
+    await throttleVerify(db, request.ip, now, context.config.limits);
     const mobile = requireMobile(request.body.mobile);
     const code = requireCode(request.body.otp);
     const { reference } = request.body;
-    const check = checkSignInCode(db, { key: context.codeKey, mobile, reference, code, now }, () => {
-      const user =
-        findUserByMobile(db, mobile) ?? createUser(db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
-      rememberOwnerDevice(db, mobile, request.ip, now);
-      return issueToken(db, user.id, context.config.tokenTtlMs, now);
-    });
+    const check = await checkSignInCode(
+      db,
+      { key: context.codeKey, mobile, reference, code, now },
+      async (tx) => {
+        const user =
+          (await findUserByMobile(tx, mobile)) ??
+          (await createUser(tx, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now));
+        await rememberOwnerDevice(tx, mobile, request.ip, now);
+        return issueToken(tx, user.id, context.config.tokenTtlMs, now);
+      },
+    );
     if (check.outcome !== 'accepted') throw badRequest(signInRefusalMessage(check));
     const payload: OtpVerifyPayload = { token: check.value };
     return success(payload);

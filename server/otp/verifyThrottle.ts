@@ -1,5 +1,5 @@
 import type { Limits } from '../config';
-import type { Db } from '../db/database';
+import type { Db } from '../db/Db';
 import { tooManyRequests } from '../http/envelope';
 
 function waitText(ms: number): string {
@@ -13,33 +13,36 @@ function waitText(ms: number): string {
  * Counts a code check from this address, or refuses it when the address, or all addresses together, have
  * made the most checks allowed within the sliding window, saying how long until the oldest leaves it.
  */
-export function throttleVerify(
+export async function throttleVerify(
   db: Db,
   address: string,
   now: number,
   limits: Pick<Limits, 'otpVerifiesPerAddress' | 'otpVerifiesTotal' | 'otpVerifyWindowMs'>,
-): void {
+): Promise<void> {
   const { otpVerifiesPerAddress: cap, otpVerifyWindowMs: windowMs } = limits;
-  db.transaction(() => {
+  await db.transaction(async (tx) => {
+    await tx.lock(`otp-verifies:${address}`);
     const since = now - windowMs;
-    db.prepare('DELETE FROM otp_verifies WHERE at <= ?').run(since);
-    const blocking = db
-      .prepare('SELECT at FROM otp_verifies WHERE address = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?')
-      .get(address, since, Math.max(0, cap - 1)) as { at: number } | undefined;
+    await tx.run('DELETE FROM otp_verifies WHERE at <= ?', [since]);
+    const blocking = await tx.one<{ at: number }>(
+      'SELECT at FROM otp_verifies WHERE address = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+      [address, since, Math.max(0, cap - 1)],
+    );
     if (blocking) {
       throw tooManyRequests(
         `Too many codes were checked from this device. Please try again in ${waitText(blocking.at + windowMs - now)}.`,
       );
     }
     // Across all addresses: what bounds the guesses of many addresses at once.
-    const busiest = db
-      .prepare('SELECT at FROM otp_verifies WHERE at > ? ORDER BY at DESC LIMIT 1 OFFSET ?')
-      .get(since, Math.max(0, limits.otpVerifiesTotal - 1)) as { at: number } | undefined;
+    const busiest = await tx.one<{ at: number }>(
+      'SELECT at FROM otp_verifies WHERE at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+      [since, Math.max(0, limits.otpVerifiesTotal - 1)],
+    );
     if (busiest) {
       throw tooManyRequests(
         `Too many codes are being checked just now. Please try again in ${waitText(busiest.at + windowMs - now)}.`,
       );
     }
-    db.prepare('INSERT INTO otp_verifies (address, at) VALUES (?, ?)').run(address, now);
-  }).immediate();
+    await tx.run('INSERT INTO otp_verifies (address, at) VALUES (?, ?)', [address, now]);
+  });
 }

@@ -1,11 +1,17 @@
-import { statement, type Db } from '../db/database';
+import type { Db } from '../db/Db';
 
 /** Keeps the statement a user consented to, with its time and address: one row per consent, never changed. */
-export function recordConsent(db: Db, userId: number, text: string, address: string, now: number): void {
-  statement(db, 'INSERT INTO consent_records (user_id, statement, address, at) VALUES (?, ?, ?, ?)').run(
+export async function recordConsent(
+  db: Db,
+  userId: number,
+  text: string,
+  address: string,
+  now: number,
+): Promise<void> {
+  await db.run('INSERT INTO consent_records (user_id, statement, address, at) VALUES (?, ?, ?, ?)', [
     userId,
     text,
     address,
     now,
-  );
+  ]);
 }

@@ -19,30 +19,30 @@ export const profileRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app,
   const { db } = context;
   const { getProfile, setProfile, getUserStage, getUserStageData } = ROUTES;
 
-  app.get(getProfile.path, { schema: routeSchema(getProfile) }, (request) => {
-    const user = requireUser(db, request.userId);
+  app.get(getProfile.path, { schema: routeSchema(getProfile) }, async (request) => {
+    const user = await requireUser(db, request.userId);
     const payload: ProfilePayload = { mobile: user.mobile };
     if (user.name) payload.name = user.name;
     if (user.pan) payload.pan = user.pan;
     return success(payload);
   });
 
-  app.post(setProfile.path, { schema: routeSchema(setProfile) }, (request) => {
-    saveProfile(context, request.userId, request.body, request.ip);
+  app.post(setProfile.path, { schema: routeSchema(setProfile) }, async (request) => {
+    await saveProfile(context, request.userId, request.body, request.ip);
     const payload: ProfileSavePayload = {};
     return success(payload);
   });
 
-  app.get(getUserStage.path, { schema: routeSchema(getUserStage) }, (request) => {
-    advanceFetch(context, request.userId);
-    const payload: UserStagePayload = { stageEnum: requireUser(db, request.userId).stage };
+  app.get(getUserStage.path, { schema: routeSchema(getUserStage) }, async (request) => {
+    await advanceFetch(context, request.userId);
+    const payload: UserStagePayload = { stageEnum: (await requireUser(db, request.userId)).stage };
     return success(payload);
   });
 
-  app.get(getUserStageData.path, { schema: routeSchema(getUserStageData) }, (request) => {
-    advanceFetch(context, request.userId);
-    requireUser(db, request.userId);
-    const fiDataId = currentFiDataId(db, request.userId);
+  app.get(getUserStageData.path, { schema: routeSchema(getUserStageData) }, async (request) => {
+    await advanceFetch(context, request.userId);
+    await requireUser(db, request.userId);
+    const fiDataId = await currentFiDataId(db, request.userId);
     const payload: UserStageDataPayload = { stageData: fiDataId ? { fiDataId } : {} };
     return success(payload);
   });

@@ -24,23 +24,23 @@ export function uniqueMobile(): string {
  * Creates a user signed in at the given stage, from the server's own code (tests only; there is no
  * HTTP route for this). A user past consent gets a name, a PAN and a holdings snapshot.
  */
-export function createSignedInUser(
+export async function createSignedInUser(
   context: ServerContext,
   options: { stage: number; mobile?: string; name?: string; pan?: string },
-): SignedInUser {
+): Promise<SignedInUser> {
   const now = context.now();
   const mobile = options.mobile ?? uniqueMobile();
   const user =
-    findUserByMobile(context.db, mobile) ??
-    createUser(context.db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now);
-  setUserStage(context.db, user.id, options.stage as UserStage, now);
+    (await findUserByMobile(context.db, mobile)) ??
+    (await createUser(context.db, mobile, UserStage.PROFILE_INFO_NOT_SAVED, now));
+  await setUserStage(context.db, user.id, options.stage as UserStage, now);
   const pastProfile = options.stage >= UserStage.CONSENT && options.stage !== UserStage.INVALID;
   const pan = options.pan ?? 'ABCDE1234F';
   if (pastProfile || options.name || options.pan) {
-    saveUserProfile(context.db, user.id, { name: options.name ?? 'Asha Verma', pan }, now);
+    await saveUserProfile(context.db, user.id, { name: options.name ?? 'Asha Verma', pan }, now);
   }
   const hasReport = options.stage >= UserStage.REPORT_GEN && options.stage !== UserStage.INVALID;
-  const fiDataId = hasReport ? createHoldingsSnapshot(context.db, user.id, pan, now) : null;
-  const token = issueToken(context.db, user.id, context.config.tokenTtlMs, now);
+  const fiDataId = hasReport ? await createHoldingsSnapshot(context.db, user.id, pan, now) : null;
+  const token = await issueToken(context.db, user.id, context.config.tokenTtlMs, now);
   return { userId: user.id, token, mobile, fiDataId };
 }

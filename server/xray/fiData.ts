@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { statement, type Db } from '../db/database';
+import type { Db } from '../db/Db';
+import { insertRows } from '../db/insertRows';
 import { isoOf, monthEndDay } from './engine/calendar';
 import { valuationDayBefore } from './engine/dailyNav';
 import { EPOCH_MONTH } from './engine/demoUniverse';
@@ -38,28 +39,35 @@ function navAtFor(universe: StoredUniverse) {
   };
 }
 
-function writeHoldings(db: Db, id: string, pan: string, asOfMonth: MonthIndex): PickedHolding[] {
-  ensureDemoUniverse(db, asOfMonth);
-  const universe = loadDemoUniverse(db);
+async function writeHoldings(
+  db: Db,
+  id: string,
+  pan: string,
+  asOfMonth: MonthIndex,
+): Promise<PickedHolding[]> {
+  await ensureDemoUniverse(db, asOfMonth);
+  const universe = await loadDemoUniverse(db);
   const funds = universe.fundIds.map((fundId) => universe.funds.get(fundId)).filter((f) => f !== undefined);
   const holdings = pickHoldings(pan, funds, navAtFor(universe), asOfMonth);
-  const insert = db.prepare(
-    'INSERT INTO fi_data_holding (fi_data_id, fund_id, units, invested_amount, purchase_month) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertTransaction = db.prepare(
-    'INSERT INTO fi_data_transaction (fi_data_id, fund_id, seq, month, type, amount, units, nav) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  db.transaction(() => {
-    db.prepare('UPDATE fi_data SET as_of_month = ? WHERE id = ?').run(asOfMonth, id);
-    db.prepare('DELETE FROM fi_data_transaction WHERE fi_data_id = ?').run(id);
-    db.prepare('DELETE FROM fi_data_holding WHERE fi_data_id = ?').run(id);
-    for (const h of holdings) {
-      insert.run(id, h.fundId, h.units, h.investedAmount, h.purchaseMonth);
-      h.transactions.forEach((t, seq) =>
-        insertTransaction.run(id, h.fundId, seq, t.month, t.type, t.amount, t.units, t.nav),
-      );
-    }
-  })();
+  await db.transaction(async (tx) => {
+    await tx.run('UPDATE fi_data SET as_of_month = ? WHERE id = ?', [asOfMonth, id]);
+    await tx.run('DELETE FROM fi_data_transaction WHERE fi_data_id = ?', [id]);
+    await tx.run('DELETE FROM fi_data_holding WHERE fi_data_id = ?', [id]);
+    await insertRows(
+      tx,
+      'fi_data_holding',
+      ['fi_data_id', 'fund_id', 'units', 'invested_amount', 'purchase_month'],
+      holdings.map((h) => [id, h.fundId, h.units, h.investedAmount, h.purchaseMonth]),
+    );
+    await insertRows(
+      tx,
+      'fi_data_transaction',
+      ['fi_data_id', 'fund_id', 'seq', 'month', 'type', 'amount', 'units', 'nav'],
+      holdings.flatMap((h) =>
+        h.transactions.map((t, seq) => [id, h.fundId, seq, t.month, t.type, t.amount, t.units, t.nav]),
+      ),
+    );
+  });
   return holdings;
 }
 
@@ -69,25 +77,35 @@ function writeHoldings(db: Db, id: string, pan: string, asOfMonth: MonthIndex): 
  * the last month end before `now` and values at the latest NAV before `now`; the report engine computes
  * every section from it.
  */
-export function createHoldingsSnapshot(db: Db, userId: number, pan: string, now: number): string {
+export async function createHoldingsSnapshot(
+  db: Db,
+  userId: number,
+  pan: string,
+  now: number,
+): Promise<string> {
   const id = randomUUID();
   const asOfMonth = lastMonthEndBefore(now);
-  db.prepare('INSERT INTO fi_data (id, user_id, pan, created_at, as_of_month) VALUES (?, ?, ?, ?, ?)').run(
-    id,
-    userId,
-    pan,
-    now,
-    asOfMonth,
-  );
-  writeHoldings(db, id, pan, asOfMonth);
+  await db.transaction(async (tx) => {
+    // Snapshots of one user are told apart by their order of creation, also within one millisecond.
+    const last = await tx.one<{ seq: number | null }>(
+      'SELECT MAX(seq) AS seq FROM fi_data WHERE user_id = ?',
+      [userId],
+    );
+    await tx.run(
+      'INSERT INTO fi_data (id, user_id, pan, created_at, as_of_month, seq) VALUES (?, ?, ?, ?, ?, ?)',
+      [id, userId, pan, now, asOfMonth, (last?.seq ?? 0) + 1],
+    );
+    await writeHoldings(tx, id, pan, asOfMonth);
+  });
   return id;
 }
 
 /** The user's latest holdings snapshot, or null before any was fetched. */
-export function currentFiDataId(db: Db, userId: number): string | null {
-  const row = db
-    .prepare('SELECT id FROM fi_data WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
-    .get(userId) as { id: string } | undefined;
+export async function currentFiDataId(db: Db, userId: number): Promise<string | null> {
+  const row = await db.one<{ id: string }>(
+    'SELECT id FROM fi_data WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT 1',
+    [userId],
+  );
   return row?.id ?? null;
 }
 
@@ -100,22 +118,26 @@ interface SnapshotRow {
 }
 
 /** A snapshot with its holdings, or null when no snapshot has this id. */
-export function findHoldingsSnapshot(db: Db, fiDataId: string): HoldingsSnapshot | null {
-  const row = db
-    .prepare('SELECT id, user_id, pan, created_at, as_of_month FROM fi_data WHERE id = ?')
-    .get(fiDataId) as SnapshotRow | undefined;
+export async function findHoldingsSnapshot(db: Db, fiDataId: string): Promise<HoldingsSnapshot | null> {
+  const row = await db.one<SnapshotRow>(
+    'SELECT id, user_id, pan, created_at, as_of_month FROM fi_data WHERE id = ?',
+    [fiDataId],
+  );
   if (!row) return null;
-  const rows = db
-    .prepare(
-      'SELECT fund_id, units, invested_amount, purchase_month FROM fi_data_holding WHERE fi_data_id = ? ORDER BY fund_id',
-    )
-    .all(fiDataId) as { fund_id: string; units: number; invested_amount: number; purchase_month: number }[];
+  const rows = await db.all<{
+    fund_id: string;
+    units: number;
+    invested_amount: number;
+    purchase_month: number;
+  }>(
+    'SELECT fund_id, units, invested_amount, purchase_month FROM fi_data_holding WHERE fi_data_id = ? ORDER BY fund_id',
+    [fiDataId],
+  );
   const transactions = new Map<string, DemoTransaction[]>();
-  const transactionRows = db
-    .prepare(
-      'SELECT fund_id, month, type, amount, units, nav FROM fi_data_transaction WHERE fi_data_id = ? ORDER BY fund_id, seq',
-    )
-    .all(fiDataId) as ({ fund_id: string } & DemoTransaction)[];
+  const transactionRows = await db.all<{ fund_id: string } & DemoTransaction>(
+    'SELECT fund_id, month, type, amount, units, nav FROM fi_data_transaction WHERE fi_data_id = ? ORDER BY fund_id, seq',
+    [fiDataId],
+  );
   for (const { fund_id: fundId, ...t } of transactionRows) {
     const list = transactions.get(fundId) ?? [];
     list.push(t);
@@ -125,7 +147,7 @@ export function findHoldingsSnapshot(db: Db, fiDataId: string): HoldingsSnapshot
     // A snapshot recorded before holdings, or their transactions, were kept with it: give it its PAN's
     // portfolio now, so its units and cost follow from a purchase history like every other snapshot's.
     const asOfMonth = row.as_of_month ?? lastMonthEndBefore(row.created_at);
-    const holdings = writeHoldings(db, row.id, row.pan, asOfMonth);
+    const holdings = await writeHoldings(db, row.id, row.pan, asOfMonth);
     return {
       id: row.id,
       userId: row.user_id,
@@ -152,8 +174,7 @@ export function findHoldingsSnapshot(db: Db, fiDataId: string): HoldingsSnapshot
 }
 
 /** The user a holdings snapshot belongs to, or null when no snapshot has this id. */
-export function ownerOfFiData(db: Db, fiDataId: string): number | null {
-  const row = statement(db, 'SELECT user_id FROM fi_data WHERE id = ?').get(fiDataId) as
-    { user_id: number } | undefined;
+export async function ownerOfFiData(db: Db, fiDataId: string): Promise<number | null> {
+  const row = await db.one<{ user_id: number }>('SELECT user_id FROM fi_data WHERE id = ?', [fiDataId]);
   return row?.user_id ?? null;
 }

@@ -13,23 +13,25 @@ const caches = new WeakMap<ServerContext, ReportCache>();
  * The report of a snapshot for its owner, computed once per server and then served from the cache
  * that every source of the same server shares.
  */
-export function makeReportSource(context: ServerContext): (fiDataId: string, userId: number) => XrayReport {
+export function makeReportSource(
+  context: ServerContext,
+): (fiDataId: string, userId: number) => Promise<XrayReport> {
   let cache = caches.get(context);
   if (!cache) {
     cache = new ReportCache();
     caches.set(context, cache);
   }
   const reports = cache;
-  return (fiDataId, userId) => {
+  return async (fiDataId, userId) => {
     // Someone else's report and a report that does not exist get the same answer.
-    if (ownerOfFiData(context.db, fiDataId) !== userId) throw notFound(NOT_FOUND_MESSAGE);
+    if ((await ownerOfFiData(context.db, fiDataId)) !== userId) throw notFound(NOT_FOUND_MESSAGE);
     const cached = reports.get(fiDataId);
     if (cached) return cached;
-    const snapshot = findHoldingsSnapshot(context.db, fiDataId);
+    const snapshot = await findHoldingsSnapshot(context.db, fiDataId);
     if (!snapshot) throw notFound(NOT_FOUND_MESSAGE);
-    ensureDemoUniverse(context.db, snapshot.asOfMonth);
+    await ensureDemoUniverse(context.db, snapshot.asOfMonth);
     const report = computeReport(
-      loadDemoUniverse(context.db),
+      await loadDemoUniverse(context.db),
       snapshot,
       context.config.riskFreeRatePct,
       context.config.tax,

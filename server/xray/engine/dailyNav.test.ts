@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../../db/database';
+import { openMemoryDatabase } from '../../testing/memoryDatabase';
 import { dayOf, isoOf } from './calendar';
 import { navDaysOf, navOnDay, valuationDayBefore } from './dailyNav';
 import { EPOCH_MONTH } from './demoUniverse';
 import { monthIndexOf } from './months';
-import { ensureDemoUniverse, loadDemoUniverse } from './universeStore';
+import { ensureDemoUniverse, loadDemoUniverse, universeInMemory } from './universeStore';
 
 const NOV_2026 = monthIndexOf(2026, 11);
 const FUND = 'DF01';
@@ -33,9 +33,7 @@ describe('valuation date: the latest NAV day before the day the data was fetched
 });
 
 describe('daily NAVs between month ends', () => {
-  const db = openDatabase(':memory:');
-  ensureDemoUniverse(db, NOV_2026);
-  const universe = loadDemoUniverse(db);
+  const universe = universeInMemory(NOV_2026);
   const monthEndLevel = (month: number) => universe.series.get(FUND)?.[month - EPOCH_MONTH];
 
   it('keeps every month end at its month-end level', () => {
@@ -51,13 +49,14 @@ describe('daily NAVs between month ends', () => {
     expect(navOnDay(universe, FUND, dayOf('2026-11-15'))).toBe(friday);
   });
 
-  it('has daily NAVs in the month in progress that stay the same once that month has ended', () => {
+  it('has daily NAVs in the month in progress that stay the same once that month has ended', async () => {
     const during = navOnDay(universe, FUND, dayOf('2026-12-29'));
     expect(during).not.toBeNull();
-    const later = openDatabase(':memory:');
-    ensureDemoUniverse(later, NOV_2026);
-    ensureDemoUniverse(later, NOV_2026 + 1);
-    const after = loadDemoUniverse(later);
+    const later = await openMemoryDatabase();
+    await ensureDemoUniverse(later, NOV_2026);
+    await ensureDemoUniverse(later, NOV_2026 + 1);
+    const after = await loadDemoUniverse(later);
+    await later.close();
     expect(after.lastMonth).toBe(NOV_2026 + 1);
     expect(navOnDay(after, FUND, dayOf('2026-12-29'))).toBe(during);
     // And the December month end the bridge ran towards is the one appended.

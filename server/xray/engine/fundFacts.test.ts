@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../../db/database';
 import { EPOCH_MONTH } from './demoUniverse';
 import { DEMO_FUND_FACTS, factsOf } from './fundFacts';
 import { monthIndexOf } from './months';
 import { pickHoldings } from './pickHoldings';
-import { ensureDemoUniverse, loadDemoUniverse } from './universeStore';
+import { universeInMemory } from './universeStore';
 
-const db = openDatabase(':memory:');
 const asOf = monthIndexOf(2026, 11);
-ensureDemoUniverse(db, asOf);
-const universe = loadDemoUniverse(db);
+const universe = universeInMemory(asOf);
 const funds = universe.fundIds.map((id) => universe.funds.get(id)).filter((f) => f !== undefined);
 
 /** Typical TERs of a category, [regular, direct], percent. */

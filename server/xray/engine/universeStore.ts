@@ -1,4 +1,5 @@
-import type { Db } from '../../db/database';
+import type { Db } from '../../db/Db';
+import { insertRows } from '../../db/insertRows';
 import {
   BENCHMARK_ID,
   DEMO_SEED,
@@ -32,58 +33,60 @@ export interface StoredUniverse {
   monthInProgress: Map<string, number>;
 }
 
-function storedLastMonth(db: Db): MonthIndex | null {
-  const row = db.prepare("SELECT value FROM demo_universe_meta WHERE key = 'last_month'").get() as
-    { value: string } | undefined;
+async function storedLastMonth(db: Db): Promise<MonthIndex | null> {
+  const row = await db.one<{ value: string }>(
+    "SELECT value FROM demo_universe_meta WHERE key = 'last_month'",
+  );
   return row ? Number(row.value) : null;
 }
 
-function hasMonthInProgress(db: Db, lastMonth: MonthIndex): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM demo_series WHERE series_id = ? AND month = ?')
-      .get(BENCHMARK_ID, lastMonth + 1) !== undefined
+async function hasMonthInProgress(db: Db, lastMonth: MonthIndex): Promise<boolean> {
+  const row = await db.one('SELECT 1 AS found FROM demo_series WHERE series_id = ? AND month = ?', [
+    BENCHMARK_ID,
+    lastMonth + 1,
+  ]);
+  return row !== undefined;
+}
+
+async function setMeta(db: Db, key: string, value: string): Promise<void> {
+  await db.run(
+    'INSERT INTO demo_universe_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    [key, value],
   );
 }
 
 /**
  * Writes the demo universe at first start, and appends the months that have ended since it was
  * written, with the levels of the month in progress that the daily NAVs run towards. The figures of a
- * month are the same whenever they are generated, so a second server on the same file, or a fresh
- * file, holds exactly the same universe.
+ * month are the same whenever they are generated, so a second server on the same database, or a fresh
+ * one, holds exactly the same universe.
  */
-export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
-  const stored = storedLastMonth(db);
-  if (stored !== null && stored >= lastMonth && hasMonthInProgress(db, stored)) return;
+export async function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): Promise<void> {
+  const stored = await storedLastMonth(db);
+  if (stored !== null && stored >= lastMonth && (await hasMonthInProgress(db, stored))) return;
   const target = Math.max(lastMonth, stored ?? lastMonth, EPOCH_MONTH + 1);
   const universe = generateDemoUniverse(target + 1);
-  const insertStock = db.prepare(
-    `INSERT OR IGNORE INTO demo_stock (id, name, sector_code, market_cap_cr, size_class, style_class,
-       price_to_book, price_to_earnings, price_to_cash_flow) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertFund = db.prepare(
-    `INSERT OR IGNORE INTO demo_fund (id, name, category, asset_class, expense_ratio_pct, allocation_json, debt_json)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertFundStock = db.prepare(
-    'INSERT OR IGNORE INTO demo_fund_stock (fund_id, stock_id, weight_pct) VALUES (?, ?, ?)',
-  );
-  const insertBenchmark = db.prepare(
-    'INSERT OR IGNORE INTO demo_benchmark_stock (stock_id, weight_pct) VALUES (?, ?)',
-  );
-  const insertLevel = db.prepare(
-    'INSERT OR IGNORE INTO demo_series (series_id, month, value) VALUES (?, ?, ?)',
-  );
-  const setMeta = db.prepare(
-    'INSERT INTO demo_universe_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  );
-  db.transaction(() => {
-    const again = storedLastMonth(db);
-    if (again !== null && again >= target && hasMonthInProgress(db, again)) return;
+  await db.transaction(async (tx) => {
+    await tx.lock('demo-universe');
+    const again = await storedLastMonth(tx);
+    if (again !== null && again >= target && (await hasMonthInProgress(tx, again))) return;
     const from = again === null ? EPOCH_MONTH : again + 1;
     if (again === null) {
-      for (const s of universe.stocks) {
-        insertStock.run(
+      await insertRows(
+        tx,
+        'demo_stock',
+        [
+          'id',
+          'name',
+          'sector_code',
+          'market_cap_cr',
+          'size_class',
+          'style_class',
+          'price_to_book',
+          'price_to_earnings',
+          'price_to_cash_flow',
+        ],
+        universe.stocks.map((s) => [
           s.id,
           s.name,
           s.sectorCode,
@@ -93,10 +96,13 @@ export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
           s.priceToBook,
           s.priceToEarnings,
           s.priceToCashFlow,
-        );
-      }
-      for (const f of universe.funds) {
-        insertFund.run(
+        ]),
+      );
+      await insertRows(
+        tx,
+        'demo_fund',
+        ['id', 'name', 'category', 'asset_class', 'expense_ratio_pct', 'allocation_json', 'debt_json'],
+        universe.funds.map((f) => [
           f.id,
           f.name,
           f.category,
@@ -104,51 +110,66 @@ export function ensureDemoUniverse(db: Db, lastMonth: MonthIndex): void {
           f.expenseRatioPct,
           JSON.stringify(f.allocation),
           f.debt ? JSON.stringify(f.debt) : null,
-        );
-        for (const h of f.holdings) insertFundStock.run(f.id, h.stockId, h.weightPct);
-      }
-      for (const b of universe.benchmark) insertBenchmark.run(b.stockId, b.weightPct);
-      setMeta.run('seed', DEMO_SEED);
+        ]),
+      );
+      await insertRows(
+        tx,
+        'demo_fund_stock',
+        ['fund_id', 'stock_id', 'weight_pct'],
+        universe.funds.flatMap((f) => f.holdings.map((h) => [f.id, h.stockId, h.weightPct])),
+      );
+      await insertRows(
+        tx,
+        'demo_benchmark_stock',
+        ['stock_id', 'weight_pct'],
+        universe.benchmark.map((b) => [b.stockId, b.weightPct]),
+      );
+      await setMeta(tx, 'seed', DEMO_SEED);
     }
-    const storedLevel = db.prepare('SELECT value FROM demo_series WHERE series_id = ? AND month = ?');
+    // The levels already written from the month before `from` on, read in one query.
+    const written = new Map<string, number>();
+    const writtenRows = await tx.all<{ series_id: string; month: number; value: number }>(
+      'SELECT series_id, month, value FROM demo_series WHERE month >= ?',
+      [from - 1],
+    );
+    for (const row of writtenRows) written.set(`${row.series_id}|${row.month}`, row.value);
+    const levelRows: [string, number, number][] = [];
     for (const [id, levels] of universe.series) {
-      let previous =
-        again === null
-          ? null
-          : ((storedLevel.get(id, again) as { value: number } | undefined)?.value ?? null);
+      let previous = again === null ? null : (written.get(`${id}|${again}`) ?? null);
       for (let month = from; month <= target + 1; month += 1) {
-        const written = storedLevel.get(id, month) as { value: number } | undefined;
-        if (written) {
+        const stored = written.get(`${id}|${month}`);
+        if (stored !== undefined) {
           // Written earlier as the month in progress.
-          previous = written.value;
+          previous = stored;
           continue;
         }
         const generated = levels[month - EPOCH_MONTH] as number;
         const generatedPrevious = levels[month - 1 - EPOCH_MONTH];
-        // Carry the stored level forward by the generated return if the two ever part (a file written
-        // by an older generator), so a series never jumps where new months are appended.
+        // Carry the stored level forward by the generated return if the two ever part (a database
+        // written by an older generator), so a series never jumps where new months are appended.
         const level =
           previous === null || generatedPrevious === undefined || previous === generatedPrevious
             ? generated
             : Math.round(previous * (generated / generatedPrevious) * 10_000) / 10_000;
-        insertLevel.run(id, month, level);
+        levelRows.push([id, month, level]);
         previous = level;
       }
     }
-    setMeta.run('last_month', String(target));
-  }).immediate();
+    await insertRows(tx, 'demo_series', ['series_id', 'month', 'value'], levelRows);
+    await setMeta(tx, 'last_month', String(target));
+  });
 }
 
-const loaded = new WeakMap<Db, StoredUniverse>();
+const loaded = new WeakMap<object, StoredUniverse>();
 
-/** The stored universe, read once per database connection and again after months were appended. */
-export function loadDemoUniverse(db: Db): StoredUniverse {
-  const lastMonth = storedLastMonth(db);
+/** The stored universe, read once per database and again after months were appended. */
+export async function loadDemoUniverse(db: Db): Promise<StoredUniverse> {
+  const lastMonth = await storedLastMonth(db);
   if (lastMonth === null) throw new Error('The demo universe has not been written yet');
-  const cached = loaded.get(db);
+  const cached = loaded.get(db.identity);
   if (cached && cached.lastMonth === lastMonth) return cached;
-  const universe = readUniverse(db, lastMonth);
-  loaded.set(db, universe);
+  const universe = await readUniverse(db, lastMonth);
+  loaded.set(db.identity, universe);
   return universe;
 }
 
@@ -174,9 +195,9 @@ interface FundRow {
   debt_json: string | null;
 }
 
-function readUniverse(db: Db, lastMonth: MonthIndex): StoredUniverse {
+async function readUniverse(db: Db, lastMonth: MonthIndex): Promise<StoredUniverse> {
   const stocks = new Map<string, DemoStock>();
-  for (const row of db.prepare('SELECT * FROM demo_stock ORDER BY id').all() as StockRow[]) {
+  for (const row of await db.all<StockRow>('SELECT * FROM demo_stock ORDER BY id')) {
     if (!(SECTOR_CODES as readonly string[]).includes(row.sector_code)) continue;
     stocks.set(row.id, {
       id: row.id,
@@ -191,18 +212,16 @@ function readUniverse(db: Db, lastMonth: MonthIndex): StoredUniverse {
     });
   }
   const holdingsByFund = new Map<string, { stockId: string; weightPct: number }[]>();
-  const holdingRows = db
-    .prepare(
-      'SELECT fund_id, stock_id, weight_pct FROM demo_fund_stock ORDER BY fund_id, weight_pct DESC, stock_id',
-    )
-    .all() as { fund_id: string; stock_id: string; weight_pct: number }[];
+  const holdingRows = await db.all<{ fund_id: string; stock_id: string; weight_pct: number }>(
+    'SELECT fund_id, stock_id, weight_pct FROM demo_fund_stock ORDER BY fund_id, weight_pct DESC, stock_id',
+  );
   for (const row of holdingRows) {
     const list = holdingsByFund.get(row.fund_id) ?? [];
     list.push({ stockId: row.stock_id, weightPct: row.weight_pct });
     holdingsByFund.set(row.fund_id, list);
   }
   const funds = new Map<string, DemoFund>();
-  for (const row of db.prepare('SELECT * FROM demo_fund ORDER BY id').all() as FundRow[]) {
+  for (const row of await db.all<FundRow>('SELECT * FROM demo_fund ORDER BY id')) {
     const debt = row.debt_json ? (JSON.parse(row.debt_json) as FundDebtProfile) : null;
     if (debt && !isCreditRating(debt.creditQuality)) throw new Error(`Unknown credit rating for ${row.id}`);
     funds.set(row.id, {
@@ -217,18 +236,16 @@ function readUniverse(db: Db, lastMonth: MonthIndex): StoredUniverse {
     });
   }
   const benchmark = (
-    db
-      .prepare('SELECT stock_id, weight_pct FROM demo_benchmark_stock ORDER BY weight_pct DESC, stock_id')
-      .all() as {
-      stock_id: string;
-      weight_pct: number;
-    }[]
+    await db.all<{ stock_id: string; weight_pct: number }>(
+      'SELECT stock_id, weight_pct FROM demo_benchmark_stock ORDER BY weight_pct DESC, stock_id',
+    )
   ).map((row) => ({ stockId: row.stock_id, weightPct: row.weight_pct }));
   const length = lastMonth - EPOCH_MONTH + 1;
   const series = new Map<string, Float64Array>();
-  const levelRows = db
-    .prepare('SELECT series_id, month, value FROM demo_series WHERE month BETWEEN ? AND ?')
-    .all(EPOCH_MONTH, lastMonth) as { series_id: string; month: number; value: number }[];
+  const levelRows = await db.all<{ series_id: string; month: number; value: number }>(
+    'SELECT series_id, month, value FROM demo_series WHERE month BETWEEN ? AND ?',
+    [EPOCH_MONTH, lastMonth],
+  );
   for (const row of levelRows) {
     let levels = series.get(row.series_id);
     if (!levels) {
@@ -239,9 +256,53 @@ function readUniverse(db: Db, lastMonth: MonthIndex): StoredUniverse {
   }
   if (!series.has(BENCHMARK_ID)) throw new Error('The demo benchmark has no levels');
   const monthInProgress = new Map<string, number>();
-  const nextRows = db
-    .prepare('SELECT series_id, value FROM demo_series WHERE month = ?')
-    .all(lastMonth + 1) as { series_id: string; value: number }[];
+  const nextRows = await db.all<{ series_id: string; value: number }>(
+    'SELECT series_id, value FROM demo_series WHERE month = ?',
+    [lastMonth + 1],
+  );
   for (const row of nextRows) monthInProgress.set(row.series_id, row.value);
   return { stocks, funds, fundIds: [...funds.keys()], benchmark, series, lastMonth, monthInProgress };
+}
+
+const byWeightThenStock = (
+  a: { stockId: string; weightPct: number },
+  b: { stockId: string; weightPct: number },
+) => b.weightPct - a.weightPct || (a.stockId < b.stockId ? -1 : a.stockId > b.stockId ? 1 : 0);
+const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
+/**
+ * The universe a fresh database holds once months to `lastMonth` are written, built in memory in the
+ * order the database gives it back: for computing a report without a database (tests, benchmarks).
+ */
+export function universeInMemory(lastMonth: MonthIndex): StoredUniverse {
+  const generated = generateDemoUniverse(lastMonth + 1);
+  const stocks = new Map<string, DemoStock>();
+  for (const stock of [...generated.stocks].sort(byId)) {
+    if ((SECTOR_CODES as readonly string[]).includes(stock.sectorCode)) stocks.set(stock.id, { ...stock });
+  }
+  const funds = new Map<string, DemoFund>();
+  for (const fund of [...generated.funds].sort(byId)) {
+    funds.set(fund.id, {
+      ...fund,
+      allocation: JSON.parse(JSON.stringify(fund.allocation)) as FundAllocation,
+      holdings: [...fund.holdings].sort(byWeightThenStock),
+      debt: fund.debt ? (JSON.parse(JSON.stringify(fund.debt)) as FundDebtProfile) : null,
+    });
+  }
+  const series = new Map<string, Float64Array>();
+  const monthInProgress = new Map<string, number>();
+  for (const [id, levels] of generated.series) {
+    series.set(id, Float64Array.from(levels.slice(0, lastMonth - EPOCH_MONTH + 1)));
+    const next = levels[lastMonth + 1 - EPOCH_MONTH];
+    if (next !== undefined) monthInProgress.set(id, next);
+  }
+  return {
+    stocks,
+    funds,
+    fundIds: [...funds.keys()],
+    benchmark: [...generated.benchmark].sort(byWeightThenStock),
+    series,
+    lastMonth,
+    monthInProgress,
+  };
 }
