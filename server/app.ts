@@ -21,6 +21,7 @@ import { contentSecurityPolicy } from './http/contentSecurityPolicy';
 import { HttpError, failure, serverFailure } from './http/envelope';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors';
 import { healthRoutes } from './http/health';
+import { registerMetrics } from './http/metrics';
 import {
   loggerOptions,
   markDraining,
@@ -160,6 +161,7 @@ export async function buildServer(options: BuildOptions): Promise<TavrinServer> 
   });
 
   registerRequestLog(app);
+  if (config.metrics) registerMetrics(app, db);
   app.addHook('onSend', (_request, reply, payload, done) => {
     applySecurityHeaders(reply, pagePolicy);
     // Static files set Vary on the raw response; the CORS grant's Vary must add to it, not replace it.

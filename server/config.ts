@@ -157,15 +157,8 @@ const LIMIT_SETTINGS = {
     max: 1_000_000,
     default: 30,
     test: 10_000,
-    meaning: 'sign-in code checks from one address within the verify window',
-  }),
-  otpVerifiesTotal: integer({
-    variable: 'TAVRIN_OTP_VERIFIES_TOTAL',
-    min: 1,
-    max: 10_000_000,
-    default: 20_000,
-    test: 100_000,
-    meaning: 'code checks from all addresses together within the verify window',
+    meaning:
+      'code checks from one address that name no live reference (sign-in) or no consent request of the account (MF Central) within the verify window',
   }),
   otpVerifyWindowMs: integer({
     variable: 'TAVRIN_OTP_VERIFY_WINDOW_MINUTES',

@@ -3,7 +3,8 @@ import { demoReport } from '../testing/demoReport';
 import { answerQuestion } from './assistant';
 import { LOSING_AND_REGULAR_PAN } from './bankPans';
 import { MEASURES } from './measures';
-import { extractFigures } from './reportFigures';
+import { extractFigures, type LotFigure } from './reportFigures';
+import { longTermDay } from './saleMeasures';
 
 const NOW = Date.UTC(2026, 11, 15);
 const FIRM = { firmName: 'Example Advisers LLP' };
@@ -141,5 +142,30 @@ describe('every caveat about a period reads right', () => {
       expect(caveat).not.toMatch(/for your whole portfolio the months/);
       if (language === 'hi') expect(caveat).toMatch(/^आपकी रिपोर्ट में/);
     }
+  });
+});
+
+describe('the day a purchase turns long-term', () => {
+  const costs = figuresOf(MIXED).costs;
+  const lot = (purchaseDate: string, gainClass: LotFigure['gainClass']): LotFigure => ({
+    purchaseDate,
+    units: 1,
+    cost: 1,
+    holdingDays: 1,
+    holdingMonths: 0,
+    saleValue: 1,
+    gain: 0,
+    gainClass,
+    exitLoadPct: 0,
+    lockedUntil: null,
+  });
+  it.each<[string, LotFigure['gainClass'], string | null]>([
+    ['2026-05-31', 'EQUITY_SHORT_TERM', '2027-06-01'],
+    ['2026-02-28', 'EQUITY_SHORT_TERM', '2027-03-01'],
+    ['2024-02-29', 'EQUITY_SHORT_TERM', '2025-03-01'],
+    ['2025-12-31', 'OTHER_SHORT_TERM', '2028-01-01'],
+    ['2025-06-15', 'SPECIFIED_DEBT', null],
+  ])('bought %s (%s): %s', (bought, gainClass, wanted) => {
+    expect(longTermDay(lot(bought, gainClass), costs)).toBe(wanted);
   });
 });

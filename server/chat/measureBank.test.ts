@@ -654,6 +654,79 @@ const BANK: Case[] = [
     expect: () => [FIRM, 'do not give personal investment advice'],
   },
 
+  // sales seen ahead, in words of their own
+  {
+    kind: 'sale',
+    ask: 'how much of my profit is short term right now?',
+    expect: (x) => [
+      inr(Math.abs(x.report.costsTax.portfolio.ifSold.gains.shortTerm)),
+      /short-term (gains|loss)/,
+    ],
+    never: (x) => [`long-term gains of ${inr(x.report.costsTax.portfolio.ifSold.gains.longTerm)}`],
+  },
+  {
+    kind: 'sale',
+    ask: 'tell me the long-term part of my gains',
+    expect: (x) => [
+      inr(Math.abs(x.report.costsTax.portfolio.ifSold.gains.longTerm)),
+      /long-term (gains|loss)/,
+    ],
+    never: () => [/short-term (gains|loss)/],
+  },
+  {
+    kind: 'sale',
+    ask: (x) => `on what date will ${typed(at(x.funds, 0))} become long term?`,
+    expect: (x) => {
+      const f = x.report.costsTax.funds.find((y) => y.name === at(x.funds, 0).name);
+      const short = f?.ifSold.lots.filter((l) => l.gainClass === 'EQUITY_SHORT_TERM') ?? [];
+      const first = short[0];
+      if (!first) return [/already long-term|never turn long-term/];
+      // A year and a day after the purchase, a month end staying a month end.
+      const [y = 0, m = 1, d = 1] = first.purchaseDate.split('-').map(Number);
+      const lastDay = new Date(Date.UTC(y + 1, m, 0)).getUTCDate();
+      const day = new Date(Date.UTC(y + 1, m - 1, Math.min(d, lastDay) + 1));
+      return [`on ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()] ?? ''} ${day.getUTCFullYear()}`];
+    },
+  },
+  {
+    kind: 'sale',
+    ask: 'can you mail me a tax statement for this year',
+    expect: () => ['\u201cShare\u201d', 'Schedule 112A'],
+    never: () => [/does not hold/],
+  },
+  {
+    kind: 'sale',
+    ask: 'anything due in the coming weeks?',
+    expect: (x) => [`${Number(x.report.costsTax.rules.financialYear.slice(0, 4)) + 1}`, 'Mar'],
+  },
+  {
+    kind: 'sale',
+    ask: (x) => `${typed(at(x.funds, 0))} versus ${typed(at(x.funds, 1))}`,
+    expect: (x) => [
+      `${at(x.funds, 0).name} is worth ${inr(at(x.funds, 0).marketValue)}`,
+      `${at(x.funds, 1).name} is worth ${inr(at(x.funds, 1).marketValue)}`,
+    ],
+  },
+  {
+    kind: 'sale',
+    ask: 'and the lot?',
+    before: (x) => [`how much have I got in ${typed(at(x.funds, 1))}`],
+    expect: (x) => [at(x.funds, 1).name],
+  },
+  {
+    kind: 'sale',
+    ask: 'and in total across everything?',
+    before: (x) => [`how much have I got in ${typed(at(x.funds, 1))}`],
+    expect: (x) => [/^Your portfolio is worth/, inr(x.report.overview.totalMarketValue)],
+  },
+  {
+    kind: 'sale',
+    ask: (x) => `price per unit of ${typed(at(x.funds, 0))}`,
+    expect: (x) => [
+      `on ${x.report.overview.holdings[0] ? x.report.overview.holdings[0].navDate.split('-').map(Number)[2] : ''} ${MONTHS[(Number(at(x.funds, 0).navDate.slice(5, 7)) || 1) - 1] ?? ''} ${at(x.funds, 0).navDate.slice(0, 4)}`,
+    ],
+  },
+
   // more wordings of the same measures
   {
     kind: 'more',

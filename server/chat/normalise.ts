@@ -147,6 +147,14 @@ const WORDS: Record<string, string> = {
   बीच: 'between',
   मुकाबले: 'against',
   तुलना: 'compare',
+  शॉर्ट: 'short',
+  लॉन्ग: 'long',
+  टर्म: 'term',
+  गेन: 'gain',
+  गेन्स: 'gains',
+  कैपिटल: 'capital',
+  स्टेटमेंट: 'statement',
+  कब: 'when',
 };
 
 export const DEVANAGARI = /[\u0900-\u097f]/;

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ENGINES } from '../testing/testDatabase';
@@ -115,19 +116,22 @@ describe.each(ENGINES)('on %s', (engine) => {
       expect(res.json()).toEqual({ code: 'SUCCESS', data: { data: { status: 'APPROVED' } } });
     });
 
-    it('throttles consent code checks per address like sign-in checks', async () => {
+    it('throttles checks of requests that are not the account’s per address, never the account’s own', async () => {
       server = await startTestServer({ limits: { ...DEFAULT_LIMITS, otpVerifiesPerAddress: 2 } });
       const user = await createSignedInUser(server.context, { stage: UserStage.CONSENT, pan: PAN });
       const started = await post(user, '/mfcentral/session', { mobile: user.mobile, pan: PAN }, 'here');
       const clientRefNo = started.json<{ data: { data: { clientRefNo: string } } }>().data.data.clientRefNo;
-      const guess = { clientRefNo, otp: wrongCode(consentCode(user.mobile)) };
+      const madeUp = { clientRefNo: randomUUID(), otp: '123456' };
       for (let i = 0; i < 2; i += 1)
-        expect((await post(user, '/mfcentral/submitConsent', guess, 'here')).statusCode).toBe(400);
-      const refused = await post(user, '/mfcentral/submitConsent', guess, 'here');
+        expect((await post(user, '/mfcentral/submitConsent', madeUp, 'here')).statusCode).toBe(404);
+      const refused = await post(user, '/mfcentral/submitConsent', madeUp, 'here');
       expect(refused.statusCode).toBe(429);
       expect(refused.json()).toMatchObject({
         data: { message: expect.stringMatching(/Too many codes were checked/) },
       });
+      const right = { clientRefNo, otp: consentCode(user.mobile) };
+      const approved = await post(user, '/mfcentral/submitConsent', right, 'here');
+      expect(approved.json()).toMatchObject({ data: { data: { status: 'APPROVED' } } });
     });
   });
 });

@@ -82,10 +82,14 @@ export const mfcentralRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> =
   });
 
   app.post(ROUTES.submitConsent.path, { schema: routeSchema(ROUTES.submitConsent) }, async (request) => {
-    await throttleVerify(db, request.ip, context.now(), context.config.limits);
     const user = await requireUser(db, request.userId);
     const consent = await findOwnConsent(db, user.id, request.body.clientRefNo);
-    if (!consent) throw notFound(CONSENT_NOT_FOUND);
+    if (!consent) {
+      // A request that is not the account's counts against its address alone; the account's own
+      // request is bounded by its code's tries, so nobody else's checks can refuse it.
+      await throttleVerify(db, request.ip, context.now(), context.config.limits);
+      throw notFound(CONSENT_NOT_FOUND);
+    }
     if (await hasConsentOnFile(db, user)) throw consentExists();
     const code = requireCode(request.body.otp);
     if (consent.status === MF_CENTRAL_STATUS.REJECTED)

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ENGINES } from '../testing/testDatabase';
@@ -263,18 +264,17 @@ describe.each(ENGINES)('on %s', (engine) => {
       expect((await verify('9000000006')).statusCode).toBe(429);
     });
 
-    it('bounds the checks of all addresses together, and says how long to wait', async () => {
-      await start({ otpVerifiesTotal: 3, otpVerifyWindowMs: 10 * 60_000 });
-      for (let i = 1; i <= 3; i += 1) {
-        expect((await post('/otp/verify', { mobile: OWNER, otp: '123456' }, `192.0.2.${i}`)).statusCode).toBe(
-          400,
-        );
-      }
-      const refused = await post('/otp/verify', { mobile: OWNER, otp: '123456' }, '192.0.2.4');
-      expect(refused.statusCode).toBe(429);
-      expect(messageOf(refused)).toBe(
-        'Too many codes are being checked just now. Please try again in 10 minutes.',
+    it('a flood of made-up references from 700 addresses leaves the owner signing in at the first try', async () => {
+      await start();
+      const madeUp = () => randomBytes(16).toString('base64url');
+      const flood = Array.from({ length: 700 }, (_, i) => `198.51.${i >> 8}.${i & 255}`).flatMap((address) =>
+        [1, 2].map(() => post('/otp/verify', { mobile: OWNER, otp: '123456', reference: madeUp() }, address)),
       );
+      const answers = await Promise.all(flood);
+      expect(answers.every((res) => res.statusCode === 400)).toBe(true);
+      expect((await post('/otp/send', { mobile: OWNER }, 'owner')).statusCode).toBe(200);
+      const signedIn = await post('/otp/verify', { mobile: OWNER, otp: latestCode(OWNER) }, 'owner');
+      expect(signedIn.statusCode).toBe(200);
     });
 
     describe('a wrong code gets the same answer whether or not the number has a code waiting', () => {

@@ -46,7 +46,6 @@ export const otpRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> = (app,
 
   app.post(verifyOtp.path, { schema: routeSchema(verifyOtp) }, async (request) => {
     const now = context.now();
-    await throttleVerify(db, request.ip, now, context.config.limits);
     const mobile = requireMobile(request.body.mobile);
     const code = requireCode(request.body.otp);
     const { reference } = request.body;
@@ -61,6 +60,10 @@ export const otpRoutes: FastifyPluginCallbackTypebox<CodeSendingOptions> = (app,
         return issueToken(tx, user.id, context.config.tokenTtlMs, now);
       },
     );
+    if (check.outcome === 'none' || check.outcome === 'expired') {
+      // A check that names no live reference counts against its own address alone.
+      await throttleVerify(db, request.ip, now, context.config.limits);
+    }
     if (check.outcome !== 'accepted') throw badRequest(signInRefusalMessage(check));
     const payload: OtpVerifyPayload = { token: check.value };
     return success(payload);

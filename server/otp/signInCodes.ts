@@ -195,6 +195,13 @@ export async function checkSignInCode<T>(
 ): Promise<OtpCheck<T>> {
   const { key, mobile, reference, code, now } = request;
   const computed = codeHash(key, KIND, mobile, code);
+  // A reference that names nothing is refused at once, without the number's lock: a flood of made-up
+  // references never queues in front of the owner's check.
+  const named = await db.one<{ voided_at: number | null }>(
+    'SELECT voided_at FROM otp_references WHERE reference_hash = ? AND mobile = ?',
+    [hashSecret(reference), mobile],
+  );
+  if (!named || named.voided_at !== null) return { outcome: 'none' };
   return db.transaction(async (tx): Promise<OtpCheck<T>> => {
     await tx.lock(`otp-check:${KIND}:${mobile}`);
     const ref = await tx.one<ReferenceRow>(

@@ -10,14 +10,17 @@ function waitText(ms: number): string {
 }
 
 /**
- * Counts a code check from this address, or refuses it when the address, or all addresses together, have
- * made the most checks allowed within the sliding window, saying how long until the oldest leaves it.
+ * Counts a check that named nothing live (a made-up or lapsed sign-in reference, a consent request that
+ * is not the account's) against the address that sent it, or refuses it when that address has made the
+ * most such checks allowed within the sliding window, saying how long until the oldest leaves it. A
+ * check with a live reference of its own is never counted here: its reference's tries bound it, so no
+ * flood from anywhere can refuse a right code.
  */
 export async function throttleVerify(
   db: Db,
   address: string,
   now: number,
-  limits: Pick<Limits, 'otpVerifiesPerAddress' | 'otpVerifiesTotal' | 'otpVerifyWindowMs'>,
+  limits: Pick<Limits, 'otpVerifiesPerAddress' | 'otpVerifyWindowMs'>,
 ): Promise<void> {
   const { otpVerifiesPerAddress: cap, otpVerifyWindowMs: windowMs } = limits;
   await db.transaction(async (tx) => {
@@ -31,16 +34,6 @@ export async function throttleVerify(
     if (blocking) {
       throw tooManyRequests(
         `Too many codes were checked from this device. Please try again in ${waitText(blocking.at + windowMs - now)}.`,
-      );
-    }
-    // Across all addresses: what bounds the guesses of many addresses at once.
-    const busiest = await tx.one<{ at: number }>(
-      'SELECT at FROM otp_verifies WHERE at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
-      [since, Math.max(0, limits.otpVerifiesTotal - 1)],
-    );
-    if (busiest) {
-      throw tooManyRequests(
-        `Too many codes are being checked just now. Please try again in ${waitText(busiest.at + windowMs - now)}.`,
       );
     }
     await tx.run('INSERT INTO otp_verifies (address, at) VALUES (?, ?)', [address, now]);

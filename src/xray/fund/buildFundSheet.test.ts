@@ -17,6 +17,10 @@ describe('the fund sheet model', () => {
       ['NAV', '₹152.3457 on 29 Dec 2026'],
       ['Units', '1,500.000'],
       ['Share of portfolio', '60.2%'],
+      ['ISIN', 'INFDM0K01118'],
+      ['Fund house', 'Demo Mutual Fund'],
+      ['Folio', '4821736/52'],
+      ['Option', 'Growth'],
     ]);
     expect(sheet?.figures).toMatchObject({ invested: '₹1.8 L', currentValue: '₹2.3 L' });
     expect(sheet?.figures.rate).toMatchObject({ kind: 'rate', label: 'XIRR', text: '+16.4%' });
@@ -41,6 +45,16 @@ describe('the fund sheet model', () => {
       ['Tax if only this fund were sold', '₹1,248'],
       ['Equity short-term', '₹1,200'],
       ['Cess', '₹48'],
+    ]);
+  });
+
+  it("says which of a fund's identity facts the data lacks", () => {
+    const sheet = buildFundSheet('7', overviewPayload, returnsPayload, costsTaxPayload);
+    expect(sheet?.details.slice(-4).map((f) => [f.label, f.value, f.reason])).toEqual([
+      ['ISIN', 'Not available', 'The data has no ISIN for this fund.'],
+      ['Fund house', 'Not available', 'The data does not name the fund house.'],
+      ['Folio', 'Not available', 'The data has no folio number for this fund.'],
+      ['Option', 'Not available', 'The data does not say whether this is the growth or the IDCW option.'],
     ]);
   });
 

@@ -28,6 +28,7 @@ import {
   type CostsFigure,
 } from '../costs/costsFormat';
 import { figureSet, type ReturnsFigureSet } from '../returns/buildReturns';
+import { shareText } from '../share/shareText';
 import { dateText, valuationDateOf } from '../valuationDate';
 
 export interface FundLotRow {
@@ -157,6 +158,22 @@ function detailFacts(holding: Record<string, unknown>): CostsFigure[] {
       formatPercentOneDecimal,
       'The data has no weight for this fund.',
     ),
+  ];
+}
+
+/** Which fund it is: ISIN, fund house, the investor's folio and the option, from the costs section. */
+function identityFacts(fund: Record<string, unknown> | undefined): CostsFigure[] {
+  const t: typeof shareText.t = (id, values) => shareText.t(id, values);
+  const text = (key: 'isin' | 'amc' | 'folio') => readText(member<CostsTaxFund>(fund, key)).trim();
+  const fact = (label: string, value: string, reason: string) =>
+    value === '' ? missing(label, reason) : figure(label, value);
+  const option = readText(member<CostsTaxFund>(fund, 'option'));
+  const optionText = option === 'GROWTH' ? t('optionGrowth') : option === 'IDCW' ? t('optionIdcw') : '';
+  return [
+    fact(t('factIsin'), text('isin'), t('noIsin')),
+    fact(t('factAmc'), text('amc'), t('noAmc')),
+    fact(t('factFolio'), text('folio'), t('noFolio')),
+    fact(t('factOption'), optionText, t('noOption')),
   ];
 }
 
@@ -351,7 +368,7 @@ export function buildFundSheet(
   return {
     holdingId,
     name: readText(member<OverviewHolding>(holding, 'name')).trim() || 'Fund',
-    details: detailFacts(holding),
+    details: [...detailFacts(holding), ...identityFacts(costsFund)],
     figures,
     costs: costsFund ? costsModel(costsFund, costsTax) : null,
     transactions: transactionRows(transactions),

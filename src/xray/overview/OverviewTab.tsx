@@ -3,6 +3,7 @@ import { ErrorPanel } from '../analysis/charts/ErrorPanel';
 import { GrowthChart } from '../analysis/charts/GrowthChart';
 import { LoadingPanel } from '../analysis/charts/LoadingPanel';
 import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
+import { ComingUpCard } from '../comingUp/ComingUpCard';
 import { CostsTaxCard } from '../costs/CostsTaxCard';
 import { FundSheet } from '../fund/FundSheet';
 import { ReturnsCard } from '../returns/ReturnsCard';
@@ -33,6 +34,7 @@ export function OverviewTab() {
       </SectionCard>
       <ReturnsCard onOpenFund={setOpenFund} />
       <CostsTaxCard />
+      <ComingUpCard />
       <SectionCard title="Performance">
         <GrowthChart
           dates={model.growthData.dates}
