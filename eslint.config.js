@@ -128,6 +128,7 @@ export default defineConfig(
     ignores: [
       'eslint.config.js',
       'dist',
+      'dist-server',
       'node_modules',
       'android',
       'ios',

@@ -7,7 +7,7 @@ import { httpClient } from './http';
 import { runConformance } from './runConformance';
 
 /**
- * Starts the stand-in as `npm run serve` would, in a temporary data folder with codes in an outbox, and
+ * Starts the stand-in from its source (as `npm run serve` runs its build), in a temporary data folder with codes in an outbox, and
  * runs the conformance suite against it over HTTP. A first, short-lived start with one-second tokens
  * issues the token that the suite later presents as expired.
  */

@@ -56,9 +56,10 @@ export async function walkContract(options: ConformanceOptions, deps: WalkDeps):
   walk.reportUnexercised();
 }
 
-/** Health, and an unknown path answered in the envelope with the security headers. */
+/** Health and readiness, and an unknown path answered in the envelope with the security headers. */
 async function checkFrame(walk: WalkSession): Promise<void> {
   await walk.expectSuccess('health', 'answers ok in the envelope');
+  await walk.expectSuccess('ready', 'answers ready in the envelope');
   const unknownPath = await walk.http({
     method: 'POST',
     path: `${XRAY_BASE_URL}/conformance-no-such-section`,

@@ -12,14 +12,10 @@ import {
   sheetShown,
 } from './a11yHelpers';
 import { expect, signIn, test, type StandIn } from './fixtures';
+import { freshMobile } from './freshMobile';
 
 const NAME = 'Asha Verma';
 const PAN = 'ABCDE1234F';
-
-/** A ten-digit mobile number no other test uses. */
-function freshMobile(): string {
-  return `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
-}
 
 /** Closes the open bottom sheet with a tap on the dimmed area above it. */
 async function tapBackdrop(page: Page) {

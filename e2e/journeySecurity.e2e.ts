@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { freshMobile } from './freshMobile';
 
 const NAME = 'Asha Verma';
 const PAN = 'PQRST6789K';
@@ -62,7 +63,7 @@ test.describe('what the journey leaves in URLs, the console and analytics', () =
     standIn,
   }) => {
     test.setTimeout(120_000);
-    const mobile = `9${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+    const mobile = freshMobile();
     const seen = record(page);
 
     await signInAndOnboard(page, standIn, mobile);

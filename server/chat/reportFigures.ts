@@ -17,6 +17,7 @@ import type {
   TrailingPerformance,
 } from '../../contract/xray';
 import { NET_SALE_POSITION, TRAILING_RETURN_TYPE, TRAILING_TYPE } from '../../contract/xray';
+import { ASSET_CLASSES, SECTORS } from '../../contract/vocabularies';
 import type { XrayReport } from '../xray/engine/computeReport';
 
 /** The report as the engine computes it: every section, typed by the contract. */
@@ -290,29 +291,6 @@ function totalReturns(sets: readonly TrailingPerformance[]): readonly PeriodValu
   );
 }
 
-const ALLOCATION_CLASSES: readonly [string, string][] = [
-  ['1', 'Equity'],
-  ['2', 'Debt'],
-  ['3', 'Cash'],
-  ['4', 'Other'],
-  ['99', 'Not Classified'],
-];
-
-const SECTORS: readonly [string, string][] = [
-  ['101', 'Basic Materials'],
-  ['102', 'Consumer Cyclical'],
-  ['103', 'Financial Services'],
-  ['104', 'Real Estate'],
-  ['205', 'Consumer Defensive'],
-  ['206', 'Healthcare'],
-  ['207', 'Utilities'],
-  ['308', 'Communication Services'],
-  ['309', 'Energy'],
-  ['310', 'Industrials'],
-  ['311', 'Technology'],
-  ['99', 'Non-Categorised'],
-];
-
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 const isoOrNull = (date: string): string | null => (ISO_DATE.test(date) ? date : null);
@@ -465,9 +443,9 @@ function byWeightDesc<T extends { weight: number | null }>(a: T, b: T): number {
   return (b.weight ?? -Infinity) - (a.weight ?? -Infinity);
 }
 
-function sharesOf(values: Record<string, number>, labels: readonly [string, string][]) {
-  return labels
-    .map(([code, label]) => ({ label, weight: values[code] ?? 0 }))
+function sharesOf(values: Record<string, number>, vocabulary: readonly { code: string; name: string }[]) {
+  return vocabulary
+    .map(({ code, name }) => ({ label: name, weight: values[code] ?? 0 }))
     .filter((a) => a.weight > 0.05)
     .sort(byWeightDesc);
 }
@@ -564,7 +542,7 @@ export function extractFigures(report: XrayReport): PortfolioFigures {
     funds,
     returns: trailing,
     risk,
-    allocation: sharesOf(netValues(investmentStyle.assetAllocation), ALLOCATION_CLASSES),
+    allocation: sharesOf(netValues(investmentStyle.assetAllocation), ASSET_CLASSES),
     sectors: sharesOf(netValues(investmentStyle.globalStockSector), SECTORS),
     overlap,
     correlations,

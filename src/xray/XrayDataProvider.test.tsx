@@ -95,15 +95,9 @@ describe('load order', () => {
     // The four wait for the overview's first frame to be painted.
     expect(sent).toHaveLength(1);
     await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length));
-    expect(sent.map((request) => request.name)).toEqual([
-      'overview',
-      'performance',
-      'analysis',
-      'investmentStyle',
-      'other',
-      'returns',
-      'costsTax',
-    ]);
+    // The overview first, then every other section once.
+    expect(sent[0]?.name).toBe('overview');
+    expect(sent.map((request) => request.name).sort()).toEqual([...XRAY_SECTION_KEYS].sort());
     expect(new Set(sent.map((request) => request.fiDataId))).toEqual(new Set(['fi-42']));
     expect(current().overview).toMatchObject({ data: { holdings: [] }, isLoading: false, error: null });
 

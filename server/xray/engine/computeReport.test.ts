@@ -1,3 +1,4 @@
+import { ASSET_CLASSES, SECTORS } from '../../../contract/vocabularies';
 import { describe, expect, it } from 'vitest';
 import type { HoldingsSnapshot } from '../fiData';
 import { computeReport } from './computeReport';
@@ -176,6 +177,13 @@ describe('investment style of the hand-made portfolio', () => {
   const style = report.investmentStyle;
   it('aggregates the asset allocation by value', () => {
     expect(net(style.assetAllocation)).toEqual({ '1': 35, '2': 62.5, '3': 2.5, '4': 0, '99': 0 });
+  });
+
+  it('gives a share for every code of the vocabularies, and for no other code', () => {
+    const codes = (values: Record<string, number> | undefined) => Object.keys(values ?? {}).sort();
+    expect(codes(net(style.assetAllocation))).toEqual(ASSET_CLASSES.map((c) => c.code).sort());
+    expect(codes(net(style.globalStockSector))).toEqual(SECTORS.map((s) => s.code).sort());
+    expect(codes(net(style.benchmark.globalStockSector))).toEqual(SECTORS.map((s) => s.code).sort());
   });
 
   it('spreads the equity over style-box cells and sectors by the stocks held', () => {

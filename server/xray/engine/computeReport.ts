@@ -18,6 +18,7 @@ import type {
   XrayTimePeriod,
 } from '../../../contract/xray';
 import type { XraySectionPayloads } from '../../../contract/sections';
+import { NON_CATEGORISED } from '../../../contract/vocabularies';
 import { NET_SALE_POSITION, TRAILING_RETURN_TYPE, TRAILING_TYPE } from '../../../contract/xray';
 import type { HoldingsSnapshot } from '../fiData';
 import { FY_2026_27_TAX_SETTINGS, type TaxSettings } from '../../config';
@@ -35,14 +36,7 @@ import { computeReturns } from './computeReturns';
 import { navOnDay } from './dailyNav';
 import { demoFolioOf, factsOf } from './fundFacts';
 import { monthEndDate, type MonthIndex } from './months';
-import {
-  ASSET_CODES,
-  CREDIT_RATINGS,
-  NON_CATEGORISED,
-  SECTOR_CODES,
-  STYLE_BOX_CODES,
-  styleBoxCode,
-} from './sectors';
+import { ASSET_CODES, CREDIT_RATINGS, SECTOR_CODES, STYLE_BOX_CODES, styleBoxCode } from './sectors';
 import {
   correlation,
   growthOf10k,

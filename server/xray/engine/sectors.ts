@@ -1,38 +1,22 @@
-/** Equity sector codes of the report, grouped as the app shows them. */
-export const SECTOR_CODES = [
-  '101',
-  '102',
-  '103',
-  '104',
-  '205',
-  '206',
-  '207',
-  '308',
-  '309',
-  '310',
-  '311',
-] as const;
-export type SectorCode = (typeof SECTOR_CODES)[number];
+import {
+  ASSET_CLASSES,
+  NON_CATEGORISED,
+  SECTORS,
+  type AssetClassKey,
+  type AssetClass,
+  type StockSectorCode,
+} from '../../../contract/vocabularies';
 
-/** Code of equity that fits no sector; every demo stock has a sector, so it is always 0. */
-export const NON_CATEGORISED = '99';
+/** The sectors a demo stock can belong to, in the report's order. */
+export const SECTOR_CODES = SECTORS.map((sector) => sector.code).filter(
+  (code): code is StockSectorCode => code !== NON_CATEGORISED,
+);
+export type SectorCode = StockSectorCode;
 
-export const SECTOR_NAMES: Record<SectorCode, string> = {
-  '101': 'Basic Materials',
-  '102': 'Consumer Cyclical',
-  '103': 'Financial Services',
-  '104': 'Real Estate',
-  '205': 'Consumer Defensive',
-  '206': 'Healthcare',
-  '207': 'Utilities',
-  '308': 'Communication Services',
-  '309': 'Energy',
-  '310': 'Industrials',
-  '311': 'Technology',
+/** Asset-allocation codes by asset class. */
+export const ASSET_CODES = Object.fromEntries(ASSET_CLASSES.map(({ key, code }) => [key, code])) as {
+  [Key in AssetClassKey]: Extract<AssetClass, { key: Key }>['code'];
 };
-
-/** Asset-allocation codes. */
-export const ASSET_CODES = { equity: '1', debt: '2', cash: '3', other: '4', notClassified: '99' } as const;
 
 /** Style-box cell code, "1" to "9": rows large/mid/small (or credit high/mid/low), columns left to right. */
 export function styleBoxCode(row: number, column: number): string {

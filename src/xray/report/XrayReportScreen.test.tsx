@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { XRAY_SECTION_KEYS, type XraySectionKey } from '../../../contract/sections';
 import { setAnalyticsLogger, type AnalyticsParams } from '../../platform/analytics';
 import { log } from '../../platform/log';
 import { XrayDataContext, type XrayDataValue, type XraySection } from '../XrayDataProvider';
@@ -28,17 +29,11 @@ function section(data: unknown, overrides: Partial<XraySection> = {}): XraySecti
 
 function store(overview: XraySection): XrayDataValue {
   const idle = section(null);
-  return {
-    fiDataId: 'fi-1',
-    overview: overview,
-    performance: idle,
-    analysis: idle,
-    investmentStyle: idle,
-    other: idle,
-    returns: idle,
-    costsTax: idle,
-    refreshSection: vi.fn(),
-  };
+  const sections = Object.fromEntries(XRAY_SECTION_KEYS.map((key) => [key, idle])) as Record<
+    XraySectionKey,
+    XraySection
+  >;
+  return { ...sections, overview, fiDataId: 'fi-1', refreshSection: vi.fn() };
 }
 
 function screenWith(value: XrayDataValue) {

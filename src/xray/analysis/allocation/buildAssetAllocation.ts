@@ -1,4 +1,5 @@
 import { PALETTE } from '../../../ui/palette';
+import { ASSET_CLASSES, type AssetClassKey } from '../../../../contract/vocabularies';
 import type { XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
 import type { DonutSlice } from '../charts/DonutSlice';
@@ -16,13 +17,20 @@ export interface AssetAllocationModel {
 
 type BenchmarkCell = 'equity' | 'bond' | 'zero' | 'rest';
 
-const ASSET_CLASSES: readonly { label: string; code: string; color: string; benchmark: BenchmarkCell }[] = [
-  { label: 'Equity', code: '1', color: PALETTE.teal, benchmark: 'equity' },
-  { label: 'Debt', code: '2', color: PALETTE.indigo, benchmark: 'bond' },
-  { label: 'Cash', code: '3', color: PALETTE.pink, benchmark: 'zero' },
-  { label: 'Other', code: '4', color: PALETTE.pinkLight, benchmark: 'zero' },
-  { label: 'Not Classified', code: '99', color: PALETTE.lilac, benchmark: 'rest' },
-];
+/** How each asset class is drawn, and which benchmark figure stands beside it. */
+const ASSET_CLASS_LOOK: Record<AssetClassKey, { color: string; benchmark: BenchmarkCell }> = {
+  equity: { color: PALETTE.teal, benchmark: 'equity' },
+  debt: { color: PALETTE.indigo, benchmark: 'bond' },
+  cash: { color: PALETTE.pink, benchmark: 'zero' },
+  other: { color: PALETTE.pinkLight, benchmark: 'zero' },
+  notClassified: { color: PALETTE.lilac, benchmark: 'rest' },
+};
+
+const ASSET_ROWS = ASSET_CLASSES.map(({ code, key, name }) => ({
+  label: name,
+  code,
+  ...ASSET_CLASS_LOOK[key],
+}));
 
 export const INITIAL_ASSET_ALLOCATION: AssetAllocationModel = { allocationData: [], pieChartData: [] };
 
@@ -50,7 +58,7 @@ export function buildAssetAllocation(answer: unknown): AssetAllocationModel {
 
   const allocationData: AllocationRow[] = [];
   const pieChartData: DonutSlice[] = [];
-  for (const asset of ASSET_CLASSES) {
+  for (const asset of ASSET_ROWS) {
     const share = roundOneDecimal(readNumber(portfolio?.[asset.code]) ?? 0);
     allocationData.push({
       rowName: { text: asset.label, dotColor: asset.color },

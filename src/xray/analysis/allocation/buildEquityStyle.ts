@@ -1,4 +1,5 @@
 import { PALETTE } from '../../../ui/palette';
+import { SECTOR_GROUPS, SECTORS, type Sector, type SectorGroupKey } from '../../../../contract/vocabularies';
 import type { EquityRatios, XrayInvestmentStylePayload } from '../../../../contract/xray';
 import { formatDecimals } from '../../../core/format';
 import type { ColorRange, StyleBoxModel } from '../charts/StyleBoxModel';
@@ -11,8 +12,6 @@ import {
   salePositionValues,
   type JsonRecord,
 } from './readPayload';
-
-export type SectorGroupKey = 'cyclical' | 'sensitive' | 'defensive';
 
 export interface EquityStyleModel {
   equityStyleData: StyleBoxModel;
@@ -37,43 +36,6 @@ const EQUITY_RATIOS: readonly { label: string; member: keyof EquityRatios }[] = 
   { label: 'Price/Book', member: 'prospectiveBookValueYield' },
   { label: 'Price/Earnings', member: 'prospectiveEarningsYield' },
   { label: 'Price/Cashflow', member: 'prospectiveCashFlowYield' },
-];
-
-export const SECTOR_GROUPS: readonly {
-  key: SectorGroupKey;
-  title: string;
-  sectors: readonly [string, string][];
-}[] = [
-  {
-    key: 'cyclical',
-    title: 'Cyclical',
-    sectors: [
-      ['Basic Materials', '101'],
-      ['Consumer Cyclical', '102'],
-      ['Financial Services', '103'],
-      ['Real Estate', '104'],
-    ],
-  },
-  {
-    key: 'sensitive',
-    title: 'Sensitive',
-    sectors: [
-      ['Communication Services', '308'],
-      ['Energy', '309'],
-      ['Industrials', '310'],
-      ['Technology', '311'],
-      ['Non-Categorised', '99'],
-    ],
-  },
-  {
-    key: 'defensive',
-    title: 'Defensive',
-    sectors: [
-      ['Consumer Defensive', '205'],
-      ['Healthcare', '206'],
-      ['Utilities', '207'],
-    ],
-  },
 ];
 
 const EMPTY_TABLE: TableModel = { columnNames: [], data: [] };
@@ -106,14 +68,14 @@ export function styleBoxCells(
 
 function sectorTable(
   title: string,
-  sectors: readonly [string, string][],
+  sectors: readonly Sector[],
   portfolio?: JsonRecord,
   benchmark?: JsonRecord,
 ) {
   return {
     columnNames: [title, 'Portfolio', 'Benchmark'],
-    data: sectors.map(([label, code]) => ({
-      rowName: label,
+    data: sectors.map(({ name, code }) => ({
+      rowName: name,
       values: [formatDecimals(readNumber(portfolio?.[code])), formatDecimals(readNumber(benchmark?.[code]))],
     })),
   };
@@ -135,7 +97,7 @@ export function buildEquityStyle(answer: unknown): EquityStyleModel {
   for (const group of SECTOR_GROUPS) {
     sectorAllocationData[group.key] = sectorTable(
       group.title,
-      group.sectors,
+      SECTORS.filter((sector) => sector.group === group.key),
       portfolioSectors,
       benchmarkSectors,
     );

@@ -2,7 +2,7 @@ import { PALETTE } from '../../../ui/palette';
 import { formatPercentOneDecimal, roundOneDecimal } from '../../../core/format';
 import type { DonutSlice } from '../charts/DonutSlice';
 import type { TableModel } from '../charts/TableModel';
-import type { SectorGroupKey } from './buildEquityStyle';
+import type { SectorGroupKey } from '../../../../contract/vocabularies';
 import { readNumber } from './readPayload';
 
 export type SectorGroup = 'Cyclical' | 'Sensitive' | 'Defensive';
