@@ -169,3 +169,18 @@ describe('the day a purchase turns long-term', () => {
     expect(longTermDay(lot(bought, gainClass), costs)).toBe(wanted);
   });
 });
+
+describe('with the app in Hindi', () => {
+  it.each([
+    ['What is a Sharpe ratio?', /शार्प रेशियो बताता है/],
+    ['How is my money split across asset classes?', /इक्विटी/],
+    [
+      'When did I start investing?',
+      /\d{1,2} (जनवरी|फ़रवरी|मार्च|अप्रैल|मई|जून|जुलाई|अगस्त|सितंबर|अक्टूबर|नवंबर|दिसंबर) \d{4}/,
+    ],
+  ])('"%s" is answered in Hindi words, not English ones', (question, wanted) => {
+    const answer = ask(MIXED, question, [], 'hi');
+    expect(answer).toMatch(wanted);
+    expect(answer).not.toMatch(/\b(measures|equity|cash|December|Dec)\b/);
+  });
+});

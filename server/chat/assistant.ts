@@ -300,8 +300,10 @@ function answerAsked(
 function answerTerm(text: string): Reply {
   const term = findTerm(text);
   if (!term) return CAPABILITIES;
-  const en = `${term.name} ${term.meaning} You can read more on SEBI\u2019s investor site: ${LEARN_MORE}`;
-  return { en, hi: en };
+  return {
+    en: `${term.name} ${term.meaning} You can read more on SEBI\u2019s investor site: ${LEARN_MORE}`,
+    hi: `${term.hi} और जानने के लिए SEBI की निवेशक साइट देखें: ${LEARN_MORE}`,
+  };
 }
 
 function answerAdvice(firmName: string, forecast: boolean): Reply {
@@ -375,6 +377,30 @@ function reply(parsed: ParsedQuestion, figures: PortfolioFigures | null, firmNam
   return answerAsked(parsed, parsed.measure, figures, firmName);
 }
 
+const HINDI_MONTHS: Record<string, string> = {
+  Jan: 'जनवरी',
+  Feb: 'फ़रवरी',
+  Mar: 'मार्च',
+  Apr: 'अप्रैल',
+  May: 'मई',
+  Jun: 'जून',
+  Jul: 'जुलाई',
+  Aug: 'अगस्त',
+  Sep: 'सितंबर',
+  Oct: 'अक्टूबर',
+  Nov: 'नवंबर',
+  Dec: 'दिसंबर',
+};
+
+/** Dates in a Hindi answer with Hindi month names, digits as they are: "14 दिसंबर 2026". */
+function withHindiMonths(text: string): string {
+  return text.replace(
+    /\b(\d{1,2} )?(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) (\d{4})\b/g,
+    (_all, day: string | undefined, month: string, year: string) =>
+      `${day ?? ''}${HINDI_MONTHS[month] ?? month} ${year}`,
+  );
+}
+
 export interface SessionTurn {
   answer: string;
   /** What the next question's follow-up reads: this question's when it asked for a figure, else the one before. */
@@ -400,7 +426,7 @@ export function answerInSession(
   );
   const answer = reply(parsed, figures, options.firmName);
   return {
-    answer: parsed.lang === 'hi' ? answer.hi : answer.en,
+    answer: parsed.lang === 'hi' ? withHindiMonths(answer.hi) : answer.en,
     context: storeContext(parsed) ?? previous,
   };
 }

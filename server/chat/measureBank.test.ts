@@ -24,6 +24,12 @@ const dateText = (iso: string): string => {
   const [y, m, d] = iso.split('-').map(Number);
   return `${String(d)} ${MONTHS[(m ?? 1) - 1] ?? ''} ${String(y)}`;
 };
+const HINDI_MONTHS = 'जनवरी फ़रवरी मार्च अप्रैल मई जून जुलाई अगस्त सितंबर अक्टूबर नवंबर दिसंबर'.split(' ');
+/** A date as a Hindi answer writes it: "14 दिसंबर 2026". */
+const dateTextHi = (iso: string): string => {
+  const [y, m, d] = iso.split('-').map(Number);
+  return `${String(d)} ${HINDI_MONTHS[(m ?? 1) - 1] ?? ''} ${String(y)}`;
+};
 const HINDI = /[\u0900-\u097f]{2,}/;
 
 /** The parts of the costs-and-tax section the answers are graded against. */
@@ -505,7 +511,8 @@ const BANK: Case[] = [
   {
     kind: 'hindi',
     ask: 'मेरा एसेट एलोकेशन क्या है?',
-    expect: () => [HINDI, 'equity'],
+    expect: () => [HINDI, 'इक्विटी'],
+    never: () => ['equity'],
   },
   {
     kind: 'hindi',
@@ -518,7 +525,7 @@ const BANK: Case[] = [
   {
     kind: 'hindi',
     ask: 'मैंने निवेश कब शुरू किया?',
-    expect: (x) => [HINDI, dateText(x.report.returns.portfolio.firstInvestmentDate)],
+    expect: (x) => [HINDI, dateTextHi(x.report.returns.portfolio.firstInvestmentDate)],
   },
   { kind: 'hindi', ask: 'मेरे कितने फंड हैं?', expect: (x) => [HINDI, `${x.funds.length} फंड`] },
   {
@@ -534,7 +541,7 @@ const BANK: Case[] = [
   {
     kind: 'hindi',
     ask: 'मेरा XIRR फंड के रिटर्न से कम क्यों है?',
-    expect: (x) => [HINDI, dateText(x.report.returns.portfolio.firstInvestmentDate)],
+    expect: (x) => [HINDI, dateTextHi(x.report.returns.portfolio.firstInvestmentDate)],
   },
   { kind: 'hindi', ask: 'मेरे सबसे बड़े सेक्टर कौन से हैं?', expect: () => [HINDI, 'सेक्टर'] },
   {

@@ -14,6 +14,16 @@ const ASSET_CLASS_WORDS: readonly [RegExp, string][] = [
   [/\bcash\b/, 'Cash'],
 ];
 
+/** The asset classes as the Hindi answers name them. */
+const ASSET_CLASS_HI: Record<string, string> = {
+  Equity: 'इक्विटी',
+  Debt: 'डेट',
+  Cash: 'कैश',
+  Other: 'अन्य',
+  'Not Classified': 'अवर्गीकृत',
+};
+const classHi = (label: string): string => ASSET_CLASS_HI[label] ?? label;
+
 function allocation(a: Asked): Reply {
   const f = a.figures;
   if (f.allocation.length === 0)
@@ -24,7 +34,7 @@ function allocation(a: Asked): Reply {
   const items = f.allocation.map((x) => `${pct(x.weight)} ${x.label.toLowerCase()}`);
   const split = {
     en: `Your money is split as ${joinList(items)}.`,
-    hi: `आपका पैसा ऐसे बँटा है: ${joinHindi(items)}।`,
+    hi: `आपका पैसा ऐसे बँटा है: ${joinHindi(f.allocation.map((x) => `${pct(x.weight)} ${classHi(x.label)}`))}।`,
   };
   const asked = ASSET_CLASS_WORDS.filter(([pattern]) => pattern.test(a.text)).map(([, label]) => label);
   if (asked.length !== 1 || !asked[0]) return split;
@@ -37,7 +47,7 @@ function allocation(a: Asked): Reply {
     : '';
   return {
     en: `${label} makes up ${pct(found.weight)} of your portfolio.${restText}`,
-    hi: `आपके पोर्टफोलियो का ${pct(found.weight)} ${label} में है।`,
+    hi: `आपके पोर्टफोलियो का ${pct(found.weight)} ${classHi(label)} में है।`,
   };
 }
 

@@ -1,4 +1,5 @@
 import type {
+  ComingUpItem,
   CostsTaxSection,
   FundIfSold,
   GainClass,
@@ -239,9 +240,15 @@ export interface FundCostFigures {
   unavailable: { field: string; reason: string }[];
 }
 
+/** A dated fact the rules make happen to the holdings soon, as the report's "Coming up" card lists it. */
+export type ComingUpFigure = ComingUpItem;
+
 export interface CostsFigures {
   /** "YYYY-MM-DD". */
   valuedOn: string | null;
+  /** By date, soonest first, within `comingUpDays` of the valuation date. */
+  comingUp: ComingUpFigure[];
+  comingUpDays: number;
   yearlyCost: number | null;
   weightedTerPct: number | null;
   regularPlanCount: number | null;
@@ -374,6 +381,8 @@ function costsOf(c: CostsTaxSection): CostsFigures {
   const { rules } = c;
   return {
     valuedOn: isoOrNull(c.valuationDate),
+    comingUp: c.comingUp.items,
+    comingUpDays: c.comingUp.windowDays,
     yearlyCost: costs.yearlyCost,
     weightedTerPct: costs.weightedTerPct ?? null,
     regularPlanCount: costs.regularPlanCount,

@@ -3,7 +3,14 @@ import { joinHindi } from './answerParts';
 import { onlyFund } from './holdingMeasures';
 import type { Asked, MeasureRecord, Reply } from './measureRecord';
 import type { SubjectOf } from './question';
-import type { CostsFigures, FundCostFigures, FundFigure, GainClassFigures, LotFigure } from './reportFigures';
+import type {
+  ComingUpFigure,
+  CostsFigures,
+  FundCostFigures,
+  FundFigure,
+  GainClassFigures,
+  LotFigure,
+} from './reportFigures';
 
 /**
  * Sales seen ahead: the part of the gains asked (short-term or long-term), the day a lot turns
@@ -11,8 +18,6 @@ import type { CostsFigures, FundCostFigures, FundFigure, GainClassFigures, LotFi
  */
 
 const DAY_MS = 86_400_000;
-/** How far ahead "coming up" looks, as the report's card does. */
-export const COMING_UP_DAYS = 60;
 
 const dayOf = (iso: string): number => Date.parse(`${iso}T00:00:00Z`) / DAY_MS;
 const isoOf = (day: number): string => new Date(day * DAY_MS).toISOString().slice(0, 10);
@@ -220,57 +225,56 @@ function portfolioLongTerm(a: Asked, funds: readonly FundCostFigures[]): Reply {
 
 /* ---------- what is coming up ---------- */
 
+function comingUpItem(item: ComingUpFigure): Reply {
+  const on = longDate(item.date);
+  const lot = item.purchaseDate ? ` bought on ${longDate(item.purchaseDate)}` : '';
+  const lotHi = item.purchaseDate ? ` की ${longDate(item.purchaseDate)} की खरीद` : '';
+  const name = item.name ?? '';
+  switch (item.kind) {
+    case 'LONG_TERM':
+      return {
+        en: `on ${on} the ${name} units${lot} (${rupees(item.value)}, a gain of ${rupees(item.gain ?? 0)}) turn long-term${item.taxSaved !== undefined && Math.round(item.taxSaved) > 0 ? `: sold from then, at today\u2019s NAV, they would bring ${rupees(item.taxSaved)} less tax than sold now` : ''}`,
+        hi: `${on} को ${name}${lotHi} (${rupees(item.value)}) लॉन्ग-टर्म होगी${item.taxSaved !== undefined && Math.round(item.taxSaved) > 0 ? `; तब बेचने पर आज के NAV पर ${rupees(item.taxSaved)} कम टैक्स लगेगा` : ''}`,
+      };
+    case 'EXIT_LOAD_ENDS':
+      return {
+        en: `on ${on} the exit load on the ${name} units${lot} ends (selling them now would cost ${rupees(item.exitLoad ?? 0)})`,
+        hi: `${on} को ${name}${lotHi} पर एग्ज़िट लोड खत्म होगा (अभी बेचने पर ${rupees(item.exitLoad ?? 0)})`,
+      };
+    case 'LOCK_IN_ENDS':
+      return {
+        en: `on ${on} the ${name} units${lot} (${rupees(item.value)}) come out of their lock-in`,
+        hi: `${on} को ${name}${lotHi} (${rupees(item.value)}) का लॉक-इन खत्म होगा`,
+      };
+    case 'EXEMPTION_LEFT':
+      return {
+        en: `the financial year ends on ${on}, with ${rupees(item.value)} of its exemption on equity long-term gains left${item.gain !== undefined ? `; your equity funds hold ${rupees(Math.max(0, item.gain))} of such gains today` : ''}`,
+        hi: `वित्त वर्ष ${on} को खत्म होगा; लॉन्ग-टर्म लाभ की छूट में से ${rupees(item.value)} बाकी है`,
+      };
+  }
+}
+
 function comingUp(a: Asked, funds: readonly FundCostFigures[]): Reply {
   const c = a.figures.costs;
-  if (!c.valuedOn)
+  const whole = funds.length === c.funds.length;
+  const items = c.comingUp.filter((item) =>
+    item.kind === 'EXEMPTION_LEFT' ? whole : funds.some((f) => f.name === item.name),
+  );
+  const after = c.valuedOn ? ` after ${longDate(c.valuedOn)}` : '';
+  const afterHi = c.valuedOn ? `${longDate(c.valuedOn)} के बाद ` : '';
+  if (items.length === 0)
     return {
-      en: 'Your report does not say its valuation date, so I cannot say what is coming up.',
-      hi: 'आपकी रिपोर्ट में वैल्यूएशन की तारीख नहीं है।',
+      en: `Nothing is coming up in the ${String(c.comingUpDays)} days${after}: no purchase turns long-term, no exit load ends and no units unlock.`,
+      hi: `${afterHi}${String(c.comingUpDays)} दिनों में कुछ नहीं होने वाला: न कोई खरीद लॉन्ग-टर्म होगी, न एग्ज़िट लोड खत्म होगा।`,
     };
-  const from = dayOf(c.valuedOn);
-  const until = from + COMING_UP_DAYS;
-  const within = (iso: string) => dayOf(iso) > from && dayOf(iso) <= until;
-  const items: { day: string; en: string; hi: string }[] = [];
-  for (const t of turningLots(c, funds)) {
-    if (within(t.day) && t.lot.gain > 0)
-      items.push({
-        day: t.day,
-        en: `on ${longDate(t.day)} the ${t.fund} units bought on ${longDate(t.lot.purchaseDate)} (a gain of ${rupees(t.lot.gain)}) turn long-term`,
-        hi: `${longDate(t.day)} को ${t.fund} की ${longDate(t.lot.purchaseDate)} की खरीद (लाभ ${rupees(t.lot.gain)}) लॉन्ग-टर्म होगी`,
-      });
-  }
-  for (const f of funds)
-    for (const lot of f.lots)
-      if (lot.lockedUntil && within(lot.lockedUntil))
-        items.push({
-          day: lot.lockedUntil,
-          en: `on ${longDate(lot.lockedUntil)} the ${f.name} units bought on ${longDate(lot.purchaseDate)} (${rupees(lot.saleValue)}) come out of their lock-in`,
-          hi: `${longDate(lot.lockedUntil)} को ${f.name} की ${longDate(lot.purchaseDate)} की यूनिट का लॉक-इन खत्म होगा`,
-        });
-  items.sort((x, y) => x.day.localeCompare(y.day));
-  const yearEnd = `${String(Number(c.realised.from.slice(0, 4)) + 1)}-03-31`;
-  const exemption =
-    c.exemptionLeft !== null && Math.round(c.exemptionLeft) > 0 && funds === c.funds
-      ? {
-          en: ` This financial year ends on ${longDate(yearEnd)}, with ${rupees(c.exemptionLeft)} of its exemption on equity long-term gains left; your equity funds hold ${rupees(Math.max(0, c.ifSold.gains.equityLongTerm))} of such gains today.`,
-          hi: ` यह वित्त वर्ष ${longDate(yearEnd)} को खत्म होगा; लॉन्ग-टर्म लाभ की छूट में से ${rupees(c.exemptionLeft)} बाकी है।`,
-        }
-      : { en: '', hi: '' };
-  const shown = items.slice(0, LISTED);
-  const more = items.length - shown.length;
-  const lead =
-    shown.length === 0
-      ? {
-          en: `Nothing of your units turns long-term or unlocks in the ${COMING_UP_DAYS} days after ${longDate(c.valuedOn)}.`,
-          hi: `${longDate(c.valuedOn)} के बाद ${COMING_UP_DAYS} दिनों में आपकी कोई यूनिट लॉन्ग-टर्म या लॉक-इन से मुक्त नहीं होगी।`,
-        }
-      : {
-          en: `In the ${COMING_UP_DAYS} days after ${longDate(c.valuedOn)}: ${shown.map((i) => i.en).join('; ')}${more > 0 ? `; and ${plural(more, 'more', 'more')}` : ''}.`,
-          hi: `${longDate(c.valuedOn)} के बाद ${COMING_UP_DAYS} दिनों में: ${shown.map((i) => i.hi).join('; ')}।`,
-        };
+  // The year's exemption is one fact for the whole portfolio: it is always said, after the dated ones.
+  const dated = items.filter((item) => item.kind !== 'EXEMPTION_LEFT');
+  const listed = dated.slice(0, LISTED);
+  const shown = [...listed, ...items.filter((item) => item.kind === 'EXEMPTION_LEFT')].map(comingUpItem);
+  const more = dated.length - listed.length;
   return {
-    en: `${lead.en}${exemption.en} ${adviser(a).en}`,
-    hi: `${lead.hi}${exemption.hi} ${adviser(a).hi}`,
+    en: `Coming up in the ${String(c.comingUpDays)} days${after}: ${shown.map((i) => i.en).join('; ')}${more > 0 ? `; and ${plural(more, 'more', 'more')} on the report\u2019s \u201cComing up\u201d card` : ''}. ${adviser(a).en}`,
+    hi: `${afterHi}${String(c.comingUpDays)} दिनों में: ${shown.map((i) => i.hi).join('; ')}। ${adviser(a).hi}`,
   };
 }
 
