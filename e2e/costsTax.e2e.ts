@@ -143,7 +143,9 @@ for (const layout of LAYOUTS) {
       const costs = sheet.getByRole('region', { name: 'Costs' });
       await expect(costs.locator('dt:text-is("Plan") + dd')).toHaveText(fund.plan ?? 'Not available');
       if (fund.costs.terPct !== undefined) {
-        await expect(costs.locator('dt:text-is("TER") + dd')).toHaveText(`${fund.costs.terPct.toFixed(2)}%`);
+        await expect(costs.locator('dt:text-is("Expense ratio (TER)") + dd')).toHaveText(
+          `${fund.costs.terPct.toFixed(2)}%`,
+        );
       }
       const transactions = sheet.getByRole('region', { name: 'Transactions' }).getByRole('listitem');
       await expect(transactions).toHaveCount(fund.transactions.length);

@@ -7,6 +7,7 @@ import { UserStage } from '../../contract/userStage';
 import { REPORT_GEN_MS } from '../mfcentral/fetchSimulation';
 import { createSignedInUser, type SignedInUser } from '../testing/createSignedInUser';
 import { startTestServer, type TestServer, useTestEngine } from '../testing/testServer';
+import { yearsLater } from './accountRoutes';
 
 interface Envelope {
   code: string;
@@ -273,7 +274,9 @@ describe.each(ENGINES)('on %s', (engine) => {
       ).toEqual(['consent_withdrawals', 'kept_consent_records']);
 
       const res = await call(user.token, 'POST', '/account/delete', {});
-      const fiveYears = new Date(server.context.now() + 5 * 365.25 * 24 * 3600_000).toISOString();
+      // "Kept for 5 years" ends on the same calendar day five years on, not a day later.
+      const fiveYears = new Date(yearsLater(server.context.now(), 5)).toISOString();
+      expect(fiveYears.slice(4)).toBe(new Date(server.context.now()).toISOString().slice(4));
       expect(res.body).toEqual({ code: 'SUCCESS', data: { data: { keptUntil: fiveYears } } });
 
       const after = await rowsOf(user.mobile, userId);
@@ -315,4 +318,14 @@ describe.each(ENGINES)('on %s', (engine) => {
       }),
     );
   }
+});
+
+describe('the end of the kept record', () => {
+  it.each([
+    ['2026-12-30T10:00:00.000Z', '2031-12-30T10:00:00.000Z'],
+    ['2028-02-29T23:30:00.000Z', '2033-02-28T23:30:00.000Z'],
+    ['2027-03-01T00:00:00.000Z', '2032-03-01T00:00:00.000Z'],
+  ])('five years from %s is %s', (from, to) => {
+    expect(new Date(yearsLater(Date.parse(from), 5)).toISOString()).toBe(to);
+  });
 });

@@ -18,7 +18,16 @@ import { forgetReports } from '../xray/makeReportSource';
 import { chatCount, eraseAccount, heldConsents, reportDate, withdrawConsent } from './accountStore';
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{20,200})$/;
-const YEAR_MS = 365.25 * 24 * 3600_000;
+
+/** The same moment `years` calendar years on, so "for 5 years" ends on the date it began (29 Feb on 28 Feb). */
+export function yearsLater(time: number, years: number): number {
+  const date = new Date(time);
+  const target = new Date(time);
+  target.setUTCFullYear(date.getUTCFullYear() + years);
+  // 29 February in a year without one rolls to 1 March: keep it in February.
+  if (target.getUTCMonth() !== date.getUTCMonth()) target.setUTCDate(0);
+  return target.getTime();
+}
 
 /** All but the last four characters hidden. */
 export function masked(value: string): string {
@@ -83,7 +92,7 @@ export const accountRoutes: FastifyPluginCallbackTypebox<FeatureOptions> = (app,
 
   app.post(deleteAccount.path, { schema: routeSchema(deleteAccount) }, async (request) => {
     const now = context.now();
-    const keepUntil = now + KEPT_RECORDS_YEARS * YEAR_MS;
+    const keepUntil = yearsLater(now, KEPT_RECORDS_YEARS);
     forgetReports(context, await eraseAccount(db, request.userId, keepUntil, now));
     const payload: DeleteAccountPayload = { keptUntil: new Date(keepUntil).toISOString() };
     return success(payload);

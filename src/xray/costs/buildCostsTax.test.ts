@@ -67,7 +67,7 @@ describe('the costs and tax card model', () => {
     expect(row(group(model, 0).figures, 'Yearly cost')).toEqual({
       label: 'Yearly cost',
       value: 'Not available',
-      reason: 'No fund in the data has a TER.',
+      reason: 'No fund in the data has an expense ratio (TER).',
     });
   });
 
@@ -148,5 +148,14 @@ describe('the costs and tax card model', () => {
     expect(model.exemptionLeft).toBe('');
     expect(model.groups[1]?.title).toBe('If sold today');
     for (const item of model.groups.flatMap((g) => g.figures)) expect(item.value).toBe('Not available');
+  });
+});
+
+describe('words', () => {
+  it('spells out "TER" where it first appears on the card', () => {
+    const text = JSON.stringify(buildCostsTax(costsTaxPayload));
+    const first = text.search(/\bTERs?\b/);
+    expect(first).toBeGreaterThan(0);
+    expect(text.slice(0, first)).toMatch(/expense ratios? \($/i);
   });
 });

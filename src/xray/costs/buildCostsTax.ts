@@ -53,12 +53,13 @@ function costsGroup(costs: unknown): CostsGroup {
   const regular = readNumber(member<PortfolioCosts>(costs, 'regularPlanCount'));
   const withoutTer = readNumber(member<PortfolioCosts>(costs, 'fundsWithoutTer'));
   const figures: CostsFigure[] = [];
-  if (weighted === undefined) figures.push(missing('Yearly cost', 'No fund in the data has a TER.'));
+  if (weighted === undefined)
+    figures.push(missing('Yearly cost', 'No fund in the data has an expense ratio (TER).'));
   else if (yearly === undefined) figures.push(missing('Yearly cost', NO_FIGURE));
   else {
     figures.push(
       figure('Yearly cost', rupees(yearly), {
-        detail: `${ratePct(weighted)} of the value a year: the funds' TERs, weighted by value`,
+        detail: `${ratePct(weighted)} of the value a year: the funds' expense ratios (TERs), weighted by value`,
       }),
     );
   }

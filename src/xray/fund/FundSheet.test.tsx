@@ -72,7 +72,7 @@ describe('the fund sheet', () => {
     expect(block('About the fund')).toHaveTextContent('NAV₹152.3457 on 29 Dec 2026');
     expect(block('About the fund')).toHaveTextContent('Share of portfolio60.2%');
     expect(block('Costs')).toHaveTextContent('PlanRegular');
-    expect(block('Costs')).toHaveTextContent('TER1.85%');
+    expect(block('Costs')).toHaveTextContent('Expense ratio (TER)1.85%');
     expect(block('If sold on 29 Dec 2026')).toHaveTextContent('Tax if only this fund were sold₹1,248');
     expect(block('If sold on 29 Dec 2026')).toHaveTextContent('Exit load₹762');
     const transactions = within(block('Transactions')).getAllByRole('listitem');
@@ -104,9 +104,9 @@ describe('the fund sheet', () => {
     await user.click(fundRow('Demo Short Duration Fund'));
     const debt = screen.getByRole('dialog', { name: 'Demo Short Duration Fund' });
     const costs = within(debt).getByRole('region', { name: 'Costs' });
-    expect(within(costs).getByText('TER', { selector: 'dt' }).nextElementSibling).toHaveTextContent(
-      'Not available',
-    );
+    expect(
+      within(costs).getByText('Expense ratio (TER)', { selector: 'dt' }).nextElementSibling,
+    ).toHaveTextContent('Not available');
     expect(costs).toHaveTextContent('The fund house has not published a TER for this plan.');
     expect(costs).not.toHaveTextContent('0%');
     expect(within(debt).getByRole('region', { name: 'Transactions' })).toHaveTextContent('10 Dec 2026');

@@ -26,7 +26,7 @@ describe('the fund sheet model', () => {
     expect(sheet?.figures.rate).toMatchObject({ kind: 'rate', label: 'XIRR', text: '+16.4%' });
     expect(values(sheet?.costs?.figures)).toEqual([
       ['Plan', 'Regular'],
-      ['TER', '1.85%'],
+      ['Expense ratio (TER)', '1.85%'],
       ['Yearly cost', '₹4,228'],
       ["Direct plan's TER", '0.75%'],
       ['Regular against direct, a year', '₹2,514'],
@@ -116,7 +116,11 @@ describe('the fund sheet model', () => {
     // The overview sends this fund's id as a number, the other sections as text.
     const sheet = buildFundSheet('7', overviewPayload, returnsPayload, costsTaxPayload);
     const reason = 'The fund house has not published a TER for this plan.';
-    expect(row(sheet?.costs?.figures, 'TER')).toEqual({ label: 'TER', value: 'Not available', reason });
+    expect(row(sheet?.costs?.figures, 'Expense ratio (TER)')).toEqual({
+      label: 'Expense ratio (TER)',
+      value: 'Not available',
+      reason,
+    });
     expect(row(sheet?.costs?.figures, 'Yearly cost')).toEqual({
       label: 'Yearly cost',
       value: 'Not available',
@@ -140,7 +144,7 @@ describe('the fund sheet model', () => {
       value: 'Not available',
       reason: 'The data does not say which plan this is.',
     });
-    expect(row(figures, 'TER')).toMatchObject({
+    expect(row(figures, 'Expense ratio (TER)')).toMatchObject({
       value: 'Not available',
       reason: 'The data has no TER for this fund.',
     });

@@ -195,8 +195,8 @@ function costFigures(fund: Record<string, unknown>, reasons: Record<UnavailableF
   const figures: CostsFigure[] = [
     plan === 'Direct' || plan === 'Regular' ? figure('Plan', plan) : missing('Plan', reasons.plan),
     ter === undefined
-      ? missing('TER', reasons.ter)
-      : figure('TER', ratePct(ter), { detail: 'Of the value, a year' }),
+      ? missing('Expense ratio (TER)', reasons.ter)
+      : figure('Expense ratio (TER)', ratePct(ter), { detail: 'Of the value, a year' }),
     ter === undefined
       ? missing('Yearly cost', reasons.ter)
       : amountFigure('Yearly cost', member<FundCosts>(costs, 'yearlyCost'), NO_FIGURE, {
