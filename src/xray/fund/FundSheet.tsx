@@ -7,6 +7,9 @@ import { SECTION_FAILURE_TEXT } from '../categories/CategoryFrame';
 import { CostsFigureList } from '../costs/CostsFigureList';
 import { ADVISER_POINTER } from '../costs/CostsTaxCard';
 import { ReturnsFigures } from '../returns/ReturnsFigures';
+import { ExportList } from '../share/ExportList';
+import { shareText } from '../share/shareText';
+import { useText } from '../../i18n/useText';
 import { useXraySection, type XraySection } from '../XrayDataProvider';
 import {
   buildFundSheet,
@@ -70,6 +73,7 @@ function FundSheetBody({ model, returns, costsTax }: BodyProps) {
 
 function FundSections({ model, returns, costsTax }: { model: FundSheetModel } & Omit<BodyProps, 'model'>) {
   const { costs } = model;
+  const t = useText(shareText);
   return (
     <>
       <SectionState section={returns}>
@@ -107,6 +111,10 @@ function FundSections({ model, returns, costsTax }: { model: FundSheetModel } & 
         <SectionState section={returns}>
           <TransactionList transactions={model.transactions} />
         </SectionState>
+      </Block>
+
+      <Block title={t('fundTitle')}>
+        <ExportList holdingId={model.holdingId} />
       </Block>
     </>
   );

@@ -7,6 +7,7 @@ import { ComingUpCard } from '../comingUp/ComingUpCard';
 import { CostsTaxCard } from '../costs/CostsTaxCard';
 import { FundSheet } from '../fund/FundSheet';
 import { ReturnsCard } from '../returns/ReturnsCard';
+import { ShareReportButton } from '../share/ShareReportButton';
 import { SectionCard } from '../SectionCard';
 import { useXraySection } from '../XrayDataProvider';
 import { cacheByAnswer } from '../cacheByAnswer';
@@ -29,6 +30,7 @@ export function OverviewTab() {
   }
   return (
     <div className={styles.tab}>
+      <ShareReportButton />
       <SectionCard title="Mutual Funds">
         <FundList funds={model.fundRows} onOpenFund={setOpenFund} />
       </SectionCard>
