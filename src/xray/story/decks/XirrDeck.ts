@@ -12,12 +12,12 @@ export const XirrDeck: StoryDeck = [
     content: [
       paragraph(
         'The growth chart shows what ',
-        key('10,000 invested once'),
+        key('₹10,000 invested once'),
         ' at the start would have become. Your money went in on ',
         key('your own dates'),
         ', in amounts of your own, so your return differs.',
       ),
-      picture(xirrStoryOwnDates, 'Growth of 10,000 against your own money'),
+      picture(xirrStoryOwnDates, 'Growth of ₹10,000 against your own money'),
     ],
   },
   {

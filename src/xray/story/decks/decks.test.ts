@@ -101,3 +101,22 @@ it('defines alpha as the return beyond what beta predicts, not as beating the be
     ),
   ).toHaveLength(7);
 });
+
+it('writes every sum of money in the stories, pictures included, with the rupee sign', () => {
+  const texts = DECKS.flatMap(({ deck }) =>
+    deck.flatMap((slide) => [
+      slide.note ?? '',
+      ...slide.content.flatMap((block) => {
+        if (block.kind === 'paragraph')
+          return [block.parts.map((p) => (typeof p === 'string' ? p : p.term)).join('')];
+        if (block.kind === 'label') return [block.text];
+        if (block.kind === 'picture')
+          return [block.alt, decodeURIComponent(block.src.slice(block.src.indexOf(',') + 1))];
+        return [];
+      }),
+    ]),
+  );
+  // A grouped figure such as 1,000 or 1,00,000 is money in these stories.
+  const bare = texts.flatMap((text) => text.match(/(?<![₹\d,.])\d{1,3}(?:,\d{2,3})+/g) ?? []);
+  expect(bare).toEqual([]);
+});
