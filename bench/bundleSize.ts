@@ -70,6 +70,31 @@ export function measureBundle(distDir = 'dist'): BundleFigures {
   };
 }
 
+/**
+ * What a Hindi phone loads on "/" beyond an English one: the Hindi catalogs of the code "/" pulls in
+ * (loaded before the first frame) and the Devanagari font's CSS. The font files themselves load only
+ * for the glyphs on screen and are not counted.
+ */
+export function measureHindiStart(distDir = 'dist'): { catalogsJsKb: number; fontCssKb: number } {
+  const manifest = JSON.parse(fs.readFileSync(path.join(distDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
+  if (!entryKey) throw new Error('No entry chunk in the build manifest');
+  const catalogs = new Set<string>();
+  for (const key of closure(manifest, entryKey))
+    for (const dynamic of manifest[key]?.dynamicImports ?? [])
+      if (dynamic.endsWith('/hi.json.js')) catalogs.add(dynamic);
+  const gz = (keys: string[]) =>
+    keys.reduce((total, key) => total + gzipKb(path.join(distDir, manifest[key]?.file ?? '')), 0);
+  return {
+    catalogsJsKb: gz([...catalogs]),
+    fontCssKb: gz(Object.keys(manifest).filter((key) => key.endsWith('devanagariFont.css'))),
+  };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   console.table(measureBundle());
+  console.table(measureHindiStart());
 }

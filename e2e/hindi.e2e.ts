@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { UserStage } from '../contract/userStage';
 import { uniqueMobile } from '../server/testing/createSignedInUser';
-import { expectNoSeriousViolations, scaleText, sheetShown } from './a11yHelpers';
+import { expectNoSeriousViolations, scaleText, settle, sheetShown } from './a11yHelpers';
 import { expect, signIn, test } from './fixtures';
-import { expectNoEnglish } from './hindiHelpers';
+import { expectNoEnglish, expectNoEnglishIn } from './hindiHelpers';
 import { nextCode } from './journeyHelpers';
 
 // The phone's language is Hindi: the app follows it without being asked.
@@ -19,6 +19,7 @@ async function tapBackdrop(page: Page) {
 }
 
 async function screenshot(page: Page, name: string) {
+  await settle(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -75,6 +76,56 @@ test.describe('the journey in Hindi', () => {
     await enterCode(page, await nextCode(standIn, mobile, 'mfcentral'));
     await consentSheet.getByRole('button', { name: 'सत्यापित करें' }).tap();
     await expect(page).toHaveURL(/\/xray$/);
+  });
+
+  test('the wait, the report’s frame, a story, the chat and the profile read in Hindi', async ({
+    page,
+    standIn,
+  }) => {
+    const user = await standIn.createUser({ stage: UserStage.AA_DATA_FETCH });
+    await signIn(page, user.token);
+    await page.goto('/xray');
+    await expect(page.getByRole('progressbar', { name: 'आपकी X-ray रिपोर्ट तैयार हो रही है' })).toBeVisible();
+    await expectNoEnglish(page, 'the wait screen');
+    await screenshot(page, 'wait');
+
+    await expect(page.getByText('मौजूदा मूल्य', { exact: true })).toBeVisible({ timeout: 20_000 });
+    const main = page.getByRole('navigation', { name: 'मुख्य' });
+    await expectNoEnglishIn(
+      page,
+      'header, nav[aria-label="मुख्य"], [role="group"][aria-label="रिपोर्ट के हिस्से"]',
+      'the report’s frame',
+    );
+    await screenshot(page, 'report');
+
+    await page.getByRole('button', { name: 'X-ray', exact: true }).tap();
+    await expect(page.getByRole('tablist', { name: 'विश्लेषण की कैटेगरी' })).toBeVisible();
+    await page.getByRole('button', { name: /अपने बेंचमार्क को जानें/ }).tap();
+    const story = page.getByRole('dialog', { name: 'बेंचमार्क' });
+    await expect(story).toBeVisible();
+    await expect(story.getByText('Sensex')).toBeVisible();
+    await expectNoEnglishIn(page, '[role="dialog"]', 'the benchmark story');
+    await screenshot(page, 'story');
+    await story.getByRole('button', { name: 'पिछला' }).tap();
+    await expect(story).toHaveCount(0);
+
+    await main.getByRole('button', { name: 'चैट' }).tap();
+    const chat = page.getByRole('region', { name: 'चैट' });
+    await expect(chat.getByText('आज मैं आपकी क्या मदद कर सकता हूँ?')).toBeVisible();
+    await expectNoEnglishIn(page, '[role="region"][aria-label="चैट"]', 'the chat');
+    await screenshot(page, 'chat');
+
+    await main.getByRole('button', { name: 'प्रोफ़ाइल' }).tap();
+    const profile = page.getByRole('region', { name: 'प्रोफ़ाइल' });
+    await expect(profile.getByRole('heading', { name: 'निजी जानकारी' })).toBeVisible();
+    await expectNoEnglishIn(page, '[role="region"][aria-label="प्रोफ़ाइल"]', 'the profile panel');
+    await screenshot(page, 'profile');
+
+    // The choice is kept: English chosen here stays after a reload, whatever the phone's language.
+    await profile.getByText('English').tap();
+    await expect(page.getByRole('heading', { name: 'Personal Details' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('Current Value', { exact: true })).toBeVisible({ timeout: 20_000 });
   });
 
   test('a wrong code shows the app’s Hindi instead of the server’s English', async ({ page }) => {

@@ -37,28 +37,38 @@ const KEPT = new Set([
   'IS',
   'WCAG',
   'AA',
+  'RIA',
+  'RA',
+  'AI',
 ]);
 
 /** Latin words on screen, outside names, that a Hindi reader would meet: there should be none. */
-export async function englishOnScreen(page: Page): Promise<string[]> {
-  const words = await page.evaluate(() => {
+export async function englishOnScreen(page: Page, within = 'body'): Promise<string[]> {
+  const words = await page.evaluate((selector) => {
     const found: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      if (!parent || parent.closest('[translate="no"], script, style, noscript')) continue;
-      const box = parent.getBoundingClientRect();
-      const style = getComputedStyle(parent);
-      const visible =
-        box.width > 1 && box.height > 1 && style.visibility !== 'hidden' && parent.checkVisibility();
-      if (!visible) continue;
-      for (const match of node.textContent?.matchAll(/[A-Za-z][A-Za-z-]*/g) ?? []) found.push(match[0]);
+    for (const root of document.querySelectorAll(selector)) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || parent.closest('[translate="no"], script, style, noscript')) continue;
+        const box = parent.getBoundingClientRect();
+        const style = getComputedStyle(parent);
+        const visible =
+          box.width > 1 && box.height > 1 && style.visibility !== 'hidden' && parent.checkVisibility();
+        if (!visible) continue;
+        for (const match of node.textContent?.matchAll(/[A-Za-z][A-Za-z-]*/g) ?? []) found.push(match[0]);
+      }
     }
     return found;
-  });
+  }, within);
   return [...new Set(words.filter((word) => !KEPT.has(word)))];
 }
 
 export async function expectNoEnglish(page: Page, where: string): Promise<void> {
   expect.soft(await englishOnScreen(page), `English left on ${where}`).toEqual([]);
+}
+
+/** The same check over the parts of the screen that `selector` picks out. */
+export async function expectNoEnglishIn(page: Page, selector: string, where: string): Promise<void> {
+  expect.soft(await englishOnScreen(page, selector), `English left on ${where}`).toEqual([]);
 }

@@ -2,6 +2,9 @@ import { BottomSheet } from '../ui/BottomSheet';
 import type { FirmSettings } from '../../contract/firmSettings';
 import { firmSettings } from './firmSettings';
 import styles from './ProfileSheets.module.css';
+import { fillSlots, slot } from '../i18n/slots';
+import { useText } from '../i18n/useText';
+import { accountText } from './accountText';
 
 interface DisclosuresSheetProps {
   onClose: () => void;
@@ -9,37 +12,27 @@ interface DisclosuresSheetProps {
 }
 
 export function DisclosuresSheet({ onClose, firm = firmSettings }: DisclosuresSheetProps) {
+  const t = useText(accountText);
   return (
-    <BottomSheet onClose={onClose} label="Disclosures">
+    <BottomSheet onClose={onClose} label={t('disclosures')}>
       <div className={styles.sheet}>
-        <h2 className={styles.heading}>Disclosures</h2>
+        <h2 className={styles.heading}>{t('disclosures')}</h2>
         <div className={styles.disclosures}>
           <div>
-            <strong>{firm.name}</strong> is registered with the Securities and Exchange Board of India (SEBI)
-            as:
+            {fillSlots(t('registeredAs', { firm: slot('firm') }), {
+              firm: <strong translate="no">{firm.name}</strong>,
+            })}
             <ol className={styles.capacities}>
-              <li>
-                a Registered Investment Adviser (RIA) under the SEBI (Investment Advisers) Regulations, 2013,
-                Registration No. {firm.sebiRiaNumber}; and
-              </li>
-              <li>
-                a Research Analyst (RA) under the SEBI (Research Analysts) Regulations, 2014, Registration No.{' '}
-                {firm.sebiRaNumber}.
-              </li>
+              <li>{t('ria', { number: firm.sebiRiaNumber })}</li>
+              <li>{t('ra', { number: firm.sebiRaNumber })}</li>
             </ol>
           </div>
           <p>
-            <strong>Registered Address: </strong>
-            {firm.registeredAddress}
+            <strong>{t('registeredAddress')}</strong>
+            <span translate="no">{firm.registeredAddress}</span>
           </p>
-          <p>
-            As a SEBI-registered RIA and/or RA, {firm.shortName} does not receive any commissions or
-            incentives from mutual fund AMCs, distributors or brokers.
-          </p>
-          <p>
-            Mutual fund investments are subject to market risks. Past performance is not indicative of future
-            results.
-          </p>
+          <p>{t('noCommissions', { firm: firm.shortName })}</p>
+          <p>{t('marketRisk')}</p>
         </div>
       </div>
     </BottomSheet>

@@ -245,3 +245,22 @@ describe('the accessibility statement', () => {
     expect(telephoneHref(firm.accessibilityPhone)).toBe('tel:+912240001234');
   });
 });
+
+describe('the language choice', () => {
+  it('redraws the panel in the language chosen and keeps the choice for the next launch', async () => {
+    const user = userEvent.setup();
+    renderPanel();
+    await openPanel(user);
+    const hindi = await screen.findByRole('radio', { name: 'हिन्दी' });
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    await user.click(hindi);
+    expect(await screen.findByRole('heading', { name: 'निजी जानकारी' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: 'हिन्दी' })).toBeChecked();
+    expect(screen.getByRole('group', { name: 'भाषा' })).toBeInTheDocument();
+    expect(localStorage.getItem('CapacitorStorage.language')).toBe('hi');
+
+    await user.click(screen.getByRole('radio', { name: 'English' }));
+    expect(await screen.findByRole('heading', { name: 'Personal Details' })).toBeInTheDocument();
+    expect(localStorage.getItem('CapacitorStorage.language')).toBe('en');
+  });
+});

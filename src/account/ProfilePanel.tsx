@@ -13,6 +13,9 @@ import { useLocalProfileLoader, type LocalProfileLoader } from './LocalProfileLo
 import { LogoutSheet } from './LogoutSheet';
 import styles from './ProfilePanel.module.css';
 import { WithdrawConsentSheet } from './WithdrawConsentSheet';
+import { useText } from '../i18n/useText';
+import { accountText } from './accountText';
+import { LanguageChoice } from './LanguageChoice';
 
 type DataSheet = 'held' | 'withdraw' | 'delete' | null;
 
@@ -40,6 +43,7 @@ export function ProfilePanel({ isOpen, onClose }: ProfilePanelProps) {
 
 function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onClose: () => void }) {
   const navigate = useNavigate();
+  const t = useText(accountText);
   const [visible, setVisible] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [disclosuresOpen, setDisclosuresOpen] = useState(false);
@@ -69,25 +73,26 @@ function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onC
   };
 
   return (
-    <SlideInPanel visible={visible} onTop={false} label="Profile">
-      <h1 className={styles.heading}>Personal Details</h1>
+    <SlideInPanel visible={visible} onTop={false} label={t('panelLabel')}>
+      <h1 className={styles.heading}>{t('heading')}</h1>
       <div className={styles.body}>
         <div className={styles.card}>
           <ProfileCardContent loader={loader} />
+          <LanguageChoice />
         </div>
         <section className={styles.card} aria-labelledby="your-data-heading">
           <h2 id="your-data-heading" className={styles.sectionHeading}>
-            Your data
+            {t('yourData')}
           </h2>
           <ul className={styles.entries}>
             <li>
               <button type="button" className={styles.entry} onClick={() => setDataSheet('held')}>
-                What we hold about you
+                {t('heldEntry')}
               </button>
             </li>
             <li>
               <button type="button" className={styles.entry} onClick={() => setDataSheet('withdraw')}>
-                Withdraw consent
+                {t('withdrawEntry')}
               </button>
             </li>
             <li>
@@ -96,20 +101,20 @@ function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onC
                 className={`${styles.entry} ${styles.entryDanger}`}
                 onClick={() => setDataSheet('delete')}
               >
-                Delete my account
+                {t('deleteEntry')}
               </button>
             </li>
           </ul>
         </section>
         <Button variant="outline" size="lg" className={styles.logout} onClick={() => setLogoutOpen(true)}>
-          Logout
+          {t('logout')}
         </Button>
         <div className={styles.links}>
           <button type="button" className={styles.disclosuresLink} onClick={() => setDisclosuresOpen(true)}>
-            Disclosures
+            {t('disclosures')}
           </button>
           <button type="button" className={styles.disclosuresLink} onClick={() => setAccessibilityOpen(true)}>
-            Accessibility
+            {t('accessibility')}
           </button>
         </div>
       </div>
@@ -142,26 +147,29 @@ function OpenProfilePanel({ loader, onClose }: { loader: LocalProfileLoader; onC
   );
 }
 
-function shown(value: string | undefined): string {
-  return value === undefined || value.trim() === '' ? 'N/A' : value;
+function shown(value: string | undefined, missing: string): string {
+  return value === undefined || value.trim() === '' ? missing : value;
 }
 
 function ProfileCardContent({ loader }: { loader: LocalProfileLoader }) {
+  const t = useText(accountText);
   const { profile, loading, error } = loader;
-  if (loading) return <p className={styles.status}>Loading...</p>;
+  if (loading) return <p className={styles.status}>{t('loading')}</p>;
   if (error) return <p className={styles.error}>{error}</p>;
-  if (!profile) return <p className={styles.status}>No profile data available.</p>;
+  if (!profile) return <p className={styles.status}>{t('noProfile')}</p>;
   const rows = [
-    ['Name', profile.name],
-    ['Mobile', profile.mobile],
-    ['PAN', profile.pan],
+    [t('name'), profile.name],
+    [t('mobile'), profile.mobile],
+    [t('pan'), profile.pan],
   ] as const;
   return (
     <dl className={styles.details}>
       {rows.map(([label, value]) => (
         <div key={label} className={styles.row}>
           <dt className={styles.label}>{label}</dt>
-          <dd className={styles.value}>{shown(typeof value === 'string' ? value : undefined)}</dd>
+          <dd className={styles.value} translate="no">
+            {shown(typeof value === 'string' ? value : undefined, t('notAvailable'))}
+          </dd>
         </div>
       ))}
     </dl>

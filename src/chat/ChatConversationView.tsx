@@ -14,6 +14,8 @@ import { ThinkingIndicator } from './ThinkingIndicator';
 import { offlineText } from './offline/offlineText';
 import { useAskWhenOnline, type FailedQuestion } from './offline/useAskWhenOnline';
 import { useConversationScroll } from './useConversationScroll';
+import { chatText } from './chatText';
+import { fillSlots, slot } from '../i18n/slots';
 
 interface ChatConversationViewProps {
   isOpen: boolean;
@@ -32,6 +34,7 @@ export function ChatConversationView({
   onBack,
   onShowHistory,
 }: ChatConversationViewProps) {
+  const t = useText(chatText);
   const {
     currentSession,
     messages,
@@ -44,7 +47,7 @@ export function ChatConversationView({
     sendMessage,
     setCurrentSession,
   } = useChat();
-  const t = useText(offlineText);
+  const offline = useText(offlineText);
   const [inputText, setInputText] = useState('');
   const [pending, setPending] = useState<PendingReply | null>(null);
   const [failed, setFailed] = useState<FailedQuestion | null>(null);
@@ -98,8 +101,8 @@ export function ChatConversationView({
     retry === null || !(retry.offline || retry.askedAgain)
       ? null
       : retry.offline && !retry.askedAgain
-        ? t('waitingForConnection')
-        : t('waitingForTryAgain');
+        ? offline('waitingForConnection')
+        : offline('waitingForTryAgain');
 
   const back = () => {
     setCurrentSession(null);
@@ -109,7 +112,9 @@ export function ChatConversationView({
   // Without a session and without a failure, the start rule is about to open one: show the spinner
   // rather than a greeting that has no suggestions yet.
   const busy = isLoading || isLoadingSession || (!currentSession && !error);
-  const greeting = `Hello${userName ? ` ${userName},` : ''}`;
+  const greeting = userName
+    ? fillSlots(t('helloName', { name: slot('name') }), { name: <span translate="no">{userName}</span> })
+    : t('hello');
   const { scrollerRef, listRef, onScroll, hasUnseen, showNewest } = useConversationScroll({
     newestType: messages.at(-1)?.type,
     count: messages.length,
@@ -120,17 +125,17 @@ export function ChatConversationView({
   return (
     <div className={styles.view}>
       <div className={styles.header}>
-        <button type="button" className={styles.iconButton} onClick={back} aria-label="Back">
+        <button type="button" className={styles.iconButton} onClick={back} aria-label={t('back')}>
           <BackIcon />
         </button>
         <TavrinLogo className={styles.logo} width={100} height={40} />
         <div className={styles.actions}>
           <button type="button" className={styles.iconButton} onClick={() => void startNewSession()}>
-            <NewChatIcon label="New Chat" />
+            <NewChatIcon label={t('newChat')} />
           </button>
           <span className={styles.divider} aria-hidden="true" />
           <button type="button" className={styles.iconButton} onClick={onShowHistory}>
-            <HistoryIcon label="History" />
+            <HistoryIcon label={t('history')} />
           </button>
         </div>
       </div>
@@ -144,7 +149,7 @@ export function ChatConversationView({
           className={styles.messages}
           aria-busy={busy}
           onScroll={onScroll}
-          {...(scrolls ? { tabIndex: 0, role: 'region', 'aria-label': 'Messages' } : {})}
+          {...(scrolls ? { tabIndex: 0, role: 'region', 'aria-label': t('messages') } : {})}
         >
           {busy ? (
             <div className={styles.centre}>
@@ -153,14 +158,14 @@ export function ChatConversationView({
           ) : messages.length === 0 && !isLoadingResponse ? (
             <div className={styles.greeting}>
               <h2 className={styles.hello}>{greeting}</h2>
-              <p className={styles.prompt}>How can I help you today?</p>
+              <p className={styles.prompt}>{t('prompt')}</p>
               <SuggestedQuestions
                 questions={currentSession?.questionare}
                 onPick={(question) => void send(question)}
               />
             </div>
           ) : (
-            <div className={styles.list} role="log" aria-label="Conversation" ref={listRef}>
+            <div className={styles.list} role="log" aria-label={t('conversation')} ref={listRef}>
               {messages.map((message, index) => (
                 <MessageBubble
                   key={`${index}-${message.timestamp}`}
@@ -174,7 +179,7 @@ export function ChatConversationView({
         </div>
         {hasUnseen && !busy && (
           <button type="button" className={styles.newMessage} onClick={showNewest}>
-            New message <span aria-hidden="true">↓</span>
+            {t('newMessage')} <span aria-hidden="true">↓</span>
           </button>
         )}
       </div>
@@ -187,12 +192,12 @@ export function ChatConversationView({
           </span>
           {retry && (
             <button type="button" className={styles.retry} onClick={() => tryAgain(retry)}>
-              Try again
+              {t('tryAgain')}
             </button>
           )}
         </div>
       )}
-      <p className={styles.disclaimer}>Disclaimer: Info is AI-Generated. Verify Before Use</p>
+      <p className={styles.disclaimer}>{t('disclaimer')}</p>
       <ChatInputBar
         value={inputText}
         onChange={setInputText}

@@ -3,6 +3,8 @@ import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { liftAboveKeyboard, useKeyboardTracker } from '../platform/useKeyboardTracker';
 import styles from './ChatInputBar.module.css';
 import { SendIcon } from './ChatIcons';
+import { useText } from '../i18n/useText';
+import { chatText } from './chatText';
 
 export const INPUT_MIN_HEIGHT = 24;
 export const INPUT_MAX_HEIGHT = 240;
@@ -25,6 +27,7 @@ interface ChatInputBarProps {
 }
 
 export function ChatInputBar({ value, onChange, onSend, disabled }: ChatInputBarProps) {
+  const t = useText(chatText);
   const keyboard = useKeyboardTracker();
   const barRef = useRef<HTMLDivElement>(null);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
@@ -71,16 +74,22 @@ export function ChatInputBar({ value, onChange, onSend, disabled }: ChatInputBar
           ref={fieldRef}
           className={styles.input}
           rows={2}
-          placeholder="Ask anything"
+          placeholder={t('ask')}
           maxLength={CHAT_QUERY_MAX_LENGTH}
-          aria-label="Ask anything"
+          aria-label={t('ask')}
           value={value}
           disabled={disabled}
           onChange={(event) => onChange(event.target.value)}
           onKeyDown={onKeyDown}
           enterKeyHint="send"
         />
-        <button type="button" className={styles.send} onClick={onSend} disabled={!canSend} aria-label="Send">
+        <button
+          type="button"
+          className={styles.send}
+          onClick={onSend}
+          disabled={!canSend}
+          aria-label={t('send')}
+        >
           <SendIcon />
         </button>
       </div>

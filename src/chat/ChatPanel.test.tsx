@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatQueryPayload, ChatSessionPayload } from '../../contract/chat';
 import { ProfileService } from '../core/ProfileService';
+import { activateLocale } from '../i18n/catalog';
 import { ChatPanel } from './ChatPanel';
 import { ChatService } from './ChatService';
 
@@ -62,7 +63,7 @@ describe('ChatPanel: the session start rule and the greeting', () => {
     const user = setup();
     render(<ReportScreen />);
     await waitFor(() => expect(service.openSession).toHaveBeenCalledTimes(1));
-    expect(service.openSession).toHaveBeenCalledWith(undefined, '9876543210');
+    expect(service.openSession).toHaveBeenCalledWith(undefined, '9876543210', 'en');
     const panel = await openChat(user);
     expect(within(panel).getByRole('heading', { name: 'Hello Asha Verma,' })).toBeInTheDocument();
     expect(within(panel).getByText('How can I help you today?')).toBeInTheDocument();
@@ -75,6 +76,20 @@ describe('ChatPanel: the session start rule and the greeting', () => {
     for (const name of ['Back', 'New Chat', 'History', 'Send']) {
       expect(within(panel).getByRole('button', { name })).toBeInTheDocument();
     }
+  });
+
+  it('in Hindi, greets in Hindi and asks the server for a session and answers in Hindi', async () => {
+    await activateLocale('hi');
+    service.query.mockResolvedValue({ chat_id: 's1', response: 'जवाब' } as unknown as ChatQueryPayload);
+    const user = setup();
+    render(<ReportScreen />);
+    await waitFor(() => expect(service.openSession).toHaveBeenCalledWith(undefined, '9876543210', 'hi'));
+    await user.click(screen.getByRole('button', { name: 'Chat' }));
+    const panel = await screen.findByRole('region', { name: 'चैट' });
+    expect(await within(panel).findByRole('heading', { name: 'नमस्ते Asha Verma,' })).toBeInTheDocument();
+    expect(within(panel).getByText('आज मैं आपकी क्या मदद कर सकता हूँ?')).toBeInTheDocument();
+    await user.click(within(panel).getByRole('button', { name: 'Do my funds overlap?' }));
+    expect(service.query).toHaveBeenCalledWith('s1', 'Do my funds overlap?', '9876543210', 'hi');
   });
 
   it('greets a new user by the name saved a moment ago, once the profile with it is cached', async () => {
@@ -127,7 +142,7 @@ describe('ChatPanel: the session start rule and the greeting', () => {
     expect(await within(panel).findByRole('heading', { name: 'Hello Asha Verma,' })).toBeInTheDocument();
     expect(within(panel).queryByText('Worth a lot.')).toBeNull();
     await user.type(within(panel).getByPlaceholderText('Ask anything'), 'Next{Enter}');
-    expect(service.query).toHaveBeenLastCalledWith('s2', 'Next', '9876543210');
+    expect(service.query).toHaveBeenLastCalledWith('s2', 'Next', '9876543210', 'en');
   });
 });
 
@@ -153,7 +168,7 @@ describe('ChatPanel: sending', () => {
     await act(async () => reply.resolve({ query_response: 'Two stocks overlap: see https://example.in/o.' }));
     expect(within(panel).queryByRole('status')).toBeNull();
     expect(within(panel).getByRole('link', { name: 'https://example.in/o.' })).toBeInTheDocument();
-    expect(service.query).toHaveBeenCalledWith('s1', 'Do my funds overlap?', '9876543210');
+    expect(service.query).toHaveBeenCalledWith('s1', 'Do my funds overlap?', '9876543210', 'en');
   });
 
   it('a failed send keeps the bubble, adds no reply and shows the failure', async () => {
@@ -182,7 +197,7 @@ describe('ChatPanel: sending', () => {
     await user.type(within(panel).getByPlaceholderText('Ask anything'), 'What is it worth?{Enter}');
     await user.click(await within(panel).findByRole('button', { name: 'Try again' }));
     expect(await within(panel).findByText('Worth a lot.')).toBeInTheDocument();
-    expect(service.query).toHaveBeenLastCalledWith('s1', 'What is it worth?', '9876543210');
+    expect(service.query).toHaveBeenLastCalledWith('s1', 'What is it worth?', '9876543210', 'en');
     expect(
       within(panel)
         .getAllByTestId('message-bubble')
@@ -315,7 +330,7 @@ describe('ChatPanel: history', () => {
 
     service.openSession.mockReturnValueOnce(resumed.promise);
     await user.click(within(todayGroup).getByRole('button', { name: 'What is beta?' }));
-    expect(service.openSession).toHaveBeenLastCalledWith('past', '9876543210');
+    expect(service.openSession).toHaveBeenLastCalledWith('past', '9876543210', 'en');
     expect(within(panel).getByPlaceholderText('Ask anything')).toBeInTheDocument();
     expect(within(panel).queryByRole('heading', { name: /Hello/ })).toBeNull();
     await act(async () =>

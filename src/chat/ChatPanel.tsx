@@ -3,6 +3,8 @@ import { SlideInPanel } from '../ui/SlideInPanel';
 import { ChatConversationView } from './ChatConversationView';
 import { ChatHistoryView } from './ChatHistoryView';
 import { ChatProvider, useChat } from './ChatProvider';
+import { useText } from '../i18n/useText';
+import { chatText } from './chatText';
 
 interface ChatPanelProps {
   isOpen: boolean;
@@ -19,6 +21,7 @@ export function ChatPanel({ isOpen, onBack }: ChatPanelProps) {
 }
 
 function ChatPanelContent({ isOpen, onBack }: ChatPanelProps) {
+  const t = useText(chatText);
   const { startNewSession, resumeSession, refreshProfile } = useChat();
   const [showHistory, setShowHistory] = useState(false);
   const [isFromHistory, setIsFromHistory] = useState(false);
@@ -45,7 +48,13 @@ function ChatPanelContent({ isOpen, onBack }: ChatPanelProps) {
   };
 
   return (
-    <SlideInPanel visible={isOpen} onTop background="var(--color-surface)" stopAboveFooter label="Chat">
+    <SlideInPanel
+      visible={isOpen}
+      onTop
+      background="var(--color-surface)"
+      stopAboveFooter
+      label={t('panelLabel')}
+    >
       {showHistory ? (
         <ChatHistoryView isOpen={isOpen} onNewChat={leaveHistory} onPick={pick} />
       ) : (

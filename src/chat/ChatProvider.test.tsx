@@ -49,7 +49,7 @@ describe('ChatProvider', () => {
       session('s1', { history: [{ chatId: 's1', type: 'user', message: 'hi', timestamp: '' }] }),
     );
     await act(() => result.current.startNewSession());
-    expect(service.openSession).toHaveBeenLastCalledWith(undefined, '9876543210');
+    expect(service.openSession).toHaveBeenLastCalledWith(undefined, '9876543210', 'en');
     expect(result.current.messages.map((m) => m.message)).toEqual(['hi']);
     service.openSession.mockResolvedValueOnce(session('s2'));
     await act(() => result.current.startNewSession());
@@ -65,8 +65,8 @@ describe('ChatProvider', () => {
     await act(() => result.current.startNewSession());
     await act(() => result.current.sendMessage(' spaced '));
     expect(result.current.userName).toBeNull();
-    expect(service.openSession).toHaveBeenCalledWith(undefined, '');
-    expect(service.query).toHaveBeenCalledWith('s1', ' spaced ', '');
+    expect(service.openSession).toHaveBeenCalledWith(undefined, '', 'en');
+    expect(service.query).toHaveBeenCalledWith('s1', ' spaced ', '', 'en');
     expect(result.current.messages.map((m) => [m.type, m.message])).toEqual([
       ['user', ' spaced '],
       ['assistant', 'ok'],
@@ -163,7 +163,7 @@ describe('ChatProvider', () => {
     expect(result.current.currentSession?.chat_id).toBe('s1');
     service.query.mockRejectedValueOnce('down');
     await act(() => result.current.sendMessage('again'));
-    expect(service.query).toHaveBeenCalledWith('s1', 'again', '9876543210');
+    expect(service.query).toHaveBeenCalledWith('s1', 'again', '9876543210', 'en');
     expect(result.current.messages.map((m) => m.message)).toEqual(['again']);
   });
 

@@ -14,6 +14,7 @@ import { FAILURE_COPY } from '../core/failureCopy';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
 import { ChatService } from './ChatService';
+import { currentLocale } from '../i18n/catalog';
 
 /** A message of the conversation as the chat keeps it. */
 export interface ChatMessage {
@@ -244,7 +245,7 @@ function createChatStore(): ChatStore {
     const request = ++requests;
     dispatch({ type: 'sessionRequested', kind, request });
     try {
-      const session = usableSession(await ChatService.openSession(chatId, mobile()));
+      const session = usableSession(await ChatService.openSession(chatId, mobile(), currentLocale()));
       dispatch({ type: 'sessionOpened', request, session });
       return session;
     } catch (failure) {
@@ -272,7 +273,7 @@ function createChatStore(): ChatStore {
     };
     dispatch({ type: 'questionSent', message: options?.resend === true ? null : question });
     try {
-      const answer: unknown = await ChatService.query(chatId, text, mobile());
+      const answer: unknown = await ChatService.query(chatId, text, mobile(), currentLocale());
       // An answer without a reply text would leave an empty bubble: treat it as a failed send.
       if (!isRecord(answer) || typeof answer.query_response !== 'string') throw new Error('');
       const replyText = answer.query_response;

@@ -1,6 +1,7 @@
 import {
   CHAT_API_VERSION,
   CHAT_PATHS,
+  type ChatLanguage,
   type ChatQueryBody,
   type ChatQueryPayload,
   type ChatSessionBody,
@@ -15,11 +16,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The assistant's three calls. Every failure reaches the caller unchanged. */
 export const ChatService = {
-  async openSession(chatId: string | undefined, mobile: string): Promise<Unchecked<ChatSessionPayload>> {
+  async openSession(
+    chatId: string | undefined,
+    mobile: string,
+    language: ChatLanguage,
+  ): Promise<Unchecked<ChatSessionPayload>> {
     const body: ChatSessionBody = {
       version: CHAT_API_VERSION,
       ...(chatId ? { chat_id: chatId } : {}),
       mobile,
+      language,
     };
     return uncheckedPayload(await ApiClient.getInstance().post(CHAT_PATHS.SESSION, body));
   },
@@ -28,12 +34,14 @@ export const ChatService = {
     chatId: string | undefined,
     query: string,
     mobile: string,
+    language: ChatLanguage,
   ): Promise<Unchecked<ChatQueryPayload>> {
     const body: ChatQueryBody = {
       version: CHAT_API_VERSION,
       ...(chatId ? { chat_id: chatId } : {}),
       query,
       mobile,
+      language,
     };
     return uncheckedPayload(await ApiClient.getInstance().post(CHAT_PATHS.QUERY, body));
   },

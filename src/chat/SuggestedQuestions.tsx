@@ -1,5 +1,7 @@
 import type { ChatQuestion } from '../../contract/chat';
 import styles from './SuggestedQuestions.module.css';
+import { useText } from '../i18n/useText';
+import { chatText } from './chatText';
 
 interface SuggestedQuestionsProps {
   questions: readonly ChatQuestion[] | undefined;
@@ -7,6 +9,7 @@ interface SuggestedQuestionsProps {
 }
 
 export function SuggestedQuestions({ questions, onPick }: SuggestedQuestionsProps) {
+  const t = useText(chatText);
   const entries: readonly unknown[] = Array.isArray(questions) ? questions : [];
   const usable = entries.filter(
     (item): item is ChatQuestion =>
@@ -17,7 +20,7 @@ export function SuggestedQuestions({ questions, onPick }: SuggestedQuestionsProp
   );
   if (usable.length === 0) return null;
   return (
-    <ul className={styles.list} aria-label="Suggested questions">
+    <ul className={styles.list} aria-label={t('suggested')}>
       {usable.map((item, index) => (
         <li key={`${index}-${item.question}`}>
           <button type="button" className={styles.pill} onClick={() => onPick(item.question)}>

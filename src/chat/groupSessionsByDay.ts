@@ -28,6 +28,7 @@ function timeOf(summary: ChatSessionSummary, now: number): number {
 export function groupSessionsByDay(
   sessions: readonly ChatSessionSummary[],
   now: Date = new Date(),
+  dateFormat: Intl.DateTimeFormat = MEDIUM_DATE,
 ): SessionGroups {
   const nowTime = now.getTime();
   const today = startOfLocalDay(nowTime);
@@ -42,7 +43,7 @@ export function groupSessionsByDay(
   for (const summary of sessions) {
     const time = timeOf(summary, nowTime);
     const day = startOfLocalDay(time);
-    const heading = day === today ? TODAY : day === yesterday ? YESTERDAY : MEDIUM_DATE.format(day);
+    const heading = day === today ? TODAY : day === yesterday ? YESTERDAY : dateFormat.format(day);
     const group = byDay.get(day) ?? { heading, entries: [] };
     group.entries.push({ summary, time });
     byDay.set(day, group);

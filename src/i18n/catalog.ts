@@ -11,7 +11,7 @@ export interface Catalog<Id extends string> {
   /** Every message of the catalog. */
   readonly ids: readonly Id[];
   /** The message in the current language. For code outside React; components use `useText`. */
-  t(id: Id, values?: MessageValues): string;
+  readonly t: (id: Id, values?: MessageValues) => string;
 }
 
 interface Entry {

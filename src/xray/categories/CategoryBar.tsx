@@ -2,6 +2,8 @@ import type { CategoryName } from './categoryMeta';
 import styles from './CategoryBar.module.css';
 import { CategoryTab, type CornerRounding } from './CategoryTab';
 import { XrayCategories } from './XrayCategories';
+import { useText } from '../../i18n/useText';
+import { xrayText } from '../xrayText';
 
 export interface CategoryBarProps {
   activeCategory: CategoryName;
@@ -15,9 +17,10 @@ function rounding(index: number, count: number): CornerRounding {
 }
 
 export function CategoryBar({ activeCategory, onSelect }: CategoryBarProps) {
+  const t = useText(xrayText);
   return (
     <div className={styles.fit}>
-      <div className={styles.bar} role="tablist" aria-label="Analysis categories">
+      <div className={styles.bar} role="tablist" aria-label={t('categories')}>
         {XrayCategories.map((category, index) => (
           <CategoryTab
             key={category.name}

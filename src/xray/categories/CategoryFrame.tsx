@@ -7,6 +7,8 @@ import { StoryTrigger } from '../story/StoryTrigger';
 import { useXraySection } from '../XrayDataProvider';
 import { CATEGORY_META, type CategoryName } from './categoryMeta';
 import styles from './CategoryFrame.module.css';
+import { useText } from '../../i18n/useText';
+import { xrayText } from '../xrayText';
 
 export const SECTION_FAILURE_TEXT = FAILURE_COPY.sectionLoad;
 
@@ -22,6 +24,7 @@ export interface CategoryFrameProps {
  * "Refresh Data" after a failed load, else the category's explainer (where it has one) above its content.
  */
 export function CategoryFrame({ category, children }: CategoryFrameProps) {
+  const t = useText(xrayText);
   const meta = CATEGORY_META[category];
   const { isLoading, error, refreshSection } = useXraySection(meta.section);
 
@@ -33,7 +36,7 @@ export function CategoryFrame({ category, children }: CategoryFrameProps) {
   if (error) return <ErrorPanel message={SECTION_FAILURE_TEXT} onRefresh={refreshSection} />;
   return (
     <div className={styles.content}>
-      {meta.story ? <StoryTrigger title={meta.story.title} deck={meta.story.deck} /> : null}
+      {meta.story ? <StoryTrigger title={t(meta.story.title)} deck={meta.story.deck} /> : null}
       {children}
     </div>
   );

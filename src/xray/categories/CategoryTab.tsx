@@ -1,6 +1,9 @@
 import { CategoryIcon } from './CategoryIcon';
 import type { CategoryName } from './categoryMeta';
 import styles from './CategoryTab.module.css';
+import { useText } from '../../i18n/useText';
+import { xrayText } from '../xrayText';
+import { CATEGORY_META } from './categoryMeta';
 
 export type CornerRounding = 'left' | 'right' | 'none';
 
@@ -18,6 +21,7 @@ const ROUNDING_CLASS: Record<CornerRounding, string | undefined> = {
 };
 
 export function CategoryTab({ name, activeCategory, onSelect, rounding }: CategoryTabProps) {
+  const t = useText(xrayText);
   const active = name === activeCategory;
   const className = [styles.tab, active ? styles.active : styles.inactive, ROUNDING_CLASS[rounding]]
     .filter(Boolean)
@@ -27,12 +31,12 @@ export function CategoryTab({ name, activeCategory, onSelect, rounding }: Catego
       type="button"
       role="tab"
       aria-selected={active}
-      aria-label={name}
+      aria-label={t(CATEGORY_META[name].title)}
       className={className}
       onClick={() => onSelect(name)}
     >
       <CategoryIcon className={styles.icon} name={name} active={active} />
-      <span className={styles.name}>{name}</span>
+      <span className={styles.name}>{t(CATEGORY_META[name].title)}</span>
     </button>
   );
 }

@@ -9,12 +9,13 @@ export const CATEGORY_NAMES = ['Performance', 'Allocation', 'Risk / Return', 'Ra
 export type CategoryName = (typeof CATEGORY_NAMES)[number];
 
 export interface CategoryStory {
-  title: string;
+  title: 'storyBenchmark' | 'storyRiskReturn' | 'storyRatios';
   deck: StoryDeck;
 }
 
 export interface CategoryMeta {
-  title: string;
+  /** The category's name, as a message of the report's catalog. */
+  title: 'catPerformance' | 'catAllocation' | 'catRiskReturn' | 'catRatios';
   /** The icon's drawing; "<iconFileName>_selected" names it while the category is active. */
   iconFileName: string;
   section: XraySectionKey;
@@ -24,27 +25,27 @@ export interface CategoryMeta {
 
 export const CATEGORY_META: Record<CategoryName, CategoryMeta> = {
   Performance: {
-    title: 'Performance',
+    title: 'catPerformance',
     iconFileName: 'performance',
     section: 'performance',
-    story: { title: 'Know your Benchmark', deck: BenchmarkDeck },
+    story: { title: 'storyBenchmark', deck: BenchmarkDeck },
   },
   Allocation: {
-    title: 'Allocation',
+    title: 'catAllocation',
     iconFileName: 'allocation',
     section: 'investmentStyle',
   },
   'Risk / Return': {
-    title: 'Risk / Return',
+    title: 'catRiskReturn',
     iconFileName: 'risk_vs_return',
     section: 'analysis',
-    story: { title: 'Learn about Risk/Return Analysis', deck: RiskReturnDeck },
+    story: { title: 'storyRiskReturn', deck: RiskReturnDeck },
   },
   Ratios: {
-    title: 'Ratios',
+    title: 'catRatios',
     iconFileName: 'ratios',
     section: 'other',
-    story: { title: 'Decoding Key Ratios and Statistics', deck: RatiosDeck },
+    story: { title: 'storyRatios', deck: RatiosDeck },
   },
 };
 

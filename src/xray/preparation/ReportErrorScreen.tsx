@@ -1,5 +1,7 @@
 import { Button } from '../../ui/Button';
 import styles from './ReportErrorScreen.module.css';
+import { useText } from '../../i18n/useText';
+import { xrayText } from '../xrayText';
 
 interface ReportErrorScreenProps {
   message: string;
@@ -7,6 +9,7 @@ interface ReportErrorScreenProps {
 }
 
 export function ReportErrorScreen({ message, onRetry }: ReportErrorScreenProps) {
+  const t = useText(xrayText);
   return (
     <main className={styles.screen}>
       <div className={styles.column} role="alert">
@@ -20,12 +23,12 @@ export function ReportErrorScreen({ message, onRetry }: ReportErrorScreenProps) 
           />
           <circle cx="28" cy="39" r="2.6" style={{ fill: 'var(--color-error)' }} />
         </svg>
-        <h1 className={styles.heading}>Something went wrong.</h1>
+        <h1 className={styles.heading}>{t('wentWrong')}</h1>
         <p className={styles.message}>{message}</p>
       </div>
       <div className={styles.action}>
         <Button size="lg" className={styles.retry} onClick={onRetry}>
-          Try Again
+          {t('tryAgain')}
         </Button>
       </div>
     </main>

@@ -4,6 +4,9 @@ import { useReportProgress } from './useReportProgress';
 import { useFadingText, useMessageIndex } from './useRotatingMessage';
 import { waitMessagesFor } from './waitMessages';
 import { TavrinLogo } from '../../ui/TavrinLogo';
+import { useMemo } from 'react';
+import { useText } from '../../i18n/useText';
+import { xrayText } from '../xrayText';
 
 interface ReportProgressScreenProps {
   stage: UserStage;
@@ -20,7 +23,8 @@ const PHASE_CLASS = {
 /** The wait while the report is prepared: a climbing progress bar and a message that changes every 10 s. */
 export function ReportProgressScreen({ stage, onComplete }: ReportProgressScreenProps) {
   const progress = useReportProgress(stage, onComplete);
-  const messages = waitMessagesFor(stage);
+  const t = useText(xrayText);
+  const messages = useMemo(() => waitMessagesFor(stage, t), [stage, t]);
   const index = useMessageIndex(messages.length);
   const { shown, phase } = useFadingText(messages[index]);
   const percent = Math.round(progress * 10) / 10;
@@ -69,7 +73,7 @@ export function ReportProgressScreen({ stage, onComplete }: ReportProgressScreen
         <div
           className={styles.track}
           role="progressbar"
-          aria-label="Preparing your X-ray report"
+          aria-label={t('preparing')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={percent}
@@ -81,7 +85,7 @@ export function ReportProgressScreen({ stage, onComplete }: ReportProgressScreen
             <rect x="3" y="7" width="10" height="7.5" rx="1.8" fill="currentColor" />
             <path d="M5.2 7V5.2a2.8 2.8 0 0 1 5.6 0V7" fill="none" stroke="currentColor" strokeWidth="1.6" />
           </svg>
-          Your data is safe and encrypted with us.
+          {t('safe')}
         </p>
       </div>
     </main>

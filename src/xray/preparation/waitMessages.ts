@@ -1,28 +1,34 @@
 import { UserStage } from '../../core/UserStage';
+import { xrayText } from '../xrayText';
 
-const CONSENT_MESSAGES = [
-  '🔐 Waiting for your consent approval...',
-  '📝 Securely processing your consent request...',
-  '⏳ Almost there with your consent verification...',
-] as const;
+const CONSENT_MESSAGES = ['consent1', 'consent2', 'consent3'] as const;
 
 const FETCH_MESSAGES = [
-  '🔐 Securely fetching your mutual fund data via MF Central...',
-  '📊 Analyzing your fund holdings across all folios...',
-  '📈 Checking portfolio performance and recent trends...',
-  '🧮 Evaluating fund overlap and diversification...',
-  '🧠 Benchmarking your portfolio against the market...',
-  '🔍 Identifying sector and stock-level exposure...',
-  '📂 Categorizing funds based on investment styles...',
-  '🧾 Creating your X-Ray report with deep insights...',
-  '✨ Finalizing insights to help you make smarter decisions...',
+  'fetch1',
+  'fetch2',
+  'fetch3',
+  'fetch4',
+  'fetch5',
+  'fetch6',
+  'fetch7',
+  'fetch8',
+  'fetch9',
 ] as const;
 
-const OTHER_MESSAGES = ['Loading...'] as const;
+const OTHER_MESSAGES = ['loadingDots'] as const;
 
-/** The wait screen's messages for a stage, in rotation order. */
-export function waitMessagesFor(stage: UserStage): readonly string[] {
-  if (stage === UserStage.CONSENT_IN_PROCESS) return CONSENT_MESSAGES;
-  if (stage === UserStage.AA_DATA_FETCH) return FETCH_MESSAGES;
-  return OTHER_MESSAGES;
+/** The wait screen's messages for a stage, in rotation order, in the interface language. */
+export function waitMessagesFor(
+  stage: UserStage,
+  translate: (
+    id: (typeof FETCH_MESSAGES)[number] | (typeof CONSENT_MESSAGES)[number] | 'loadingDots',
+  ) => string = xrayText.t,
+): readonly string[] {
+  const ids =
+    stage === UserStage.CONSENT_IN_PROCESS
+      ? CONSENT_MESSAGES
+      : stage === UserStage.AA_DATA_FETCH
+        ? FETCH_MESSAGES
+        : OTHER_MESSAGES;
+  return ids.map((id) => translate(id));
 }

@@ -1,5 +1,7 @@
 import { FooterIcon, type FooterIconName } from './FooterIcon';
 import styles from './FooterNav.module.css';
+import { useText } from '../../i18n/useText';
+import { xrayText } from '../xrayText';
 
 interface FooterNavProps {
   isProfileOpen: boolean;
@@ -9,32 +11,33 @@ interface FooterNavProps {
 
 interface FooterItem {
   key: string;
-  label: string;
+  label: 'footerFund' | 'footerChat' | 'footerProfile';
   icon: FooterIconName;
 }
 
 const ITEMS: readonly FooterItem[] = [
   {
     key: 'overview',
-    label: 'Mutual Fund',
+    label: 'footerFund',
     icon: 'mutual_fund',
   },
   {
     key: 'chat',
-    label: 'Chat',
+    label: 'footerChat',
     icon: 'chat',
   },
   {
     key: 'profile',
-    label: 'Profile',
+    label: 'footerProfile',
     icon: 'profile',
   },
 ];
 
 export function FooterNav({ isProfileOpen, isChatOpen, onTabChange }: FooterNavProps) {
+  const t = useText(xrayText);
   const selectedKey = isProfileOpen ? 'profile' : isChatOpen ? 'chat' : 'overview';
   return (
-    <nav className={styles.footer} aria-label="Main">
+    <nav className={styles.footer} aria-label={t('footerMain')}>
       {ITEMS.map((item) => {
         const selected = item.key === selectedKey;
         return (
@@ -45,9 +48,9 @@ export function FooterNav({ isProfileOpen, isChatOpen, onTabChange }: FooterNavP
             aria-current={selected ? 'page' : undefined}
             onClick={() => onTabChange(item.key)}
           >
-            <FooterIcon name={item.icon} selected={selected} label={item.label} />
+            <FooterIcon name={item.icon} selected={selected} label={t(item.label)} />
             <span className={styles.label} aria-hidden="true">
-              {item.label}
+              {t(item.label)}
             </span>
           </button>
         );

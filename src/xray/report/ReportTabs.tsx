@@ -1,10 +1,12 @@
 import styles from './ReportTabs.module.css';
+import { useText } from '../../i18n/useText';
+import { xrayText } from '../xrayText';
 
 export type ReportTab = 'overview' | 'advanced';
 
-const TABS: readonly { key: ReportTab; label: string }[] = [
-  { key: 'overview', label: 'Overview' },
-  { key: 'advanced', label: 'X-Ray' },
+const TABS: readonly { key: ReportTab; label: 'tabOverview' | 'tabXray' }[] = [
+  { key: 'overview', label: 'tabOverview' },
+  { key: 'advanced', label: 'tabXray' },
 ];
 
 interface ReportTabsProps {
@@ -13,8 +15,9 @@ interface ReportTabsProps {
 }
 
 export function ReportTabs({ activeTab, onTabChange }: ReportTabsProps) {
+  const t = useText(xrayText);
   return (
-    <div className={styles.band} role="group" aria-label="Report sections">
+    <div className={styles.band} role="group" aria-label={t('reportSections')}>
       {TABS.map((tab) => {
         const active = tab.key === activeTab;
         return (
@@ -25,7 +28,7 @@ export function ReportTabs({ activeTab, onTabChange }: ReportTabsProps) {
             className={[styles.tab, active ? styles.active : ''].filter(Boolean).join(' ')}
             onClick={() => onTabChange(tab.key)}
           >
-            {tab.label}
+            {t(tab.label)}
           </button>
         );
       })}

@@ -14,6 +14,7 @@ import { ProfilePanel } from '../../account/ProfilePanel';
 import { ReportTabs, type ReportTab } from './ReportTabs';
 import { useDeferredPanel } from './useDeferredPanel';
 import styles from './XrayReportScreen.module.css';
+import { useLocale } from '../../i18n/useText';
 
 /** The report's frame: top tabs, the portfolio value, the chosen tab, the footer and its two panels. */
 /**
@@ -43,7 +44,8 @@ export function XrayReportScreen() {
     [overview, overviewSection.isLoading, overviewSection.error, discoveryFailed],
   );
   const value = valueState.status === 'ready' ? valueState.value : 0;
-  const valuationDate = valueState.status === 'ready' ? valuationDateOf(overview) : undefined;
+  const locale = useLocale();
+  const valuationDate = valueState.status === 'ready' ? valuationDateOf(overview, locale) : undefined;
 
   useEffect(() => {
     const count = holdingsCountOf(overview);

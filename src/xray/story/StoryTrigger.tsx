@@ -2,6 +2,8 @@ import { useRef, useState, type CSSProperties } from 'react';
 import type { StoryDeck } from './StoryDeck';
 import styles from './StoryTrigger.module.css';
 import { StoryViewer } from './StoryViewer';
+import { useText } from '../../i18n/useText';
+import { xrayText } from '../xrayText';
 
 interface StoryTriggerProps {
   title: string;
@@ -11,6 +13,7 @@ interface StoryTriggerProps {
 }
 
 export function StoryTrigger({ title, deck, customButtonStyle }: StoryTriggerProps) {
+  const t = useText(xrayText);
   const [open, setOpen] = useState(false);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const onClose = () => {
@@ -34,7 +37,7 @@ export function StoryTrigger({ title, deck, customButtonStyle }: StoryTriggerPro
           width={40}
           height={40}
           role="img"
-          aria-label="arrow"
+          aria-label={t('arrow')}
         >
           <circle className={styles.arrowDisc} cx="20" cy="20" r="16" />
           <path

@@ -3,6 +3,7 @@ import {
   Fragment,
   useEffect,
   useId,
+  useMemo,
   useRef,
   type KeyboardEvent,
   type MouseEvent,
@@ -12,6 +13,9 @@ import { SlideInPanel } from '../../ui/SlideInPanel';
 import type { HighlightTone, StoryBlock, StoryDeck, StorySlide } from './StoryDeck';
 import styles from './StoryViewer.module.css';
 import { TICKS_PER_SLIDE, useStoryPlayback } from './useStoryPlayback';
+import { useLocale, useText } from '../../i18n/useText';
+import { DECK_NAMES, storyText, translateDeck } from './storyText';
+import { xrayText } from '../xrayText';
 
 const VIEWER_BACKGROUND = PALETTE.storyBackground;
 /** A press at least this long is a hold: it pauses the story and its release is not a tap. */
@@ -29,7 +33,9 @@ export function StoryViewer({ open, deck, onClose }: StoryViewerProps) {
   return <OpenStory deck={deck} onClose={onClose} />;
 }
 
-function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) {
+function OpenStory({ deck: english, onClose }: { deck: StoryDeck; onClose: () => void }) {
+  const t = useText(xrayText);
+  const deck = useTranslatedDeck(english);
   const { currentIndex, progress, visible, next, previous, handleClose, pausedByButton, togglePause, hold } =
     useStoryPlayback(deck.length, onClose);
   const pressedAt = useRef<number | null>(null);
@@ -98,7 +104,7 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
             type="button"
             className={styles.pause}
             onClick={togglePause}
-            aria-label={pausedByButton ? 'Resume story' : 'Pause story'}
+            aria-label={pausedByButton ? t('resumeStory') : t('pauseStory')}
           >
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               {pausedByButton ? (
@@ -108,7 +114,13 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
               )}
             </svg>
           </button>
-          <button type="button" className={styles.close} onClick={handleClose} aria-label="Close story">
+          <button
+            type="button"
+            className={styles.close}
+            onClick={handleClose}
+            aria-label={t('closeStory')}
+            translate="no"
+          >
             X
           </button>
         </div>
@@ -133,13 +145,13 @@ function OpenStory({ deck, onClose }: { deck: StoryDeck; onClose: () => void }) 
               type="button"
               className={`${styles.half} ${styles.previous}`}
               onClick={step(previous)}
-              aria-label="Previous"
+              aria-label={t('previous')}
             />
             <button
               type="button"
               className={`${styles.half} ${styles.next}`}
               onClick={step(next)}
-              aria-label="Next"
+              aria-label={t('next')}
             />
           </div>
         </div>
@@ -168,6 +180,16 @@ function barFill(bar: number, current: number, progress: number): number {
   if (bar < current) return 100;
   if (bar > current) return 0;
   return (Math.min(progress, TICKS_PER_SLIDE) / TICKS_PER_SLIDE) * 100;
+}
+
+/** The deck in the interface language. */
+function useTranslatedDeck(deck: StoryDeck): StoryDeck {
+  const locale = useLocale();
+  const translate = useText(storyText);
+  return useMemo(() => {
+    const name = DECK_NAMES.get(deck);
+    return locale === 'en' || name === undefined ? deck : translateDeck(deck, name, translate);
+  }, [deck, locale, translate]);
 }
 
 function SlideBody({ slide, headingId }: { slide: StorySlide; headingId: string }) {
