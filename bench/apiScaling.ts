@@ -65,25 +65,53 @@ export async function measureBehindNginx(
   return rows;
 }
 
-/** What the PostgreSQL rows need and this machine or build lacks, in one line each. */
+/** What the PostgreSQL rows need and this machine lacks, in one line each. */
 export function scalingMissing(): string[] {
-  const missing: string[] = [];
-  if (!nginxPath()) missing.push('nginx is not installed (Debian: apt-get install -y nginx)');
-  const config = fs.readFileSync(path.resolve('server', 'config.ts'), 'utf8');
-  if (!config.includes('TAVRIN_DATABASE_URL')) {
-    missing.push('the server has no PostgreSQL mode yet (TAVRIN_DATABASE_URL)');
+  return nginxPath() ? [] : ['nginx is not installed (Debian: apt-get install -y nginx)'];
+}
+
+/** A PostgreSQL of its own in a temporary folder, with one migrated database for the instances. */
+async function benchPostgres(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { adminQuery, startPostgresCluster } = await import('../server/testing/postgresCluster');
+  const { connectDatabase, migrate } = await import('../server/db/database');
+  const cluster = await startPostgresCluster();
+  try {
+    await adminQuery(cluster.adminUrl, 'CREATE DATABASE tavrin_bench');
+    const url = cluster.urlOf('tavrin_bench');
+    const db = connectDatabase({ databaseUrl: url, dbFile: '' });
+    try {
+      await migrate(db);
+    } finally {
+      await db.close();
+    }
+    return { url, stop: () => cluster.stop() };
+  } catch (error) {
+    await cluster.stop();
+    throw error;
   }
-  return missing;
 }
 
 /** The instances on PostgreSQL behind nginx, or the lines that say why they cannot run here. */
-export function measureApiScaling(): Promise<ScalingOutcome> {
+export async function measureApiScaling(): Promise<ScalingOutcome> {
+  const label = 'instances on PostgreSQL behind nginx';
   const missing = scalingMissing();
-  const reasons = missing.length > 0 ? missing : ['the bench does not yet start a PostgreSQL for them'];
-  return Promise.resolve({
-    rows: [],
-    skipped: reasons.map((reason) => `instances on PostgreSQL behind nginx: ${reason}`),
-  });
+  if (missing.length > 0) return { rows: [], skipped: missing.map((line) => `${label}: ${line}`) };
+  let postgres: Awaited<ReturnType<typeof benchPostgres>>;
+  try {
+    postgres = await benchPostgres();
+  } catch (error) {
+    // PostgreSQL missing: its own one line, which names the package.
+    const message = error instanceof Error ? error.message : String(error);
+    return { rows: [], skipped: [`${label}: ${message}`] };
+  }
+  try {
+    return {
+      rows: await measureBehindNginx('PostgreSQL', { BENCH_DATABASE_URL: postgres.url }),
+      skipped: [],
+    };
+  } finally {
+    await postgres.stop();
+  }
 }
 
 /** The same set-up over one shared SQLite file: a check of the balancer, not a figure for the README. */
@@ -102,5 +130,9 @@ async function sharedSqlite(): Promise<LatencyFigures[]> {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   if (process.argv.includes('--sqlite')) console.table(await sharedSqlite());
-  else console.log(await measureApiScaling());
+  else {
+    const { rows, skipped } = await measureApiScaling();
+    console.table(rows);
+    for (const line of skipped) console.log(`Skipped, ${line}.`);
+  }
 }

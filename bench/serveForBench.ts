@@ -3,11 +3,15 @@ import { createSignedInUser } from '../server/testing/createSignedInUser';
 import { startBenchServer } from './standIn';
 
 // Runs the stand-in in its own process, so a load generator does not share its CPU, and prints where.
-// With BENCH_DB_FILE several such processes share one database; only the one with BENCH_SEED=1 makes the
+// With BENCH_DB_FILE (a SQLite file) or BENCH_DATABASE_URL (PostgreSQL) several such processes share one database; only the one with BENCH_SEED=1 makes the
 // users, and the others print their address alone.
 const dbFile = process.env.BENCH_DB_FILE;
-const bench = await startBenchServer(dbFile ? { dbFile } : {});
-const seed = !dbFile || process.env.BENCH_SEED === '1';
+const databaseUrl = process.env.BENCH_DATABASE_URL;
+const bench = await startBenchServer({
+  ...(dbFile ? { dbFile } : {}),
+  ...(databaseUrl ? { databaseUrl } : {}),
+});
+const seed = (!dbFile && !databaseUrl) || process.env.BENCH_SEED === '1';
 if (seed) {
   const user = await createSignedInUser(bench.server.context, { stage: UserStage.COMPLETE });
   const second = await createSignedInUser(bench.server.context, {

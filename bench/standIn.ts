@@ -10,14 +10,20 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
+/** Every instance on one PostgreSQL must share the code key; this one is the bench's own. */
+const BENCH_CODE_SECRET = 'bench-code-secret-bench-code-secret-0123456789';
+
 /**
  * The stand-in serving the built app on a free port with a throwaway database, or with the database file
- * given, which several instances may share.
+ * given, or on the PostgreSQL database given, either of which several instances may share.
  */
-export async function startBenchServer(options: { dbFile?: string } = {}): Promise<BenchServer> {
+export async function startBenchServer(
+  options: { dbFile?: string; databaseUrl?: string } = {},
+): Promise<BenchServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
   const server = await buildServer({
     config: testConfig({
+      ...(options.databaseUrl ? { databaseUrl: options.databaseUrl, codeSecret: BENCH_CODE_SECRET } : {}),
       dbFile: options.dbFile ?? path.join(dir, 'tavrin.db'),
       staticDir: path.resolve('dist'),
       otpOutboxFile: path.join(dir, 'outbox.jsonl'),

@@ -125,7 +125,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     });
     await page.goto('/xray');
     await reportDrawn(page);
-    const windows: [string, string, string][] = [['report', 'overview-answer', 'report-drawn']];
+    // What runs in the moments after the first frame, where a tap would wait behind it.
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => performance.mark('after-first-frame-end'));
+    const windows: [string, string, string][] = [
+      ['report', 'overview-answer', 'report-drawn'],
+      ['after the first frame', 'report-drawn', 'after-first-frame-end'],
+    ];
     for (const [index, name] of taps.entries()) {
       await page.evaluate((mark) => performance.mark(mark), `tap-${index}`);
       await tapNamed(page, name);

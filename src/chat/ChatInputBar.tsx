@@ -37,6 +37,12 @@ export function ChatInputBar({ value, onChange, onSend, disabled }: ChatInputBar
   useLayoutEffect(() => {
     const bar = barRef.current;
     if (!bar) return;
+    // With no keyboard over the view there is nothing to lift, and no layout to read: the panel is built
+    // while the report is still settling, where a forced layout would hold up a tap.
+    if (keyboardHeight <= 0 || didResize) {
+      bar.style.transform = '';
+      return;
+    }
     // Measure where the bar would sit unshifted, so a second keyboard change, even one that comes while
     // the bar is still sliding, neither adds up nor falls short.
     const bottom = bar.getBoundingClientRect().bottom - currentShift(bar);
@@ -52,6 +58,12 @@ export function ChatInputBar({ value, onChange, onSend, disabled }: ChatInputBar
   useLayoutEffect(() => {
     const field = fieldRef.current;
     if (!field) return;
+    // An empty field is as tall as its rows, which is what a measure would give: no layout read, which
+    // matters when the panel is built hidden while the report settles.
+    if (value === '') {
+      field.style.height = '';
+      return;
+    }
     field.style.height = 'auto';
     const natural = field.scrollHeight;
     if (natural > 0) {

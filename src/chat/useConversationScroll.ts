@@ -52,7 +52,9 @@ export function useConversationScroll({ newestType, count, pending, sessionId }:
     const before = last.current;
     last.current = { count, pending, sessionId };
     if (sessionId !== before.sessionId || count < before.count) {
-      // Another conversation: start at its newest message.
+      // Another conversation: start at its newest message. The first one, empty, is already at its top:
+      // it arrives while the report is still settling, where moving the scroll would force a layout.
+      if (before.sessionId === undefined && count === 0 && !pending) return;
       showNewest();
       return;
     }

@@ -104,9 +104,46 @@ describe('load order', () => {
     // The later answers arrive in any order and each lands in its own section.
     await act(async () => pending.other[0]?.resolve({ riskStatistics: {} }));
     await act(async () => pending.performance[0]?.resolve({ growthSeries: [] }));
+    await waitFor(() => expect(current().performance.data).toEqual({ growthSeries: [] }));
     expect(current().other.data).toEqual({ riskStatistics: {} });
-    expect(current().performance.data).toEqual({ growthSeries: [] });
     expect(current().analysis.data).toBeNull();
+  });
+
+  it('applies later answers that arrive together one at a time, each in a task of its own', async () => {
+    const { pending, sent } = controlSections();
+    const seen: string[] = [];
+    function CardsProbe() {
+      const returns = useXraySection('returns');
+      const costs = useXraySection('costsTax');
+      seen.push(
+        `returns ${returns.isLoading ? 'loading' : 'in'}, costs ${costs.isLoading ? 'loading' : 'in'}`,
+      );
+      return null;
+    }
+    render(
+      <XrayDataProvider>
+        <Probe />
+        <CardsProbe />
+      </XrayDataProvider>,
+    );
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => pending.overview[0]?.resolve({ holdings: [] }));
+    await waitFor(() => expect(sent).toHaveLength(XRAY_SECTION_KEYS.length));
+
+    await act(async () => {
+      pending.returns[0]?.resolve({ funds: [] });
+      pending.costsTax[0]?.resolve({ funds: [] });
+      await Promise.resolve();
+    });
+    // Neither lands in the task that received them: a tap queued meanwhile is handled first.
+    expect(seen.at(-1)).toBe('returns loading, costs loading');
+    await waitFor(() => expect(seen.at(-1)).toBe('returns in, costs in'));
+    // Each answer was a render of its own, in the order the answers came.
+    expect(seen.filter((state, i) => state !== seen[i - 1])).toEqual([
+      'returns loading, costs loading',
+      'returns in, costs loading',
+      'returns in, costs in',
+    ]);
   });
 
   it('starts the other four even when the overview fails, and the failure stays in its own section', async () => {
@@ -311,7 +348,7 @@ describe('who re-renders', () => {
     const analysis = renders('analysis');
 
     await act(async () => pending.performance[0]?.resolve({ growthSeries: [] }));
-    expect(renders('performance')).toBe(performance + 1);
+    await waitFor(() => expect(renders('performance')).toBe(performance + 1));
     expect(renders('overview')).toBe(overview);
     expect(renders('analysis')).toBe(analysis);
 

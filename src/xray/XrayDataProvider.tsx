@@ -11,6 +11,7 @@ import { createStore } from '../core/createStore';
 import { ProfileService, type ProfileRecord } from '../core/ProfileService';
 import { log } from '../platform/log';
 import { afterNextPaint } from '../ui/afterNextPaint';
+import { createStepQueue, yieldToInput } from '../ui/yieldToInput';
 import type { UserStageDataPayload } from '../../contract/profile';
 import { XRAY_SECTION_KEYS, XRAY_SECTIONS, type XraySectionKey } from '../../contract/sections';
 import { member } from './analysis/allocation/readPayload';
@@ -154,27 +155,37 @@ export function createXrayStore(): XrayStore {
     if (attached) store.dispatch(action);
   };
 
-  const loadSection = async (name: XraySectionKey): Promise<void> => {
+  // The later sections' first answers, applied one per task and frame, behind any tap.
+  const laterSteps = createStepQueue();
+
+  /** Loads one section; its answer goes into the store at once, or as a step of `steps` when given. */
+  const loadSection = async (name: XraySectionKey, steps?: typeof laterSteps): Promise<void> => {
+    const apply = (action: XrayAction) => (steps ? steps.add(() => dispatch(action)) : dispatch(action));
     try {
       const data = await XrayService.getSection(name, { fiDataId: store.getState().fiDataId });
-      dispatch({ type: 'sectionLoaded', name, data });
+      apply({ type: 'sectionLoaded', name, data });
     } catch (caught) {
       if (!attached) return;
       const error = asError(caught);
       log.error('Error fetching data:', error);
-      dispatch({ type: 'sectionFailed', name, error });
+      apply({ type: 'sectionFailed', name, error });
     }
   };
 
   const loadAll = async () => {
     if (loadsStarted) return;
     loadsStarted = true;
-    await Promise.all(FIRST_SECTIONS.map(loadSection));
+    await Promise.all(FIRST_SECTIONS.map((name) => loadSection(name)));
     // The first sections' frame is drawn before the others are asked for: their requests and answers
-    // would otherwise run ahead of it.
+    // would otherwise run ahead of it. Each request then starts in a task of its own, and each answer
+    // re-renders its views in a task and frame of its own, so that a tap right after the first frame
+    // waits behind one of them at most.
     await new Promise<void>((resolve) => afterNextPaint(resolve));
-    if (!attached) return;
-    for (const name of LATER_SECTIONS) void loadSection(name);
+    for (const name of LATER_SECTIONS) {
+      if (!attached) return;
+      void loadSection(name, laterSteps);
+      await yieldToInput();
+    }
   };
 
   const discover = async () => {
