@@ -268,7 +268,9 @@ function fundsReturn(a: Asked<SubjectOf<'funds'>>): Reply {
   const ownText =
     own && own.fund !== picked.item.fund && a.periods.length === 0 && picked.place === 1
       ? ` By the return on your own money since you invested, the ${a.rank.order === 'least' ? 'lowest' : 'highest'} is ${own.fund.name}, at ${own.text}.`
-      : '';
+      : own && own.fund === picked.item.fund && a.periods.length === 0 && picked.place === 1
+        ? ` It is also the ${a.rank.order === 'least' ? 'lowest' : 'highest'} by the return on your own money since you invested, at ${own.text}.`
+        : '';
   return {
     en: `Of the funds your report has figures for, the ${word.en} return is from ${picked.item.fund.name}, with a mean return of ${pct(picked.item.value)} ${over}.${otherText}${withoutFigures(f.funds, ranked)}${ownText}`,
     hi: `${RETURN_PERIOD_HI[period]} के आँकड़ों से ${rankWordHi(a.rank, 'अच्छा', 'कम')} रिटर्न वाला फंड ${picked.item.fund.name} है: सालाना ${pct(picked.item.value)} (औसत)।${
