@@ -283,8 +283,8 @@ function comingUp(a: Asked, funds: readonly FundCostFigures[]): Reply {
 function statement(where: 'report' | 'fund'): Reply {
   const place = where === 'fund' ? 'the report, or on this fund\u2019s sheet,' : 'the report';
   return {
-    en: `I cannot send files from the chat, but your report can: tap \u201cShare\u201d on ${place} for the capital-gains statement, per purchase, for this financial year so far and for selling today, as a PDF and as CSV files in the column order of Schedule 112A, then save it or send it where you like.`,
-    hi: `मैं चैट से फ़ाइल नहीं भेज सकता, पर आपकी रिपोर्ट भेज सकती है: रिपोर्ट पर \u201cShare\u201d दबाएँ, वहाँ इस वित्त वर्ष का और आज बेचने पर कैपिटल गेन स्टेटमेंट PDF और शेड्यूल 112A वाली CSV फ़ाइलों में मिलेगा, जिसे आप सेव कर सकते हैं या भेज सकते हैं।`,
+    en: `I cannot send files from the chat, but your report can: tap \u201cShare\u201d on ${place} for the capital-gains statement, per purchase, for this financial year so far and for selling today, as CSV files: one in the column order of Schedule 112A for long-term equity gains, one for every other gain. Save them or send them where you like.`,
+    hi: `मैं चैट से फ़ाइल नहीं भेज सकता, पर आपकी रिपोर्ट भेज सकती है: रिपोर्ट पर \u201cशेयर करें\u201d दबाएँ, वहाँ इस वित्त वर्ष का और आज बेचने पर कैपिटल गेन स्टेटमेंट CSV फ़ाइलों में मिलेगा: इक्विटी के लॉन्ग-टर्म गेन के लिए शेड्यूल 112A के कॉलम के क्रम में एक फ़ाइल, और बाकी सभी गेन के लिए दूसरी। इन्हें आप सेव कर सकते हैं या भेज सकते हैं।`,
   };
 }
 
