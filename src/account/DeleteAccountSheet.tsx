@@ -12,7 +12,7 @@ interface DeleteAccountSheetProps {
 }
 
 /** What the firm keeps after an erasure, as the confirmation names it. */
-export const KEPT_RECORDS_TEXT = `We must keep one record: the consents you gave or withdrew (what you agreed to, when, and from which network address), with your PAN and mobile number, for ${KEPT_RECORDS_YEARS} years, as SEBI requires of investment advisers. It is deleted after that.`;
+export const KEPT_RECORDS_TEXT = `We must keep one record: the consents you gave or withdrew (what you agreed to and when, with the network address you accepted the terms or withdrew from), with your PAN and mobile number, for ${KEPT_RECORDS_YEARS} years, as SEBI requires of investment advisers. It is deleted after that.`;
 
 export function DeleteAccountSheet({ onClosed }: DeleteAccountSheetProps) {
   const erase = useCallback(async () => {
