@@ -220,7 +220,7 @@ test.describe('your returns on the overview', () => {
     const story = page.getByRole('dialog');
     await expect(story).toBeVisible();
     const slides: [string, string | null][] = [
-      ['YOUR OWN DATES', 'Growth of 10,000 against your own money'],
+      ['YOUR OWN DATES', 'Growth of ₹10,000 against your own money'],
       ['WHAT XIRR MEANS', 'Cash flows on a timeline'],
       ['SIPS AND XIRR', 'SIP instalments and how long each was invested'],
       ['UNDER A YEAR', null],
