@@ -125,7 +125,8 @@ describe('the fund sheet', () => {
     await waitFor(() => expect(sheet()).toHaveAttribute('data-shown', 'true'));
     await close(user);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(fundRow('Demo Flexi Cap Fund')).toHaveFocus();
+    // The focus goes back once the sheet has gone, which may be a frame after it leaves the page.
+    await waitFor(() => expect(fundRow('Demo Flexi Cap Fund')).toHaveFocus());
   });
 
   it('closes on the hardware back button, which the report underneath does not hear', async () => {
